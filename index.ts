@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { SavrelStore } from './src/main';
+
+registerRootComponent(SavrelStore);

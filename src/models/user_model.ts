@@ -1,0 +1,90 @@
+export type JsonMap = Record<string, unknown>;
+
+/** Text form of a JSON value, as the backend's own language would print it. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export class UserModel {
+  constructor(
+    readonly id: number | null,
+    readonly name: string,
+    readonly mobile: string,
+    readonly email: string,
+    readonly profileImage: string | null,
+    readonly referralCode: string | null,
+    readonly memberType: string,
+    readonly isVerified: boolean,
+  ) {}
+
+  static fromJson(map: JsonMap): UserModel {
+    return new UserModel(
+      UserModel._toIntOrNull(map.id),
+      UserModel._toStringValue(map.name, ''),
+      UserModel._toStringValue(map.mobile, ''),
+      UserModel._toStringValue(map.email, ''),
+      UserModel._toNullableString(map.profile_image),
+      UserModel._toNullableString(map.referral_code),
+      UserModel._toStringValue(map.member_type, 'customer'),
+      UserModel._toBool(map.is_verified),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      name: this.name,
+      mobile: this.mobile,
+      email: this.email,
+      profile_image: this.profileImage,
+      referral_code: this.referralCode,
+      member_type: this.memberType,
+      is_verified: this.isVerified,
+    };
+  }
+
+  copyWith(changes: Partial<Omit<UserModel, 'toJson' | 'copyWith' | 'toString'>>): UserModel {
+    const v = { ...this, ...changes };
+    return new UserModel(v.id, v.name, v.mobile, v.email, v.profileImage, v.referralCode, v.memberType, v.isVerified);
+  }
+
+  toString(): string {
+    return (
+      `UserModel(id: ${this.id}, name: ${this.name}, mobile: ${this.mobile}, email: ${this.email}, ` +
+      `profileImage: ${this.profileImage}, referralCode: ${this.referralCode}, ` +
+      `memberType: ${this.memberType}, isVerified: ${this.isVerified})`
+    );
+  }
+
+  static _toIntOrNull(value: unknown): number | null {
+    if (value === null || value === undefined) return null;
+    if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+    const text = textOf(value).trim();
+    return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+  }
+
+  static _toStringValue(value: unknown, fallback: string): string {
+    return value === null || value === undefined ? fallback : textOf(value);
+  }
+
+  static _toNullableString(value: unknown): string | null {
+    if (value === null || value === undefined) return null;
+    const text = textOf(value).trim();
+    return text === '' ? null : text;
+  }
+
+  static _toBool(value: unknown): boolean {
+    if (value === null || value === undefined) return false;
+    if (typeof value === 'boolean') return value;
+    if (typeof value === 'number') return value !== 0;
+    const text = textOf(value).trim().toLowerCase();
+    return text === 'true' || text === '1' || text === 'yes';
+  }
+}

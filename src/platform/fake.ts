@@ -1,0 +1,20 @@
+import { defaultConfig, type AppConfig } from '../config';
+import type { Platform } from './index';
+import { FakeKeyValueStore } from './kv_store/fake';
+import { FakeSecureStore } from './secure_store/fake';
+
+export interface FakePlatform extends Platform {
+  kv: FakeKeyValueStore;
+  secure: FakeSecureStore;
+}
+
+export function createFakePlatform(overrides: Partial<Platform> & { config?: AppConfig } = {}): FakePlatform {
+  return {
+    config: defaultConfig,
+    kv: new FakeKeyValueStore(),
+    secure: new FakeSecureStore(),
+    fetch: () => Promise.reject(new Error('no network in this test')),
+    now: () => Date.now(),
+    ...overrides,
+  } as FakePlatform;
+}

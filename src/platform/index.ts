@@ -1,0 +1,25 @@
+import type { AppConfig } from '../config';
+import { createKeyValueStore } from './kv_store';
+import type { KeyValueStore } from './kv_store/types';
+import { createSecureStore } from './secure_store';
+import type { SecureStore } from './secure_store/types';
+
+/** Every device facility the app reaches, so tests can hand in fakes in one place. */
+export interface Platform {
+  config: AppConfig;
+  kv: KeyValueStore;
+  secure: SecureStore;
+  /** The platform's fetch; the HTTP transport builds on it. */
+  fetch: typeof fetch;
+  now(): number;
+}
+
+export function createPlatform(config: AppConfig): Platform {
+  return {
+    config,
+    kv: createKeyValueStore(),
+    secure: createSecureStore(),
+    fetch: (input, init) => fetch(input, init),
+    now: () => Date.now(),
+  };
+}

@@ -1,0 +1,34 @@
+// Pure helpers for app locations ("/path?query"), shared by the router and the pages.
+
+export interface ParsedLocation {
+  path: string;
+  query: URLSearchParams;
+}
+
+export function parseLocation(location: string): ParsedLocation {
+  const q = location.indexOf('?');
+  const rawPath = q < 0 ? location : location.slice(0, q);
+  const path = rawPath === '' ? '/' : rawPath.startsWith('/') ? rawPath : `/${rawPath}`;
+  return { path, query: new URLSearchParams(q < 0 ? '' : location.slice(q + 1)) };
+}
+
+/**
+ * A target handed in from outside (a "redirect" parameter, a link) is followed only when it
+ * is a path inside the app: one leading "/", not "//" or "/\" (which browsers treat as another
+ * host), and no scheme.
+ */
+export function isInAppPath(target: string | null | undefined): target is string {
+  if (!target || !target.startsWith('/')) return false;
+  if (target.startsWith('//') || target.startsWith('/\\')) return false;
+  return !/[\u0000-\u001f]/.test(target);
+}
+
+/** Where to go after a completed sign-in: the given in-app target, else "/home". */
+export function afterSignInTarget(target: string | null | undefined): string {
+  const trimmed = target?.trim();
+  return isInAppPath(trimmed) ? trimmed : '/home';
+}
+
+export function loginLocation(redirect: string): string {
+  return `/login?redirect=${encodeURIComponent(redirect)}`;
+}

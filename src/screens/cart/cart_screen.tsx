@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../widgets/common/placeholder_screen';
+
+export function CartScreen() {
+  return <PlaceholderScreen title="My Cart" />;
+}

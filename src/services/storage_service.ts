@@ -1,0 +1,123 @@
+import { isJsonMap, UserModel, type JsonMap } from '../models/user_model';
+import type { KeyValueStore } from '../platform/kv_store/types';
+import type { SecureStore } from '../platform/secure_store/types';
+
+export const StorageKeys = {
+  authToken: 'auth_token',
+  loggedInUser: 'logged_in_user',
+  isLoggedIn: 'is_logged_in',
+  registeredMobiles: 'registered_mobiles',
+  cartItems: 'cart_items',
+  wishlistItems: 'wishlist_items',
+  savedOrders: 'saved_orders',
+  notificationsEnabled: 'notifications_enabled',
+  pendingReferralCode: 'pending_referral_code',
+} as const;
+
+/**
+ * The app's one door to the device store. It keeps nothing itself: every call goes to the
+ * platform stores, so any number of instances see the same data.
+ */
+export class StorageService {
+  constructor(
+    private readonly kv: KeyValueStore,
+    private readonly secure: SecureStore,
+  ) {}
+
+  saveToken(token: string): Promise<void> {
+    return this.secure.setItem(StorageKeys.authToken, token);
+  }
+
+  getToken(): Promise<string | null> {
+    return this.secure.getItem(StorageKeys.authToken);
+  }
+
+  async saveUser(user: UserModel): Promise<void> {
+    await this.kv.setString(StorageKeys.loggedInUser, JSON.stringify(user.toJson()));
+    await this.kv.setBool(StorageKeys.isLoggedIn, true);
+  }
+
+  async getUser(): Promise<UserModel | null> {
+    const raw = await this.kv.getString(StorageKeys.loggedInUser);
+    if (raw === null) return null;
+    const decoded: unknown = JSON.parse(raw);
+    if (!isJsonMap(decoded)) throw new TypeError('Stored user is not a JSON object');
+    return UserModel.fromJson(decoded);
+  }
+
+  async isAuthenticated(): Promise<boolean> {
+    const raw = await this.kv.getString(StorageKeys.loggedInUser);
+    if (raw === null || raw === '') return false;
+    return (await this.kv.getBool(StorageKeys.isLoggedIn)) ?? false;
+  }
+
+  async logout(): Promise<void> {
+    await this.kv.remove(StorageKeys.loggedInUser);
+    await this.secure.deleteItem(StorageKeys.authToken);
+    await this.kv.remove(StorageKeys.isLoggedIn);
+  }
+
+  async saveRegisteredMobile(mobile: string): Promise<void> {
+    const trimmed = mobile.trim();
+    const list = (await this.kv.getStringList(StorageKeys.registeredMobiles)) ?? [];
+    if (!list.includes(trimmed)) {
+      await this.kv.setStringList(StorageKeys.registeredMobiles, [...list, trimmed]);
+    }
+  }
+
+  async isMobileRegistered(mobile: string): Promise<boolean> {
+    const list = (await this.kv.getStringList(StorageKeys.registeredMobiles)) ?? [];
+    return list.includes(mobile.trim());
+  }
+
+  saveJsonList(key: string, list: readonly JsonMap[]): Promise<void> {
+    return this.kv.setString(key, JSON.stringify(list));
+  }
+
+  async getJsonList(key: string): Promise<JsonMap[]> {
+    const raw = await this.kv.getString(key);
+    if (raw === null) return [];
+    const decoded: unknown = JSON.parse(raw);
+    if (!Array.isArray(decoded)) throw new TypeError(`Stored "${key}" is not a JSON array`);
+    return decoded.map((element) => {
+      if (!isJsonMap(element)) throw new TypeError(`Stored "${key}" holds a non-object element`);
+      return { ...element };
+    });
+  }
+
+  saveCart(list: readonly JsonMap[]): Promise<void> {
+    return this.saveJsonList(StorageKeys.cartItems, list);
+  }
+
+  getCart(): Promise<JsonMap[]> {
+    return this.getJsonList(StorageKeys.cartItems);
+  }
+
+  saveWishlist(list: readonly JsonMap[]): Promise<void> {
+    return this.saveJsonList(StorageKeys.wishlistItems, list);
+  }
+
+  getWishlist(): Promise<JsonMap[]> {
+    return this.getJsonList(StorageKeys.wishlistItems);
+  }
+
+  saveOrders(list: readonly JsonMap[]): Promise<void> {
+    return this.saveJsonList(StorageKeys.savedOrders, list);
+  }
+
+  saveNotificationsEnabled(enabled: boolean): Promise<void> {
+    return this.kv.setBool(StorageKeys.notificationsEnabled, enabled);
+  }
+
+  async getNotificationsEnabled(): Promise<boolean> {
+    return (await this.kv.getBool(StorageKeys.notificationsEnabled)) ?? true;
+  }
+
+  saveReferralCode(code: string): Promise<void> {
+    return this.kv.setString(StorageKeys.pendingReferralCode, code);
+  }
+
+  getReferralCode(): Promise<string | null> {
+    return this.kv.getString(StorageKeys.pendingReferralCode);
+  }
+}
