@@ -1,0 +1,172 @@
+import { textOf, UserModel, type JsonMap } from '../user_model';
+
+/** The product's fields, in the order the record and its stored form keep them. */
+export interface ProductFields {
+  readonly id: number;
+  readonly name: string;
+  readonly image: string;
+  readonly image2: string;
+  readonly image3: string;
+  readonly categoryId: number;
+  readonly category: string;
+  readonly brand: string;
+  readonly description: string;
+  readonly price: number;
+  readonly oldPrice: number;
+  readonly rating: number;
+  readonly discount: number;
+  readonly reviewCount: number;
+  readonly stock: number;
+  readonly isFavorite: boolean;
+  readonly isFeatured: boolean;
+  readonly isFlashSale: boolean;
+  readonly isNewArrival: boolean;
+}
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+const INTEGER = /^[+-]?\d+$/;
+
+/** First key whose value is present and not null; an empty or odd value does not fall through. */
+function lookup(map: JsonMap, keys: readonly string[]): unknown {
+  for (const key of keys) {
+    if (!Object.prototype.hasOwnProperty.call(map, key)) continue;
+    const value = map[key];
+    if (value !== null && value !== undefined) return value;
+  }
+  return undefined;
+}
+
+function textAt(map: JsonMap, keys: readonly string[]): string {
+  const value = lookup(map, keys);
+  return value === undefined ? '' : textOf(value);
+}
+
+/** A product as the backend sends it (either key dialect) and as the cart and wishlist store it. */
+export class ProductModel implements ProductFields {
+  readonly id: number;
+  readonly name: string;
+  readonly image: string;
+  readonly image2: string;
+  readonly image3: string;
+  readonly categoryId: number;
+  readonly category: string;
+  readonly brand: string;
+  readonly description: string;
+  readonly price: number;
+  readonly oldPrice: number;
+  readonly rating: number;
+  readonly discount: number;
+  readonly reviewCount: number;
+  readonly stock: number;
+  readonly isFavorite: boolean;
+  readonly isFeatured: boolean;
+  readonly isFlashSale: boolean;
+  readonly isNewArrival: boolean;
+
+  constructor(fields: ProductFields) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.image = fields.image;
+    this.image2 = fields.image2;
+    this.image3 = fields.image3;
+    this.categoryId = fields.categoryId;
+    this.category = fields.category;
+    this.brand = fields.brand;
+    this.description = fields.description;
+    this.price = fields.price;
+    this.oldPrice = fields.oldPrice;
+    this.rating = fields.rating;
+    this.discount = fields.discount;
+    this.reviewCount = fields.reviewCount;
+    this.stock = fields.stock;
+    this.isFavorite = fields.isFavorite;
+    this.isFeatured = fields.isFeatured;
+    this.isFlashSale = fields.isFlashSale;
+    this.isNewArrival = fields.isNewArrival;
+    Object.freeze(this);
+  }
+
+  /** Never throws: missing or odd values read as empty texts, zeros and false. */
+  static fromJson(map: JsonMap): ProductModel {
+    const int = (keys: readonly string[]) => ProductModel._toInt(lookup(map, keys));
+    const double = (keys: readonly string[]) => ProductModel._toDouble(lookup(map, keys));
+    const bool = (keys: readonly string[]) => UserModel._toBool(lookup(map, keys));
+    return new ProductModel({
+      id: int(['p_id', 'id']),
+      name: textAt(map, ['p_name', 'name']),
+      image: textAt(map, ['image', 'p_image']),
+      image2: textAt(map, ['image2', 'p_image2']),
+      image3: textAt(map, ['image3', 'p_image3']),
+      categoryId: int(['category_id', 'categoryId', 'cat_id', 'c_id', 'product_cat']),
+      category: textAt(map, ['category', 'category_name']),
+      brand: textAt(map, ['brand']),
+      description: textAt(map, ['description', 'product_des']),
+      price: double(['price', 'product_price', 'product_dp', 'product_mrp']),
+      oldPrice: double(['oldPrice', 'old_price', 'product_mrp']),
+      rating: double(['rating']),
+      discount: int(['discount']),
+      reviewCount: int(['reviewCount', 'review_count']),
+      stock: int(['stock']),
+      isFavorite: bool(['isFavorite', 'is_favorite']),
+      isFeatured: bool(['isFeatured', 'is_featured']),
+      isFlashSale: bool(['isFlashSale', 'is_flash_sale']),
+      isNewArrival: bool(['isNewArrival', 'is_new_arrival']),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      name: this.name,
+      image: this.image,
+      image2: this.image2,
+      image3: this.image3,
+      categoryId: this.categoryId,
+      category: this.category,
+      brand: this.brand,
+      description: this.description,
+      price: this.price,
+      oldPrice: this.oldPrice,
+      rating: this.rating,
+      discount: this.discount,
+      reviewCount: this.reviewCount,
+      stock: this.stock,
+      isFavorite: this.isFavorite,
+      isFeatured: this.isFeatured,
+      isFlashSale: this.isFlashSale,
+      isNewArrival: this.isNewArrival,
+    };
+  }
+
+  /** Decimal text only ("1,299" is 0, not 1); non-finite results are 0 so prices stay storable. */
+  static _toDouble(value: unknown): number {
+    if (value === null || value === undefined) return 0;
+    if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+    const text = textOf(value).trim();
+    if (!DECIMAL.test(text)) return 0;
+    const parsed = Number(text);
+    return Number.isFinite(parsed) ? parsed : 0;
+  }
+
+  static _toInt(value: unknown): number {
+    if (value === null || value === undefined) return 0;
+    // `+ 0` turns the -0 that truncating -0.4 gives into a plain 0.
+    if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : 0;
+    const text = textOf(value).trim();
+    return INTEGER.test(text) ? Number.parseInt(text, 10) + 0 : 0;
+  }
+}
+
+/** Percentage off the list price, worked out where it is shown; independent of `discount`. */
+export function displayedDiscountPercent(product: Pick<ProductModel, 'price' | 'oldPrice'>): number {
+  const { price, oldPrice } = product;
+  if (!(oldPrice > 0 && oldPrice > price)) return 0;
+  const percent = ((oldPrice - price) / oldPrice) * 100;
+  return Math.sign(percent) * Math.round(Math.abs(percent));
+}
+
+/** Network URL or app asset: decided by the path text alone. */
+export function isNetworkImage(path: string): boolean {
+  const p = path.trim().toLowerCase();
+  return p.startsWith('http://') || p.startsWith('https://');
+}

@@ -1,0 +1,59 @@
+type Field = string | null | undefined;
+
+/**
+ * Form rules shared by the sign-in, registration, password and profile pages. Each returns null
+ * when the text is acceptable, otherwise the first failing rule's message.
+ */
+export const AuthValidators = {
+  mobile(value: Field): string | null {
+    const v = (value ?? '').trim();
+    if (v === '') return 'Mobile number is required';
+    if (!/^\d{10}$/.test(v)) return 'Enter a valid 10-digit mobile number';
+    if (!/^[6-9]/.test(v)) return 'Enter a valid Indian mobile number';
+    return null;
+  },
+
+  name(value: Field): string | null {
+    const v = (value ?? '').trim();
+    if (v === '') return 'Full name is required';
+    if (v.length < 2) return 'Name must be at least 2 characters';
+    if (v.length > 60) return 'Name must be 60 characters or less';
+    if (!/^[A-Za-z][A-Za-z .'-]*$/.test(v)) return 'Enter a valid name';
+    return null;
+  },
+
+  email(value: Field): string | null {
+    const v = (value ?? '').trim();
+    if (v === '') return 'Email address is required';
+    if (!/^[^@\s]+@[^@\s]+\.[^@\s]{2,}$/.test(v)) return 'Enter a valid email address';
+    return null;
+  },
+
+  /** Checked as typed: blanks count as characters. */
+  password(value: Field): string | null {
+    const v = value ?? '';
+    if (v === '') return 'Password is required';
+    if (v.length < 8) return 'Use at least 8 characters';
+    if (!/[A-Z]/.test(v)) return 'Add at least 1 uppercase letter';
+    if (!/[a-z]/.test(v)) return 'Add at least 1 lowercase letter';
+    if (!/[0-9]/.test(v)) return 'Add at least 1 number';
+    if (!/[^A-Za-z0-9]/.test(v)) return 'Add at least 1 special character';
+    return null;
+  },
+
+  confirmPassword(value: Field, password: Field): string | null {
+    const v = value ?? '';
+    if (v === '') return 'Please confirm your password';
+    if (v !== (password ?? '')) return 'Passwords do not match';
+    return null;
+  },
+
+  /** Optional field: empty is fine. */
+  referral(value: Field): string | null {
+    const v = (value ?? '').trim();
+    if (v === '') return null;
+    if (v.length < 4 || v.length > 30) return 'Enter a valid referral code';
+    if (!/^[A-Za-z0-9_-]+$/.test(v)) return 'Invalid referral code';
+    return null;
+  },
+} as const;
