@@ -1,0 +1,95 @@
+import {
+  Poppins_400Regular,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+  useFonts,
+} from '@expo-google-fonts/poppins';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { readBuildConfig } from './config';
+import { createPlatform } from './platform';
+import { AppContainer, ContainerScope, provider } from './providers/app_container';
+import { appRouter } from './router/app_router';
+import { AppNavigator } from './router/navigator';
+import { RouteStack } from './router/route_stack';
+import { StorageService } from './services/storage_service';
+import { AppTheme } from './utils/app_theme';
+import { SnackbarHost } from './widgets/common/snackbar';
+
+/** The router makes its own StorageService for each decision, over the same device store. */
+export const navigatorProvider = provider(
+  'navigatorProvider',
+  (c) => new AppNavigator(() => new StorageService(c.platform.kv, c.platform.secure), appRouter.resolve),
+);
+
+/** Catalogue caches: loaded once, kept for the run, refreshed only when a page asks. */
+export const queryClientProvider = provider(
+  'queryClientProvider',
+  () =>
+    new QueryClient({
+      defaultOptions: {
+        queries: { staleTime: Infinity, gcTime: Infinity, retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false },
+      },
+    }),
+);
+
+type Boot = { container: AppContainer } | { error: string };
+
+function boot(): Boot {
+  try {
+    return { container: new AppContainer(createPlatform(readBuildConfig())) };
+  } catch (e) {
+    return { error: e instanceof Error ? e.message : String(e) };
+  }
+}
+
+/** A wrong setting stops the app here, with a message that names it. */
+function ConfigErrorPage({ message }: { message: string }) {
+  return (
+    <View style={styles.error}>
+      <Text style={styles.errorTitle}>Savrel Store cannot start</Text>
+      <Text style={styles.errorText} testID="config-error">
+        {message}
+      </Text>
+    </View>
+  );
+}
+
+export function SavrelAppRoot({ container }: { container: AppContainer }) {
+  return (
+    <ContainerScope container={container}>
+      <QueryClientProvider client={container.read(queryClientProvider)}>
+        <PaperProvider theme={AppTheme.lightTheme}>
+          <SnackbarHost>
+            <RouteStack navigator={container.read(navigatorProvider)} />
+          </SnackbarHost>
+        </PaperProvider>
+      </QueryClientProvider>
+    </ContainerScope>
+  );
+}
+
+export function SavrelStore() {
+  const [state] = useState(boot);
+  const [fontsLoaded, fontError] = useFonts({ Poppins_400Regular, Poppins_500Medium, Poppins_600SemiBold, Poppins_700Bold });
+  if ('error' in state) return <ConfigErrorPage message={state.error} />;
+  // Without the typeface the app still runs, in the system font.
+  if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
+  return (
+    <SafeAreaProvider>
+      <SavrelAppRoot container={state.container} />
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
+  errorTitle: { fontSize: 20, fontWeight: '600', color: '#102A43', marginBottom: 12 },
+  errorText: { fontSize: 15, color: '#9B1C1C', textAlign: 'center' },
+});

@@ -1,0 +1,256 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ProductModel } from '../models/product/product_model';
+import type { AppContainer } from '../providers/app_container';
+import { textOf } from '../models/user_model';
+import { ForgotPasswordScreen } from '../screens/auth/forgot_password_screen';
+import { LoginScreen } from '../screens/auth/login_screen';
+import { OtpScreen } from '../screens/auth/otp_screen';
+import { RegisterScreen } from '../screens/auth/register_screen';
+import { ResetPasswordScreen } from '../screens/auth/reset_password_screen';
+import { CartScreen } from '../screens/cart/cart_screen';
+import { CategoryScreen } from '../screens/category/category_screen';
+import { CheckoutScreen } from '../screens/checkout/checkout_screen';
+import { OrderSuccessScreen } from '../screens/checkout/order_success_screen';
+import { PaymentScreen } from '../screens/checkout/payment_screen';
+import { HomeScreen } from '../screens/home/home_screen';
+import { IncomeDashboardScreen } from '../screens/income_dashboard/income_dashboard_screen';
+import { NotificationScreen } from '../screens/notification/notification_screen';
+import { MyOrdersScreen } from '../screens/orders/my_orders_screen';
+import { OrderDetailsScreen } from '../screens/orders/order_details_screen';
+import { findOrderForRoute } from '../screens/orders/order_route';
+import { ProductDetailsScreen } from '../screens/product/product_details_screen';
+import { ProductListingScreen } from '../screens/product/product_listing_screen';
+import { EditProfileScreen } from '../screens/profile/edit_profile_screen';
+import { ProfileScreen } from '../screens/profile/profile_screen';
+import { ReferralLinkHandler } from '../screens/referral/referral_link_handler';
+import { ReferralScreen } from '../screens/referral/referral_screen';
+import { WriteReviewScreen } from '../screens/reviews/write_review_screen';
+import { HelpSupportScreen } from '../screens/support/help_support_screen';
+import { PrivacyPolicyScreen } from '../screens/settings/privacy_policy_screen';
+import { SettingsScreen } from '../screens/settings/settings_screen';
+import { TermsConditionsScreen } from '../screens/settings/terms_conditions_screen';
+import { SplashScreen } from '../screens/splash/splash_screen';
+import { WishlistScreen } from '../screens/wishlist/wishlist_screen';
+import { AddressScreen } from '../screens/address/address_screen';
+import type { StorageService } from '../services/storage_service';
+import { loginLocation, parseLocation } from './location';
+
+export interface RouteArgs {
+  params: Record<string, string>;
+  query: URLSearchParams;
+  extra: unknown;
+  container: AppContainer;
+}
+
+export interface RouteDef {
+  path: string;
+  isPublic: boolean;
+  build(args: RouteArgs): ReactElement;
+  redirect?(storage: StorageService): Promise<string | null>;
+}
+
+/** A plain key-value object handed over as the extra argument (not an array or a record class). */
+export function isExtraMap(extra: unknown): extra is Record<string, unknown> {
+  if (typeof extra !== 'object' || extra === null || Array.isArray(extra)) return false;
+  const proto = Object.getPrototypeOf(extra);
+  return proto === Object.prototype || proto === null;
+}
+
+function entryText(map: Record<string, unknown>, key: string): string | null {
+  const value = map[key];
+  return value === undefined || value === null ? null : textOf(value);
+}
+
+function integerOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  if (value === undefined || value === null) return null;
+  const text = textOf(value).trim();
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+function BarePage({ text }: { text: string }) {
+  return (
+    <View style={styles.bare}>
+      <Text style={styles.bareText}>{text}</Text>
+    </View>
+  );
+}
+
+/** Signed in already: the sign-in and registration pages send the customer home. */
+async function signedInGoesHome(storage: StorageService): Promise<string | null> {
+  return (await storage.isAuthenticated()) ? '/home' : null;
+}
+
+const q = (args: RouteArgs, name: string) => args.query.get(name);
+
+const routes: readonly RouteDef[] = [
+  { path: '/income-dashboard', isPublic: false, build: () => <IncomeDashboardScreen /> },
+  { path: '/', isPublic: true, build: () => <SplashScreen /> },
+  {
+    path: '/login',
+    isPublic: true,
+    redirect: signedInGoesHome,
+    build: (a) => <LoginScreen redirect={q(a, 'redirect')} />,
+  },
+  {
+    path: '/register',
+    isPublic: true,
+    redirect: signedInGoesHome,
+    build: (a) => (
+      <RegisterScreen
+        redirect={q(a, 'redirect')}
+        mobile={isExtraMap(a.extra) ? (entryText(a.extra, 'mobile') ?? undefined) : undefined}
+      />
+    ),
+  },
+  {
+    path: '/otp',
+    isPublic: true,
+    build: (a) =>
+      isExtraMap(a.extra) ? (
+        <OtpScreen
+          mobile={entryText(a.extra, 'mobile') ?? ''}
+          redirectTo={entryText(a.extra, 'redirectTo')}
+          flow={entryText(a.extra, 'flow') ?? 'login'}
+        />
+      ) : (
+        <LoginScreen redirect={null} />
+      ),
+  },
+  { path: '/home', isPublic: true, build: () => <HomeScreen /> },
+  { path: '/categories', isPublic: true, build: () => <CategoryScreen /> },
+  { path: '/cart', isPublic: false, build: () => <CartScreen /> },
+  { path: '/wishlist', isPublic: false, build: () => <WishlistScreen /> },
+  { path: '/profile', isPublic: false, build: () => <ProfileScreen /> },
+  { path: '/referral', isPublic: false, build: () => <ReferralScreen /> },
+  {
+    path: '/r/:referralCode',
+    isPublic: false,
+    build: (a) => <ReferralLinkHandler referralCode={a.params.referralCode ?? ''} />,
+  },
+  {
+    path: '/products',
+    isPublic: true,
+    build: (a) => {
+      let categoryName: string | null = null;
+      let categoryId: number | null = null;
+      if (isExtraMap(a.extra)) {
+        categoryName = entryText(a.extra, 'categoryName');
+        categoryId = integerOf(a.extra.categoryId);
+      } else if (typeof a.extra === 'string') {
+        categoryName = a.extra;
+      }
+      return <ProductListingScreen categoryName={categoryName} categoryId={categoryId} type={q(a, 'type')} />;
+    },
+  },
+  {
+    path: '/product-details',
+    isPublic: true,
+    build: (a) =>
+      a.extra instanceof ProductModel ? (
+        <ProductDetailsScreen product={a.extra} />
+      ) : (
+        <BarePage text="Product details could not be loaded." />
+      ),
+  },
+  { path: '/checkout', isPublic: false, build: () => <CheckoutScreen /> },
+  { path: '/payment', isPublic: false, build: () => <PaymentScreen /> },
+  { path: '/order-success', isPublic: false, build: () => <OrderSuccessScreen /> },
+  { path: '/my-orders', isPublic: false, build: () => <MyOrdersScreen /> },
+  {
+    path: '/order-details',
+    isPublic: false,
+    build: (a) => {
+      const order = findOrderForRoute(a.extra, a.container);
+      return order ? <OrderDetailsScreen order={order} /> : <BarePage text="Order details could not be loaded." />;
+    },
+  },
+  {
+    path: '/write-review',
+    isPublic: false,
+    build: (a) => <WriteReviewScreen productId={a.extra === undefined || a.extra === null ? '' : textOf(a.extra)} />,
+  },
+  { path: '/edit-profile', isPublic: false, build: () => <EditProfileScreen /> },
+  { path: '/settings', isPublic: true, build: () => <SettingsScreen /> },
+  { path: '/privacy-policy', isPublic: true, build: () => <PrivacyPolicyScreen /> },
+  { path: '/terms-conditions', isPublic: true, build: () => <TermsConditionsScreen /> },
+  { path: '/address', isPublic: false, build: () => <AddressScreen /> },
+  { path: '/notifications', isPublic: false, build: () => <NotificationScreen /> },
+  { path: '/help-support', isPublic: true, build: () => <HelpSupportScreen /> },
+  { path: '/forgot-password', isPublic: true, build: () => <ForgotPasswordScreen /> },
+  {
+    path: '/reset-password',
+    isPublic: true,
+    build: (a) => <ResetPasswordScreen mobile={q(a, 'mobile') ?? ''} />,
+  },
+];
+
+const publicPaths: ReadonlySet<string> = new Set(routes.filter((r) => r.isPublic).map((r) => r.path));
+
+export interface RouteMatch {
+  route: RouteDef;
+  params: Record<string, string>;
+}
+
+function matchPath(path: string): RouteMatch | null {
+  const segments = path.split('/');
+  for (const route of routes) {
+    const pattern = route.path.split('/');
+    if (pattern.length !== segments.length) continue;
+    const params: Record<string, string> = {};
+    const fits = pattern.every((part, i) => {
+      if (part.startsWith(':')) {
+        if (segments[i] === '') return false;
+        try {
+          params[part.slice(1)] = decodeURIComponent(segments[i]);
+        } catch {
+          return false;
+        }
+        return true;
+      }
+      return part === segments[i];
+    });
+    if (fits) return { route, params };
+  }
+  return null;
+}
+
+/** The global guard: a guest heading for a path that is not public goes to sign in first. */
+async function globalRedirect(location: string, storage: StorageService): Promise<string | null> {
+  const { path } = parseLocation(location);
+  if (publicPaths.has(path)) return null;
+  return (await storage.isAuthenticated()) ? null : loginLocation(location);
+}
+
+// Both redirects can fire in a row (guest → "/login" → home when signed in); a small bound
+// keeps a misconfigured table from looping.
+const MAX_REDIRECTS = 5;
+
+async function resolve(location: string, storage: StorageService): Promise<string> {
+  let current = location;
+  for (let hop = 0; hop < MAX_REDIRECTS; hop += 1) {
+    const next =
+      (await globalRedirect(current, storage)) ??
+      (await matchPath(parseLocation(current).path)?.route.redirect?.(storage)) ??
+      null;
+    if (next === null || next === current) return current;
+    current = next;
+  }
+  return current;
+}
+
+function build(location: string, extra: unknown, container: AppContainer): ReactElement | null {
+  const { path, query } = parseLocation(location);
+  const match = matchPath(path);
+  return match ? match.route.build({ params: match.params, query, extra, container }) : null;
+}
+
+/** The route table and its guards; the navigator runs them before every navigation. */
+export const appRouter = { routes, publicPaths, match: matchPath, globalRedirect, resolve, build } as const;
+
+const styles = StyleSheet.create({
+  bare: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F8FAFC', padding: 24 },
+  bareText: { fontFamily: 'Poppins_400Regular', fontSize: 16, color: '#102A43', textAlign: 'center' },
+});

@@ -1,0 +1,96 @@
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import * as Linking from 'expo-linking';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useContainer } from '../providers/app_container';
+import { AppTheme } from '../utils/app_theme';
+import { appRouter } from './app_router';
+import { parseLocation } from './location';
+import { PageRouterScope, type AppNavigator, type RouteParams, type StackParamList } from './navigator';
+
+const Stack = createNativeStackNavigator<StackParamList>();
+
+/** "r/ABC?x=1" from a deep link, "/cart" from the address bar: both become "/path?query". */
+export function normalizeLocation(raw: string): string {
+  const { path, query } = parseLocation(raw.trim());
+  const search = query.toString();
+  const trimmedPath = path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
+  return search ? `${trimmedPath}?${search}` : trimmedPath;
+}
+
+function NotFound({ navigator }: { navigator: AppNavigator }) {
+  return (
+    <View style={styles.center}>
+      <Text style={styles.title}>Page not found</Text>
+      <Button mode="contained" buttonColor={AppTheme.colors.navy} onPress={() => void navigator.go('/home')}>
+        Go to Home
+      </Button>
+    </View>
+  );
+}
+
+function RouteScreen({ route, navigation, navigator }: NativeStackScreenProps<StackParamList, 'route'> & { navigator: AppNavigator }) {
+  const container = useContainer();
+  const { location, extra, checked } = route.params;
+  const [ready, setReady] = useState(checked === true);
+
+  // A location that arrived from outside (the first one, a deep link, the address bar) has not
+  // been through the guards yet.
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void navigator.resolve(location).then((target) => {
+      if (!live) return;
+      if (target === location) setReady(true);
+      else navigation.replace('route', { location: target, extra, checked: true });
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready, location, extra, navigation, navigator]);
+
+  const page = useMemo(
+    () => (ready ? appRouter.build(location, extra, container) : null),
+    [ready, location, extra, container],
+  );
+  if (!ready) return <View style={styles.blank} />;
+  return (
+    <PageRouterScope navigator={navigator} location={location}>
+      {page ?? <NotFound navigator={navigator} />}
+    </PageRouterScope>
+  );
+}
+
+export function RouteStack({ navigator }: { navigator: AppNavigator }) {
+  const linking = useMemo<LinkingOptions<StackParamList>>(
+    () => ({
+      prefixes: [Linking.createURL('/')],
+      getStateFromPath: (path) => ({
+        routes: [{ name: 'route', params: { location: normalizeLocation(path) } }],
+      }),
+      getPathFromState: (state) => {
+        const top = state.routes[state.index ?? state.routes.length - 1];
+        return (top?.params as RouteParams | undefined)?.location ?? '/';
+      },
+    }),
+    [],
+  );
+  return (
+    <NavigationContainer ref={navigator.ref} linking={linking} documentTitle={{ formatter: () => 'Savrel Store' }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppTheme.colors.background } }}>
+        <Stack.Screen name="route" initialParams={{ location: '/' }}>
+          {(props) => <RouteScreen {...props} navigator={navigator} />}
+        </Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, backgroundColor: '#F8FAFC' },
+  title: { fontFamily: AppTheme.fonts.semiBold, fontSize: 18, color: '#102A43' },
+});

@@ -1,0 +1,17 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppBottomNavigation } from '../../widgets/common/app_bottom_navigation';
+
+export function HomeScreen() {
+  return (
+    <View style={styles.page} testID="home-screen">
+      <View style={styles.body} />
+      <AppBottomNavigation currentIndex={0} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F8FAFC' },
+  body: { flex: 1 },
+});

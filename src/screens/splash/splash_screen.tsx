@@ -1,0 +1,113 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { authControllerProvider } from '../../providers/auth_provider';
+import { useContainer } from '../../providers/app_container';
+import { storageServiceProvider } from '../../providers/service_provider';
+import { useIsShown, useRouter } from '../../router/navigator';
+import { AppTheme } from '../../utils/app_theme';
+
+export const SPLASH_DELAY_MS = 2000;
+const ENTRANCE_MS = 1200;
+
+/** The first page: plays the logo's entrance, restores a stored session, then goes home. */
+export function SplashScreen() {
+  const container = useContainer();
+  const router = useRouter();
+  const isShown = useIsShown();
+  const progress = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const entrance = Animated.timing(progress, {
+      toValue: 1,
+      duration: ENTRANCE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    entrance.start();
+    const timer = setTimeout(() => {
+      void (async () => {
+        if (!isShown()) return;
+        try {
+          if (await container.read(storageServiceProvider).isAuthenticated()) {
+            await container.read(authControllerProvider).loadUser();
+          }
+        } catch {
+          // A damaged stored session leaves the customer signed out; home still opens.
+        }
+        if (isShown()) void router.go('/home');
+      })();
+    }, SPLASH_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      entrance.stop();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const opacity = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, 1],
+    easing: Easing.in(Easing.ease),
+  });
+  const scale = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0.9, 1],
+    easing: Easing.out(Easing.back(1.2)),
+  });
+
+  return (
+    <SafeAreaView style={styles.page} testID="splash-screen">
+      <Animated.View style={[styles.column, { opacity, transform: [{ scale }] }]}>
+        <Image
+          source={require('../../../assets/images/logo/logo.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Savrel Store"
+        />
+        <View style={styles.track}>
+          <IndeterminateBar />
+        </View>
+        <Text style={styles.caption}>CONNECTING...</Text>
+      </Animated.View>
+    </SafeAreaView>
+  );
+}
+
+const BAR_WIDTH = 180;
+
+function IndeterminateBar() {
+  const slide = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(slide, { toValue: 1, duration: 1100, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [slide]);
+  const left = slide.interpolate({ inputRange: [0, 1], outputRange: [-BAR_WIDTH * 0.4, BAR_WIDTH] });
+  return <Animated.View style={[styles.bar, { left }]} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center' },
+  logo: { height: 190, width: 260 },
+  track: {
+    marginTop: 28,
+    width: BAR_WIDTH,
+    height: 3,
+    borderRadius: 10,
+    backgroundColor: '#E0E0E0',
+    overflow: 'hidden',
+  },
+  bar: { position: 'absolute', top: 0, bottom: 0, width: BAR_WIDTH * 0.4, borderRadius: 10, backgroundColor: '#0A3D7A' },
+  caption: {
+    marginTop: 18,
+    color: '#4A6B8A',
+    fontSize: 16,
+    fontFamily: AppTheme.fonts.medium,
+    letterSpacing: 2,
+  },
+});

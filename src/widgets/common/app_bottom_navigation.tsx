@@ -1,0 +1,104 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { cartProvider } from '../../providers/cart_provider';
+import { useContainer, useWatch } from '../../providers/app_container';
+import { parseLocation } from '../../router/location';
+import { useRouter } from '../../router/navigator';
+import { AppTheme } from '../../utils/app_theme';
+import { requireLogin } from '../../utils/auth_guard';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface Tab {
+  label: string;
+  idle: IconName;
+  selected: IconName;
+  path: string;
+  needsSignIn: boolean;
+}
+
+export const bottomTabs: readonly Tab[] = [
+  { label: 'Home', idle: 'home-outline', selected: 'home', path: '/home', needsSignIn: false },
+  { label: 'Categories', idle: 'view-grid-outline', selected: 'view-grid', path: '/categories', needsSignIn: false },
+  { label: 'Cart', idle: 'cart-outline', selected: 'cart', path: '/cart', needsSignIn: false },
+  { label: 'Wishlist', idle: 'heart-outline', selected: 'heart', path: '/wishlist', needsSignIn: true },
+  { label: 'Profile', idle: 'account-outline', selected: 'account', path: '/profile', needsSignIn: true },
+];
+
+/** The five-tab bar of the main sections; the Cart tab counts the cart's lines. */
+export function AppBottomNavigation({ currentIndex }: { currentIndex: number }) {
+  const container = useContainer();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const lineCount = useWatch(cartProvider, (items) => items.length);
+
+  const choose = (tab: Tab) => {
+    if (tab.needsSignIn && !requireLogin(router, container, tab.path)) return;
+    if (parseLocation(router.location).path !== tab.path) void router.go(tab.path);
+  };
+
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom, height: 72 + insets.bottom }]} testID="bottom-navigation">
+      {bottomTabs.map((tab, index) => {
+        const selected = index === currentIndex;
+        return (
+          <Pressable
+            key={tab.path}
+            style={styles.tab}
+            onPress={() => choose(tab)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            accessibilityLabel={tab.label}
+            testID={`tab-${tab.label.toLowerCase()}`}
+          >
+            <View style={[styles.indicator, selected && styles.indicatorOn]}>
+              <MaterialCommunityIcons
+                name={selected ? tab.selected : tab.idle}
+                size={24}
+                color={selected ? AppTheme.colors.navy : '#52606D'}
+              />
+              {tab.path === '/cart' && lineCount > 0 ? (
+                <View style={styles.badge} testID="cart-badge">
+                  <Text style={styles.badgeText}>{lineCount > 99 ? '99+' : lineCount}</Text>
+                </View>
+              ) : null}
+            </View>
+            <Text style={[styles.label, selected && styles.labelOn]} numberOfLines={1}>
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E4E7EB',
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  indicator: { width: 60, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  indicatorOn: { backgroundColor: '#E8F2FF' },
+  label: { fontFamily: AppTheme.fonts.medium, fontSize: 12, color: '#52606D' },
+  labelOn: { color: AppTheme.colors.navy, fontFamily: AppTheme.fonts.semiBold },
+  badge: {
+    position: 'absolute',
+    top: -2,
+    right: 10,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: '#D32F2F',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 10, fontFamily: AppTheme.fonts.semiBold },
+});

@@ -1,0 +1,60 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
+
+import { useContainer } from '../../providers/app_container';
+import { useRouter } from '../../router/navigator';
+import { AppTheme } from '../../utils/app_theme';
+import { requireLogin } from '../../utils/auth_guard';
+
+/** What a page shows a guest in its place: a prompt that opens sign-in with the way back. */
+export function LoginRequiredView({ title, message, path }: { title: string; message: string; path: string }) {
+  const container = useContainer();
+  const router = useRouter();
+  return (
+    <View style={styles.page} testID="login-required">
+      <Appbar.Header mode="center-aligned" elevated={false} style={styles.appBar}>
+        {router.canPop() ? <Appbar.BackAction onPress={() => router.pop()} /> : null}
+        <Appbar.Content title={title} />
+      </Appbar.Header>
+      <View style={styles.body}>
+        <View style={styles.badge}>
+          <MaterialCommunityIcons name="lock-outline" size={40} color={AppTheme.colors.navy} />
+        </View>
+        <Text style={styles.message}>{message}</Text>
+        <Text style={styles.hint}>Sign in to continue.</Text>
+        <Button
+          mode="contained"
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+          labelStyle={styles.buttonLabel}
+          buttonColor={AppTheme.colors.navy}
+          onPress={() => requireLogin(router, container, path)}
+          testID="login-required-sign-in"
+        >
+          Sign In
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.colors.background },
+  appBar: { backgroundColor: '#FFFFFF' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  badge: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: '#E6ECF5',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 20,
+  },
+  message: { fontFamily: AppTheme.fonts.bold, fontSize: 18, color: '#102A43', textAlign: 'center' },
+  hint: { fontFamily: AppTheme.fonts.regular, fontSize: 14, color: '#6B7C93', marginTop: 6, marginBottom: 24 },
+  button: { alignSelf: 'stretch', borderRadius: 14 },
+  buttonContent: { paddingVertical: 8 },
+  buttonLabel: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: '#FFFFFF' },
+});
