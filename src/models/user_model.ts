@@ -65,9 +65,10 @@ export class UserModel {
 
   static _toIntOrNull(value: unknown): number | null {
     if (value === null || value === undefined) return null;
-    if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+    // `+ 0` turns the -0 of truncating -0.4 (or of the text "-0") into a plain 0.
+    if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : null;
     const text = textOf(value).trim();
-    return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+    return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) + 0 : null;
   }
 
   static _toStringValue(value: unknown, fallback: string): string {
