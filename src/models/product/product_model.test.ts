@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { CategoryModel } from '../category/category_model';
 import { displayedDiscountPercent, isNetworkImage, ProductModel, type ProductFields } from './product_model';
