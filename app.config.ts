@@ -6,11 +6,11 @@ const config: ExpoConfig = {
   version: '1.0.0',
   scheme: 'savrelstore',
   orientation: 'portrait',
-  icon: './assets/images/logo/logo.png',
+  icon: './assets/images/logo/icon.png',
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'com.savrel.store', supportsTablet: false },
   android: { package: 'com.savrel.store' },
-  web: { output: 'single', bundler: 'metro', favicon: './assets/images/logo/logo.png' },
+  web: { output: 'single', bundler: 'metro', favicon: './assets/images/logo/icon.png' },
   plugins: ['expo-font', 'expo-secure-store', 'expo-asset'],
 };
 

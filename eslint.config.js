@@ -4,11 +4,16 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'var/*', 'node_modules/*', 'playwright-report/*', 'test-results/*'],
+    ignores: ['**/*.json', 'dist/*', 'dist-e2e/*', 'var/*', 'node_modules/*', 'playwright-report/*', 'test-results/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     // Diagnostics go through utils/debug_log, which keeps secrets out of the log.
     rules: { 'no-console': 'error' },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    // fast-check is used through its documented default export.
+    rules: { 'import/no-named-as-default-member': 'off' },
   },
 ]);

@@ -35,7 +35,7 @@ export type Resolve = (location: string, storage: StorageService) => Promise<str
  * redirects, with a fresh StorageService so the decision reads the device store anew.
  */
 export class AppNavigator {
-  readonly ref: NavigationContainerRefWithCurrent<StackParamList> = createNavigationContainerRef<StackParamList>();
+  readonly handle: NavigationContainerRefWithCurrent<StackParamList> = createNavigationContainerRef<StackParamList>();
   private serial = 0;
 
   constructor(
@@ -54,27 +54,27 @@ export class AppNavigator {
 
   async go(location: string, extra?: unknown): Promise<void> {
     const target = await this.resolve(location);
-    if (!this.ref.isReady()) return;
-    this.ref.dispatch(CommonActions.reset({ index: 0, routes: [this.entry(target, extra)] }));
+    if (!this.handle.isReady()) return;
+    this.handle.dispatch(CommonActions.reset({ index: 0, routes: [this.entry(target, extra)] }));
   }
 
   async push(location: string, extra?: unknown): Promise<void> {
     const target = await this.resolve(location);
-    if (!this.ref.isReady()) return;
+    if (!this.handle.isReady()) return;
     const { name, params } = this.entry(target, extra);
-    this.ref.dispatch(StackActions.push(name, params));
+    this.handle.dispatch(StackActions.push(name, params));
   }
 
   pop(): void {
-    if (this.ref.isReady() && this.ref.canGoBack()) this.ref.goBack();
+    if (this.handle.isReady() && this.handle.canGoBack()) this.handle.goBack();
   }
 
   canPop(): boolean {
-    return this.ref.isReady() && this.ref.canGoBack();
+    return this.handle.isReady() && this.handle.canGoBack();
   }
 
   currentLocation(): string {
-    const params = this.ref.isReady() ? (this.ref.getCurrentRoute()?.params as RouteParams | undefined) : undefined;
+    const params = this.handle.isReady() ? (this.handle.getCurrentRoute()?.params as RouteParams | undefined) : undefined;
     return params?.location ?? '/';
   }
 }

@@ -79,7 +79,9 @@ export function RouteStack({ navigator }: { navigator: AppNavigator }) {
     [],
   );
   return (
-    <NavigationContainer ref={navigator.ref} linking={linking} documentTitle={{ formatter: () => 'Savrel Store' }}>
+    // The navigator's handle is React Navigation's container ref, made once per app run.
+    // eslint-disable-next-line react-hooks/refs
+    <NavigationContainer ref={navigator.handle} linking={linking} documentTitle={{ formatter: () => 'Savrel Store' }}>
       <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppTheme.colors.background } }}>
         <Stack.Screen name="route" initialParams={{ location: '/' }}>
           {(props) => <RouteScreen {...props} navigator={navigator} />}

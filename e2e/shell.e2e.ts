@@ -1,0 +1,78 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const demoUser = { id: 1, name: 'Test Shopper', mobile: '9876500001', email: 'shopper@example.in', profile_image: null, referral_code: 'SHOP1', member_type: 'customer', is_verified: true };
+
+/** A session as the app stores it: the user record and the signed-in flag. */
+async function plantSession(page: Page) {
+  await page.goto('/home');
+  await page.evaluate((user) => {
+    localStorage.setItem('logged_in_user', JSON.stringify(user));
+    localStorage.setItem('is_logged_in', 'true');
+  }, demoUser);
+}
+
+test('the splash page hands over to home after about two seconds', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('CONNECTING...')).toBeVisible();
+  const shownAt = Date.now();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
+  expect(Date.now() - shownAt).toBeGreaterThan(1200);
+  await expect(page.getByTestId('bottom-navigation')).toBeVisible();
+  for (const tab of ['Home', 'Categories', 'Cart', 'Wishlist', 'Profile']) {
+    await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+  }
+});
+
+test.describe('a guest', () => {
+  for (const [from, to] of [
+    ['/cart?x=1', '/login?redirect=%2Fcart%3Fx%3D1'],
+    ['/r/ABC', '/login?redirect=%2Fr%2FABC'],
+  ]) {
+    test(`opening ${from} lands on sign-in with the way back`, async ({ page }) => {
+      await page.goto(from);
+      await expect(page).toHaveURL(to);
+    });
+  }
+
+  for (const [tab, path] of [
+    ['Wishlist', '/wishlist'],
+    ['Profile', '/profile'],
+  ]) {
+    test(`choosing the ${tab} tab opens sign-in for ${path}`, async ({ page }) => {
+      await page.goto('/home');
+      await page.getByRole('tab', { name: tab }).click();
+      await expect(page).toHaveURL(`/login?redirect=${encodeURIComponent(path)}`);
+    });
+  }
+
+  test('an outside redirect target is never followed', async ({ page }) => {
+    await page.goto('/login?redirect=%2F%2Fevil.example');
+    await expect(page).toHaveURL(/\/login\?redirect=/);
+  });
+});
+
+test('with a stored session, the sign-in and registration pages land on home', async ({ page }) => {
+  await plantSession(page);
+  for (const path of ['/login', '/register', '/login?redirect=%2Fcart']) {
+    await page.goto(path);
+    await expect(page).toHaveURL(/\/home$/);
+  }
+  await page.goto('/cart?x=1');
+  await expect(page).toHaveURL('/cart?x=1');
+});
+
+test('a reload keeps the cart and the wishlist on the device', async ({ page }) => {
+  const product = { id: 7, name: 'Neem Soap', image: '', image2: '', image3: '', categoryId: 1, category: '', brand: '', description: '', price: 45, oldPrice: 50, rating: 4, discount: 0, reviewCount: 0, stock: 10, isFavorite: false, isFeatured: false, isFlashSale: false, isNewArrival: false };
+  await page.goto('/home');
+  await page.evaluate((p) => {
+    localStorage.setItem('cart_items', JSON.stringify([{ product: p, quantity: 3 }, { product: { ...p, id: 8 }, quantity: 1 }]));
+    localStorage.setItem('wishlist_items', JSON.stringify([p]));
+  }, product);
+  await page.reload();
+  await expect(page.getByTestId('cart-badge')).toHaveText('2');
+  await page.reload();
+  await expect(page.getByTestId('cart-badge')).toHaveText('2');
+  const stored = await page.evaluate(() => [localStorage.getItem('cart_items'), localStorage.getItem('wishlist_items')]);
+  expect(JSON.parse(stored[0] ?? '[]')).toHaveLength(2);
+  expect(JSON.parse(stored[1] ?? '[]')[0].name).toBe('Neem Soap');
+});
