@@ -1,6 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { UserModel } from '../models/user_model';
+import { ApiException } from '../services/api_service';
+import type { AuthService } from '../services/auth_service';
 import type { StorageService } from '../services/storage_service';
 
 export class AuthState {
@@ -35,7 +37,10 @@ export class AuthState {
 export class AuthController {
   readonly store: StoreApi<AuthState> = createStore<AuthState>()(() => AuthState.initial);
 
-  constructor(protected readonly storage: StorageService) {}
+  constructor(
+    protected readonly storage: StorageService,
+    protected readonly auth: AuthService,
+  ) {}
 
   get state(): AuthState {
     return this.store.getState();
@@ -68,4 +73,134 @@ export class AuthController {
   clearSuccess(): void {
     if (this.state.successMessage !== null) this.publish(this.state.copyWith({ clearSuccess: true }));
   }
+  async sendOtp(mobile: string): Promise<boolean> {
+    return this._otpStep(() => this.auth.sendOtp(mobile), true);
+  }
+
+  async resendOtp(mobile: string): Promise<boolean> {
+    // The code already on its way keeps its success text; only the error is cleared.
+    return this._otpStep(() => this.auth.sendOtp(mobile.trim()), false);
+  }
+
+  async verifyOtp(mobile: string, otp: string): Promise<boolean> {
+    return this._otpStep(() => this.auth.verifyOtp(mobile.trim(), otp.trim()), true);
+  }
+
+  async resetPassword(mobile: string, password: string): Promise<boolean> {
+    return this._otpStep(() => this.auth.resetPassword(mobile.trim(), password), true);
+  }
+
+  /** Whether the number has an account; the device's own list of known numbers is asked first. */
+  async checkExistingUser(mobile: string): Promise<boolean> {
+    const trimmed = mobile.trim();
+    if (await this.storage.isMobileRegistered(trimmed)) return true;
+    return this.auth.isExistingUser(trimmed);
+  }
+
+  async loginExistingUser(mobile: string): Promise<void> {
+    this.publish(this.state.copyWith({ isLoading: true, clearError: true, clearSuccess: true }));
+    try {
+      const user = await this.auth.getUser(mobile.trim());
+      await this.storage.saveUser(user);
+      this.publish(new AuthState(false, user, null, null));
+    } catch (error) {
+      if (error instanceof ApiException) {
+        this.publish(this.state.copyWith({ isLoading: false, errorMessage: error.message }));
+      } else {
+        this.publish(this.state.copyWith({ isLoading: false }));
+      }
+    }
+  }
+
+  async loginWithPassword(mobile: string, password: string): Promise<boolean> {
+    const trimmed = mobile.trim();
+    this.publish(this.state.copyWith({ isLoading: true, clearError: true, clearSuccess: true }));
+    try {
+      const user = await this.auth.loginWithPassword(trimmed, password);
+      await this.storage.saveUser(user);
+      await this.storage.saveRegisteredMobile(trimmed);
+      this.publish(new AuthState(false, user, null, 'Login successful.'));
+      return true;
+    } catch (error) {
+      const message =
+        error instanceof ApiException
+          ? error.message.trim() || 'Unable to login. Please check your mobile number and password.'
+          : 'Something went wrong while logging in. Please try again.';
+      this.publish(this.state.copyWith({ isLoading: false, errorMessage: message }));
+      return false;
+    }
+  }
+
+  async register(
+    email: string,
+    mobile: string,
+    name: string,
+    password: string,
+    referralCode: string | null,
+  ): Promise<boolean> {
+    this.publish(this.state.copyWith({ isLoading: true, clearError: true, clearSuccess: true }));
+    const trimmedMobile = mobile.trim();
+    try {
+      // An empty field falls back to the code a referral link left on this device.
+      const typed = referralCode?.trim() ?? '';
+      const code = typed !== '' ? typed : await this.storage.getReferralCode();
+      const user = await this.auth.register(email.trim().toLowerCase(), trimmedMobile, name.trim(), password, code);
+      await this.storage.saveUser(user);
+      await this.storage.saveRegisteredMobile(trimmedMobile);
+      this.publish(new AuthState(false, user, null, 'Account created successfully.'));
+      return true;
+    } catch (error) {
+      const message =
+        error instanceof ApiException
+          ? await this._getRegisterErrorMessage(error, trimmedMobile)
+          : 'We could not create your account right now. Please try again.';
+      this.publish(this.state.copyWith({ isLoading: false, errorMessage: message }));
+      return false;
+    }
+  }
+
+  async _getRegisterErrorMessage(error: ApiException, mobile: string): Promise<string> {
+    const details = error.message.trim();
+    const lower = details.toLowerCase();
+    const taken = /already|exist|registered/.test(lower);
+    const mobileTaken = 'This mobile number is already registered. Please login.';
+    const emailTaken = 'This email address is already registered. Please use another email.';
+    if (lower.includes('mobile') && taken) return mobileTaken;
+    if (lower.includes('email') && taken) return emailTaken;
+    if (error.statusCode === 409) {
+      try {
+        return (await this.auth.isExistingUser(mobile)) ? mobileTaken : emailTaken;
+      } catch {
+        return 'This account information is already registered. Please check your mobile number and email address.';
+      }
+    }
+    if (error.statusCode === 422) return details || 'Please check your details and try again.';
+    if (error.statusCode === 404) return 'The registration service could not be found. Please check the API configuration.';
+    if (error.statusCode !== null && error.statusCode >= 500) {
+      return 'Our server is temporarily unavailable. Please try again shortly.';
+    }
+    if (/socket|connection|network|timeout/.test(lower)) {
+      return 'Unable to connect. Please check your internet connection and try again.';
+    }
+    return details || 'We could not create your account right now. Please try again.';
+  }
+
+  /** The shape shared by the code and reset steps: loading, then the answer or the error's text. */
+  private async _otpStep(run: () => Promise<boolean>, clearSuccess: boolean): Promise<boolean> {
+    this.publish(this.state.copyWith({ isLoading: true, clearError: true, clearSuccess }));
+    try {
+      const result = await run();
+      this.publish(this.state.copyWith({ isLoading: false }));
+      return result;
+    } catch (error) {
+      this.publish(this.state.copyWith({ isLoading: false, errorMessage: errorText(error) }));
+      return false;
+    }
+  }
+}
+
+/** The text form of whatever was raised: an ApiException's message, else the error's own text. */
+function errorText(error: unknown): string {
+  if (error instanceof ApiException) return error.message;
+  return error instanceof Error ? error.message : String(error);
 }

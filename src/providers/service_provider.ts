@@ -1,3 +1,6 @@
+import { createPlatformTransport } from '../platform/http';
+import { ApiService } from '../services/api_service';
+import { AuthService } from '../services/auth_service';
 import { StorageService } from '../services/storage_service';
 import { provider } from './app_container';
 
@@ -5,3 +8,14 @@ export const storageServiceProvider = provider(
   'storageServiceProvider',
   (c) => new StorageService(c.platform.kv, c.platform.secure),
 );
+
+export const apiServiceProvider = provider(
+  'apiServiceProvider',
+  (c) =>
+    new ApiService(c.read(storageServiceProvider), {
+      baseUrl: c.platform.config.apiBaseUrl,
+      transport: createPlatformTransport(c.platform.fetch),
+    }),
+);
+
+export const authServiceProvider = provider('authServiceProvider', (c) => new AuthService(c.read(apiServiceProvider)));

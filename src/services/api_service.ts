@@ -1,0 +1,182 @@
+import { isJsonMap, textOf, type JsonMap } from '../models/user_model';
+import { HttpClient, isHttpFailure, type HttpBody, type HttpFailureKind, type HttpResponse, type HttpTimeouts, type HttpTransport } from '../platform/http';
+import type { StorageService } from './storage_service';
+
+/** The one error of backend requests; its message is fit to show to the customer as it is. */
+export class ApiException extends Error {
+  constructor(
+    message: string,
+    readonly statusCode: number | null = null,
+  ) {
+    super(message);
+    this.name = 'ApiException';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+export interface ApiServiceOptions {
+  baseUrl: string;
+  transport: HttpTransport;
+  timeouts?: Partial<HttpTimeouts>;
+}
+
+/** Base address followed by the path, with doubled slashes in the path collapsed. */
+export function joinUrl(baseUrl: string, path: string): string {
+  const joined = baseUrl + path;
+  const scheme = /^[a-z][a-z0-9+.-]*:\/\//i.exec(joined)?.[0] ?? '';
+  const rest = joined.slice(scheme.length);
+  const query = rest.search(/[?#]/);
+  const pathPart = query < 0 ? rest : rest.slice(0, query);
+  const tail = query < 0 ? '' : rest.slice(query);
+  return scheme + pathPart.replace(/\/{2,}/g, '/') + tail;
+}
+
+const MESSAGES_BY_STATUS: Record<number, string> = {
+  400: 'Invalid request. Please check your details.',
+  401: 'Your session has expired. Please login again.',
+  403: 'You are not authorized to perform this action.',
+  404: 'The requested API endpoint was not found.',
+  409: 'This order or request conflicts with existing data.',
+  422: 'Please check the submitted information.',
+};
+
+const MESSAGES_BY_KIND: Partial<Record<HttpFailureKind, string>> = {
+  connectionTimeout: 'Connection timed out. Please check your network.',
+  sendTimeout: 'Request timed out while sending. Verify the order before trying again.',
+  receiveTimeout: 'Server response timed out. Verify the order before trying again.',
+  connectionError: 'Unable to connect to the server. Please check your internet connection.',
+  badCertificate: 'Secure connection failed. Please check the API SSL certificate.',
+};
+
+/** The backend client: bearer token on every request, one error type for every failure. */
+export class ApiService {
+  private readonly client: HttpClient;
+
+  constructor(
+    private readonly storage: StorageService,
+    private readonly options: ApiServiceOptions,
+  ) {
+    this.client = new HttpClient({
+      transport: options.transport,
+      timeouts: options.timeouts,
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      onRequest: async (request) => {
+        let token: string | null = null;
+        try {
+          token = await this.storage.getToken();
+        } catch {
+          token = null; // an unreadable store only means the request goes without the header
+        }
+        if (!token) return request;
+        return { ...request, headers: { ...request.headers, Authorization: `Bearer ${token}` } };
+      },
+    });
+  }
+
+  get(path: string): Promise<JsonMap> {
+    return this._request(() => this.client.request({ method: 'GET', url: joinUrl(this.options.baseUrl, path) }));
+  }
+
+  /** A map goes as JSON; a FormData goes as multipart, and its answer is read as text. */
+  post(path: string, data?: JsonMap | FormData): Promise<JsonMap> {
+    let body: HttpBody | undefined;
+    if (data instanceof FormData) body = { type: 'multipart', form: data };
+    else if (data !== undefined) body = { type: 'json', value: data };
+    return this._request(() =>
+      this.client.request({
+        method: 'POST',
+        url: joinUrl(this.options.baseUrl, path),
+        body,
+        responseType: body?.type === 'multipart' ? 'text' : 'json',
+      }),
+    );
+  }
+
+  /** Keeps a non-empty token from the answer (top level, else inside "data"). */
+  async persistAuthToken(response: JsonMap): Promise<void> {
+    let token = response.token;
+    if (token === undefined || token === null) {
+      token = isJsonMap(response.data) ? response.data.token : undefined;
+    }
+    if (typeof token === 'string' && token !== '') await this.storage.saveToken(token);
+  }
+
+  async _request(send: () => Promise<HttpResponse>): Promise<JsonMap> {
+    try {
+      return ApiService._readAnswer(await send());
+    } catch (error) {
+      throw ApiService._convert(error);
+    }
+  }
+
+  private static _readAnswer(response: HttpResponse): JsonMap {
+    const status = response.status;
+    let map: JsonMap;
+    if (isJsonMap(response.data)) {
+      map = { ...response.data };
+    } else {
+      if (typeof response.data !== 'string') {
+        throw new ApiException('Invalid response received from the server.', status);
+      }
+      const text = response.data.trim();
+      if (text === '') throw new ApiException('Server returned an empty response.', status);
+      let decoded: unknown;
+      try {
+        decoded = JSON.parse(text);
+      } catch {
+        throw new ApiException('Server returned an invalid response. Please try again.', status);
+      }
+      if (!isJsonMap(decoded)) throw new ApiException('Invalid JSON response received from the server.', status);
+      map = decoded;
+    }
+    if (map.status === false || map.success === false) {
+      const message = map.message;
+      throw new ApiException(
+        message === undefined || message === null ? 'Request failed. Please try again.' : textOf(message),
+        status,
+      );
+    }
+    return map;
+  }
+
+  private static _convert(error: unknown): ApiException {
+    if (error instanceof ApiException) return error;
+    if (!isHttpFailure(error)) return new ApiException('An unexpected error occurred. Please try again.');
+    const status = error.response && error.response.status > 0 ? error.response.status : null;
+    const server = error.response ? ApiService._extractServerMessage(error.response.data) : null;
+    if (status !== null && status in MESSAGES_BY_STATUS) {
+      return new ApiException(server ?? MESSAGES_BY_STATUS[status], status);
+    }
+    if (status === null || status < 500) {
+      const byKind = MESSAGES_BY_KIND[error.kind];
+      if (byKind) return new ApiException(byKind, null);
+      return new ApiException(server ?? 'Unable to complete the request. Please verify the result before retrying.', status);
+    }
+    return new ApiException(server ?? 'Server error. Please try again later.', status);
+  }
+
+  static _extractServerMessage(body: unknown): string | null {
+    const messageOf = (map: JsonMap): string | null => {
+      const message = map.message;
+      if (message === undefined || message === null) return null;
+      const text = textOf(message);
+      return text === '' ? null : text;
+    };
+    if (isJsonMap(body)) {
+      const message = messageOf(body);
+      if (message !== null) return message;
+    }
+    if (typeof body === 'string' && body.trim() !== '') {
+      try {
+        const decoded: unknown = JSON.parse(body);
+        return isJsonMap(decoded) ? messageOf(decoded) : null;
+      } catch {
+        return null;
+      }
+    }
+    return null;
+  }
+}

@@ -1,0 +1,91 @@
+import { isJsonMap, textOf, UserModel, type JsonMap } from '../models/user_model';
+import { ApiException, type ApiService } from './api_service';
+
+/** Confirmed when "success" is the boolean true, or else "status" is. */
+function isConfirmed(answer: JsonMap): boolean {
+  return answer.success === true || answer.status === true;
+}
+
+function messageText(answer: JsonMap): string {
+  const message = answer.message;
+  return message === undefined || message === null ? '' : textOf(message).trim();
+}
+
+function joinedTexts(values: unknown[]): string {
+  return values
+    .map((value) => (value === undefined || value === null ? '' : textOf(value).trim()))
+    .filter((text) => text !== '')
+    .join('\n');
+}
+
+/** The backend's account endpoints. Holds nothing but the shared ApiService. */
+export class AuthService {
+  constructor(private readonly api: ApiService) {}
+
+  async sendOtp(mobile: string): Promise<boolean> {
+    return isConfirmed(await this.api.post('/auth/otp/send', { mobile: mobile.trim() }));
+  }
+
+  async verifyOtp(mobile: string, otp: string): Promise<boolean> {
+    const answer = await this.api.post('/auth/otp/verify', { mobile: mobile.trim(), otp: otp.trim() });
+    if (!isConfirmed(answer)) return false;
+    await this.api.persistAuthToken(answer);
+    return true;
+  }
+
+  async loginWithPassword(mobile: string, password: string): Promise<UserModel> {
+    const answer = await this.api.post('/login.php', { mobile: mobile.trim(), password });
+    if (!isConfirmed(answer)) throw new ApiException(messageText(answer) || 'Unable to login.');
+    if (!isJsonMap(answer.data)) throw new ApiException('Invalid login response received from server.');
+    await this.api.persistAuthToken(answer);
+    return UserModel.fromJson(answer.data);
+  }
+
+  async getUser(mobile: string): Promise<UserModel> {
+    const answer = await this.api.get(`/users/by-mobile/${encodeURIComponent(mobile.trim())}`);
+    await this.api.persistAuthToken(answer);
+    if (!isJsonMap(answer.data)) throw new ApiException('Invalid user data received from server.');
+    return UserModel.fromJson(answer.data);
+  }
+
+  async isExistingUser(mobile: string): Promise<boolean> {
+    const answer = await this.api.get(`/auth/users/exists?mobile=${encodeURIComponent(mobile.trim())}`);
+    return isJsonMap(answer.data) && answer.data.exists === true;
+  }
+
+  async register(
+    email: string,
+    mobile: string,
+    name: string,
+    password: string,
+    referralCode: string | null,
+  ): Promise<UserModel> {
+    const answer = await this.api.post('/register.php', {
+      name: name.trim(),
+      mobile: mobile.trim(),
+      email: email.trim().toLowerCase(),
+      password,
+      confirm_password: password,
+      referral_code: referralCode?.trim() ?? '',
+      accept_terms: true,
+    });
+    if (answer.status !== true && answer.success !== true) {
+      let message = messageText(answer);
+      if (message === '' && isJsonMap(answer.errors)) message = joinedTexts(Object.values(answer.errors));
+      if (message === '' && Array.isArray(answer.errors)) message = joinedTexts(answer.errors);
+      const code = answer.statusCode;
+      throw new ApiException(
+        message || 'Unable to create account.',
+        typeof code === 'number' && Number.isInteger(code) ? code : null,
+      );
+    }
+    if (!isJsonMap(answer.data)) throw new ApiException('Invalid registration response received from server.');
+    // A new account is signed in at once, so its session token is kept like a sign-in's.
+    await this.api.persistAuthToken(answer);
+    return UserModel.fromJson(answer.data);
+  }
+
+  async resetPassword(mobile: string, password: string): Promise<boolean> {
+    return isConfirmed(await this.api.post('/auth/password/reset', { mobile: mobile.trim(), password }));
+  }
+}
