@@ -2,3 +2,12 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Icon fonts load asynchronously and re-render outside act(); tests only need the icon's name.
+jest.mock('@expo/vector-icons', () => {
+  const React = require('react');
+  const { Text } = require('react-native');
+  const Icon = ({ name, testID }) => React.createElement(Text, { testID }, name);
+  Icon.glyphMap = {};
+  return new Proxy({}, { get: (_t, prop) => (prop === '__esModule' ? true : Icon) });
+});
