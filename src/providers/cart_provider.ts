@@ -1,4 +1,4 @@
-import { createStore, type StoreApi } from 'zustand/vanilla';
+import type { StoreApi } from 'zustand/vanilla';
 
 import { CartItemModel } from '../models/cart/cart_item_model';
 import type { ProductModel } from '../models/product/product_model';
@@ -6,17 +6,9 @@ import type { StorageService } from '../services/storage_service';
 import { debugLog } from '../utils/debug_log';
 import { provider, type StateHolder } from './app_container';
 import { storageServiceProvider } from './service_provider';
+import { StoredList } from './stored_list';
 
 type Lines = readonly CartItemModel[];
-
-/** Runs now; a throw becomes a rejection, so one bad call cannot stall the queue behind it. */
-function settle<T>(operation: () => T): Promise<T> {
-  try {
-    return Promise.resolve(operation());
-  } catch (error) {
-    return Promise.reject(error);
-  }
-}
 
 /**
  * The cart, kept on the device under "cart_items". Stock limits are enforced here against the
@@ -29,19 +21,27 @@ function settle<T>(operation: () => T): Promise<T> {
  * queued operation has run.
  */
 export class CartNotifier implements StateHolder<Lines> {
-  readonly store: StoreApi<Lines> = createStore<Lines>()(() => Object.freeze([]));
-  /** Settles when the stored cart has been read (or failed to read) and queued operations ran. */
-  readonly ready: Promise<void>;
-
-  private _queue: (() => void)[] | null = [];
-  private _writes: Promise<void> = Promise.resolve();
+  private readonly _list: StoredList<CartItemModel>;
 
   constructor(private readonly storage: StorageService) {
-    this.ready = this._load();
+    this._list = new StoredList({
+      label: 'CART',
+      read: async () => (await this.storage.getCart()).map((map) => CartItemModel.fromJson(map)),
+      write: (lines) => this.storage.saveCart(lines.map((line) => line.toJson())),
+    });
+  }
+
+  get store(): StoreApi<Lines> {
+    return this._list.store;
+  }
+
+  /** Settles when the stored cart has been read (or failed to read) and queued operations ran. */
+  get ready(): Promise<void> {
+    return this._list.ready;
   }
 
   get items(): Lines {
-    return this.store.getState();
+    return this._list.items;
   }
 
   get total(): number {
@@ -49,14 +49,14 @@ export class CartNotifier implements StateHolder<Lines> {
   }
 
   addToCart(product: ProductModel): Promise<void> {
-    return this._run(() => {
+    return this._list.run(() => {
       if (product.stock <= 0) {
         debugLog(`CART → ${product.name} is out of stock.`);
         return;
       }
       const index = this._indexOf(product);
       if (index < 0) {
-        this._commit([...this.items, new CartItemModel(product, 1)]);
+        this._list.commit([...this.items, new CartItemModel(product, 1)]);
         return;
       }
       const line = this.items[index];
@@ -64,32 +64,32 @@ export class CartNotifier implements StateHolder<Lines> {
         debugLog('CART → STOCK LIMIT REACHED');
         return;
       }
-      this._commit(this._replaced(index, line.copyWith(line.quantity + 1)));
+      this._list.commit(this._replaced(index, line.copyWith(line.quantity + 1)));
     });
   }
 
   /** Adds up to `quantity` units within stock; resolves to the units actually added. */
   addQuantity(product: ProductModel, quantity: number): Promise<number> {
-    return this._run(() => {
+    return this._list.run(() => {
       if (!Number.isInteger(quantity) || quantity < 1 || product.stock < 1) return 0;
       const index = this._indexOf(product);
       if (index < 0) {
         const added = Math.min(quantity, product.stock);
-        this._commit([...this.items, new CartItemModel(product, added)]);
+        this._list.commit([...this.items, new CartItemModel(product, added)]);
         return added;
       }
       const line = this.items[index];
       const remaining = product.stock - line.quantity;
       if (remaining < 1) return 0;
       const added = Math.min(quantity, remaining);
-      this._commit(this._replaced(index, line.copyWith(line.quantity + added)));
+      this._list.commit(this._replaced(index, line.copyWith(line.quantity + added)));
       return added;
     });
   }
 
   /** One more unit of a line already in the cart; resolves to whether the quantity went up. */
   increase(product: ProductModel): Promise<boolean> {
-    return this._run(() => {
+    return this._list.run(() => {
       const index = this._indexOf(product);
       if (index < 0) return false;
       if (product.stock <= 0) {
@@ -98,7 +98,7 @@ export class CartNotifier implements StateHolder<Lines> {
       }
       const line = this.items[index];
       if (line.quantity < product.stock) {
-        this._commit(this._replaced(index, line.copyWith(line.quantity + 1)));
+        this._list.commit(this._replaced(index, line.copyWith(line.quantity + 1)));
         return true;
       }
       debugLog('CART → STOCK LIMIT REACHED');
@@ -107,11 +107,11 @@ export class CartNotifier implements StateHolder<Lines> {
   }
 
   decrease(product: ProductModel): Promise<void> {
-    return this._run(() => {
+    return this._list.run(() => {
       const index = this._indexOf(product);
       if (index < 0) return;
       const line = this.items[index];
-      this._commit(
+      this._list.commit(
         line.quantity < 2
           ? this.items.filter((_, i) => i !== index)
           : this._replaced(index, line.copyWith(line.quantity - 1)),
@@ -120,32 +120,13 @@ export class CartNotifier implements StateHolder<Lines> {
   }
 
   remove(product: ProductModel): Promise<void> {
-    return this._run(() => {
-      this._commit(this.items.filter((line) => line.product.id !== product.id));
+    return this._list.run(() => {
+      this._list.commit(this.items.filter((line) => line.product.id !== product.id));
     });
   }
 
   clear(): Promise<void> {
-    return this._run(() => this._commit([]));
-  }
-
-  private async _load(): Promise<void> {
-    try {
-      const stored = await this.storage.getCart();
-      this._publish(stored.map((map) => CartItemModel.fromJson(map)));
-    } catch (error) {
-      // A damaged stored cart leaves the cart empty; the customer is not told.
-      debugLog(`CART → LOAD FAILED: ${String(error)}`);
-    }
-    const queued = this._queue ?? [];
-    this._queue = null;
-    for (const operation of queued) operation();
-  }
-
-  private _run<T>(operation: () => T): Promise<T> {
-    const queue = this._queue;
-    if (queue === null) return settle(operation);
-    return new Promise<T>((resolve) => queue.push(() => resolve(settle(operation))));
+    return this._list.run(() => this._list.commit([]));
   }
 
   private _indexOf(product: ProductModel): number {
@@ -154,23 +135,6 @@ export class CartNotifier implements StateHolder<Lines> {
 
   private _replaced(index: number, line: CartItemModel): CartItemModel[] {
     return this.items.map((current, i) => (i === index ? line : current));
-  }
-
-  private _publish(lines: CartItemModel[]): void {
-    this.store.setState(Object.freeze(lines), true);
-  }
-
-  private _commit(lines: CartItemModel[]): void {
-    this._publish(lines);
-    this._persist();
-  }
-
-  /** Chained so writes land in operation order; the caller never waits, and failures are dropped. */
-  private _persist(): void {
-    const stored = this.items.map((line) => line.toJson());
-    this._writes = this._writes
-      .then(() => this.storage.saveCart(stored))
-      .catch((error: unknown) => debugLog(`CART → SAVE FAILED: ${String(error)}`));
   }
 }
 
