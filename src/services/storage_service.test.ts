@@ -133,6 +133,14 @@ describe('StorageService', () => {
     expect(await storage.isMobileRegistered('7654321098')).toBe(false);
   });
 
+  test('a damaged list of registered mobiles counts as empty and starts over', async () => {
+    const { storage, kv } = setup();
+    kv.raw.set('registered_mobiles', '{"oops"');
+    expect(await storage.isMobileRegistered('9876543210')).toBe(false);
+    await storage.saveRegisteredMobile('9876543210');
+    expect(JSON.parse(kv.raw.get('registered_mobiles')!)).toEqual(['9876543210']);
+  });
+
   test('JSON lists round-trip under their keys', async () => {
     const { storage, kv } = setup();
     const lines = [{ product: { id: 1, name: 'Soap' }, quantity: 2 }, { product: { id: 2 }, quantity: 1 }];

@@ -57,17 +57,25 @@ export class StorageService {
     await this.kv.remove(StorageKeys.isLoggedIn);
   }
 
+  /** A damaged list only means "not known here": the backend is asked, and the list starts over. */
+  private async registeredMobiles(): Promise<string[]> {
+    try {
+      return (await this.kv.getStringList(StorageKeys.registeredMobiles)) ?? [];
+    } catch {
+      return [];
+    }
+  }
+
   async saveRegisteredMobile(mobile: string): Promise<void> {
     const trimmed = mobile.trim();
-    const list = (await this.kv.getStringList(StorageKeys.registeredMobiles)) ?? [];
+    const list = await this.registeredMobiles();
     if (!list.includes(trimmed)) {
       await this.kv.setStringList(StorageKeys.registeredMobiles, [...list, trimmed]);
     }
   }
 
   async isMobileRegistered(mobile: string): Promise<boolean> {
-    const list = (await this.kv.getStringList(StorageKeys.registeredMobiles)) ?? [];
-    return list.includes(mobile.trim());
+    return (await this.registeredMobiles()).includes(mobile.trim());
   }
 
   saveJsonList(key: string, list: readonly JsonMap[]): Promise<void> {
