@@ -29,7 +29,8 @@ export function kindFromFetchError(error: unknown): HttpFailureKind {
   const code = causeCode(error);
   if (code === 'UND_ERR_CONNECT_TIMEOUT') return 'connectionTimeout';
   if (/CERT|TLS|SSL/i.test(code)) return 'badCertificate';
-  if (code !== '' || error instanceof TypeError) return 'connectionError';
+  // fetch rejects with a TypeError for every network failure (compared by name across realms).
+  if (code !== '' || (error as Error | null)?.name === 'TypeError') return 'connectionError';
   return 'unknown';
 }
 
