@@ -1,0 +1,50 @@
+import { buildServer } from './app';
+import { DEFAULT_DEMO } from './context';
+
+const env = process.env;
+const port = Number(env.PORT ?? 8787);
+const host = env.HOST ?? '127.0.0.1';
+const demo = {
+  customerMobile: env.SAVREL_DEMO_CUSTOMER_MOBILE ?? DEFAULT_DEMO.customerMobile,
+  customerPassword: env.SAVREL_DEMO_CUSTOMER_PASSWORD ?? DEFAULT_DEMO.customerPassword,
+  memberMobile: env.SAVREL_DEMO_MEMBER_MOBILE ?? DEFAULT_DEMO.memberMobile,
+  memberPassword: env.SAVREL_DEMO_MEMBER_PASSWORD ?? DEFAULT_DEMO.memberPassword,
+};
+const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+const publicBaseUrl = env.SAVREL_PUBLIC_URL ?? `http://${shownHost}:${port}`;
+
+async function main() {
+  const started = Date.now();
+  const app = buildServer({
+    dbPath: env.SAVREL_DB ?? 'var/store.sqlite',
+    testMode: env.SAVREL_TEST_MODE === '1',
+    webRoot: env.SAVREL_WEB_ROOT || undefined,
+    publicBaseUrl,
+    seedSize: env.SAVREL_SEED_SIZE ? Number(env.SAVREL_SEED_SIZE) : undefined,
+    demo,
+  });
+  await app.listen({ port, host });
+  const lines = [
+    `Savrel Store demo: http://${shownHost}:${port}/`,
+    `  API            ${publicBaseUrl}/savrel_api`,
+    `  demo customer  mobile ${demo.customerMobile}  password ${demo.customerPassword}`,
+    `  demo member    mobile ${demo.memberMobile}  password ${demo.memberPassword}`,
+    env.SAVREL_WEB_ROOT ? `  app files      ${env.SAVREL_WEB_ROOT}` : '  app files      none (API only)',
+    env.SAVREL_TEST_MODE === '1' ? '  TEST MODE: /savrel_api/test/* routes are on' : '',
+    `  ready in ${Date.now() - started} ms`,
+  ].filter(Boolean);
+  console.log(lines.join('\n'));
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});

@@ -1,0 +1,213 @@
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from './context';
+import { DAY } from './context';
+import { sha256 } from './crypto';
+import { addressJson, ownAddress, type AddressRow } from './addresses';
+import { productImagePath } from './catalogue';
+import { ApiError, istIso, jsonBody, money, ok, text } from './http';
+import { requireUser } from './users';
+
+export const DELIVERY_PAISE = 5000;
+export const MIN_ORDER_PAISE = 9900;
+export const STATUSES = [
+  'Pending',
+  'Processing',
+  'Confirmed',
+  'Packed',
+  'Shipped',
+  'Out for Delivery',
+  'Delivered',
+  'Cancelled',
+  'Returned',
+] as const;
+
+export interface OrderRow {
+  id: number;
+  user_id: number;
+  address_json: string;
+  status: string;
+  payment_method: string;
+  subtotal_paise: number;
+  delivery_paise: number;
+  gst_paise: number;
+  discount_paise: number;
+  total_paise: number;
+  created_at: number;
+}
+
+export interface OrderItemRow {
+  product_id: number;
+  name: string;
+  image: string;
+  price_paise: number;
+  quantity: number;
+}
+
+/** Accepts the forms the app may send: 1042, #SG1042, SG1042. */
+export function parseOrderNumber(raw: unknown): number | null {
+  const m = /^#?(?:SG)?(\d{1,12})$/i.exec(text(raw));
+  return m ? Number(m[1]) : null;
+}
+
+export function canonicalStatus(raw: string): string | null {
+  const wanted = raw.trim().toLowerCase().replace(/[\s_-]+/g, ' ');
+  if (wanted === 'canceled') return 'Cancelled';
+  return STATUSES.find((s) => s.toLowerCase() === wanted) ?? null;
+}
+
+export function insertOrder(
+  ctx: Ctx,
+  userId: number,
+  address: AddressRow,
+  lines: { productId: number; name: string; pricePaise: number; quantity: number }[],
+  status: string,
+  createdAt: number,
+  id?: number,
+): { id: number; subtotal: number; delivery: number; total: number } {
+  const { db } = ctx;
+  const subtotal = lines.reduce((sum, l) => sum + l.pricePaise * l.quantity, 0);
+  const delivery = DELIVERY_PAISE;
+  const total = subtotal + delivery;
+  const info = db
+    .prepare(
+      `INSERT INTO orders (id, user_id, address_json, status, payment_method, subtotal_paise, delivery_paise, total_paise, created_at)
+       VALUES (?, ?, ?, ?, 'COD', ?, ?, ?, ?)`,
+    )
+    .run(id ?? null, userId, JSON.stringify(addressJson(address)), status, subtotal, delivery, total, createdAt);
+  const orderId = Number(info.lastInsertRowid);
+  const item = db.prepare('INSERT INTO order_items (order_id, product_id, name, image, price_paise, quantity) VALUES (?, ?, ?, ?, ?, ?)');
+  for (const l of lines) item.run(orderId, l.productId, l.name, productImagePath(l.productId), l.pricePaise, l.quantity);
+  return { id: orderId, subtotal, delivery, total };
+}
+
+export function orderJson(ctx: Ctx, o: OrderRow) {
+  const items = ctx.db
+    .prepare('SELECT product_id, name, image, price_paise, quantity FROM order_items WHERE order_id = ? ORDER BY id')
+    .all(o.id) as OrderItemRow[];
+  return {
+    id: String(o.id),
+    date: istIso(o.created_at),
+    total: money(o.total_paise),
+    status: o.status,
+    items: items.map((i) => ({
+      productId: i.product_id,
+      productName: i.name,
+      image: i.image,
+      price: money(i.price_paise),
+      quantity: i.quantity,
+    })),
+    address: JSON.parse(o.address_json),
+    paymentMethod: o.payment_method,
+    subtotal: money(o.subtotal_paise),
+    delivery: money(o.delivery_paise),
+    gst: money(o.gst_paise),
+    discount: money(o.discount_paise),
+    couponCode: null,
+  };
+}
+
+const IDEMPOTENCY_TTL = DAY;
+const KEY_RE = /^[\x21-\x7e]{1,255}$/;
+
+interface OrderRequest {
+  addressId: string;
+  items: { productId: number; quantity: number }[];
+}
+
+function readOrderRequest(body: Record<string, unknown>): OrderRequest {
+  const addressId = text(body.addressId);
+  if (!addressId) throw new ApiError(422, 'Please select a delivery address.');
+  const items = body.items;
+  if (!Array.isArray(items) || items.length === 0) throw new ApiError(422, 'Please add products to your cart.');
+  if (items.length > 50) throw new ApiError(422, 'An order can hold at most 50 lines.');
+  const lines = items.map((it) => {
+    const o = (typeof it === 'object' && it !== null ? it : {}) as Record<string, unknown>;
+    const productId = o.productId;
+    const quantity = o.quantity;
+    if (!Number.isInteger(productId) || (productId as number) < 1 || !Number.isInteger(quantity) || (quantity as number) < 1) {
+      throw new ApiError(422, 'Invalid product or quantity.');
+    }
+    if ((quantity as number) > 100) throw new ApiError(422, 'At most 100 units of a product can be ordered at once.');
+    return { productId: productId as number, quantity: quantity as number };
+  });
+  return { addressId, items: lines };
+}
+
+export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx) {
+  const { db } = ctx;
+
+  app.post('/create_order.php', async (request) => {
+    const user = requireUser(ctx, request);
+    const rawKey = request.headers['idempotency-key'];
+    const key = typeof rawKey === 'string' ? rawKey : undefined;
+    if (rawKey !== undefined && (key === undefined || !KEY_RE.test(key))) {
+      throw new ApiError(400, 'Idempotency-Key must be 1 to 255 visible characters.');
+    }
+    const req = readOrderRequest(jsonBody(request));
+    const requestHash = sha256(JSON.stringify(req));
+    return db.transaction(() => {
+      const now = ctx.now();
+      if (key) {
+        db.prepare('DELETE FROM idempotency_keys WHERE created_at < ?').run(now - IDEMPOTENCY_TTL);
+        const seen = db.prepare('SELECT request_hash, answer FROM idempotency_keys WHERE user_id = ? AND key = ?').get(user.id, key) as
+          | { request_hash: string; answer: string }
+          | undefined;
+        if (seen) {
+          if (seen.request_hash !== requestHash) {
+            throw new ApiError(422, 'This Idempotency-Key was already used for a different order.');
+          }
+          return JSON.parse(seen.answer);
+        }
+      }
+      const address = ownAddress(ctx, user.id, req.addressId);
+      const wanted = new Map<number, number>();
+      for (const it of req.items) wanted.set(it.productId, (wanted.get(it.productId) ?? 0) + it.quantity);
+      const products = new Map<number, { id: number; name: string; price_paise: number; stock: number }>();
+      for (const [id, qty] of wanted) {
+        const p = db.prepare('SELECT id, name, price_paise, stock FROM products WHERE id = ?').get(id) as
+          | { id: number; name: string; price_paise: number; stock: number }
+          | undefined;
+        if (!p) throw new ApiError(422, `Product ${id} is no longer available.`);
+        if (p.stock <= 0) throw new ApiError(409, `${p.name} is out of stock.`);
+        if (p.stock < qty) throw new ApiError(409, `Only ${p.stock} unit${p.stock === 1 ? '' : 's'} of ${p.name} left in stock.`);
+        products.set(id, p);
+      }
+      const lines = req.items.map((it) => {
+        const p = products.get(it.productId)!;
+        return { productId: p.id, name: p.name, pricePaise: p.price_paise, quantity: it.quantity };
+      });
+      const subtotal = lines.reduce((s, l) => s + l.pricePaise * l.quantity, 0);
+      if (subtotal < MIN_ORDER_PAISE) throw new ApiError(422, 'Minimum order value is ₹99, excluding delivery charges.');
+      const order = insertOrder(ctx, user.id, address, lines, 'Processing', now);
+      const dec = db.prepare('UPDATE products SET stock = stock - ? WHERE id = ?');
+      for (const [id, qty] of wanted) dec.run(qty, id);
+      const answer = ok(
+        {
+          order_id: order.id,
+          subtotal: money(order.subtotal),
+          shipping_charge: money(order.delivery),
+          net_payble: money(order.total),
+          payment_method: 'COD',
+          order_status: 'Processing',
+        },
+        'Order placed successfully.',
+      );
+      if (key) {
+        db.prepare('INSERT INTO idempotency_keys (user_id, key, request_hash, answer, created_at) VALUES (?, ?, ?, ?, ?)').run(
+          user.id,
+          key,
+          requestHash,
+          JSON.stringify(answer),
+          now,
+        );
+      }
+      return answer;
+    })();
+  });
+
+  app.get('/get_my_orders.php', async (request) => {
+    const user = requireUser(ctx, request);
+    const rows = db.prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, id DESC').all(user.id) as OrderRow[];
+    return ok(rows.map((o) => orderJson(ctx, o)), rows.length ? 'Orders fetched successfully.' : 'No orders yet.');
+  });
+}

@@ -1,0 +1,32 @@
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from './context';
+import { ApiError, istIso, jsonBody, ok, text } from './http';
+import { canonicalStatus, parseOrderNumber } from './orders';
+
+/** Registered only in test mode: browser tests read SMS codes and move orders along here. */
+export function registerTestRoutes(app: FastifyInstance, ctx: Ctx) {
+  const { db } = ctx;
+
+  app.get('/test/outbox', async (request) => {
+    const mobile = text((request.query as Record<string, unknown>).mobile);
+    const rows = db
+      .prepare('SELECT mobile, code, created_at FROM sms_outbox WHERE mobile = ? ORDER BY id DESC')
+      .all(mobile) as { mobile: string; code: string; created_at: number }[];
+    return ok(rows.map((r) => ({ mobile: r.mobile, code: r.code, created_at: istIso(r.created_at) })));
+  });
+
+  app.post('/test/reset', async () => {
+    db.prepare('DELETE FROM otp_sends').run();
+    return ok({}, 'Rate-limit counters cleared.');
+  });
+
+  app.post('/test/order-status', async (request) => {
+    const body = jsonBody(request);
+    const id = parseOrderNumber(body.order_id);
+    const status = canonicalStatus(text(body.status));
+    if (id === null || !status) throw new ApiError(422, 'Give an order_id and a known status.');
+    const info = db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(status, id);
+    if (info.changes === 0) throw new ApiError(404, 'Order not found.');
+    return ok({ order_id: id, status });
+  });
+}
