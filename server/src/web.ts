@@ -64,6 +64,7 @@ export function registerWeb(app: FastifyInstance, opts: { webRoot?: string; base
 
   if (root && hasIndex) {
     app.register(fastifyStatic, { root, prefix: '/', wildcard: true, index: false, serveDotFiles: false });
+    app.get('/', (_request, reply) => reply.header('Cache-Control', 'no-cache').sendFile('index.html'));
   }
 
   app.setNotFoundHandler(async (request, reply) => {

@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { buildServer } from './app';
+import { hashPassword, PRODUCTION_SCRYPT, verifyPassword } from './crypto';
+import { runStoreCommand } from './store_cli';
+import { BASE, call, DEMO, FAST_SCRYPT, harness, lastCode, login, type Harness } from './test_helpers';
+
+describe('one process serves the app', () => {
+  let dir: string;
+  let h: Harness;
+  let origin: string;
+  before(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'savrel-web-'));
+    mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(
+      join(dir, 'index.html'),
+      '<!doctype html><html><head><style>#root{display:flex}</style></head><body><div id="root"></div><script>window.__boot=1</script><script src="/_expo/static/js/web/index-abc.js" defer></script></body></html>',
+    );
+    writeFileSync(join(dir, '_expo/static/js/web/index-abc.js'), 'console.log(1)');
+    h = await harness({ webRoot: dir });
+    origin = await h.app.listen({ port: 0, host: '127.0.0.1' });
+  });
+  after(async () => {
+    await h.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  test('one loopback port: app paths fall back to index.html; files, API and uploads do not', async () => {
+    const cases: [string, number, string][] = [
+      ['/', 200, 'text/html'],
+      ['/cart', 200, 'text/html'],
+      ['/r/ABC123', 200, 'text/html'],
+      ['/order-details?id=1', 200, 'text/html'],
+      ['/_expo/static/js/web/index-abc.js', 200, 'javascript'],
+      ['/_expo/static/js/web/missing.js', 404, 'text/plain'],
+      ['/favicon.ico', 404, 'text/plain'],
+      ['/upload/products/99999.png', 404, 'text/plain'],
+      ['/savrel_api/unknown.php', 404, 'application/json'],
+      ['/../package.json', 404, 'text/plain'],
+    ];
+    for (const [url, status, type] of cases) {
+      const res = await fetch(origin + url);
+      assert.equal(res.status, status, url);
+      assert.ok(String(res.headers.get('content-type')).includes(type), `${url}: ${res.headers.get('content-type')}`);
+      assert.equal(res.headers.get('x-content-type-options'), 'nosniff', url);
+      if (type === 'text/html') assert.match(await res.text(), /id="root"/);
+      else await res.arrayBuffer();
+    }
+    const cats = await fetch(`${origin}/savrel_api/category_list.php`);
+    assert.equal((await cats.json()).status, true);
+  });
+
+  test('app pages carry the security headers', async () => {
+    const res = await fetch(`${origin}/login`);
+    await res.text();
+    const csp = String(res.headers.get('content-security-policy'));
+    for (const part of ["object-src 'none'", "frame-ancestors 'none'", "style-src 'self' 'unsafe-inline'", "connect-src 'self'", "img-src 'self' data: blob:"]) {
+      assert.ok(csp.includes(part), part);
+    }
+    assert.doesNotMatch(csp, /script-src[^;]*'unsafe-inline'/);
+    assert.match(csp, /script-src 'self' 'sha256-[A-Za-z0-9+/=]+'/, 'an inline script is allowed by its hash only');
+    assert.equal(res.headers.get('x-frame-options'), 'DENY');
+    assert.ok(res.headers.get('referrer-policy'));
+  });
+});
+
+test('the log has one line per request and no password, token, code or Authorization', async () => {
+  const h = await harness();
+  try {
+    const token = await login(h.app);
+    await call(h.app, 'GET', '/get_my_orders.php', { token });
+    await call(h.app, 'POST', '/auth/otp/send', { body: { mobile: DEMO.customerMobile } });
+    const code = await lastCode(h.app, DEMO.customerMobile);
+    await call(h.app, 'POST', '/auth/otp/verify', { body: { mobile: DEMO.customerMobile, otp: code } });
+    const requests = h.logs.filter((l) => !l.startsWith('[sms]'));
+    assert.deepEqual(
+      requests.map((l) => l.replace(/ [\d.]+ms$/, '')),
+      [
+        'POST /savrel_api/login.php 200',
+        'GET /savrel_api/get_my_orders.php 200',
+        'POST /savrel_api/auth/otp/send 200',
+        'GET /savrel_api/test/outbox 200',
+        'POST /savrel_api/auth/otp/verify 200',
+      ],
+    );
+    const all = h.logs.join('\n');
+    for (const secret of [DEMO.customerPassword, token, 'Bearer']) assert.ok(!all.includes(secret), secret);
+    assert.ok(!requests.join('\n').includes(code));
+    // The simulated SMS gateway is the one place a code is printed.
+    assert.equal(h.logs.filter((l) => l.startsWith('[sms]')).length, 1);
+  } finally {
+    await h.close();
+  }
+});
+
+test('passwords use scrypt N=2^17, r=8, p=1 with a per-user salt by default', async () => {
+  assert.deepEqual(PRODUCTION_SCRYPT, { N: 131072, r: 8, p: 1 });
+  const app = buildServer({ dbPath: ':memory:', testMode: false, publicBaseUrl: BASE, seedSize: 8, log: () => {}, demo: { ...DEMO } });
+  try {
+    await app.ready();
+    const rows = app.savrel.db.prepare('SELECT password_hash FROM users WHERE password_hash IS NOT NULL').all() as { password_hash: string }[];
+    assert.equal(rows.length, 2);
+    for (const r of rows) assert.match(r.password_hash, /^scrypt\$131072\$8\$1\$[A-Za-z0-9+/=]{24}\$[A-Za-z0-9+/=]{88}$/);
+    assert.notEqual(rows[0].password_hash.split('$')[4], rows[1].password_hash.split('$')[4]);
+    const verified = await Promise.all(rows.map((r) => verifyPassword(DEMO.customerPassword, r.password_hash)));
+    assert.deepEqual(verified.sort(), [false, true]);
+  } finally {
+    await app.close();
+  }
+  const stored = await hashPassword('Same@1234', FAST_SCRYPT);
+  assert.equal(await verifyPassword('Same@1234', stored), true);
+  assert.equal(await verifyPassword('same@1234', stored), false);
+});
+
+test('the store command sets an order status in the store file', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'savrel-cli-'));
+  const dbPath = join(dir, 'store.sqlite');
+  try {
+    const app = buildServer({ dbPath, testMode: false, publicBaseUrl: BASE, scrypt: FAST_SCRYPT, seedSize: 8, log: () => {} });
+    await app.ready();
+    await app.close();
+    assert.deepEqual(runStoreCommand(['set-status', '#SG1002', 'out', 'for', 'delivery'], dbPath), ['Order #SG1002 is now Out for Delivery.']);
+    assert.match(runStoreCommand(['list-orders'], dbPath).join('\n'), /#SG1002 .*Out for Delivery/);
+    assert.throws(() => runStoreCommand(['set-status', '1002', 'Lost'], dbPath), /Usage/);
+    assert.throws(() => runStoreCommand(['set-status', '424242', 'Delivered'], dbPath), /not found/);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
