@@ -42,3 +42,46 @@ export class FakeHttpTransport implements HttpTransport {
     return request?.body?.type === 'json' ? request.body.value : undefined;
   }
 }
+
+export interface FakeFetchRequest {
+  method: string;
+  /** Path and query below the host, e.g. "/savrel_api/login.php". */
+  path: string;
+  headers: Record<string, string>;
+  /** The decoded JSON body, or the raw body when it is not JSON text. */
+  body: unknown;
+}
+
+/**
+ * A stand-in for the platform's fetch, for tests that go through the whole stack from a
+ * page down (the container builds its transport over the platform's fetch where there is no
+ * XMLHttpRequest). Each call is kept in `calls`.
+ */
+export function fakeFetch(handler: (request: FakeFetchRequest) => FakeAnswer | Promise<FakeAnswer>) {
+  const calls: FakeFetchRequest[] = [];
+  const fetchImpl = async (input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> => {
+    const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
+    let body: unknown = init.body;
+    if (typeof body === 'string') {
+      try {
+        body = JSON.parse(body);
+      } catch {
+        // kept as sent
+      }
+    }
+    const request: FakeFetchRequest = {
+      method: init.method ?? 'GET',
+      path: url.pathname + url.search,
+      headers: { ...(init.headers as Record<string, string> | undefined) },
+      body,
+    };
+    calls.push(request);
+    const answer = await handler(request);
+    if ('fail' in answer) throw new TypeError(`Network request failed (${answer.fail})`);
+    return new Response(typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? ''), {
+      status: answer.status,
+      headers: answer.headers,
+    });
+  };
+  return Object.assign(fetchImpl as typeof fetch, { calls });
+}

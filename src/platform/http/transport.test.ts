@@ -5,7 +5,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
 
-import { JSDOM } from 'jsdom';
+import { JSDOM, VirtualConsole } from 'jsdom';
 
 import { ApiException, ApiService } from '../../services/api_service';
 import { StorageService } from '../../services/storage_service';
@@ -69,7 +69,7 @@ const nodeFetch = runInThisContext('fetch') as typeof fetch;
 
 const engines: [string, () => HttpEngine][] = [
   ['fetch', () => createFetchEngine(nodeFetch)],
-  ['XMLHttpRequest', () => createXhrEngine(new JSDOM('', { url: origin }).window.XMLHttpRequest as unknown as XhrConstructor)],
+  ['XMLHttpRequest', () => createXhrEngine(new JSDOM('', { url: origin, virtualConsole: new VirtualConsole() }).window.XMLHttpRequest as unknown as XhrConstructor)],
 ];
 
 function apiOn(engine: HttpEngine, base = origin) {

@@ -1,5 +1,86 @@
-import { PlaceholderScreen } from '../../widgets/common/placeholder_screen';
+import { useState } from 'react';
+import { Keyboard, StyleSheet, Text } from 'react-native';
+import { Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useContainer, useWatch } from '../../providers/app_container';
+import { authControllerProvider } from '../../providers/auth_provider';
+import { useIsShown, useRouter } from '../../router/navigator';
+import { AppTheme } from '../../utils/app_theme';
+import { AuthButton } from '../../widgets/auth/auth_button';
+import { AuthLogoSection } from '../../widgets/auth/auth_logo_section';
+import { AuthScroll, authText, BackOnlyAppBar } from '../../widgets/auth/auth_scaffold';
+import { AuthTextField } from '../../widgets/auth/auth_text_field';
+import { useSnackbar } from '../../widgets/common/snackbar';
+
+/** Asks for the number and has a code sent to it, for setting a new password. */
 export function ForgotPasswordScreen() {
-  return <PlaceholderScreen title="Forgot Password?" />;
+  const controller = useContainer().read(authControllerProvider);
+  const isLoading = useWatch(authControllerProvider, (s) => s.isLoading);
+  const router = useRouter();
+  const isShown = useIsShown();
+  const snackbar = useSnackbar();
+  const [mobile, setMobile] = useState('');
+
+  const sendOtp = async () => {
+    Keyboard.dismiss();
+    const number = mobile.trim();
+    if (number.length !== 10) {
+      snackbar.show('Please enter a valid mobile number');
+      return;
+    }
+    const sent = await controller.sendOtp(number);
+    if (!isShown()) return;
+    if (sent) void router.push('/otp', { mobile: number, redirectTo: '', flow: 'reset_password' });
+    else snackbar.show('Failed to send OTP');
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']} testID="forgot-password-screen">
+      <BackOnlyAppBar />
+      <AuthScroll>
+        <AuthLogoSection />
+        <Text style={[authText.title, styles.title]}>Forgot Password?</Text>
+        <Text style={[authText.subtitle, styles.subtitle]}>
+          Enter your registered mobile number{'\n'}to receive an OTP.
+        </Text>
+        <AuthTextField
+          testID="forgot-mobile"
+          hint="Enter Mobile Number"
+          prefixText="+91"
+          keyboardType="phone-pad"
+          maxLength={10}
+          value={mobile}
+          onChangeText={setMobile}
+          returnKeyType="done"
+          onSubmitEditing={() => void sendOtp()}
+        />
+        <AuthButton
+          label="Send OTP"
+          icon="message-processing-outline"
+          loading={isLoading}
+          onPress={() => void sendOtp()}
+          testID="forgot-submit"
+        />
+        <Button
+          mode="text"
+          onPress={() => router.pop()}
+          style={styles.back}
+          textColor={AppTheme.colors.primary}
+          labelStyle={styles.backLabel}
+          testID="forgot-back"
+        >
+          Back to Login
+        </Button>
+      </AuthScroll>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.colors.background },
+  title: { fontSize: 28 },
+  subtitle: { marginBottom: 26 },
+  back: { alignSelf: 'center', marginTop: 14 },
+  backLabel: { fontFamily: AppTheme.fonts.medium, fontSize: 14 },
+});

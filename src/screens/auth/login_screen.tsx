@@ -1,5 +1,169 @@
-import { PlaceholderScreen } from '../../widgets/common/placeholder_screen';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function LoginScreen(_props: { redirect: string | null }) {
-  return <PlaceholderScreen title="Login" />;
+import { useContainer, useWatch } from '../../providers/app_container';
+import { authControllerProvider } from '../../providers/auth_provider';
+import { afterSignInTarget } from '../../router/location';
+import { useIsShown, useRouter } from '../../router/navigator';
+import { AppTheme } from '../../utils/app_theme';
+import { AuthValidators } from '../../utils/auth_validators';
+import { AuthButton } from '../../widgets/auth/auth_button';
+import { AuthFooter } from '../../widgets/auth/auth_footer';
+import { AuthLogoSection } from '../../widgets/auth/auth_logo_section';
+import { AuthTextField, digitsOnly, type AuthTextFieldHandle } from '../../widgets/auth/auth_text_field';
+import { useSnackbar } from '../../widgets/common/snackbar';
+import { AuthScroll, authText } from '../../widgets/auth/auth_scaffold';
+
+const requiredPassword = (text: string) => (text === '' ? 'Password is required' : null);
+
+/** Sign-in with a password or with a code sent by SMS. */
+export function LoginScreen({ redirect }: { redirect: string | null }) {
+  const container = useContainer();
+  const controller = container.read(authControllerProvider);
+  const isLoading = useWatch(authControllerProvider, (s) => s.isLoading);
+  const router = useRouter();
+  const isShown = useIsShown();
+  const snackbar = useSnackbar();
+  const { width } = useWindowDimensions();
+
+  const [mobile, setMobile] = useState('');
+  const [password, setPassword] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const mobileField = useRef<AuthTextFieldHandle>(null);
+  const passwordField = useRef<AuthTextFieldHandle>(null);
+
+  const login = async () => {
+    Keyboard.dismiss();
+    const mobileOk = mobileField.current?.validate() ?? false;
+    const passwordOk = passwordField.current?.validate() ?? false;
+    if (!mobileOk || !passwordOk) return;
+    const ok = await controller.loginWithPassword(mobile.trim(), password);
+    if (!isShown()) return;
+    if (ok) {
+      void router.go(afterSignInTarget(redirect));
+    } else {
+      snackbar.show(
+        controller.state.errorMessage || 'Unable to login. Please check your mobile number and password.',
+      );
+    }
+  };
+
+  const loginWithOtp = async () => {
+    Keyboard.dismiss();
+    if (!(mobileField.current?.validate() ?? false)) return;
+    const number = mobile.trim();
+    const sent = await controller.sendOtp(number);
+    if (!isShown()) return;
+    if (sent) void router.push('/otp', { mobile: number, redirectTo: redirect ?? '' });
+    else snackbar.show('Failed to send OTP');
+  };
+
+  return (
+    <SafeAreaView style={styles.page} testID="login-screen">
+      <AuthScroll>
+        <AuthLogoSection />
+        <Text style={[authText.title, { fontSize: width < 360 ? 28 : 32 }]}>Welcome Back 👋</Text>
+        <Text style={authText.subtitle}>Login to continue shopping with Savrel Global.</Text>
+        <View style={styles.form}>
+          <AuthTextField
+            ref={mobileField}
+            testID="login-mobile"
+            hint="Enter Mobile Number"
+            prefixText="+91"
+            keyboardType="phone-pad"
+            filter={digitsOnly}
+            maxLength={10}
+            value={mobile}
+            onChangeText={setMobile}
+            rule={AuthValidators.mobile}
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
+          />
+          <AuthTextField
+            ref={passwordField}
+            testID="login-password"
+            hint="Password"
+            prefixIcon="lock-outline"
+            reveal={{ hidden, onToggle: () => setHidden((h) => !h) }}
+            value={password}
+            onChangeText={setPassword}
+            rule={requiredPassword}
+            returnKeyType="done"
+            onSubmitEditing={() => void login()}
+          />
+        </View>
+        <Pressable onPress={() => void router.push('/forgot-password')} style={styles.forgot} testID="login-forgot">
+          <Text style={styles.link}>Forgot Password?</Text>
+        </Pressable>
+        <AuthButton label="Login" icon="login" loading={isLoading} onPress={() => void login()} testID="login-submit" />
+        <View style={styles.orRow}>
+          <View style={styles.line} />
+          <Text style={styles.or}>OR</Text>
+          <View style={styles.line} />
+        </View>
+        <Button
+          mode="outlined"
+          icon="message-processing-outline"
+          onPress={() => void loginWithOtp()}
+          disabled={isLoading}
+          style={styles.otpButton}
+          contentStyle={styles.otpContent}
+          labelStyle={styles.otpLabel}
+          textColor={AppTheme.colors.navy}
+          testID="login-otp"
+        >
+          Login with OTP
+        </Button>
+        <View style={styles.chips}>
+          <Chip icon="shield-check-outline" label="Secure Login" />
+          <Chip icon="flash-outline" label="Instant OTP" />
+        </View>
+        <View style={styles.registerRow}>
+          <Text style={styles.muted}>Don&apos;t have an account? </Text>
+          <Pressable onPress={() => void router.push('/register')} testID="login-register">
+            <Text style={styles.link}>Register</Text>
+          </Pressable>
+        </View>
+        <AuthFooter />
+      </AuthScroll>
+    </SafeAreaView>
+  );
 }
+
+function Chip({ icon, label }: { icon: 'shield-check-outline' | 'flash-outline'; label: string }) {
+  return (
+    <View style={styles.chip}>
+      <MaterialCommunityIcons name={icon} size={16} color={AppTheme.colors.primary} />
+      <Text style={styles.chipText}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.colors.background },
+  form: { marginTop: 26 },
+  forgot: { alignSelf: 'flex-end', paddingVertical: 6, marginBottom: 14 },
+  link: { fontFamily: AppTheme.fonts.semiBold, fontSize: 14, color: AppTheme.colors.primary },
+  orRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 18, gap: 10 },
+  line: { flex: 1, height: 1, backgroundColor: AppTheme.colors.border },
+  or: { fontFamily: AppTheme.fonts.medium, fontSize: 13, color: AppTheme.colors.grey },
+  otpButton: { borderRadius: 18, borderColor: AppTheme.colors.navy, borderWidth: 1.4 },
+  otpContent: { height: 52 },
+  otpLabel: { fontFamily: AppTheme.fonts.semiBold, fontSize: 15 },
+  chips: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginTop: 18 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 20,
+    backgroundColor: '#E8F2FF',
+  },
+  chipText: { fontFamily: AppTheme.fonts.medium, fontSize: 12.5, color: AppTheme.colors.navy },
+  registerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 22 },
+  muted: { fontFamily: AppTheme.fonts.regular, fontSize: 14, color: '#52667A' },
+});

@@ -1,5 +1,151 @@
-import { PlaceholderScreen } from '../../widgets/common/placeholder_screen';
+import { useRef, useState } from 'react';
+import { Keyboard, StyleSheet, Text } from 'react-native';
+import { Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function OtpScreen(_props: { mobile: string; redirectTo: string | null; flow: string }) {
-  return <PlaceholderScreen title="Verify OTP" />;
+import { useContainer, useWatch } from '../../providers/app_container';
+import { authControllerProvider } from '../../providers/auth_provider';
+import { afterSignInTarget } from '../../router/location';
+import { useIsShown, useRouter } from '../../router/navigator';
+import { AppTheme } from '../../utils/app_theme';
+import { AuthButton } from '../../widgets/auth/auth_button';
+import { AuthLogoSection } from '../../widgets/auth/auth_logo_section';
+import { AuthScroll, authText, BackOnlyAppBar } from '../../widgets/auth/auth_scaffold';
+import { OtpInput } from '../../widgets/auth/otp_input';
+import { OtpTimer, OtpTimerController } from '../../widgets/auth/otp_timer';
+import { ResendButton } from '../../widgets/auth/resend_button';
+import { useSnackbar } from '../../widgets/common/snackbar';
+
+export const OTP_SECONDS = 60;
+
+/** Takes the six-digit code, then signs in, opens registration, or goes on to a new password. */
+export function OtpScreen({ mobile, redirectTo, flow }: { mobile: string; redirectTo: string | null; flow: string }) {
+  const container = useContainer();
+  const controller = container.read(authControllerProvider);
+  const isLoading = useWatch(authControllerProvider, (s) => s.isLoading);
+  const router = useRouter();
+  const isShown = useIsShown();
+  const snackbar = useSnackbar();
+
+  const [code, setCode] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [canResend, setCanResend] = useState(false);
+  const [resending, setResending] = useState(false);
+  const [inputRun, setInputRun] = useState(0);
+  const [timer] = useState(() => new OtpTimerController());
+  const busy = useRef(false);
+
+  const changeCode = (next: string) => {
+    setCode(next);
+    setError(null);
+  };
+
+  const verify = async () => {
+    Keyboard.dismiss();
+    if (!/^\d{6}$/.test(code)) {
+      setError('Enter the complete 6-digit OTP.');
+      return;
+    }
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const ok = await controller.verifyOtp(mobile, code);
+      if (!isShown()) return;
+      if (!ok) {
+        setError('Invalid or expired OTP. Please try again.');
+        return;
+      }
+      if (flow === 'reset_password') {
+        void router.go(`/reset-password?mobile=${encodeURIComponent(mobile)}`);
+        return;
+      }
+      let exists: boolean;
+      try {
+        exists = await controller.checkExistingUser(mobile);
+      } catch {
+        return; // the check failed: stay here, the code can be verified again
+      }
+      if (!isShown()) return;
+      if (exists) {
+        await controller.loginExistingUser(mobile);
+        if (isShown()) void router.go(afterSignInTarget(redirectTo));
+      } else {
+        const target = redirectTo?.trim() ?? '';
+        const query = target !== '' ? `?redirect=${encodeURIComponent(target)}` : '';
+        // The verified number goes along, so the registration form starts with it.
+        void router.go(`/register${query}`, { mobile: mobile.trim() });
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const resend = async () => {
+    if (!canResend || resending) return;
+    setResending(true);
+    const ok = await controller.resendOtp(mobile);
+    if (!isShown()) return;
+    if (ok) {
+      timer.restart();
+      setCanResend(false);
+      setResending(false);
+      setCode('');
+      setInputRun((n) => n + 1);
+      setError(null);
+      snackbar.show('A new OTP has been sent.');
+    } else {
+      setResending(false);
+      snackbar.show('Unable to resend OTP. Please try again.');
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']} testID="otp-screen">
+      <BackOnlyAppBar />
+      <AuthScroll>
+        <AuthLogoSection />
+        <Text style={[authText.title, styles.title]}>Verify OTP</Text>
+        <Text style={authText.subtitle}>We&apos;ve sent a verification code to</Text>
+        <Text style={styles.mobile} testID="otp-mobile">
+          +91 {mobile}
+        </Text>
+        <OtpInput key={inputRun} onChange={changeCode} onComplete={changeCode} errorText={error} />
+        <OtpTimer seconds={OTP_SECONDS} controller={timer} onFinished={() => setCanResend(true)} />
+        <ResendButton enabled={canResend && !resending && !isLoading} loading={resending} onPress={() => void resend()} />
+        <AuthButton
+          label="Verify OTP"
+          icon="check-decagram"
+          loading={isLoading}
+          onPress={() => void verify()}
+          testID="otp-verify"
+        />
+        <Button
+          mode="text"
+          onPress={() => router.pop()}
+          disabled={isLoading}
+          style={styles.change}
+          textColor={AppTheme.colors.primary}
+          labelStyle={styles.changeLabel}
+          testID="otp-change-mobile"
+        >
+          Change mobile number
+        </Button>
+      </AuthScroll>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.colors.background },
+  title: { fontSize: 28 },
+  mobile: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: 16,
+    color: '#102A43',
+    textAlign: 'center',
+    marginTop: 4,
+    marginBottom: 24,
+  },
+  change: { alignSelf: 'center', marginTop: 12 },
+  changeLabel: { fontFamily: AppTheme.fonts.medium, fontSize: 14 },
+});

@@ -1,5 +1,141 @@
-import { PlaceholderScreen } from '../../widgets/common/placeholder_screen';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { Keyboard, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-export function RegisterScreen(_props: { redirect: string | null; mobile?: string }) {
-  return <PlaceholderScreen title="Create Account" />;
+import { useContainer, useWatch } from '../../providers/app_container';
+import { authControllerProvider } from '../../providers/auth_provider';
+import { afterSignInTarget } from '../../router/location';
+import { useIsShown, useRouter } from '../../router/navigator';
+import { AppTheme } from '../../utils/app_theme';
+import { AuthBackground } from '../../widgets/auth/auth_background';
+import { AuthButton } from '../../widgets/auth/auth_button';
+import { AuthFooter } from '../../widgets/auth/auth_footer';
+import { AuthLogoSection } from '../../widgets/auth/auth_logo_section';
+import { AuthScroll, authText, BackOnlyAppBar } from '../../widgets/auth/auth_scaffold';
+import {
+  ProfileFormCard,
+  type ProfileField,
+  type ProfileFormHandle,
+  type ProfileFormValues,
+} from '../../widgets/auth/profile_form_card';
+import { TermsCard } from '../../widgets/auth/terms_card';
+import { useSnackbar } from '../../widgets/common/snackbar';
+
+export const AFTER_REGISTER_PAUSE_MS = 1200;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Creates an account; `mobile` is the number an OTP check has just verified, if any. */
+export function RegisterScreen({ redirect, mobile }: { redirect: string | null; mobile?: string }) {
+  const container = useContainer();
+  const controller = container.read(authControllerProvider);
+  const isLoading = useWatch(authControllerProvider, (s) => s.isLoading);
+  const errorMessage = useWatch(authControllerProvider, (s) => s.errorMessage);
+  const router = useRouter();
+  const isShown = useIsShown();
+  const snackbar = useSnackbar();
+  const { width } = useWindowDimensions();
+
+  const [values, setValues] = useState<ProfileFormValues>(() => ({
+    name: '',
+    mobile: (mobile ?? '').replace(/\D/g, '').slice(0, 10),
+    email: '',
+    password: '',
+    confirmPassword: '',
+    referral: '',
+  }));
+  const [accepted, setAccepted] = useState(false);
+  const [showTermsError, setShowTermsError] = useState(false);
+  const form = useRef<ProfileFormHandle>(null);
+
+  const change = (field: ProfileField, text: string) => {
+    setValues((v) => ({ ...v, [field]: text }));
+    controller.clearError();
+  };
+
+  const createAccount = async () => {
+    Keyboard.dismiss();
+    const valid = form.current?.validate() ?? false;
+    setShowTermsError(!accepted);
+    if (!valid || !accepted) return;
+    controller.clearError();
+    const ok = await controller.register(
+      values.email.trim(),
+      values.mobile.trim(),
+      values.name.trim(),
+      values.password,
+      values.referral.trim(),
+    );
+    if (!isShown() || !ok) return;
+    snackbar.hide();
+    snackbar.show('Account created successfully.', { duration: 2000, floating: true });
+    controller.clearSuccess();
+    await pause(AFTER_REGISTER_PAUSE_MS);
+    if (isShown()) void router.go(afterSignInTarget(redirect));
+  };
+
+  return (
+    <AuthBackground>
+      <BackOnlyAppBar transparent title="Create Account" />
+      <AuthScroll testID="register-screen">
+        <AuthLogoSection />
+        <Text style={[authText.title, { fontSize: width < 360 ? 26 : 30 }]}>Create Your Account</Text>
+        <Text style={authText.subtitle}>
+          Enter your details to create your{'\n'}Savrel Global account.
+        </Text>
+        <ProfileFormCard ref={form} values={values} onChange={change} />
+        <TermsCard
+          accepted={accepted}
+          showError={showTermsError}
+          onChanged={(next) => {
+            setAccepted(next);
+            setShowTermsError(!next);
+            controller.clearError();
+          }}
+        />
+        {errorMessage !== null ? <RegisterErrorBanner text={errorMessage} /> : null}
+        <AuthButton
+          label="Create Account"
+          icon="arrow-right"
+          loading={isLoading}
+          onPress={() => void createAccount()}
+          testID="register-submit"
+        />
+        <View style={styles.secureRow}>
+          <MaterialCommunityIcons name="lock-outline" size={15} color={AppTheme.colors.grey} />
+          <Text style={styles.secureText}>Your information is securely encrypted</Text>
+        </View>
+        <AuthFooter />
+      </AuthScroll>
+    </AuthBackground>
+  );
 }
+
+function RegisterErrorBanner({ text }: { text: string }) {
+  return (
+    <View style={styles.banner} testID="register-error-banner">
+      <MaterialCommunityIcons name="alert-circle-outline" size={20} color="#D32F2F" />
+      <Text style={styles.bannerText} testID="register-error-text">
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  secureRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 14 },
+  secureText: { fontFamily: AppTheme.fonts.regular, fontSize: 12.5, color: AppTheme.colors.grey },
+  banner: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 10,
+    backgroundColor: '#FFF1F1',
+    borderColor: '#FFC7C7',
+    borderWidth: 1,
+    borderRadius: 14,
+    padding: 12,
+    marginBottom: 14,
+  },
+  bannerText: { flex: 1, fontFamily: AppTheme.fonts.medium, fontSize: 13.5, color: '#9B1C1C', lineHeight: 20 },
+});

@@ -1,5 +1,101 @@
-import { PlaceholderScreen } from '../../widgets/common/placeholder_screen';
+import { useState } from 'react';
+import { Keyboard, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function ResetPasswordScreen(_props: { mobile: string }) {
-  return <PlaceholderScreen title="Reset Password" />;
+import { useContainer, useWatch } from '../../providers/app_container';
+import { authControllerProvider } from '../../providers/auth_provider';
+import { useIsShown, useRouter } from '../../router/navigator';
+import { AppTheme } from '../../utils/app_theme';
+import { AuthButton } from '../../widgets/auth/auth_button';
+import { AuthLogoSection } from '../../widgets/auth/auth_logo_section';
+import { AuthScroll, authText, BackOnlyAppBar } from '../../widgets/auth/auth_scaffold';
+import { AuthTextField } from '../../widgets/auth/auth_text_field';
+import { useSnackbar } from '../../widgets/common/snackbar';
+
+/** Sets a new password for a number whose code has just been verified. */
+export function ResetPasswordScreen({ mobile }: { mobile: string }) {
+  const controller = useContainer().read(authControllerProvider);
+  const isLoading = useWatch(authControllerProvider, (s) => s.isLoading);
+  const router = useRouter();
+  const isShown = useIsShown();
+  const snackbar = useSnackbar();
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [confirmHidden, setConfirmHidden] = useState(true);
+
+  const update = async () => {
+    Keyboard.dismiss();
+    if (password.length < 8) {
+      snackbar.show('Password must be at least 8 characters');
+      return;
+    }
+    if (confirm !== password) {
+      snackbar.show('Passwords do not match');
+      return;
+    }
+    const ok = await controller.resetPassword(mobile, password);
+    if (!isShown()) return;
+    if (ok) {
+      snackbar.show('Password updated successfully');
+      void router.go('/login');
+    } else {
+      snackbar.show('Unable to reset password');
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']} testID="reset-password-screen">
+      <BackOnlyAppBar />
+      <AuthScroll>
+        <AuthLogoSection />
+        <Text style={[authText.title, styles.title]}>Reset Password</Text>
+        <Text style={authText.subtitle}>Create a new password for</Text>
+        <Text style={styles.mobile} testID="reset-mobile">
+          +91 {mobile}
+        </Text>
+        <AuthTextField
+          testID="reset-password"
+          hint="New Password"
+          prefixIcon="lock-outline"
+          reveal={{ hidden: passwordHidden, onToggle: () => setPasswordHidden((h) => !h) }}
+          value={password}
+          onChangeText={setPassword}
+          returnKeyType="next"
+        />
+        <AuthTextField
+          testID="reset-confirm"
+          hint="Confirm New Password"
+          prefixIcon="lock-outline"
+          reveal={{ hidden: confirmHidden, onToggle: () => setConfirmHidden((h) => !h) }}
+          value={confirm}
+          onChangeText={setConfirm}
+          returnKeyType="done"
+          onSubmitEditing={() => void update()}
+        />
+        <AuthButton
+          label="Update Password"
+          icon="lock-reset"
+          loading={isLoading}
+          onPress={() => void update()}
+          testID="reset-submit"
+        />
+        <Text style={styles.hint}>Password must contain at least 8 characters.</Text>
+      </AuthScroll>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.colors.background },
+  title: { fontSize: 28 },
+  mobile: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: 16,
+    color: '#102A43',
+    textAlign: 'center',
+    marginTop: 4,
+    marginBottom: 24,
+  },
+  hint: { fontFamily: AppTheme.fonts.regular, fontSize: 12.5, color: AppTheme.colors.grey, textAlign: 'center', marginTop: 14 },
+});

@@ -1,0 +1,62 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AppTheme } from '../../utils/app_theme';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The main button of the account pages; while loading it is disabled and shows a spinner. */
+export function AuthButton({
+  label,
+  onPress,
+  loading = false,
+  icon,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  loading?: boolean;
+  icon: IconName;
+  testID?: string;
+}) {
+  const { height } = useWindowDimensions();
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={loading}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: loading, busy: loading }}
+      testID={testID}
+      style={({ pressed }) => [styles.button, { height: Math.max(48, height * 0.07) }, pressed && styles.pressed]}
+    >
+      {loading ? (
+        <ActivityIndicator size="small" color="#FFFFFF" testID={testID ? `${testID}-spinner` : undefined} />
+      ) : (
+        <View style={styles.row}>
+          <Text style={styles.label}>{label}</Text>
+          <MaterialCommunityIcons name={icon} size={20} color="#FFFFFF" />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: '100%',
+    backgroundColor: AppTheme.colors.navy,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: '#0B2E63',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  pressed: { opacity: 0.9 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  label: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: '#FFFFFF' },
+});

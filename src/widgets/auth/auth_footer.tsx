@@ -1,0 +1,27 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from '../../utils/app_theme';
+
+export function AuthFooter() {
+  return (
+    <View style={styles.footer}>
+      <View style={styles.divider} />
+      <View style={styles.row}>
+        <MaterialCommunityIcons name="shield-check" size={16} color={AppTheme.colors.primary} />
+        <Text style={styles.secure}>100% Secure</Text>
+      </View>
+      <Text style={styles.copyright} numberOfLines={1}>
+        © {new Date().getFullYear()} Savrel Global. All rights reserved.
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { marginTop: 24, alignItems: 'center' },
+  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: AppTheme.colors.border, marginBottom: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  secure: { fontFamily: AppTheme.fonts.medium, fontSize: 13, color: '#102A43' },
+  copyright: { fontFamily: AppTheme.fonts.regular, fontSize: 11, color: AppTheme.colors.grey, marginTop: 6 },
+});

@@ -1,0 +1,31 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+/** The logo card at the top of every account page. */
+export function AuthLogoSection() {
+  return (
+    <View style={styles.card}>
+      <Image
+        source={require('../../../assets/images/logo/logoMain.png')}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="Savrel Global Store"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '100%',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 24,
+    paddingVertical: 18,
+    alignItems: 'center',
+    shadowColor: '#0B2E63',
+    shadowOpacity: 0.08,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 3,
+  },
+  logo: { height: 55, width: 200 },
+});

@@ -1,0 +1,139 @@
+import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { StyleSheet, View, type KeyboardTypeOptions, type TextInput as NativeTextInput } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { AppTheme } from '../../utils/app_theme';
+
+export interface AuthTextFieldHandle {
+  /** Shows the rule's message from now on; true when the text passes. */
+  validate(): boolean;
+  focus(): void;
+}
+
+export interface AuthTextFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  hint: string;
+  testID: string;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  /** A fixed text before the input ("+91"). */
+  prefixText?: string;
+  /** An icon before the input. */
+  prefixIcon?: string;
+  /** Hidden text with an eye button that toggles it. */
+  reveal?: { hidden: boolean; onToggle: () => void };
+  rule?: (text: string) => string | null;
+  returnKeyType?: 'next' | 'done';
+  onSubmitEditing?: () => void;
+  /** Keeps only what may be typed; applied to every change, pastes included. */
+  filter?: (text: string) => string;
+  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
+  ref?: Ref<AuthTextFieldHandle>;
+}
+
+export const digitsOnly = (text: string) => text.replace(/\D/g, '');
+
+/** A filled white field whose rule shows once the customer has typed in it (or on submit). */
+export function AuthTextField({
+  ref,
+  value,
+  onChangeText,
+  hint,
+  testID,
+  keyboardType,
+  maxLength,
+  prefixText,
+  prefixIcon,
+  reveal,
+  rule,
+  returnKeyType,
+  onSubmitEditing,
+  filter,
+  autoCapitalize,
+}: AuthTextFieldProps) {
+  const [touched, setTouched] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const input = useRef<NativeTextInput>(null);
+
+  useImperativeHandle(ref, () => ({
+    validate() {
+      setTouched(true);
+      return !rule || rule(value) === null;
+    },
+    focus() {
+      input.current?.focus();
+    },
+  }));
+
+  const message = touched && rule ? rule(value) : null;
+  const error = message !== null;
+
+  const change = (raw: string) => {
+    let text = filter ? filter(raw) : raw;
+    if (maxLength !== undefined) text = text.slice(0, maxLength);
+    setTouched(true);
+    if (text !== value) onChangeText(text);
+  };
+
+  let left: ReactNode;
+  if (prefixText) left = <TextInput.Affix text={prefixText} textStyle={styles.prefix} />;
+  else if (prefixIcon) left = <TextInput.Icon icon={prefixIcon} color={AppTheme.colors.grey} />;
+
+  const right = reveal ? (
+    <TextInput.Icon
+      icon={reveal.hidden ? 'eye-outline' : 'eye-off-outline'}
+      onPress={reveal.onToggle}
+      color={AppTheme.colors.grey}
+      testID={`${testID}-toggle`}
+      accessibilityLabel={reveal.hidden ? 'Show password' : 'Hide password'}
+    />
+  ) : undefined;
+
+  return (
+    <View style={styles.wrap}>
+      <TextInput
+        ref={input}
+        mode="outlined"
+        testID={testID}
+        value={value}
+        onChangeText={change}
+        placeholder={hint}
+        accessibilityLabel={hint}
+        placeholderTextColor="#8CA0B3"
+        keyboardType={keyboardType}
+        maxLength={maxLength}
+        secureTextEntry={reveal?.hidden ?? false}
+        autoCapitalize={autoCapitalize ?? 'none'}
+        autoCorrect={false}
+        returnKeyType={returnKeyType}
+        submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+        onSubmitEditing={onSubmitEditing}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        left={left}
+        right={right}
+        outlineColor={error ? AppTheme.colors.errorAccent : AppTheme.colors.border}
+        activeOutlineColor={error ? AppTheme.colors.errorAccent : AppTheme.colors.navy}
+        outlineStyle={[styles.outline, error && !focused ? styles.errorOutline : null]}
+        style={styles.input}
+        contentStyle={styles.content}
+      />
+      {error ? (
+        <HelperText type="error" visible style={styles.message} numberOfLines={2} testID={`${testID}-error`}>
+          {message}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginBottom: 14 },
+  input: { backgroundColor: '#FFFFFF', fontSize: 15 },
+  content: { fontFamily: AppTheme.fonts.regular },
+  outline: { borderRadius: AppTheme.textField.borderRadius },
+  errorOutline: { borderWidth: 1 },
+  prefix: { fontFamily: AppTheme.fonts.semiBold, color: '#102A43' },
+  message: { color: AppTheme.colors.errorAccent, fontFamily: AppTheme.fonts.regular, paddingHorizontal: 4 },
+});

@@ -1,0 +1,152 @@
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AuthValidators } from '../../utils/auth_validators';
+import { AuthTextField, digitsOnly, type AuthTextFieldHandle } from './auth_text_field';
+
+export interface ProfileFormValues {
+  name: string;
+  mobile: string;
+  email: string;
+  password: string;
+  confirmPassword: string;
+  referral: string;
+}
+
+export type ProfileField = keyof ProfileFormValues;
+
+export interface ProfileFormHandle {
+  /** Shows every field's message; true when all six pass. */
+  validate(): boolean;
+}
+
+const nameCharacters = (text: string) => text.replace(/[^A-Za-z .'-]/g, '');
+
+/** The registration fields in one white card; it keeps the two hidden-text flags itself. */
+export function ProfileFormCard({
+  values,
+  onChange,
+  ref,
+}: {
+  values: ProfileFormValues;
+  onChange: (field: ProfileField, text: string) => void;
+  ref?: Ref<ProfileFormHandle>;
+}) {
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [confirmHidden, setConfirmHidden] = useState(true);
+  const nameField = useRef<AuthTextFieldHandle>(null);
+  const mobileField = useRef<AuthTextFieldHandle>(null);
+  const emailField = useRef<AuthTextFieldHandle>(null);
+  const passwordField = useRef<AuthTextFieldHandle>(null);
+  const confirmField = useRef<AuthTextFieldHandle>(null);
+  const referralField = useRef<AuthTextFieldHandle>(null);
+
+  useImperativeHandle(ref, () => ({
+    validate() {
+      // Every field is asked, so each shows its own message.
+      return [nameField, mobileField, emailField, passwordField, confirmField, referralField]
+        .map((field) => field.current?.validate() ?? false)
+        .every(Boolean);
+    },
+  }));
+
+  const changePassword = (text: string) => {
+    onChange('password', text);
+    // The confirmation is checked against the new password once there is one to compare.
+    if (values.confirmPassword !== '') confirmField.current?.validate();
+  };
+
+  return (
+    <View style={styles.card}>
+      <AuthTextField
+        ref={nameField}
+        testID="register-name"
+        hint="Full Name"
+        prefixIcon="account-outline"
+        autoCapitalize="words"
+        filter={nameCharacters}
+        maxLength={60}
+        value={values.name}
+        onChangeText={(t) => onChange('name', t)}
+        rule={AuthValidators.name}
+        returnKeyType="next"
+        onSubmitEditing={() => mobileField.current?.focus()}
+      />
+      <AuthTextField
+        ref={mobileField}
+        testID="register-mobile"
+        hint="Mobile Number"
+        prefixText="+91"
+        keyboardType="phone-pad"
+        filter={digitsOnly}
+        maxLength={10}
+        value={values.mobile}
+        onChangeText={(t) => onChange('mobile', t)}
+        rule={AuthValidators.mobile}
+        returnKeyType="next"
+        onSubmitEditing={() => emailField.current?.focus()}
+      />
+      <AuthTextField
+        ref={emailField}
+        testID="register-email"
+        hint="Email Address"
+        prefixIcon="email-outline"
+        keyboardType="email-address"
+        value={values.email}
+        onChangeText={(t) => onChange('email', t)}
+        rule={AuthValidators.email}
+        returnKeyType="next"
+        onSubmitEditing={() => passwordField.current?.focus()}
+      />
+      <AuthTextField
+        ref={passwordField}
+        testID="register-password"
+        hint="Password"
+        prefixIcon="lock-outline"
+        reveal={{ hidden: passwordHidden, onToggle: () => setPasswordHidden((h) => !h) }}
+        value={values.password}
+        onChangeText={changePassword}
+        rule={AuthValidators.password}
+        returnKeyType="next"
+        onSubmitEditing={() => confirmField.current?.focus()}
+      />
+      <AuthTextField
+        ref={confirmField}
+        testID="register-confirm"
+        hint="Confirm Password"
+        prefixIcon="lock-outline"
+        reveal={{ hidden: confirmHidden, onToggle: () => setConfirmHidden((h) => !h) }}
+        value={values.confirmPassword}
+        onChangeText={(t) => onChange('confirmPassword', t)}
+        rule={(t) => AuthValidators.confirmPassword(t, values.password)}
+        returnKeyType="next"
+        onSubmitEditing={() => referralField.current?.focus()}
+      />
+      <AuthTextField
+        ref={referralField}
+        testID="register-referral"
+        hint="Referral Code (Optional)"
+        prefixIcon="wallet-giftcard"
+        value={values.referral}
+        onChangeText={(t) => onChange('referral', t)}
+        rule={AuthValidators.referral}
+        returnKeyType="done"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 24,
+    padding: 18,
+    paddingBottom: 6,
+    marginTop: 22,
+    shadowColor: '#0B2E63',
+    shadowOpacity: 0.06,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 2,
+  },
+});

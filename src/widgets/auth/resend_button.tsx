@@ -1,0 +1,30 @@
+import { ActivityIndicator, StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { AppTheme } from '../../utils/app_theme';
+
+/** "Resend OTP": runs its action only when enabled and not already resending. */
+export function ResendButton({ enabled, loading, onPress }: { enabled: boolean; loading: boolean; onPress: () => void }) {
+  const active = enabled && !loading;
+  return (
+    <Button
+      mode="text"
+      onPress={() => {
+        if (active) onPress();
+      }}
+      disabled={!active}
+      textColor={enabled ? AppTheme.colors.accent : AppTheme.colors.grey}
+      labelStyle={styles.label}
+      style={styles.button}
+      testID="otp-resend"
+      accessibilityLabel="Resend OTP"
+    >
+      {loading ? <ActivityIndicator size="small" color={AppTheme.colors.accent} testID="otp-resend-spinner" /> : 'Resend OTP'}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'center', marginTop: 6 },
+  label: { fontFamily: AppTheme.fonts.semiBold, fontSize: 15 },
+});

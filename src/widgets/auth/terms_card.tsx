@@ -1,0 +1,66 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from '../../utils/app_theme';
+
+const BLUE = AppTheme.colors.primary;
+const ANIMATION_MS = 250;
+
+/** The acceptance of the terms: one tappable area that flips the accepted flag. */
+export function TermsCard({
+  accepted,
+  showError,
+  onChanged,
+}: {
+  accepted: boolean;
+  showError: boolean;
+  onChanged: (accepted: boolean) => void;
+}) {
+  const [fill] = useState(() => new Animated.Value(accepted ? 1 : 0));
+  const [message] = useState(() => new Animated.Value(showError ? 1 : 0));
+
+  useEffect(() => {
+    Animated.timing(fill, { toValue: accepted ? 1 : 0, duration: ANIMATION_MS, useNativeDriver: false }).start();
+  }, [accepted, fill]);
+  useEffect(() => {
+    Animated.timing(message, { toValue: showError ? 1 : 0, duration: ANIMATION_MS, useNativeDriver: false }).start();
+  }, [showError, message]);
+
+  const borderColor = showError ? AppTheme.colors.errorAccent : accepted ? BLUE : '#9FB3C8';
+  return (
+    <Pressable
+      onPress={() => onChanged(!accepted)}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: accepted }}
+      testID="register-terms"
+      style={styles.card}
+    >
+      <View style={styles.row}>
+        <View style={[styles.box, { borderColor, borderWidth: showError ? 1.5 : 1.2 }]}>
+          <Animated.View style={[StyleSheet.absoluteFill, styles.fill, { opacity: fill }]}>
+            <MaterialCommunityIcons name="check" size={18} color="#FFFFFF" />
+          </Animated.View>
+        </View>
+        <Text style={styles.text}>
+          I agree to the <Text style={styles.link}>Terms</Text> & <Text style={styles.link}>Privacy Policy</Text>
+        </Text>
+      </View>
+      {showError ? (
+        <Animated.Text style={[styles.error, { opacity: message }]} testID="register-terms-error">
+          Please accept the Terms & Conditions and Privacy Policy
+        </Animated.Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  box: { width: 24, height: 24, borderRadius: 7, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  fill: { backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
+  text: { flex: 1, fontFamily: AppTheme.fonts.regular, fontSize: 14, color: '#334E68' },
+  link: { fontFamily: AppTheme.fonts.bold, color: BLUE },
+  error: { fontFamily: AppTheme.fonts.regular, fontSize: 12.5, color: AppTheme.colors.errorAccent, marginTop: 8, marginLeft: 36 },
+});
