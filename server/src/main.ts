@@ -13,6 +13,14 @@ const demo = {
 const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
 const publicBaseUrl = env.SAVREL_PUBLIC_URL ?? `http://${shownHost}:${port}`;
 
+function seedSize(): number | undefined {
+  const raw = env.SAVREL_SEED_SIZE;
+  if (!raw) return undefined;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 1 || n > 1_000_000) throw new Error(`SAVREL_SEED_SIZE must be a whole number from 1 to 1000000, not "${raw}".`);
+  return n;
+}
+
 async function main() {
   const started = Date.now();
   const app = buildServer({
@@ -20,7 +28,7 @@ async function main() {
     testMode: env.SAVREL_TEST_MODE === '1',
     webRoot: env.SAVREL_WEB_ROOT || undefined,
     publicBaseUrl,
-    seedSize: env.SAVREL_SEED_SIZE ? Number(env.SAVREL_SEED_SIZE) : undefined,
+    seedSize: seedSize(),
     demo,
   });
   await app.listen({ port, host });

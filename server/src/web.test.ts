@@ -119,9 +119,13 @@ test('the store command sets an order status in the store file', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'savrel-cli-'));
   const dbPath = join(dir, 'store.sqlite');
   try {
-    const app = buildServer({ dbPath, testMode: false, publicBaseUrl: BASE, scrypt: FAST_SCRYPT, seedSize: 8, log: () => {} });
-    await app.ready();
-    await app.close();
+    for (let start = 0; start < 2; start++) {
+      // A restart keeps the store and seeds nothing twice.
+      const app = buildServer({ dbPath, testMode: false, publicBaseUrl: BASE, scrypt: FAST_SCRYPT, seedSize: 8, log: () => {} });
+      await app.ready();
+      assert.equal((app.savrel.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n, 5);
+      await app.close();
+    }
     assert.deepEqual(runStoreCommand(['set-status', '#SG1002', 'out', 'for', 'delivery'], dbPath), ['Order #SG1002 is now Out for Delivery.']);
     assert.match(runStoreCommand(['list-orders'], dbPath).join('\n'), /#SG1002 .*Out for Delivery/);
     assert.throws(() => runStoreCommand(['set-status', '1002', 'Lost'], dbPath), /Usage/);
