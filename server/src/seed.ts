@@ -74,7 +74,7 @@ export function seedCatalogue(ctx: Ctx, size: number) {
   })();
 }
 
-interface AccountSpec {
+interface DemoAccount {
   mobile: string;
   password: string;
   name: string;
@@ -83,26 +83,26 @@ interface AccountSpec {
   referralCode: string;
 }
 
-async function ensureAccount(ctx: Ctx, spec: AccountSpec): Promise<UserRow> {
+async function ensureAccount(ctx: Ctx, account: DemoAccount): Promise<UserRow> {
   const { db } = ctx;
-  const existing = userByMobile(ctx, spec.mobile);
+  const existing = userByMobile(ctx, account.mobile);
   // The printed demo logins must always work, so a changed password setting is applied on start.
-  if (existing && (await verifyPassword(spec.password, existing.password_hash))) {
-    db.prepare('UPDATE users SET member_type = ? WHERE id = ?').run(spec.memberType, existing.id);
-    return userByMobile(ctx, spec.mobile)!;
+  if (existing && (await verifyPassword(account.password, existing.password_hash))) {
+    db.prepare('UPDATE users SET member_type = ? WHERE id = ?').run(account.memberType, existing.id);
+    return userByMobile(ctx, account.mobile)!;
   }
-  const hash = await hashPassword(spec.password, ctx.scrypt);
+  const hash = await hashPassword(account.password, ctx.scrypt);
   if (existing) {
-    db.prepare('UPDATE users SET password_hash = ?, member_type = ? WHERE id = ?').run(hash, spec.memberType, existing.id);
+    db.prepare('UPDATE users SET password_hash = ?, member_type = ? WHERE id = ?').run(hash, account.memberType, existing.id);
   } else {
-    const emailFree = !db.prepare('SELECT 1 FROM users WHERE email = ?').get(spec.email);
-    const codeFree = !db.prepare('SELECT 1 FROM users WHERE referral_code = ?').get(spec.referralCode);
+    const emailFree = !db.prepare('SELECT 1 FROM users WHERE email = ?').get(account.email);
+    const codeFree = !db.prepare('SELECT 1 FROM users WHERE referral_code = ?').get(account.referralCode);
     db.prepare(
       `INSERT INTO users (name, mobile, email, password_hash, referral_code, member_type, is_verified, created_at)
        VALUES (?, ?, ?, ?, ?, ?, 1, ?)`,
-    ).run(spec.name, spec.mobile, emailFree ? spec.email : null, hash, codeFree ? spec.referralCode : newReferralCode(ctx), spec.memberType, ctx.now() - 90 * DAY);
+    ).run(account.name, account.mobile, emailFree ? account.email : null, hash, codeFree ? account.referralCode : newReferralCode(ctx), account.memberType, ctx.now() - 90 * DAY);
   }
-  return userByMobile(ctx, spec.mobile)!;
+  return userByMobile(ctx, account.mobile)!;
 }
 
 const addr = (label: string, name: string, phone: string, line1: string, city: string, state: string, postalCode: string) => ({
