@@ -1,0 +1,187 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const customer = {
+  mobile: process.env.SAVREL_DEMO_CUSTOMER_MOBILE ?? '9876501234',
+  password: process.env.SAVREL_DEMO_CUSTOMER_PASSWORD ?? 'Demo@1234',
+};
+
+/** A number no other journey uses: 9 followed by nine digits from the clock and chance. */
+function freshMobile(): string {
+  const tail = `${Date.now() % 1e6}`.padStart(6, '0') + `${Math.floor(Math.random() * 1000)}`.padStart(3, '0');
+  return `9${tail}`;
+}
+
+/** The newest code the test backend's SMS outbox holds for the number. */
+async function latestCode(request: APIRequestContext, mobile: string, after: string | null = null): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const answer = await request.get(`/savrel_api/test/outbox?mobile=${mobile}`);
+      const body = (await answer.json()) as { data: { code: string; created_at: string }[] };
+      const newest = body.data[0];
+      code = newest && newest.created_at !== after ? newest.code : '';
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code;
+}
+
+async function freshSendLimits(request: APIRequestContext) {
+  await request.post('/savrel_api/test/reset');
+}
+
+async function enterCode(page: Page, code: string) {
+  // Filling the first box the way a paste or the SMS autofill does spreads the code.
+  await page.getByTestId('otp-box-0').fill(code);
+  await page.getByTestId('otp-verify').click();
+}
+
+async function signInWithPassword(page: Page, mobile: string, password: string) {
+  await page.getByTestId('login-mobile').fill(mobile);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+test.describe('signing in', () => {
+  test('from the cart, a password sign-in comes back to the cart; a wrong password says why', async ({ page }) => {
+    await page.goto('/cart');
+    await expect(page).toHaveURL('/login?redirect=%2Fcart');
+
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByText('Mobile number is required')).toBeVisible();
+    await expect(page.getByText('Password is required')).toBeVisible();
+
+    await signInWithPassword(page, customer.mobile, 'Wrong#pass1');
+    await expect(page.getByText('Invalid mobile number or password.')).toBeVisible();
+    await expect(page).toHaveURL('/login?redirect=%2Fcart');
+
+    await page.getByTestId('login-password').fill(customer.password);
+    await page.getByTestId('login-submit').click();
+    await expect(page).toHaveURL('/cart');
+    const stored = await page.evaluate(() => [localStorage.getItem('is_logged_in'), localStorage.getItem('registered_mobiles')]);
+    expect(stored[0]).toBe('true');
+    expect(stored[1]).toContain(customer.mobile);
+  });
+
+  test('a code for an existing number signs in and comes back to the cart', async ({ page, request }) => {
+    await freshSendLimits(request);
+    await page.goto('/cart');
+    await expect(page).toHaveURL('/login?redirect=%2Fcart');
+    await page.getByTestId('login-mobile').fill(customer.mobile);
+    await page.getByTestId('login-otp').click();
+
+    await expect(page.getByTestId('otp-screen')).toBeVisible();
+    await expect(page.getByTestId('otp-mobile')).toHaveText(`+91 ${customer.mobile}`);
+    await page.getByTestId('otp-verify').click();
+    await expect(page.getByText('Enter the complete 6-digit OTP.')).toBeVisible();
+
+    const code = await latestCode(request, customer.mobile);
+    const wrong = code === '000000' ? '111111' : '000000';
+    await enterCode(page, wrong);
+    await expect(page.getByText('Invalid or expired OTP. Please try again.')).toBeVisible();
+
+    await enterCode(page, code);
+    await expect(page).toHaveURL('/cart');
+    const user = await page.evaluate(() => localStorage.getItem('logged_in_user'));
+    expect(JSON.parse(user ?? '{}').mobile).toBe(customer.mobile);
+  });
+});
+
+test('a code for a new number opens registration with the number, and the new account is signed in', async ({
+  page,
+  request,
+}) => {
+  await freshSendLimits(request);
+  const mobile = freshMobile();
+  await page.goto('/cart');
+  await page.getByTestId('login-mobile').fill(mobile);
+  await page.getByTestId('login-otp').click();
+  await enterCode(page, await latestCode(request, mobile));
+
+  await expect(page).toHaveURL('/register?redirect=%2Fcart');
+  await expect(page.getByTestId('register-mobile')).toHaveValue(mobile);
+
+  await page.getByTestId('register-name').fill('Kavya 9 Menon');
+  await expect(page.getByTestId('register-name')).toHaveValue('Kavya  Menon');
+  await page.getByTestId('register-name').fill('Kavya Menon');
+  await page.getByTestId('register-email').fill(`kavya.${mobile}@example.in`);
+  await page.getByTestId('register-password').fill('Kavya#2026');
+  await page.getByTestId('register-confirm').fill('Kavya#2026');
+  await page.getByTestId('register-submit').click();
+  await expect(page.getByText('Please accept the Terms & Conditions and Privacy Policy')).toBeVisible();
+
+  await page.getByTestId('register-terms').click();
+  await page.getByTestId('register-submit').click();
+  await expect(page.getByText('Account created successfully.')).toBeVisible();
+  await expect(page).toHaveURL('/cart');
+  const stored = await page.evaluate(() => localStorage.getItem('logged_in_user'));
+  expect(JSON.parse(stored ?? '{}')).toMatchObject({ mobile, name: 'Kavya Menon' });
+});
+
+/** Makes an account directly on the backend, for journeys that need one of their own. */
+async function makeAccount(request: APIRequestContext, mobile: string, email: string, password: string) {
+  const made = await request.post('/savrel_api/register.php', {
+    data: { name: 'Nikhil Rao', mobile, email, password, confirm_password: password, referral_code: '', accept_terms: true },
+  });
+  expect(made.ok()).toBe(true);
+}
+
+test('registering with a taken e-mail shows the banner until a field changes', async ({ page, request }) => {
+  const email = `taken.${freshMobile()}@example.in`;
+  await makeAccount(request, freshMobile(), email, 'Taken#2026');
+  await page.goto('/register');
+  await page.getByTestId('register-name').fill('Second Owner');
+  await page.getByTestId('register-mobile').fill(freshMobile());
+  await page.getByTestId('register-email').fill(email);
+  await page.getByTestId('register-password').fill('Taken#2026');
+  await page.getByTestId('register-confirm').fill('Taken#2026');
+  await page.getByTestId('register-terms').click();
+  await page.getByTestId('register-submit').click();
+  await expect(page.getByTestId('register-error-text')).toHaveText(
+    'This email address is already registered. Please use another email.',
+  );
+  await page.getByTestId('register-name').fill('Second Owners');
+  await expect(page.getByTestId('register-error-banner')).toBeHidden();
+});
+
+test('a forgotten password is replaced through a code and the new one signs in', async ({ page, request }) => {
+  await freshSendLimits(request);
+  const mobile = freshMobile();
+  await makeAccount(request, mobile, `nikhil.${mobile}@example.in`, 'Old#pass2026');
+
+  await page.goto('/login');
+  await page.getByTestId('login-forgot').click();
+  await expect(page).toHaveURL('/forgot-password');
+  await page.getByTestId('forgot-mobile').fill(mobile.slice(0, 9));
+  await page.getByTestId('forgot-submit').click();
+  await expect(page.getByText('Please enter a valid mobile number')).toBeVisible();
+  await page.getByTestId('forgot-mobile').fill(mobile);
+  await page.getByTestId('forgot-submit').click();
+
+  await expect(page.getByTestId('otp-screen')).toBeVisible();
+  await enterCode(page, await latestCode(request, mobile));
+  await expect(page).toHaveURL(`/reset-password?mobile=${mobile}`);
+  await expect(page.getByTestId('reset-mobile')).toHaveText(`+91 ${mobile}`);
+
+  await page.getByTestId('reset-password').fill('New#pass2026');
+  await page.getByTestId('reset-confirm').fill('New#pass2027');
+  await page.getByTestId('reset-submit').click();
+  await expect(page.getByText('Passwords do not match')).toBeVisible();
+  await page.getByTestId('reset-confirm').fill('New#pass2026');
+  await page.getByTestId('reset-submit').click();
+  await expect(page.getByText('Password updated successfully')).toBeVisible();
+  await expect(page).toHaveURL('/login');
+
+  await signInWithPassword(page, mobile, 'Old#pass2026');
+  await expect(page).toHaveURL('/login');
+  await page.getByTestId('login-password').fill('New#pass2026');
+  await page.getByTestId('login-submit').click();
+  await expect(page).toHaveURL('/home');
+});
+
+test('with the server down, sign-in says it cannot connect', async ({ page }) => {
+  await page.goto('/login');
+  await page.route('**/savrel_api/**', (route) => route.abort('connectionrefused'));
+  await signInWithPassword(page, customer.mobile, customer.password);
+  await expect(page.getByText('Unable to connect to the server. Please check your internet connection.')).toBeVisible();
+});
