@@ -1,5 +1,5 @@
 import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet, View, type KeyboardTypeOptions, type TextInput as NativeTextInput } from 'react-native';
+import { StyleSheet, Text, View, type KeyboardTypeOptions, type TextInput as NativeTextInput } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { AppTheme } from '../../utils/app_theme';
@@ -77,7 +77,8 @@ export function AuthTextField({
   };
 
   let left: ReactNode;
-  if (prefixText) left = <TextInput.Affix text={prefixText} textStyle={styles.prefix} />;
+  // An affix would hide while the field is empty; the country code stays in sight.
+  if (prefixText) left = <TextInput.Icon icon={() => <Text style={styles.prefix}>{prefixText}</Text>} />;
   else if (prefixIcon) left = <TextInput.Icon icon={prefixIcon} color={AppTheme.colors.grey} />;
 
   const right = reveal ? (
@@ -134,6 +135,6 @@ const styles = StyleSheet.create({
   content: { fontFamily: AppTheme.fonts.regular },
   outline: { borderRadius: AppTheme.textField.borderRadius },
   errorOutline: { borderWidth: 1 },
-  prefix: { fontFamily: AppTheme.fonts.semiBold, color: '#102A43' },
+  prefix: { fontFamily: AppTheme.fonts.semiBold, fontSize: 15, color: '#102A43' },
   message: { color: AppTheme.colors.errorAccent, fontFamily: AppTheme.fonts.regular, paddingHorizontal: 4 },
 });

@@ -89,7 +89,6 @@ export function OtpInput({
               returnKeyType="next"
               textContentType="oneTimeCode"
               autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
-              textAlign="center"
               selectTextOnFocus
               style={[styles.box, { width: size, height: size + 6, borderColor, borderWidth }]}
             />
@@ -114,6 +113,7 @@ const styles = StyleSheet.create({
     fontSize: 20,
     color: '#102A43',
     padding: 0,
+    textAlign: 'center',
   },
   error: {
     color: AppTheme.colors.errorAccent,
