@@ -76,3 +76,41 @@ test('a reload keeps the cart and the wishlist on the device', async ({ page }) 
   expect(JSON.parse(stored[0] ?? '[]')).toHaveLength(2);
   expect(JSON.parse(stored[1] ?? '[]')[0].name).toBe('Neem Soap');
 });
+
+test('the bearer token is kept only as ciphertext, outside page storage', async ({ page }) => {
+  await page.goto('/login');
+  await page.getByTestId('login-mobile').fill(process.env.SAVREL_DEMO_CUSTOMER_MOBILE ?? '9876501234');
+  await page.getByTestId('login-password').fill(process.env.SAVREL_DEMO_CUSTOMER_PASSWORD ?? 'Demo@1234');
+  const answer = page.waitForResponse((r) => r.url().endsWith('/savrel_api/login.php'));
+  await page.getByTestId('login-submit').click();
+  const body = (await (await answer).json()) as { token?: string; data?: { token?: string } };
+  const token = body.token ?? body.data?.token ?? '';
+  expect(token.length).toBeGreaterThan(20);
+  await expect(page).toHaveURL(/\/home$/);
+
+  const found = await page.evaluate(async (secret) => {
+    const pageStorage = [...Object.values(localStorage), ...Object.values(sessionStorage), document.cookie];
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('savrel_secure');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const sealed = await new Promise<{ data: ArrayBuffer } | undefined>((resolve) => {
+      const req = db.transaction('items', 'readonly').objectStore('items').get('auth_token');
+      req.onsuccess = () => resolve(req.result);
+    });
+    const key = await new Promise<CryptoKey>((resolve) => {
+      const req = db.transaction('keys', 'readonly').objectStore('keys').get('master');
+      req.onsuccess = () => resolve(req.result);
+    });
+    const bytes = sealed ? new TextDecoder('latin1').decode(sealed.data) : '';
+    return {
+      inPageStorage: pageStorage.some((v) => v.includes(secret)),
+      sealedHoldsPlainText: bytes.includes(secret),
+      sealedLength: sealed ? sealed.data.byteLength : 0,
+      keyExtractable: key.extractable,
+    };
+  }, token);
+  expect(found).toEqual({ inPageStorage: false, sealedHoldsPlainText: false, sealedLength: expect.any(Number), keyExtractable: false });
+  expect(found.sealedLength).toBeGreaterThan(token.length);
+});
