@@ -19,6 +19,9 @@ describe('UserModel.fromJson', () => {
     ['number -0.4', -0.4, 0],
     ['letters', 'abc', null],
     ['text 17.0', '17.0', null],
+    ['text 1e3', '1e3', null],
+    ['text -0', '-0', 0],
+    ['number 1e3', 1e3, 1000],
     ['null', null, null],
     ['boolean', true, null],
   ])('id given as %s', (_label, value, expected) => {

@@ -80,7 +80,7 @@ describe('lenient converters', () => {
   test.each([
     [null, 0], [undefined, 0], [5, 5], [5.9, 5], [-4.7, -4], [-0.4, 0], ['5', 5], [' +5 ', 5],
     ['-12', -12], ['5.9', 0], ['12.5', 0], ['1e3', 0], ['0x10', 0], ['', 0], ['abc', 0], [true, 0],
-    [Number.NaN, 0], [Number.POSITIVE_INFINITY, 0],
+    [Number.NaN, 0], [Number.POSITIVE_INFINITY, 0], ['-0', 0], [-0, 0], [1e3, 1000],
   ])('_toInt(%p) is %p', (value, expected) => {
     expect(ProductModel._toInt(value)).toBe(expected);
   });
@@ -88,7 +88,7 @@ describe('lenient converters', () => {
   test.each([
     [null, 0], [249.5, 249.5], [7, 7], [' 249.5 ', 249.5], ['-3', -3], ['.5', 0.5], ['5.', 5],
     ['1e2', 100], ['1,299', 0], ['0x10', 0], ['Infinity', 0], ['1e999', 0], ['NaN', 0], ['', 0],
-    ['12abc', 0], [false, 0], [Number.NaN, 0],
+    ['12abc', 0], [false, 0], [Number.NaN, 0], ['-0', 0], [' -0.0 ', 0], [-0, 0], ['1E3', 1000],
   ])('_toDouble(%p) is %p', (value, expected) => {
     expect(ProductModel._toDouble(value)).toBe(expected);
   });
@@ -129,6 +129,11 @@ const productArb: fc.Arbitrary<ProductFields> = fc.record({
 describe('ProductModel.toJson', () => {
   test('writes exactly the 19 keys in order', () => {
     expect(Object.keys(empty.toJson())).toEqual(storedKeys);
+  });
+
+  test('a price read from the text -0 survives the stored JSON text', () => {
+    const p = ProductModel.fromJson({ price: '-0', oldPrice: -0, rating: ' -0.0' });
+    expect(ProductModel.fromJson(JSON.parse(JSON.stringify(p.toJson())))).toEqual(p);
   });
 
   test('fromJson(toJson(p)) equals p, also through the stored JSON text', () => {

@@ -138,14 +138,17 @@ export class ProductModel implements ProductFields {
     };
   }
 
-  /** Decimal text only ("1,299" is 0, not 1); non-finite results are 0 so prices stay storable. */
+  /**
+   * Decimal text only ("1,299" is 0, not 1); non-finite results are 0 so prices stay storable.
+   * `+ 0` turns -0 into 0: JSON text drops the sign, so a stored copy would no longer be equal.
+   */
   static _toDouble(value: unknown): number {
     if (value === null || value === undefined) return 0;
-    if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+    if (typeof value === 'number') return Number.isFinite(value) ? value + 0 : 0;
     const text = textOf(value).trim();
     if (!DECIMAL.test(text)) return 0;
     const parsed = Number(text);
-    return Number.isFinite(parsed) ? parsed : 0;
+    return Number.isFinite(parsed) ? parsed + 0 : 0;
   }
 
   static _toInt(value: unknown): number {
