@@ -128,7 +128,8 @@ describe('CartNotifier operations', () => {
     await cart.addToCart(product(1, 9));
     await cart.addQuantity(product(2, 9), 2);
     await cart.remove(product(1, 9));
-    expect(seen).toEqual([1, 2, 1]);
+    await cart.remove(product(7, 9)); // nothing to remove: still published
+    expect(seen).toEqual([1, 2, 1, 1]);
   });
 });
 
@@ -140,10 +141,12 @@ describe('CartNotifier loading and saving', () => {
     await first.addQuantity(product(2, 9, 149.5, 'Shampoo'), 2);
     await first.addToCart(product(1, 4, 20, 'Soap'));
     await flush();
-    expect(JSON.parse(platform.kv.raw.get('cart_items')!)).toEqual([
-      { product: product(2, 9, 149.5, 'Shampoo').toJson(), quantity: 2 },
-      { product: product(1, 4, 20, 'Soap').toJson(), quantity: 1 },
-    ]);
+    expect(platform.kv.raw.get('cart_items')).toBe(
+      JSON.stringify([
+        { product: product(2, 9, 149.5, 'Shampoo').toJson(), quantity: 2 },
+        { product: product(1, 4, 20, 'Soap').toJson(), quantity: 1 },
+      ]),
+    );
 
     const container = new AppContainer(platform);
     const second = container.read(cartProvider);
