@@ -75,6 +75,19 @@ describe('RegisterScreen', () => {
     expect(valueOf(id)).toBe(kept);
   });
 
+  test('a change the field refuses leaves it as it was and shows no message', () => {
+    open();
+    type('register-name', '42');
+    expect(valueOf('register-name')).toBe('');
+    expect(screen.queryByText('Full name is required')).toBeNull();
+    type('register-mobile', '9123456780');
+    // A digit put in front of a full number does not push the last one out.
+    type('register-mobile', '19123456780');
+    expect(valueOf('register-mobile')).toBe('9123456780');
+    // The platform's own limit would cut a pasted "98765 43210" before the filter drops the blank.
+    expect(screen.getByTestId('register-mobile').props.maxLength).toBeUndefined();
+  });
+
   test('changing the password re-checks the confirmation without touching it', () => {
     open();
     type('register-confirm', 'Str0ng#pass');

@@ -34,6 +34,12 @@ export interface AuthTextFieldProps {
 
 export const digitsOnly = (text: string) => text.replace(/\D/g, '');
 
+/** A full field refuses more; a longer text typed into a shorter one is cut at the limit. */
+export function limitLength(text: string, previous: string, maxLength: number | undefined): string {
+  if (maxLength === undefined || text.length <= maxLength) return text;
+  return previous.length >= maxLength ? previous : text.slice(0, maxLength);
+}
+
 /** A filled white field whose rule shows once the customer has typed in it (or on submit). */
 export function AuthTextField({
   ref,
@@ -70,10 +76,11 @@ export function AuthTextField({
   const error = message !== null;
 
   const change = (raw: string) => {
-    let text = filter ? filter(raw) : raw;
-    if (maxLength !== undefined) text = text.slice(0, maxLength);
+    const text = limitLength(filter ? filter(raw) : raw, value, maxLength);
+    // A change that the filter or the limit undoes is no interaction: nothing shows.
+    if (text === value) return;
     setTouched(true);
-    if (text !== value) onChangeText(text);
+    onChangeText(text);
   };
 
   let left: ReactNode;
@@ -103,7 +110,8 @@ export function AuthTextField({
         accessibilityLabel={hint}
         placeholderTextColor="#8CA0B3"
         keyboardType={keyboardType}
-        maxLength={maxLength}
+        // The platform's own limit would cut a paste before the filter sees it.
+        maxLength={filter ? undefined : maxLength}
         secureTextEntry={reveal?.hidden ?? false}
         autoCapitalize={autoCapitalize ?? 'none'}
         autoCorrect={false}
