@@ -23,6 +23,8 @@ export function ForgotPasswordScreen() {
   const [mobile, setMobile] = useState('');
 
   const sendOtp = async () => {
+    // The keyboard's "done" reaches here too, past the disabled button.
+    if (controller.state.isLoading) return;
     Keyboard.dismiss();
     const number = mobile.trim();
     if (number.length !== 10) {

@@ -8,7 +8,7 @@ import { LoginScreen } from './login_screen';
 
 const USER = { id: 1, name: 'Asha', mobile: '9876543210', email: 'asha@example.in' };
 
-function open(backend: (r: FakeFetchRequest) => FakeAnswer, redirect: string | null = '/cart') {
+function open(backend: (r: FakeFetchRequest) => FakeAnswer | Promise<FakeAnswer>, redirect: string | null = '/cart') {
   const fetch = fakeFetch(backend);
   const container = new AppContainer(createFakePlatform({ fetch }));
   return { ...renderPage(<LoginScreen redirect={redirect} />, { container }), calls: fetch.calls };
@@ -62,6 +62,20 @@ describe('LoginScreen', () => {
     type('login-password', 'Secret#123');
     fireEvent.press(screen.getByTestId('login-submit'));
     await waitFor(() => expect(navigator.last).toEqual({ kind: 'go', location: landing, extra: undefined }));
+  });
+
+  test("the keyboard's done cannot start a second sign-in while one is under way", async () => {
+    let answer: (a: FakeAnswer) => void = () => undefined;
+    const { calls } = open(() => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
+    type('login-mobile', '9876543210');
+    type('login-password', 'Secret#123');
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    fireEvent.press(screen.getByTestId('login-otp'));
+    await waitFor(() => expect(calls).toHaveLength(1));
+    answer(json({ success: false, message: 'Invalid password' }));
+    expect(await screen.findByText('Invalid password')).toBeTruthy();
+    expect(calls.map((c) => c.path)).toEqual(['/savrel_api/login.php']);
   });
 
   test('a code that could not be sent says so', async () => {

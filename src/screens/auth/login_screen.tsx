@@ -36,6 +36,8 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
   const passwordField = useRef<AuthTextFieldHandle>(null);
 
   const login = async () => {
+    // The keyboard's "done" reaches here too, past the disabled button.
+    if (controller.state.isLoading) return;
     Keyboard.dismiss();
     const mobileOk = mobileField.current?.validate() ?? false;
     const passwordOk = passwordField.current?.validate() ?? false;
@@ -52,6 +54,7 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
   };
 
   const loginWithOtp = async () => {
+    if (controller.state.isLoading) return;
     Keyboard.dismiss();
     if (!(mobileField.current?.validate() ?? false)) return;
     const number = mobile.trim();

@@ -3,11 +3,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createFakePlatform } from '../../platform/fake';
 import { fakeFetch, json, type FakeAnswer, type FakeFetchRequest } from '../../platform/http/fake';
 import { AppContainer } from '../../providers/app_container';
+import { authControllerProvider } from '../../providers/auth_provider';
 import { renderPage } from '../../testing/page_harness';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 import { ResetPasswordScreen } from './reset_password_screen';
 
-function containerWith(backend: (r: FakeFetchRequest) => FakeAnswer) {
+function containerWith(backend: (r: FakeFetchRequest) => FakeAnswer | Promise<FakeAnswer>) {
   const fetch = fakeFetch(backend);
   return { container: new AppContainer(createFakePlatform({ fetch })), calls: fetch.calls };
 }
@@ -50,6 +51,30 @@ describe('ForgotPasswordScreen', () => {
     }
     expect(calls[0].body).toEqual({ mobile: '98765 4321' });
   });
+});
+
+test.each<[string, () => void, string, string]>([
+  ['Send OTP', () => type('forgot-mobile', '9876543210'), 'forgot-mobile', '/savrel_api/auth/otp/send'],
+  [
+    'Update Password',
+    () => {
+      type('reset-password', 'abcdefgh');
+      type('reset-confirm', 'abcdefgh');
+    },
+    'reset-confirm',
+    '/savrel_api/auth/password/reset',
+  ],
+])("the keyboard's done cannot repeat %s while it is under way", async (_name, fill, field, path) => {
+  let answer: (a: FakeAnswer) => void = () => undefined;
+  const { container, calls } = containerWith(() => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
+  renderPage(path.includes('reset') ? <ResetPasswordScreen mobile="9876543210" /> : <ForgotPasswordScreen />, { container });
+  fill();
+  fireEvent(screen.getByTestId(field), 'submitEditing');
+  fireEvent(screen.getByTestId(field), 'submitEditing');
+  await waitFor(() => expect(calls).toHaveLength(1));
+  answer(json({ success: false }));
+  await waitFor(() => expect(container.read(authControllerProvider).state.isLoading).toBe(false));
+  expect(calls.map((c) => c.path)).toEqual([path]);
 });
 
 describe('ResetPasswordScreen', () => {

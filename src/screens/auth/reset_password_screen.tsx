@@ -25,6 +25,8 @@ export function ResetPasswordScreen({ mobile }: { mobile: string }) {
   const [confirmHidden, setConfirmHidden] = useState(true);
 
   const update = async () => {
+    // The keyboard's "done" reaches here too, past the disabled button.
+    if (controller.state.isLoading) return;
     Keyboard.dismiss();
     if (password.length < 8) {
       snackbar.show('Password must be at least 8 characters');
