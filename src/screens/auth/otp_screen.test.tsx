@@ -10,7 +10,7 @@ import { OtpScreen } from './otp_screen';
 const USER = { id: 3, name: 'Ravi', mobile: '9876543210', email: 'ravi@example.in' };
 
 function open(
-  backend: (r: FakeFetchRequest) => FakeAnswer,
+  backend: (r: FakeFetchRequest) => FakeAnswer | Promise<FakeAnswer>,
   props: Partial<{ mobile: string; redirectTo: string | null; flow: string }> = {},
 ) {
   const fetch = fakeFetch(backend);
@@ -141,6 +141,32 @@ describe('countdown and resend', () => {
     expect(screen.getByTestId('otp-timer')).toHaveTextContent('01:00');
     expect(boxes()).toEqual(['', '', '', '', '', '']);
     expect(resendEnabled()).toBe(false);
+  });
+
+  test.each([
+    ['its own', '/otp/send', 1, () => fireEvent.press(screen.getByTestId('otp-resend'))],
+    [
+      'the code check',
+      '/otp/verify',
+      0,
+      () => {
+        fireEvent.changeText(screen.getByTestId('otp-box-0'), '123456');
+        fireEvent.press(screen.getByTestId('otp-verify'));
+      },
+    ],
+  ])('resend stays disabled while a request is under way: %s', async (_name, path, resends, start) => {
+    let answer: (a: FakeAnswer) => void = () => undefined;
+    const { sent } = open((r) =>
+      r.path.includes(path) ? new Promise<FakeAnswer>((resolve) => (answer = resolve)) : accountBackend(true)(r),
+    );
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(resendEnabled()).toBe(true);
+    start();
+    await waitFor(() => expect(sent(`/auth${path}`)).toHaveLength(1));
+    expect(resendEnabled()).toBe(false);
+    fireEvent.press(screen.getByTestId('otp-resend'));
+    await act(async () => answer(json({ success: false })));
+    expect(sent('/auth/otp/send')).toHaveLength(resends);
   });
 
   test('a failed resend says so and can be tried again', async () => {
