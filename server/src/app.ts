@@ -1,5 +1,5 @@
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { registerAddressRoutes } from './addresses';
 import { registerAuthRoutes } from './auth';
 import { registerCatalogueRoutes } from './catalogue';
@@ -14,7 +14,7 @@ import { registerOrderRoutes } from './orders';
 import { PHOTO_MAX_BYTES, registerProfileRoutes } from './profile';
 import { DEFAULT_SEED_SIZE, seedCatalogue, seedDemo } from './seed';
 import { registerTestRoutes } from './test_routes';
-import { registerWeb } from './web';
+import { API_HEADERS, registerWeb } from './web';
 
 export type { ServerOptions } from './context';
 
@@ -50,7 +50,22 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   };
   seedCatalogue(ctx, options.seedSize ?? DEFAULT_SEED_SIZE);
 
-  const app = Fastify({ logger: false, bodyLimit: JSON_LIMIT, trustProxy: false });
+  const pathOf = (url: string) => url.split('?')[0];
+  const app = Fastify({
+    logger: false,
+    bodyLimit: JSON_LIMIT,
+    trustProxy: false,
+    // A path the router cannot decode, or a parameter over its length, is answered before any hook runs,
+    // so this answer brings its own envelope, headers and log line.
+    frameworkErrors: (_err, request: FastifyRequest, reply: FastifyReply) => {
+      const started = performance.now();
+      const path = pathOf(request.raw.url ?? '');
+      reply.code(400).headers(API_HEADERS);
+      if (path.startsWith('/savrel_api')) reply.type('application/json; charset=utf-8').send(failure('The request address is not valid.'));
+      else reply.type('text/plain; charset=utf-8').send('Bad request');
+      log(`${request.method} ${path} 400 ${(performance.now() - started).toFixed(1)}ms`);
+    },
+  });
   app.decorate('savrel', ctx);
   app.addHook('onClose', async () => ctx.db.close());
   app.addHook('onReady', async () => seedDemo(ctx, options.demo ?? DEFAULT_DEMO));
@@ -72,7 +87,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   // Method, path (never the query, which may hold a one-time code), status and time; nothing else.
   app.addHook('onResponse', async (request, reply) => {
-    log(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+    log(`${request.method} ${pathOf(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
   });
 
   app.setErrorHandler((err: FastifyError, request, reply) => {
@@ -80,7 +95,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       return reply.code(err.statusCode).type('application/json; charset=utf-8').send(failure(err.message, err.extra));
     }
     const { status, message } = errorAnswer(err);
-    if (status === 500) log(`error on ${request.method} ${request.url.split('?')[0]}: ${err.stack ?? err.message}`);
+    if (status === 500) log(`error on ${request.method} ${pathOf(request.url)}: ${err.stack ?? err.message}`);
     return reply.code(status).type('application/json; charset=utf-8').send(failure(message));
   });
 

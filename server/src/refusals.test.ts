@@ -94,6 +94,18 @@ const refusals: Refusal[] = [
     writes: 'otps',
   },
   {
+    name: 'an OTP that was already used',
+    setup: async (h) => {
+      await sendOtp(h, OTHER);
+      const code = await lastCode(h.app, OTHER);
+      assert.equal((await call(h.app, 'POST', '/auth/otp/verify', { body: { mobile: OTHER, otp: code } })).status, 200);
+      return code;
+    },
+    act: (h, code) => call(h.app, 'POST', '/auth/otp/verify', { body: { mobile: OTHER, otp: code } }),
+    status: 422,
+    message: /Invalid or expired/,
+  },
+  {
     name: 'OTP sends past the per-number limit reach no outbox',
     setup: async (h) => {
       for (let i = 0; i < 5; i++) assert.equal((await sendOtp(h, OTHER)).status, 200);
@@ -184,6 +196,13 @@ const refusals: Refusal[] = [
     name: "another user's invoice",
     setup: async (h) => ({ delivered: (await customer(h)).orders.find((o: any) => o.status === 'Delivered').id, ...(await member(h)) }),
     act: (h, s) => invoice(h, s.token, s.delivered),
+    status: 404,
+    message: /not found/,
+  },
+  {
+    name: "another user's invoice of an order not yet delivered looks missing, not forbidden",
+    setup: async (h) => ({ theirs: (await customer(h)).orders.find((o: any) => o.status !== 'Delivered').id, ...(await member(h)) }),
+    act: (h, s) => invoice(h, s.token, s.theirs),
     status: 404,
     message: /not found/,
   },

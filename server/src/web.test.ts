@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -91,6 +92,54 @@ test('the log has one line per request and no password, token, code or Authoriza
     assert.ok(!requests.join('\n').includes(code));
     // The simulated SMS gateway is the one place a code is printed.
     assert.equal(h.logs.filter((l) => l.startsWith('[sms]')).length, 1);
+  } finally {
+    await h.close();
+  }
+});
+
+test('addresses the router cannot read still get the envelope, the headers and their log line', async () => {
+  const h = await harness();
+  try {
+    const cases: [string, string][] = [
+      ['/savrel_api/users/by-mobile/%zz', 'application/json'],
+      [`/savrel_api/users/by-mobile/${'9'.repeat(150)}`, 'application/json'],
+      ['/upload/products/%E0%A4%A', 'text/plain'],
+    ];
+    for (const [url, type] of cases) {
+      h.logs.length = 0;
+      const res = await h.app.inject({ url: `${url}?code=123456` });
+      assert.equal(res.statusCode, 400, url);
+      assert.ok(String(res.headers['content-type']).startsWith(type), url);
+      if (type === 'application/json') {
+        assert.equal(res.json().status, false, url);
+        assert.equal(res.json().success, false, url);
+        assert.ok(res.json().message, url);
+      }
+      assert.equal(res.headers['x-content-type-options'], 'nosniff', url);
+      assert.match(String(res.headers['content-security-policy']), /frame-ancestors 'none'/, url);
+      assert.deepEqual(h.logs.map((l) => l.replace(/ [\d.]+ms$/, '')), [`GET ${url} 400`], url);
+    }
+  } finally {
+    await h.close();
+  }
+});
+
+test('tokens, codes and passwords are kept only as hashes; the SMS outbox alone holds a code', async () => {
+  const h = await harness();
+  try {
+    const session = await login(h.app);
+    await call(h.app, 'POST', '/auth/otp/send', { body: { mobile: DEMO.customerMobile } });
+    const code = await lastCode(h.app, DEMO.customerMobile);
+    const proof = (await call(h.app, 'POST', '/auth/otp/verify', { body: { mobile: DEMO.customerMobile, otp: code } })).json.data.token;
+    const db = h.app.savrel.db;
+    const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((t) => t.name);
+    const dump = (t: string) => JSON.stringify(db.prepare(`SELECT * FROM ${t}`).all());
+    for (const t of tables) {
+      for (const secret of [session, proof, DEMO.customerPassword]) assert.ok(!dump(t).includes(secret), t);
+      if (t !== 'sms_outbox') assert.ok(!dump(t).includes(`"${code}"`), t);
+    }
+    const hashes = (db.prepare('SELECT hash FROM tokens').all() as { hash: string }[]).map((r) => r.hash);
+    for (const token of [session, proof]) assert.ok(hashes.includes(createHash('sha256').update(token).digest('hex')));
   } finally {
     await h.close();
   }

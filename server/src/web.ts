@@ -39,6 +39,14 @@ export function appCsp(baseUrl: string, scriptHashes: string[] = []): string {
   ].join('; ');
 }
 
+/** The headers every API answer carries; the hook below adds them, and so does any answer sent outside the hooks. */
+export const API_HEADERS: Record<string, string> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'Content-Security-Policy': "default-src 'none'; frame-ancestors 'none'",
+  'Cache-Control': 'no-store',
+};
+
 /** Registered on the root instance so the headers and the fallback cover every route. */
 export function registerWeb(app: FastifyInstance, opts: { webRoot?: string; baseUrl: string }) {
   const root = opts.webRoot ? resolve(opts.webRoot) : null;
@@ -55,10 +63,10 @@ export function registerWeb(app: FastifyInstance, opts: { webRoot?: string; base
         reply.header('Content-Security-Policy', csp);
         reply.header('X-Frame-Options', 'DENY');
       } else if (request.url.startsWith(API_PREFIX)) {
-        reply.header('Content-Security-Policy', "default-src 'none'; frame-ancestors 'none'");
+        reply.header('Content-Security-Policy', API_HEADERS['Content-Security-Policy']);
       }
     }
-    if (request.url.startsWith(API_PREFIX) && !reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
+    if (request.url.startsWith(API_PREFIX) && !reply.hasHeader('Cache-Control')) reply.header('Cache-Control', API_HEADERS['Cache-Control']);
     return payload;
   });
 
