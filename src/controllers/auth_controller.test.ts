@@ -72,6 +72,16 @@ describe('AuthController', () => {
     expect(platform.kv.raw.get('wishlist_items')).toBe(wishlist);
   });
 
+  test('a logout the device store refuses keeps the user, stops loading and reports the failure', async () => {
+    const { controller, storage } = setup();
+    await storage.saveUser(asha);
+    await controller.loadUser();
+    jest.spyOn(storage, 'logout').mockRejectedValueOnce(new Error('disk busy'));
+    await expect(controller.logout()).rejects.toThrow('disk busy');
+    expect(controller.state.isLoading).toBe(false);
+    expect(controller.state.user).toEqual(asha);
+  });
+
   const full = new AuthState(true, asha, 'Wrong password', 'Login successful.');
   test.each([
     ['clearError', new AuthState(true, asha, null, 'Login successful.')],

@@ -62,7 +62,13 @@ export class AuthController {
 
   async logout(): Promise<void> {
     this.publish(this.state.copyWith({ isLoading: true }));
-    await this.storage.logout();
+    try {
+      await this.storage.logout();
+    } catch (error) {
+      // The device may still hold the session: stay signed in, stop loading, let the page say so.
+      this.publish(this.state.copyWith({ isLoading: false }));
+      throw error;
+    }
     this.publish(AuthState.initial);
   }
 
