@@ -1,5 +1,5 @@
-import { decodeText, type HttpEngine } from './transport';
-import { HttpFailure, type HttpBody, type HttpFailureKind, type HttpResponse } from './types';
+import { decodeText, encodeBody, type HttpEngine } from './transport';
+import { HttpFailure, type HttpFailureKind, type HttpResponse } from './types';
 
 /*
  * fetch, used where there is no XMLHttpRequest (Node, tests). It shows nothing until the
@@ -8,17 +8,6 @@ import { HttpFailure, type HttpBody, type HttpFailureKind, type HttpResponse } f
  * apart; a browser's fetch says only "Failed to fetch".
  */
 
-function encodeBody(body: HttpBody | undefined): BodyInit | undefined {
-  if (!body) return undefined;
-  switch (body.type) {
-    case 'json':
-      return JSON.stringify(body.value);
-    case 'multipart':
-      return body.form;
-    case 'binary':
-      return body.bytes as unknown as BodyInit;
-  }
-}
 
 function causeCode(error: unknown): string {
   const cause = (error as { cause?: { code?: unknown } } | null)?.cause;
@@ -65,7 +54,7 @@ export function createFetchEngine(fetchImpl: typeof fetch): HttpEngine {
           response = await fetchImpl(request.url, {
             method: request.method,
             headers: request.headers,
-            body: encodeBody(request.body),
+            body: encodeBody(request.body) as BodyInit | undefined,
             redirect: 'follow',
             signal: controller.signal,
           });

@@ -1,4 +1,4 @@
-import { HttpFailure, type HttpRequest, type HttpResponse, type HttpTransport } from './types';
+import { HttpFailure, type HttpBody, type HttpRequest, type HttpResponse, type HttpTransport } from './types';
 
 /** What an engine tells the transport while a request is under way, as far as it can see. */
 export interface PhaseSignals {
@@ -115,6 +115,19 @@ export function createTransport(engine: HttpEngine): HttpTransport {
       });
     },
   };
+}
+
+/** A request body as both engines send it: JSON as text, forms and bytes as they are. */
+export function encodeBody(body: HttpBody | undefined): string | FormData | Uint8Array | undefined {
+  if (!body) return undefined;
+  switch (body.type) {
+    case 'json':
+      return JSON.stringify(body.value);
+    case 'multipart':
+      return body.form;
+    case 'binary':
+      return body.bytes;
+  }
 }
 
 /** Answer bodies the server labels as JSON are decoded; anything else stays text. */

@@ -1,5 +1,5 @@
-import { decodeText, parseHeaderBlock, type HttpEngine } from './transport';
-import { HttpFailure, type HttpBody, type HttpFailureKind, type HttpResponse } from './types';
+import { decodeText, encodeBody, parseHeaderBlock, type HttpEngine } from './transport';
+import { HttpFailure, type HttpFailureKind, type HttpResponse } from './types';
 
 /*
  * XMLHttpRequest, as phones (React Native) and browsers give it. What it reveals:
@@ -33,17 +33,6 @@ export type XhrConstructor = new () => XhrLike;
 
 const HEADERS_RECEIVED = 2;
 
-function encodeBody(body: HttpBody | undefined): unknown {
-  if (!body) return undefined;
-  switch (body.type) {
-    case 'json':
-      return JSON.stringify(body.value);
-    case 'multipart':
-      return body.form;
-    case 'binary':
-      return body.bytes;
-  }
-}
 
 /** Reads React Native's native error text; browsers leave it empty. */
 export function kindFromNativeError(detail: string): HttpFailureKind {
