@@ -9,7 +9,27 @@ export function parseLocation(location: string): ParsedLocation {
   const q = location.indexOf('?');
   const rawPath = q < 0 ? location : location.slice(0, q);
   const path = rawPath === '' ? '/' : rawPath.startsWith('/') ? rawPath : `/${rawPath}`;
-  return { path, query: new URLSearchParams(q < 0 ? '' : location.slice(q + 1)) };
+  return { path, query: parseQuery(q < 0 ? '' : location.slice(q + 1)) };
+}
+
+function decodePart(part: string): string {
+  const spaced = part.replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(spaced);
+  } catch {
+    return spaced; // a stray "%" from a hand-typed link is kept as it stands
+  }
+}
+
+/** Browsers tolerate a malformed escape in a query; React Native's parser throws, so we parse. */
+function parseQuery(search: string): URLSearchParams {
+  const pairs: [string, string][] = [];
+  for (const piece of search.split('&')) {
+    if (!piece) continue;
+    const eq = piece.indexOf('=');
+    pairs.push(eq < 0 ? [decodePart(piece), ''] : [decodePart(piece.slice(0, eq)), decodePart(piece.slice(eq + 1))]);
+  }
+  return new URLSearchParams(pairs);
 }
 
 /**
