@@ -35,16 +35,18 @@ function NotFound({ navigator }: { navigator: AppNavigator }) {
 function RouteScreen({ route, navigation, navigator }: NativeStackScreenProps<StackParamList, 'route'> & { navigator: AppNavigator }) {
   const container = useContainer();
   const { location, extra, checked } = route.params;
-  const [ready, setReady] = useState(checked === true);
-
   // A location that arrived from outside (the first one, a deep link, the address bar) has not
-  // been through the guards yet.
+  // been through the guards yet. A link opened while the app runs changes the top entry's
+  // location in place, so readiness belongs to one location, not to the entry.
+  const [checkedLocation, setCheckedLocation] = useState(checked === true ? location : null);
+  const ready = checkedLocation === location;
+
   useEffect(() => {
     if (ready) return;
     let live = true;
     void navigator.resolve(location).then((target) => {
       if (!live) return;
-      if (target === location) setReady(true);
+      if (target === location) setCheckedLocation(location);
       else navigation.replace('route', { location: target, extra, checked: true });
     });
     return () => {
