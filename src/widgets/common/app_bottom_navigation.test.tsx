@@ -8,6 +8,7 @@ import { storageServiceProvider } from '../../providers/service_provider';
 import { renderPage } from '../../testing/page_harness';
 import { AppBottomNavigation } from './app_bottom_navigation';
 import { LoginRequiredView } from './login_required_view';
+import { PlaceholderScreen } from './placeholder_screen';
 
 const soap = ProductModel.fromJson({ p_id: 1, p_name: 'Soap', price: 40, stock: 9 });
 
@@ -47,6 +48,15 @@ test('the cart badge counts lines, not units, and hides when the cart is empty',
   expect(screen.getByTestId('cart-badge')).toHaveTextContent('1');
 });
 
+test('the badge shows the full line count, with no cap', async () => {
+  const h = renderPage(<AppBottomNavigation currentIndex={0} />);
+  const cart = h.container.read(cartProvider);
+  await act(async () => {
+    for (let id = 1; id <= 120; id += 1) await cart.addQuantity(ProductModel.fromJson({ p_id: id, p_name: `P${id}`, price: 10, stock: 5 }), 1);
+  });
+  expect(screen.getByTestId('cart-badge')).toHaveTextContent('120', { exact: true });
+});
+
 test('the sign-in prompt opens sign-in with its own path', () => {
   const h = renderPage(
     <LoginRequiredView title="My Orders" message="Sign in to view your orders" path="/my-orders" />,
@@ -56,4 +66,12 @@ test('the sign-in prompt opens sign-in with its own path', () => {
   expect(screen.getByText('Sign in to continue.')).toBeTruthy();
   fireEvent.press(screen.getByText('Sign In'));
   expect(h.navigator.calls).toEqual([{ kind: 'push', location: '/login?redirect=%2Fmy-orders', extra: undefined }]);
+});
+
+test.each([
+  ['the sign-in prompt', <LoginRequiredView key="p" title="My Addresses" message="Sign in to manage your addresses" path="/address" />, 'My Addresses'],
+  ['a page still to be built', <PlaceholderScreen key="s" title="My Account" />, 'My Account'],
+])('%s has the app bar title in the app bar foreground colour', (_name, page, title) => {
+  renderPage(page);
+  expect(screen.getByText(title)).toHaveStyle({ color: '#102A43' });
 });

@@ -62,7 +62,7 @@ export function AppBottomNavigation({ currentIndex }: { currentIndex: number }) 
               />
               {tab.path === '/cart' && lineCount > 0 ? (
                 <View style={styles.badge} testID="cart-badge">
-                  <Text style={styles.badgeText}>{lineCount > 99 ? '99+' : lineCount}</Text>
+                  <Text style={styles.badgeText}>{lineCount}</Text>
                 </View>
               ) : null}
             </View>

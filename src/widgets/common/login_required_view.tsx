@@ -14,8 +14,8 @@ export function LoginRequiredView({ title, message, path }: { title: string; mes
   return (
     <View style={styles.page} testID="login-required">
       <Appbar.Header mode="center-aligned" elevated={false} style={styles.appBar}>
-        {router.canPop() ? <Appbar.BackAction onPress={() => router.pop()} /> : null}
-        <Appbar.Content title={title} />
+        {router.canPop() ? <Appbar.BackAction color={AppTheme.appBar.foreground} onPress={() => router.pop()} /> : null}
+        <Appbar.Content title={title} color={AppTheme.appBar.foreground} />
       </Appbar.Header>
       <View style={styles.body}>
         <View style={styles.badge}>
