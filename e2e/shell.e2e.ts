@@ -2,6 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 
 const demoUser = { id: 1, name: 'Test Shopper', mobile: '9876500001', email: 'shopper@example.in', profile_image: null, referral_code: 'SHOP1', member_type: 'customer', is_verified: true };
 
+const demoCustomer = {
+  mobile: process.env.SAVREL_DEMO_CUSTOMER_MOBILE ?? '9876501234',
+  password: process.env.SAVREL_DEMO_CUSTOMER_PASSWORD ?? 'Demo@1234',
+};
+
 /** A session as the app stores it: the user record and the signed-in flag. */
 async function plantSession(page: Page) {
   await page.goto('/home');
@@ -45,10 +50,16 @@ test.describe('a guest', () => {
     });
   }
 
-  test('an outside redirect target is never followed', async ({ page }) => {
-    await page.goto('/login?redirect=%2F%2Fevil.example');
-    await expect(page).toHaveURL(/\/login\?redirect=/);
-  });
+  for (const target of ['//evil.example/x', 'https://evil.example/']) {
+    test(`signing in with the outside redirect target ${target} lands on home`, async ({ page }) => {
+      await page.goto(`/login?redirect=${encodeURIComponent(target)}`);
+      await expect(page).toHaveURL(/\/login\?redirect=/);
+      await page.getByTestId('login-mobile').fill(demoCustomer.mobile);
+      await page.getByTestId('login-password').fill(demoCustomer.password);
+      await page.getByTestId('login-submit').click();
+      await expect(page).toHaveURL(/\/home$/);
+    });
+  }
 });
 
 test('with a stored session, the sign-in and registration pages land on home', async ({ page }) => {
@@ -79,8 +90,8 @@ test('a reload keeps the cart and the wishlist on the device', async ({ page }) 
 
 test('the bearer token is kept only as ciphertext, outside page storage', async ({ page }) => {
   await page.goto('/login');
-  await page.getByTestId('login-mobile').fill(process.env.SAVREL_DEMO_CUSTOMER_MOBILE ?? '9876501234');
-  await page.getByTestId('login-password').fill(process.env.SAVREL_DEMO_CUSTOMER_PASSWORD ?? 'Demo@1234');
+  await page.getByTestId('login-mobile').fill(demoCustomer.mobile);
+  await page.getByTestId('login-password').fill(demoCustomer.password);
   const answer = page.waitForResponse((r) => r.url().endsWith('/savrel_api/login.php'));
   await page.getByTestId('login-submit').click();
   const body = (await (await answer).json()) as { token?: string; data?: { token?: string } };

@@ -55,9 +55,13 @@ describe('redirects', () => {
 });
 
 test('the table holds 29 routes in order and 14 public paths', () => {
-  expect(appRouter.routes).toHaveLength(29);
-  expect(appRouter.routes[0].path).toBe('/income-dashboard');
-  expect(appRouter.routes[28].path).toBe('/reset-password');
+  expect(appRouter.routes.map((r) => r.path)).toEqual([
+    '/income-dashboard', '/', '/login', '/register', '/otp', '/home', '/categories', '/cart', '/wishlist',
+    '/profile', '/referral', '/r/:referralCode', '/products', '/product-details', '/checkout', '/payment',
+    '/order-success', '/my-orders', '/order-details', '/write-review', '/edit-profile', '/settings',
+    '/privacy-policy', '/terms-conditions', '/address', '/notifications', '/help-support', '/forgot-password',
+    '/reset-password',
+  ]);
   expect([...appRouter.publicPaths].sort()).toEqual(
     [
       '/', '/login', '/register', '/otp', '/home', '/categories', '/products', '/product-details',
