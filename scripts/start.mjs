@@ -1,39 +1,28 @@
-// The demo in one command: build the browser app when its sources are newer, then serve it and the
-// store API from one loopback port.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+// The demo in one command: build the browser app when its sources or settings changed, then serve
+// it and the store API from one loopback port.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { ensureWebBuild } from './web_build.mjs';
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const index = join(root, 'dist', 'index.html');
-const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json'];
 
-function newest(path) {
-  if (!existsSync(path)) return 0;
-  const st = statSync(path);
-  if (!st.isDirectory()) return st.mtimeMs;
-  let max = 0;
-  for (const name of readdirSync(path)) {
-    if (name === 'node_modules' || name.startsWith('.') || /\.test\.tsx?$/.test(name)) continue;
-    max = Math.max(max, newest(join(path, name)));
+// The settings are baked into the bundle, so a changed EXPO_PUBLIC_* variable needs a rebuild.
+const settings = Object.fromEntries(
+  Object.entries(process.env)
+    .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => a.localeCompare(b)),
+);
+try {
+  ensureWebBuild('dist', settings);
+} catch (error) {
+  if (!existsSync(join(root, 'dist', 'index.html'))) {
+    console.error('The browser app could not be built; see the messages above.');
+    process.exit(1);
   }
-  return max;
-}
-
-const builtAt = existsSync(index) ? statSync(index).mtimeMs : 0;
-const sourcesAt = Math.max(...SOURCES.map((s) => newest(join(root, s))));
-if (builtAt < sourcesAt) {
-  console.log(builtAt ? 'The browser app is older than its sources; rebuilding…' : 'Building the browser app (about a minute)…');
-  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-  const build = spawnSync(npm, ['run', 'web:build'], { cwd: root, stdio: 'inherit' });
-  if (build.status !== 0) {
-    if (!existsSync(index)) {
-      console.error('The browser app could not be built; see the messages above.');
-      process.exit(build.status ?? 1);
-    }
-    console.warn('The build failed; serving the previous build in dist/.');
-  }
+  console.warn(`The build failed (${error.message}); serving the previous build in dist/.`);
 }
 
 const port = process.env.PORT ?? '8787';
