@@ -125,3 +125,20 @@ test('the bearer token is kept only as ciphertext, outside page storage', async 
   expect(found).toEqual({ inPageStorage: false, sealedHoldsPlainText: false, sealedLength: expect.any(Number), keyExtractable: false });
   expect(found.sealedLength).toBeGreaterThan(token.length);
 });
+
+test('signed in, every tab opens its page and the bar leads back home', async ({ page }) => {
+  await plantSession(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
+  for (const [tab, path] of [
+    ['Cart', '/cart'],
+    ['Categories', '/categories'],
+    ['Wishlist', '/wishlist'],
+    ['Profile', '/profile'],
+    ['Home', '/home'],
+  ]) {
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page).toHaveURL(path);
+    await expect(page.getByRole('tab', { name: tab, selected: true })).toBeVisible();
+  }
+});

@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '../../widgets/common/placeholder_screen';
 
 export function CategoryScreen() {
-  return <PlaceholderScreen title="Categories" />;
+  return <PlaceholderScreen title="Categories" tabIndex={1} />;
 }

@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '../../widgets/common/placeholder_screen';
 
 export function ProfileScreen() {
-  return <PlaceholderScreen title="My Account" />;
+  return <PlaceholderScreen title="My Account" tabIndex={4} />;
 }

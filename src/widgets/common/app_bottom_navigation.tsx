@@ -49,8 +49,8 @@ export function AppBottomNavigation({ currentIndex }: { currentIndex: number }) 
             key={tab.path}
             style={styles.tab}
             onPress={() => choose(tab)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-selected={selected}
             accessibilityLabel={tab.label}
             testID={`tab-${tab.label.toLowerCase()}`}
           >

@@ -1,18 +1,31 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useRouter } from '../../router/navigator';
 import { AppTheme } from '../../utils/app_theme';
+import { AppBottomNavigation } from './app_bottom_navigation';
 
-/** A page whose content has not been built yet: its app bar and nothing else. */
-export function PlaceholderScreen({ title }: { title: string }) {
+/**
+ * A page whose content has not been built yet: its app bar and nothing else. The main tabs keep
+ * their bottom bar, since choosing a tab replaces the history and would otherwise strand the
+ * customer there.
+ */
+export function PlaceholderScreen({ title, tabIndex }: { title: string; tabIndex?: number }) {
   const router = useRouter();
   return (
-    <View style={{ flex: 1, backgroundColor: '#F8FAFC' }}>
-      <Appbar.Header mode="center-aligned" elevated={false} style={{ backgroundColor: '#FFFFFF' }}>
+    <View style={styles.page}>
+      <Appbar.Header mode="center-aligned" elevated={false} style={styles.appBar}>
         {router.canPop() ? <Appbar.BackAction color={AppTheme.appBar.foreground} onPress={() => router.pop()} /> : null}
         <Appbar.Content title={title} color={AppTheme.appBar.foreground} />
       </Appbar.Header>
+      <View style={styles.body} />
+      {tabIndex === undefined ? null : <AppBottomNavigation currentIndex={tabIndex} />}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.colors.background },
+  appBar: { backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+});
