@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
-import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useContainer, useWatch } from '../../providers/app_container';
@@ -9,7 +8,7 @@ import { useIsShown, useRouter } from '../../router/navigator';
 import { AppTheme } from '../../utils/app_theme';
 import { AuthButton } from '../../widgets/auth/auth_button';
 import { AuthLogoSection } from '../../widgets/auth/auth_logo_section';
-import { AuthScroll, authText, BackOnlyAppBar } from '../../widgets/auth/auth_scaffold';
+import { AuthScroll, authText, AuthTextButton, BackOnlyAppBar } from '../../widgets/auth/auth_scaffold';
 import { AuthTextField } from '../../widgets/auth/auth_text_field';
 import { useSnackbar } from '../../widgets/common/snackbar';
 
@@ -64,16 +63,7 @@ export function ForgotPasswordScreen() {
           onPress={() => void sendOtp()}
           testID="forgot-submit"
         />
-        <Button
-          mode="text"
-          onPress={() => router.pop()}
-          style={styles.back}
-          textColor={AppTheme.colors.primary}
-          labelStyle={styles.backLabel}
-          testID="forgot-back"
-        >
-          Back to Login
-        </Button>
+        <AuthTextButton label="Back to Login" onPress={() => router.pop()} testID="forgot-back" />
       </AuthScroll>
     </SafeAreaView>
   );
@@ -83,6 +73,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.background },
   title: { fontSize: 28 },
   subtitle: { marginBottom: 26 },
-  back: { alignSelf: 'center', marginTop: 14 },
-  backLabel: { fontFamily: AppTheme.fonts.medium, fontSize: 14 },
 });

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
-import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useContainer, useWatch } from '../../providers/app_container';
@@ -10,7 +9,7 @@ import { useIsShown, useRouter } from '../../router/navigator';
 import { AppTheme } from '../../utils/app_theme';
 import { AuthButton } from '../../widgets/auth/auth_button';
 import { AuthLogoSection } from '../../widgets/auth/auth_logo_section';
-import { AuthScroll, authText, BackOnlyAppBar } from '../../widgets/auth/auth_scaffold';
+import { AuthScroll, authText, AuthTextButton, BackOnlyAppBar } from '../../widgets/auth/auth_scaffold';
 import { OtpInput } from '../../widgets/auth/otp_input';
 import { OtpTimer, OtpTimerController } from '../../widgets/auth/otp_timer';
 import { ResendButton } from '../../widgets/auth/resend_button';
@@ -106,7 +105,7 @@ export function OtpScreen({ mobile, redirectTo, flow }: { mobile: string; redire
         <AuthLogoSection />
         <Text style={[authText.title, styles.title]}>Verify OTP</Text>
         <Text style={authText.subtitle}>We&apos;ve sent a verification code to</Text>
-        <Text style={styles.mobile} testID="otp-mobile">
+        <Text style={authText.mobile} testID="otp-mobile">
           +91 {mobile}
         </Text>
         <OtpInput key={inputRun} onChange={changeCode} onComplete={changeCode} errorText={error} />
@@ -119,17 +118,12 @@ export function OtpScreen({ mobile, redirectTo, flow }: { mobile: string; redire
           onPress={() => void verify()}
           testID="otp-verify"
         />
-        <Button
-          mode="text"
+        <AuthTextButton
+          label="Change mobile number"
           onPress={() => router.pop()}
           disabled={isLoading}
-          style={styles.change}
-          textColor={AppTheme.colors.primary}
-          labelStyle={styles.changeLabel}
           testID="otp-change-mobile"
-        >
-          Change mobile number
-        </Button>
+        />
       </AuthScroll>
     </SafeAreaView>
   );
@@ -138,14 +132,4 @@ export function OtpScreen({ mobile, redirectTo, flow }: { mobile: string; redire
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.background },
   title: { fontSize: 28 },
-  mobile: {
-    fontFamily: AppTheme.fonts.semiBold,
-    fontSize: 16,
-    color: '#102A43',
-    textAlign: 'center',
-    marginTop: 4,
-    marginBottom: 24,
-  },
-  change: { alignSelf: 'center', marginTop: 12 },
-  changeLabel: { fontFamily: AppTheme.fonts.medium, fontSize: 14 },
 });

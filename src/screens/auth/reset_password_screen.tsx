@@ -53,7 +53,7 @@ export function ResetPasswordScreen({ mobile }: { mobile: string }) {
         <AuthLogoSection />
         <Text style={[authText.title, styles.title]}>Reset Password</Text>
         <Text style={authText.subtitle}>Create a new password for</Text>
-        <Text style={styles.mobile} testID="reset-mobile">
+        <Text style={authText.mobile} testID="reset-mobile">
           +91 {mobile}
         </Text>
         <AuthTextField
@@ -91,13 +91,5 @@ export function ResetPasswordScreen({ mobile }: { mobile: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.background },
   title: { fontSize: 28 },
-  mobile: {
-    fontFamily: AppTheme.fonts.semiBold,
-    fontSize: 16,
-    color: '#102A43',
-    textAlign: 'center',
-    marginTop: 4,
-    marginBottom: 24,
-  },
   hint: { fontFamily: AppTheme.fonts.regular, fontSize: 12.5, color: AppTheme.colors.grey, textAlign: 'center', marginTop: 14 },
 });

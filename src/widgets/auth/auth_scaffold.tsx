@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 
 import { useRouter } from '../../router/navigator';
 import { AppTheme } from '../../utils/app_theme';
@@ -40,6 +40,33 @@ export function BackOnlyAppBar({ transparent = false, title }: { transparent?: b
   );
 }
 
+/** The quiet text button under an account page's main button ("Back to Login" and the like). */
+export function AuthTextButton({
+  label,
+  onPress,
+  disabled = false,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID?: string;
+}) {
+  return (
+    <Button
+      mode="text"
+      onPress={onPress}
+      disabled={disabled}
+      style={styles.textButton}
+      textColor={AppTheme.colors.primary}
+      labelStyle={styles.textButtonLabel}
+      testID={testID}
+    >
+      {label}
+    </Button>
+  );
+}
+
 export const authText = StyleSheet.create({
   title: { fontFamily: AppTheme.fonts.bold, color: '#102A43', textAlign: 'center', marginTop: 26 },
   subtitle: {
@@ -50,6 +77,15 @@ export const authText = StyleSheet.create({
     marginTop: 8,
     lineHeight: 22,
   },
+  /** "+91 " and the number, under a page's subtitle. */
+  mobile: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: 16,
+    color: '#102A43',
+    textAlign: 'center',
+    marginTop: 4,
+    marginBottom: 24,
+  },
 });
 
 const styles = StyleSheet.create({
@@ -57,4 +93,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: 22, paddingTop: 12, paddingBottom: 28 },
   column: { width: '100%', maxWidth: 480, alignSelf: 'center' },
   title: { fontFamily: AppTheme.fonts.semiBold, fontSize: 18, color: '#102A43' },
+  textButton: { alignSelf: 'center', marginTop: 12 },
+  textButtonLabel: { fontFamily: AppTheme.fonts.medium, fontSize: 14 },
 });
