@@ -19,6 +19,7 @@ import { AppNavigator } from './router/navigator';
 import { RouteStack } from './router/route_stack';
 import { StorageService } from './services/storage_service';
 import { AppTheme } from './utils/app_theme';
+import { paperIconSetting } from './widgets/common/app_icon';
 import { SnackbarHost } from './widgets/common/snackbar';
 
 /** The router makes its own StorageService for each decision, over the same device store. */
@@ -64,7 +65,7 @@ export function SavrelAppRoot({ container }: { container: AppContainer }) {
   return (
     <ContainerScope container={container}>
       <QueryClientProvider client={container.read(queryClientProvider)}>
-        <PaperProvider theme={AppTheme.lightTheme}>
+        <PaperProvider theme={AppTheme.lightTheme} settings={paperIconSetting}>
           <SnackbarHost>
             <RouteStack navigator={container.read(navigatorProvider)} />
           </SnackbarHost>

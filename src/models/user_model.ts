@@ -1,16 +1,6 @@
-export type JsonMap = Record<string, unknown>;
+import { isJsonMap, textOf, type JsonMap } from '../utils/json';
 
-/** Text form of a JSON value, as the backend's own language would print it. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonMap, textOf, type JsonMap };
 
 export class UserModel {
   constructor(

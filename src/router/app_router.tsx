@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ProductModel } from '../models/product/product_model';
 import type { AppContainer } from '../providers/app_container';
-import { textOf } from '../models/user_model';
+import { textOf } from '../utils/json';
 import { ForgotPasswordScreen } from '../screens/auth/forgot_password_screen';
 import { LoginScreen } from '../screens/auth/login_screen';
 import { OtpScreen } from '../screens/auth/otp_screen';

@@ -7,6 +7,7 @@ import {
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 
 import type { StorageService } from '../services/storage_service';
+import type { RouteTarget } from './routes';
 
 /** What every stack entry carries: its location, the extra object, and whether it was guarded. */
 export interface RouteParams {
@@ -20,8 +21,10 @@ export type StackParamList = { route: RouteParams };
 
 /** How pages navigate. Locations are paths with an optional query ("/otp", "/login?redirect=%2Fcart"). */
 export interface Router {
-  go(location: string, extra?: unknown): Promise<void>;
-  push(location: string, extra?: unknown): Promise<void>;
+  /** Replace the history with this location (a `routes` target or a location and its extra). */
+  go(to: RouteTarget | string, extra?: unknown): Promise<void>;
+  /** Open this location on top of the current page. */
+  push(to: RouteTarget | string, extra?: unknown): Promise<void>;
   pop(): void;
   canPop(): boolean;
   /** The location of the page that holds this router. */
@@ -98,8 +101,8 @@ export function useRouter(): Router {
   return useMemo(() => {
     const { navigator, location } = scope;
     return {
-      go: (l, e) => navigator.go(l, e),
-      push: (l, e) => navigator.push(l, e),
+      go: (to, e) => (typeof to === 'string' ? navigator.go(to, e) : navigator.go(to.location, to.extra)),
+      push: (to, e) => (typeof to === 'string' ? navigator.push(to, e) : navigator.push(to.location, to.extra)),
       pop: () => navigator.pop(),
       canPop: () => navigator.canPop(),
       location,

@@ -1,4 +1,4 @@
-import { isJsonMap, textOf, type JsonMap } from '../models/user_model';
+import { isJsonMap, textOf, type JsonMap } from '../utils/json';
 import { HttpClient, isHttpFailure, type HttpBody, type HttpFailureKind, type HttpResponse, type HttpTimeouts, type HttpTransport } from '../platform/http';
 import type { StorageService } from './storage_service';
 

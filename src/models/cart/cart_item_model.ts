@@ -1,5 +1,5 @@
 import { ProductModel } from '../product/product_model';
-import { isJsonMap, type JsonMap } from '../user_model';
+import { isJsonMap, type JsonMap } from '../../utils/json';
 
 /** One cart line: the product copy as it was added, and how many units. */
 export class CartItemModel {

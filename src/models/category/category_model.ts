@@ -1,4 +1,4 @@
-import { textOf, type JsonMap } from '../user_model';
+import { textOf, type JsonMap } from '../../utils/json';
 
 function textAt(map: JsonMap, key: string): string {
   const value = map[key];

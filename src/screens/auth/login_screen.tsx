@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -16,6 +15,7 @@ import { AuthLogoSection } from '../../widgets/auth/auth_logo_section';
 import { AuthTextField, digitsOnly, type AuthTextFieldHandle } from '../../widgets/auth/auth_text_field';
 import { useSnackbar } from '../../widgets/common/snackbar';
 import { AuthScroll, authText } from '../../widgets/auth/auth_scaffold';
+import { AppIcon } from '../../widgets/common/app_icon';
 
 const requiredPassword = (text: string) => (text === '' ? 'Password is required' : null);
 
@@ -139,7 +139,7 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
 function Chip({ icon, label }: { icon: 'shield-check-outline' | 'flash-outline'; label: string }) {
   return (
     <View style={styles.chip}>
-      <MaterialCommunityIcons name={icon} size={16} color={AppTheme.colors.primary} />
+      <AppIcon name={icon} size={16} color={AppTheme.colors.primary} />
       <Text style={styles.chipText}>{label}</Text>
     </View>
   );

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -20,6 +19,7 @@ import {
 } from '../../widgets/auth/profile_form_card';
 import { TermsCard } from '../../widgets/auth/terms_card';
 import { useSnackbar } from '../../widgets/common/snackbar';
+import { AppIcon } from '../../widgets/common/app_icon';
 
 export const AFTER_REGISTER_PAUSE_MS = 1200;
 
@@ -102,7 +102,7 @@ export function RegisterScreen({ redirect, mobile }: { redirect: string | null; 
           testID="register-submit"
         />
         <View style={styles.secureRow}>
-          <MaterialCommunityIcons name="lock-outline" size={15} color={AppTheme.colors.grey} />
+          <AppIcon name="lock-outline" size={15} color={AppTheme.colors.grey} />
           <Text style={styles.secureText}>Your information is securely encrypted</Text>
         </View>
         <AuthFooter />
@@ -114,7 +114,7 @@ export function RegisterScreen({ redirect, mobile }: { redirect: string | null; 
 function RegisterErrorBanner({ text }: { text: string }) {
   return (
     <View style={styles.banner} testID="register-error-banner">
-      <MaterialCommunityIcons name="alert-circle-outline" size={20} color="#D32F2F" />
+      <AppIcon name="alert-circle-outline" size={20} color="#D32F2F" />
       <Text style={styles.bannerText} testID="register-error-text">
         {text}
       </Text>

@@ -1,10 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppTheme } from '../../utils/app_theme';
+import { AppIcon, type AppIconName } from '../../widgets/common/app_icon';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = AppIconName;
 
 /** The main button of the account pages; while loading it is disabled and shows a spinner. */
 export function AuthButton({
@@ -36,7 +35,7 @@ export function AuthButton({
       ) : (
         <View style={styles.row}>
           <Text style={styles.label}>{label}</Text>
-          <MaterialCommunityIcons name={icon} size={20} color="#FFFFFF" />
+          <AppIcon name={icon} size={20} color="#FFFFFF" />
         </View>
       )}
     </Pressable>

@@ -1,14 +1,14 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../utils/app_theme';
+import { AppIcon } from '../../widgets/common/app_icon';
 
 export function AuthFooter() {
   return (
     <View style={styles.footer}>
       <View style={styles.divider} />
       <View style={styles.row}>
-        <MaterialCommunityIcons name="shield-check" size={16} color={AppTheme.colors.primary} />
+        <AppIcon name="shield-check" size={16} color={AppTheme.colors.primary} />
         <Text style={styles.secure}>100% Secure</Text>
       </View>
       <Text style={styles.copyright} numberOfLines={1}>

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { AppTheme } from '../../utils/app_theme';
+import { AppIcon } from '../../widgets/common/app_icon';
 
 /** Lets the OTP page restart the countdown it shows; does nothing while none is attached. */
 export class OtpTimerController {
@@ -70,7 +70,7 @@ export function OtpTimer({
 
   return (
     <View style={styles.row}>
-      <MaterialCommunityIcons name="timer-outline" size={18} color={AppTheme.colors.grey} />
+      <AppIcon name="timer-outline" size={18} color={AppTheme.colors.grey} />
       <Text style={styles.text} testID="otp-timer">
         {formatCountdown(remaining)}
       </Text>

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../utils/app_theme';
+import { AppIcon } from '../../widgets/common/app_icon';
 
 const BLUE = AppTheme.colors.primary;
 const ANIMATION_MS = 250;
@@ -39,7 +39,7 @@ export function TermsCard({
       <View style={styles.row}>
         <View style={[styles.box, { borderColor, borderWidth: showError ? 1.5 : 1.2 }]}>
           <Animated.View style={[StyleSheet.absoluteFill, styles.fill, { opacity: fill }]}>
-            <MaterialCommunityIcons name="check" size={18} color="#FFFFFF" />
+            <AppIcon name="check" size={18} color="#FFFFFF" />
           </Animated.View>
         </View>
         <Text style={styles.text}>

@@ -1,5 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,8 +7,9 @@ import { parseLocation } from '../../router/location';
 import { useRouter } from '../../router/navigator';
 import { AppTheme } from '../../utils/app_theme';
 import { requireLogin } from '../../utils/auth_guard';
+import { AppIcon, type AppIconName } from './app_icon';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = AppIconName;
 
 interface Tab {
   label: string;
@@ -55,7 +54,7 @@ export function AppBottomNavigation({ currentIndex }: { currentIndex: number }) 
             testID={`tab-${tab.label.toLowerCase()}`}
           >
             <View style={[styles.indicator, selected && styles.indicatorOn]}>
-              <MaterialCommunityIcons
+              <AppIcon
                 name={selected ? tab.selected : tab.idle}
                 size={24}
                 color={selected ? AppTheme.colors.navy : '#52606D'}

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
@@ -6,6 +5,7 @@ import { useContainer } from '../../providers/app_container';
 import { useRouter } from '../../router/navigator';
 import { AppTheme } from '../../utils/app_theme';
 import { requireLogin } from '../../utils/auth_guard';
+import { AppIcon } from './app_icon';
 
 /** What a page shows a guest in its place: a prompt that opens sign-in with the way back. */
 export function LoginRequiredView({ title, message, path }: { title: string; message: string; path: string }) {
@@ -19,7 +19,7 @@ export function LoginRequiredView({ title, message, path }: { title: string; mes
       </Appbar.Header>
       <View style={styles.body}>
         <View style={styles.badge}>
-          <MaterialCommunityIcons name="lock-outline" size={40} color={AppTheme.colors.navy} />
+          <AppIcon name="lock-outline" size={40} color={AppTheme.colors.navy} />
         </View>
         <Text style={styles.message}>{message}</Text>
         <Text style={styles.hint}>Sign in to continue.</Text>

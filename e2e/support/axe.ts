@@ -1,0 +1,55 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+/**
+ * Colour pairs the shop's own palette fixes although they miss WCAG AA: the error red and the
+ * hint grey on light backgrounds. Written as "foreground on background", lower case.
+ */
+export const ACCEPTED_CONTRAST_PAIRS: ReadonlySet<string> = new Set<string>([
+  // filled in as pages are audited, e.g. '#ff1744 on #ffffff'
+]);
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+function isAcceptedContrast(node: { any: { id: string; data?: unknown }[] }): boolean {
+  const check = node.any.find((c) => c.id === 'color-contrast');
+  const data = (check?.data ?? {}) as ContrastData;
+  if (!data.fgColor || !data.bgColor) return false;
+  return ACCEPTED_CONTRAST_PAIRS.has(`${data.fgColor.toLowerCase()} on ${data.bgColor.toLowerCase()}`);
+}
+
+/** Audits the page as it stands; fails on any serious or critical violation outside the accepted pairs. */
+export async function expectAccessible(page: Page, step: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const problems = results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      ...v,
+      nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !isAcceptedContrast(n)) : v.nodes,
+    }))
+    .filter((v) => v.nodes.length > 0)
+    .map((v) => `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `  ${n.target.join(' ')}: ${n.failureSummary ?? ''}`).join('\n')}`);
+  expect(problems, `accessibility at ${step}`).toEqual([]);
+}
+
+/** Controls (buttons, links, tabs, inputs ...) smaller than 48 × 48 CSS px to the touch. */
+export async function smallTouchTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const selector = 'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="menuitem"]';
+    const out: string[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || el.closest('[aria-hidden="true"]')) continue;
+      if (r.width < 47.5 || r.height < 47.5) {
+        const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 40) ?? el.tagName;
+        out.push(`${name} ${Math.round(r.width)}×${Math.round(r.height)}`);
+      }
+    }
+    return out;
+  });
+}
