@@ -1,11 +1,13 @@
 import { defaultConfig, type AppConfig } from '../config';
 import type { Platform } from './index';
+import { FakeImagePicker } from './image_picker/fake';
 import { FakeKeyValueStore } from './kv_store/fake';
 import { FakeSecureStore } from './secure_store/fake';
 
 export interface FakePlatform extends Platform {
   kv: FakeKeyValueStore;
   secure: FakeSecureStore;
+  imagePicker: FakeImagePicker;
 }
 
 export function createFakePlatform(overrides: Partial<Platform> & { config?: AppConfig } = {}): FakePlatform {
@@ -15,6 +17,7 @@ export function createFakePlatform(overrides: Partial<Platform> & { config?: App
     secure: new FakeSecureStore(),
     fetch: () => Promise.reject(new Error('no network in this test')),
     now: () => Date.now(),
+    imagePicker: new FakeImagePicker(),
     ...overrides,
   } as FakePlatform;
 }

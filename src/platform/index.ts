@@ -1,4 +1,6 @@
 import type { AppConfig } from '../config';
+import { createImagePicker } from './image_picker';
+import type { ImagePicker } from './image_picker/types';
 import { createKeyValueStore } from './kv_store';
 import type { KeyValueStore } from './kv_store/types';
 import { createSecureStore } from './secure_store';
@@ -12,6 +14,7 @@ export interface Platform {
   /** The platform's fetch; the HTTP transport builds on it. */
   fetch: typeof fetch;
   now(): number;
+  imagePicker: ImagePicker;
 }
 
 export function createPlatform(config: AppConfig): Platform {
@@ -21,5 +24,6 @@ export function createPlatform(config: AppConfig): Platform {
     secure: createSecureStore(),
     fetch: (input, init) => fetch(input, init),
     now: () => Date.now(),
+    imagePicker: createImagePicker(),
   };
 }
