@@ -1,5 +1,6 @@
 import { defaultConfig, type AppConfig } from '../config';
 import type { Platform } from './index';
+import { FakeFileStore } from './files/fake';
 import { FakeImagePicker } from './image_picker/fake';
 import { FakeKeyValueStore } from './kv_store/fake';
 import { FakeSecureStore } from './secure_store/fake';
@@ -8,6 +9,7 @@ export interface FakePlatform extends Platform {
   kv: FakeKeyValueStore;
   secure: FakeSecureStore;
   imagePicker: FakeImagePicker;
+  files: FakeFileStore;
 }
 
 export function createFakePlatform(overrides: Partial<Platform> & { config?: AppConfig } = {}): FakePlatform {
@@ -18,6 +20,7 @@ export function createFakePlatform(overrides: Partial<Platform> & { config?: App
     fetch: () => Promise.reject(new Error('no network in this test')),
     now: () => Date.now(),
     imagePicker: new FakeImagePicker(),
+    files: new FakeFileStore(),
     ...overrides,
   } as FakePlatform;
 }

@@ -1,4 +1,6 @@
 import type { AppConfig } from '../config';
+import { createFileStore } from './files';
+import type { FileStore } from './files/types';
 import { createImagePicker } from './image_picker';
 import type { ImagePicker } from './image_picker/types';
 import { createKeyValueStore } from './kv_store';
@@ -15,6 +17,7 @@ export interface Platform {
   fetch: typeof fetch;
   now(): number;
   imagePicker: ImagePicker;
+  files: FileStore;
 }
 
 export function createPlatform(config: AppConfig): Platform {
@@ -25,5 +28,6 @@ export function createPlatform(config: AppConfig): Platform {
     fetch: (input, init) => fetch(input, init),
     now: () => Date.now(),
     imagePicker: createImagePicker(),
+    files: createFileStore(),
   };
 }
