@@ -47,6 +47,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     scrypt: options.scrypt ?? PRODUCTION_SCRYPT,
     otpLimits: { ...DEFAULT_OTP_LIMITS, ...options.otpLimits },
     testMode: options.testMode,
+    testFlags: { dropNextOrderAnswer: false },
   };
   seedCatalogue(ctx, options.seedSize ?? DEFAULT_SEED_SIZE);
 

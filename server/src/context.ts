@@ -51,6 +51,8 @@ export interface Ctx {
   scrypt: ScryptParams;
   otpLimits: OtpLimits;
   testMode: boolean;
+  /** Test mode only: the next order is committed but its answer is never sent (a lost connection). */
+  testFlags: { dropNextOrderAnswer: boolean };
 }
 
 export const MINUTE = 60_000;

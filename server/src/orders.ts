@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from './context';
 import { DAY } from './context';
 import { sha256 } from './crypto';
@@ -136,7 +136,23 @@ function readOrderRequest(body: Record<string, unknown>): OrderRequest {
 export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
 
-  app.post('/create_order.php', async (request) => {
+  app.post('/create_order.php', async (request, reply) => {
+    const drop = ctx.testMode && ctx.testFlags.dropNextOrderAnswer;
+    if (drop) {
+      ctx.testFlags.dropNextOrderAnswer = false;
+      try {
+        await placeOrderAnswer(request);
+      } catch {
+        // the answer is dropped whatever it was
+      }
+      reply.hijack();
+      reply.raw.destroy();
+      return reply;
+    }
+    return placeOrderAnswer(request);
+  });
+
+  async function placeOrderAnswer(request: FastifyRequest) {
     const user = requireUser(ctx, request);
     const rawKey = request.headers['idempotency-key'];
     const key = typeof rawKey === 'string' ? rawKey : undefined;
@@ -203,7 +219,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx) {
       }
       return answer;
     })();
-  });
+  }
 
   app.get('/get_my_orders.php', async (request) => {
     const user = requireUser(ctx, request);

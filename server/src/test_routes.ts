@@ -17,7 +17,13 @@ export function registerTestRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post('/test/reset', async () => {
     db.prepare('DELETE FROM otp_sends').run();
+    ctx.testFlags.dropNextOrderAnswer = false;
     return ok({}, 'Rate-limit counters cleared.');
+  });
+
+  app.post('/test/drop-next-order-answer', async () => {
+    ctx.testFlags.dropNextOrderAnswer = true;
+    return ok({}, 'The next order answer will be dropped.');
   });
 
   app.post('/test/order-status', async (request) => {
