@@ -77,6 +77,11 @@ async function expectNoSmallTargets(page: Page) {
 
 const snackbar = (page: Page) => page.getByTestId('snackbar');
 
+/** Pages below the top one stay in the document: controls are found within the top page. */
+async function back(page: Page, screen: string) {
+  await page.getByTestId(screen).getByTestId('page-back').click();
+}
+
 test.describe('the road of an order', () => {
   test('cart, coupon, a new default address, placing, my orders, details and reorder', async ({ page, request }) => {
     const account = await makeAccount(request);
@@ -98,7 +103,7 @@ test.describe('the road of an order', () => {
     await expect(snackbar(page)).toContainText('Please select a delivery address.');
 
     // Back goes to the cart, the checkout's parent, when nothing lies below.
-    await page.getByTestId('page-back').click();
+    await back(page, 'checkout-screen');
     await expect(page).toHaveURL('/cart');
     await expect(page.getByTestId(`cart-qty-${cleaner.p_id}`)).toHaveText('2');
     await page.getByTestId(`cart-plus-${cleaner.p_id}`).click();
@@ -162,30 +167,43 @@ test.describe('the road of an order', () => {
     await expectAccessible(page, 'add address form');
 
     await page.getByTestId('address-fullName').fill('Meera Iyer');
-    await page.getByTestId('address-mobile').fill(' 9812345670 ');
+    await page.getByTestId('address-mobile').fill('9812345670');
     await page.getByTestId('address-email').fill('');
     await page.getByTestId('address-address').fill('12 Lake View Road, Mylapore');
     await page.getByTestId('address-city').fill('Chennai');
     await page.getByTestId('address-state').fill('Tamil Nadu');
     await page.getByTestId('address-pincode').fill('600004');
     await page.getByTestId('address-type-Work').click();
-    await page.getByTestId('address-default').click();
     await page.getByTestId('address-save').click();
     await expect(snackbar(page)).toContainText('Address added successfully.');
     await expect(page.getByTestId('address-count')).toHaveText('1 address saved');
-    const card = page.locator('[data-testid^="address-card-"]').first();
-    await expect(card).toContainText('WORK');
-    await expect(card).not.toContainText('DEFAULT');
+    const cards = page.locator('[data-testid^="address-card-"]');
+    await expect(cards.first()).toContainText('WORK');
+    await expect(cards.first()).toContainText('DEFAULT');
 
-    await page.locator('[data-testid^="address-radio-"]').first().click();
+    // A second address, not default, then made the default from the list.
+    await page.getByTestId('address-add').click();
+    await page.getByTestId('address-address').fill('4 Second Street, Adyar');
+    await page.getByTestId('address-city').fill('Chennai');
+    await page.getByTestId('address-state').fill('Tamil Nadu');
+    await page.getByTestId('address-pincode').fill('600020');
+    await page.getByTestId('address-default').click();
+    await page.getByTestId('address-save').click();
+    await expect(page.getByTestId('address-count')).toHaveText('2 addresses saved');
+    const second = cards.filter({ hasText: 'Second Street' });
+    await expect(second).toContainText('HOME');
+    await expect(second).not.toContainText('DEFAULT');
+    await second.getByRole('radio').click();
     await expect(snackbar(page)).toContainText('Default address updated successfully.');
-    await expect(card).toContainText('DEFAULT');
+    await expect(second).toContainText('DEFAULT');
+    await expect(cards.filter({ hasText: 'DEFAULT' })).toHaveCount(1);
     await expectAccessible(page, 'address book');
     await expectNoSmallTargets(page);
 
-    await page.getByTestId('page-back').click();
+    await back(page, 'address-screen');
     await expect(page).toHaveURL('/checkout');
     await expect(page.getByTestId('checkout-address-name')).toHaveText('Meera Iyer');
+    await expect(page.getByTestId('checkout-address')).toContainText('4 Second Street, Adyar, Chennai, Tamil Nadu - 600020');
 
     await page.getByTestId('checkout-place').click();
     await expect(page).toHaveURL('/order-success');
@@ -194,21 +212,26 @@ test.describe('the road of an order', () => {
     expect(await orderCount(request, account.token)).toBe(1);
     const stored = await page.evaluate(() => [localStorage.getItem('cart_items'), localStorage.getItem('saved_orders')]);
     expect(JSON.parse(stored[0] ?? 'null')).toEqual([]);
-    const saved = JSON.parse(stored[1] ?? '[]') as { id: string; total: number }[];
-    expect(saved[0]).toMatchObject({ total: 149 });
+    const saved = JSON.parse(stored[1] ?? '[]') as { id: string; total: number; subtotal: number }[];
+    // The backend prices the order from its own catalogue; the device keeps the amounts it answers.
+    const listed = (await apiAs(request, account.token, 'GET', '/get_my_orders.php')).data as { id: string; total: number; subtotal: number }[];
+    expect(saved[0]).toMatchObject({ total: listed[0].total, subtotal: listed[0].subtotal });
+    expect(saved[0].id.replace(/^#SG/, '')).toBe(listed[0].id);
+    // "#SG1006" as placed here, or "#SG2026271006" once the backend's dated copy is loaded.
+    const shownNumber = new RegExp(`^#SG(\\d{6})?${listed[0].id}$`);
 
     await page.getByTestId('order-success-orders').click();
     await expect(page).toHaveURL('/my-orders');
-    await expect(page.getByTestId('order-card-number').first()).toHaveText(saved[0].id);
+    await expect(page.getByTestId('order-card-number').first()).toHaveText(shownNumber);
     await expect(page.getByTestId('order-card-status').first()).toHaveText('Processing');
     await expectAccessible(page, 'my orders');
     await expectNoSmallTargets(page);
 
     await page.getByTestId('order-card').first().click();
     await expect(page).toHaveURL('/order-details');
-    await expect(page.getByTestId('order-details-number')).toHaveText(`Order ${saved[0].id}`);
-    await expect(page.getByTestId('order-price-Subtotal')).toHaveText('₹99.00');
-    await expect(page.getByTestId('order-price-Total')).toHaveText('₹149.00');
+    await expect(page.getByTestId('order-details-number')).toHaveText(new RegExp(`^Order ${shownNumber.source.slice(1)}`));
+    await expect(page.getByTestId('order-price-Subtotal')).toHaveText(`₹${listed[0].subtotal.toFixed(2)}`);
+    await expect(page.getByTestId('order-price-Total')).toHaveText(`₹${listed[0].total.toFixed(2)}`);
     await expect(page.getByTestId('order-details-line')).toHaveCount(3);
     await expect(page.getByTestId('order-invoice')).toHaveCount(0);
     await expectAccessible(page, 'order details');
@@ -238,6 +261,15 @@ test.describe('the road of an order', () => {
 
     const armed = await request.post(`${API}/test/drop-next-order-answer`);
     expect(armed.ok()).toBe(true);
+    // Chromium silently resends a request whose reused connection closes without an answer;
+    // this first attempt is passed through once so the browser sees the loss itself.
+    let intercepted = false;
+    await page.route('**/create_order.php', async (route) => {
+      if (intercepted) return route.continue();
+      intercepted = true;
+      await route.fetch().catch(() => undefined);
+      await route.abort('connectionreset');
+    });
     await page.getByTestId('checkout-place').click();
     await expect(snackbar(page)).toContainText('Verify the order before trying again.', { timeout: 40_000 });
     await expect(page).toHaveURL('/checkout');
@@ -262,24 +294,26 @@ test.describe('invoices', () => {
     await page.goto('/login?redirect=%2Fmy-orders');
     await signIn(page, customer.mobile, customer.password);
     await expect(page).toHaveURL('/my-orders');
-    const delivered = page.getByTestId('order-card').filter({ hasText: 'Delivered' }).filter({ hasText: /1001$/ }).first();
+    const delivered = page.getByTestId('order-card').filter({ hasText: 'Delivered' }).filter({ hasText: '1001' }).first();
     await delivered.click();
     await expect(page.getByTestId('order-details-status')).toHaveText('Delivered');
     const popup = context.waitForEvent('page');
+    const answer = page.waitForResponse((r) => r.url().includes('/generate_invoice.php'));
     await page.getByTestId('order-invoice').click();
+    const invoice = await answer;
+    expect(invoice.status()).toBe(200);
+    expect(invoice.headers()['content-type']).toContain('application/pdf');
+    expect((await invoice.body()).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    // The token travels in the header only, never in an address.
+    expect(await invoice.request().headerValue('authorization')).toMatch(/^Bearer \S+$/);
+    expect(invoice.url()).toMatch(/\?order_id=1001$/);
     const tab = await popup;
-    const head = await page.evaluate(async (url) => {
-      const blob = await (await fetch(url)).blob();
-      const bytes = new Uint8Array(await blob.arrayBuffer()).slice(0, 5);
-      return { type: blob.type, start: String.fromCharCode(...bytes) };
-    }, tab.url());
-    expect(head).toEqual({ type: 'application/pdf', start: '%PDF-' });
-    expect(tab.url()).not.toContain('token');
+    await expect.poll(() => tab.url()).toMatch(/^blob:/);
     await expect(snackbar(page)).toContainText('Invoice downloaded successfully.');
     await tab.close();
     await expectAccessible(page, 'delivered order');
 
-    await page.getByTestId('page-back').click();
+    await back(page, 'order-details-screen');
     const shipped = page.getByTestId('order-card').filter({ hasText: 'Shipped' }).first();
     await shipped.click();
     await expect(page.getByTestId('order-details-status')).toHaveText('Shipped');

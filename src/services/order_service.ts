@@ -6,6 +6,8 @@ export interface OrderLineRequest {
   quantity: number;
 }
 
+export const SERVER_TIMEOUT = 'Server response timed out. Verify the order before trying again.';
+
 /** The two order endpoints of the backend client. */
 export class OrderService {
   constructor(private readonly api: ApiService) {}
@@ -18,11 +20,27 @@ export class OrderService {
     if (!items.every((item) => valid(item.productId) && valid(item.quantity))) {
       throw new ApiException('Invalid product or quantity.');
     }
-    return this.api.post(
-      '/create_order.php',
-      { addressId, items: items.map((item) => ({ productId: item.productId, quantity: item.quantity })) },
-      { headers: { 'Idempotency-Key': idempotencyKey } },
-    );
+    try {
+      return await this.api.post(
+        '/create_order.php',
+        { addressId, items: items.map((item) => ({ productId: item.productId, quantity: item.quantity })) },
+        { headers: { 'Idempotency-Key': idempotencyKey } },
+      );
+    } catch (error) {
+      throw OrderService._unconfirmed(error);
+    }
+  }
+
+  /**
+   * A placement that failed without any HTTP answer may still have reached the backend (a
+   * dropped connection looks like "no network" to the browser): the customer is told to verify
+   * the order, as after a time-out, not to check the network.
+   */
+  static _unconfirmed(error: unknown): unknown {
+    if (!(error instanceof ApiException) || error.statusCode !== null) return error;
+    const kind = (error as { kind?: unknown }).kind;
+    if (kind === 'connectionTimeout' || kind === 'badCertificate' || kind === 'sendTimeout') return error;
+    return new ApiException(SERVER_TIMEOUT, null);
   }
 
   async getMyOrders(): Promise<JsonMap[]> {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, FAB } from 'react-native-paper';
+import { Button, FAB } from 'react-native-paper';
 
 import type { AddressModel } from '../../models/address/address_model';
 import { useContainer, useWatch } from '../../providers/app_container';
@@ -12,6 +12,7 @@ import { AppIcon } from '../../widgets/common/app_icon';
 import { LoginRequiredView } from '../../widgets/common/login_required_view';
 import { useSnackbar } from '../../widgets/common/snackbar';
 import { CenteredProgress } from '../../widgets/orders/centered_progress';
+import { BarAction } from '../../widgets/orders/bar_action';
 import { PageBar } from '../../widgets/orders/page_bar';
 import { useSessionUser } from '../../widgets/orders/session';
 import { AddAddressScreen } from './add_address_screen';
@@ -72,7 +73,7 @@ function AddressList({ onAdd, onEdit }: { onAdd: () => void; onEdit: (a: Address
   return (
     <View style={styles.page} testID="address-screen">
       <PageBar title="My addresses" parent={routes.home()}>
-        <Appbar.Action icon="refresh" onPress={() => void notifier.loadAddresses()} accessibilityLabel="Refresh" testID="address-refresh" />
+        <BarAction icon="refresh" label="Refresh" onPress={() => void notifier.loadAddresses()} testID="address-refresh" />
       </PageBar>
       <ScrollView contentContainerStyle={styles.list} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}>
         {list.length === 0 ? (
@@ -116,7 +117,8 @@ function AddressTile({ address, checked, busy, onChoose, onEdit }: { address: Ad
       <Pressable
         onPress={onChoose}
         accessibilityRole="radio"
-        accessibilityState={{ checked, busy }}
+        aria-checked={checked}
+        aria-busy={busy}
         accessibilityLabel={`${address.label}, ${address.name}, ${address.formatted}${checked ? ', default' : ''}`}
         style={styles.tileMain}
         testID={`address-radio-${address.id}`}

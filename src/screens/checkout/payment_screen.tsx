@@ -34,7 +34,7 @@ export function PaymentScreen() {
         {METHODS.map((method) => {
           const on = method.label === selected;
           return (
-            <Pressable key={method.label} accessibilityRole="radio" accessibilityState={{ checked: on }} accessibilityLabel={method.label} onPress={() => setSelected(method.label)} style={[styles.method, on ? styles.methodOn : null]} testID={`payment-${method.label}`}>
+            <Pressable key={method.label} accessibilityRole="radio" aria-checked={on} accessibilityLabel={method.label} onPress={() => setSelected(method.label)} style={[styles.method, on ? styles.methodOn : null]} testID={`payment-${method.label}`}>
               <AppIcon name={method.icon} size={24} color={on ? AppTheme.colors.primary : C.muted} />
               <Text style={styles.methodText}>{method.label}</Text>
               <AppIcon name={on ? 'radiobox-marked' : 'radiobox-blank'} size={22} color={on ? AppTheme.colors.primary : C.muted} />

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { OrderModel } from '../../models/order/order_model';
 import { useRead, useWatch } from '../../providers/app_container';
@@ -13,6 +13,7 @@ import { LoginRequiredView } from '../../widgets/common/login_required_view';
 import { CenteredProgress } from '../../widgets/orders/centered_progress';
 import { OrderCard } from '../../widgets/orders/order_card';
 import { formatOrderDate, formatOrderId } from '../../widgets/orders/order_format';
+import { BarAction } from '../../widgets/orders/bar_action';
 import { PageBar } from '../../widgets/orders/page_bar';
 import { useSessionUser } from '../../widgets/orders/session';
 import { WarningStrip } from '../../widgets/orders/warning_strip';
@@ -95,7 +96,7 @@ function OrdersList() {
   return (
     <View style={styles.page} testID="my-orders-screen">
       <PageBar title="My Orders" parent={routes.home()}>
-        <Appbar.Action icon="refresh" onPress={() => void notifier.retry()} disabled={isLoading} accessibilityLabel="Refresh orders" testID="orders-refresh" />
+        <BarAction icon="refresh" label="Refresh orders" onPress={() => void notifier.retry()} disabled={isLoading} testID="orders-refresh" />
       </PageBar>
       {body}
     </View>

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Divider } from 'react-native-paper';
+import { ActivityIndicator, Button, Divider } from 'react-native-paper';
 
 import { rupees2, toPaise } from '../../models/order/money';
 import { normalizedOrderNumber, type OrderModel } from '../../models/order/order_model';
@@ -16,6 +16,7 @@ import { AppIcon } from '../../widgets/common/app_icon';
 import { useSnackbar } from '../../widgets/common/snackbar';
 import { LineImage } from '../../widgets/orders/line_image';
 import { detailsStatusColor, formatOrderDate, formatOrderId, paymentName, resolveLineImage, statusIcon, tint } from '../../widgets/orders/order_format';
+import { BarAction } from '../../widgets/orders/bar_action';
 import { PageBar } from '../../widgets/orders/page_bar';
 import { WarningStrip } from '../../widgets/orders/warning_strip';
 
@@ -116,7 +117,7 @@ export function OrderDetailsScreen({ order: given }: { order: OrderModel }) {
   return (
     <View style={styles.page} testID="order-details-screen">
       <PageBar title="Order Details" parent={routes.myOrders()}>
-        <Appbar.Action icon="refresh" onPress={() => void notifier.retry()} disabled={isLoading} accessibilityLabel="Refresh order status" testID="order-refresh" />
+        <BarAction icon="refresh" label="Refresh order status" onPress={() => void notifier.retry()} disabled={isLoading} testID="order-refresh" />
       </PageBar>
       <ScrollView contentContainerStyle={styles.list} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
         {error ? <WarningStrip text={error} /> : null}

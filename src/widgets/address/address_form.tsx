@@ -79,7 +79,8 @@ export function AddressForm({ heading, subheading, initial, initialType, rules, 
         multiline={spec.multiline}
         numberOfLines={spec.multiline ? 3 : undefined}
         autoCapitalize={spec.keyboard === 'email-address' ? 'none' : 'sentences'}
-        left={<TextInput.Icon icon={spec.icon} forceTextInputFocus={false} />}
+        // Decorative: Paper draws the icon as a button, kept out of the tab order and from assistive tech.
+        left={<TextInput.Icon icon={spec.icon} forceTextInputFocus={false} disabled aria-hidden tabIndex={-1} />}
         error={errors[spec.key] !== undefined}
         style={styles.input}
         outlineStyle={styles.outline}
@@ -118,22 +119,20 @@ export function AddressForm({ heading, subheading, initial, initialType, rules, 
         {ADDRESS_TYPES.map((option) => {
           const on = option === type;
           return (
-            <Pressable key={option} onPress={() => setType(option)} accessibilityRole="radio" accessibilityState={{ checked: on }} accessibilityLabel={option} style={[styles.chip, on ? styles.chipOn : null]} testID={`address-type-${option}`}>
+            <Pressable key={option} onPress={() => setType(option)} accessibilityRole="radio" aria-checked={on} accessibilityLabel={option} style={[styles.chip, on ? styles.chipOn : null]} testID={`address-type-${option}`}>
               <Text style={[styles.chipText, on ? styles.chipTextOn : null]}>{option}</Text>
             </Pressable>
           );
         })}
       </View>
       {withDefault ? (
-        <Pressable onPress={() => setDefault((d) => !d)} accessibilityRole="switch" accessibilityState={{ checked: isDefault }} accessibilityLabel="Set as default address" style={styles.switchRow} testID="address-default">
+        <View style={styles.switchRow}>
           <View style={styles.grow}>
             <Text style={styles.switchTitle}>Set as default address</Text>
             <Text style={styles.small}>Use this address for future checkout.</Text>
           </View>
-          <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
-            <Switch value={isDefault} color={AppTheme.colors.accent} />
-          </View>
-        </Pressable>
+          <Switch value={isDefault} onValueChange={setDefault} color={AppTheme.colors.accent} accessibilityLabel="Set as default address" testID="address-default" />
+        </View>
       ) : null}
       <Button mode="contained" buttonColor={AppTheme.colors.navy} onPress={submit} disabled={saving} style={styles.button} contentStyle={styles.buttonContent} labelStyle={styles.buttonLabel} accessibilityLabel={submitLabel} testID="address-save">
         {saving ? <ActivityIndicator size={18} color={C.white} /> : submitLabel}

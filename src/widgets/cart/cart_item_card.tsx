@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import type { CartItemModel } from '../../models/cart/cart_item_model';
 import { toPaise, wholeRupees } from '../../models/order/money';
@@ -10,6 +10,7 @@ import { cartProvider } from '../../providers/cart_provider';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
 import { useSnackbar } from '../common/snackbar';
+import { BarAction, StepButton } from '../orders/bar_action';
 
 const C = AppTheme.orders;
 
@@ -47,37 +48,13 @@ export function CartItemCard({ item }: { item: CartItemModel }) {
         </Text>
         <Text style={styles.price}>{wholeRupees(toPaise(product.price))}</Text>
         <View style={styles.row}>
-          <IconButton
-            icon="minus"
-            mode="outlined"
-            size={18}
-            onPress={() => void cart.decrease(product)}
-            accessibilityLabel={`One less ${product.name}`}
-            style={styles.step}
-            testID={`cart-minus-${product.id}`}
-          />
+          <StepButton icon="minus" label={`One less ${product.name}`} onPress={() => void cart.decrease(product)} testID={`cart-minus-${product.id}`} />
           <Text style={styles.quantity} testID={`cart-qty-${product.id}`} accessibilityLabel={`Quantity ${item.quantity}`}>
             {item.quantity}
           </Text>
-          <IconButton
-            icon="plus"
-            mode="outlined"
-            size={18}
-            onPress={() => void plus()}
-            accessibilityLabel={`One more ${product.name}`}
-            style={styles.step}
-            testID={`cart-plus-${product.id}`}
-          />
+          <StepButton icon="plus" label={`One more ${product.name}`} onPress={() => void plus()} testID={`cart-plus-${product.id}`} />
           <View style={styles.spacer} />
-          <IconButton
-            icon="delete-outline"
-            iconColor={AppTheme.colors.error}
-            size={22}
-            onPress={() => void cart.remove(product)}
-            accessibilityLabel={`Remove ${product.name}`}
-            style={styles.step}
-            testID={`cart-remove-${product.id}`}
-          />
+          <BarAction icon="delete-outline" color={AppTheme.colors.error} label={`Remove ${product.name}`} onPress={() => void cart.remove(product)} testID={`cart-remove-${product.id}`} />
         </View>
       </View>
     </View>
@@ -93,7 +70,6 @@ const styles = StyleSheet.create({
   name: { fontFamily: AppTheme.fonts.semiBold, fontSize: 14, color: C.ink },
   price: { fontFamily: AppTheme.fonts.bold, fontSize: 16, color: AppTheme.colors.primary, marginTop: 4 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  step: { margin: 0, width: 48, height: 48, borderRadius: 24 },
   quantity: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: C.ink, minWidth: 32, textAlign: 'center' },
   spacer: { flex: 1 },
 });

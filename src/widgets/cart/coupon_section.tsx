@@ -34,7 +34,6 @@ export function CouponSection() {
           <Pressable
             key={coupon.code}
             accessibilityRole="button"
-            accessibilityLabel={`${coupon.code}, ${coupon.description}, apply`}
             onPress={() => {
               applied.set(coupon);
               setOpen(false);

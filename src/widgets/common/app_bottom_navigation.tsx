@@ -40,7 +40,7 @@ export function AppBottomNavigation({ currentIndex }: { currentIndex: number }) 
   };
 
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom, height: 72 + insets.bottom }]} testID="bottom-navigation">
+    <View style={[styles.bar, { paddingBottom: insets.bottom, height: 72 + insets.bottom }]} role="tablist" testID="bottom-navigation">
       {bottomTabs.map((tab, index) => {
         const selected = index === currentIndex;
         return (
@@ -50,7 +50,9 @@ export function AppBottomNavigation({ currentIndex }: { currentIndex: number }) 
             onPress={() => choose(tab)}
             role="tab"
             aria-selected={selected}
-            accessibilityLabel={tab.label}
+            // With its count badge the Cart tab is named by what it shows ("2 Cart"): a label of
+            // its own would leave the visible count out of the name.
+            accessibilityLabel={tab.path === '/cart' && lineCount > 0 ? undefined : tab.label}
             testID={`tab-${tab.label.toLowerCase()}`}
           >
             <View style={[styles.indicator, selected && styles.indicatorOn]}>

@@ -22,7 +22,6 @@ export function OrderCard({ orderNumber, status, date, total, onTap }: OrderCard
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={`Order ${orderNumber}, ${date}, ${rupees2(toPaise(total))}, ${shown}`}
       style={styles.card}
       testID="order-card"
     >
