@@ -91,7 +91,7 @@ function IndeterminateBar() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: AppTheme.colors.white, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
   logo: { height: 190, width: 260 },
   track: {
@@ -99,13 +99,13 @@ const styles = StyleSheet.create({
     width: BAR_WIDTH,
     height: 3,
     borderRadius: 10,
-    backgroundColor: '#E0E0E0',
+    backgroundColor: AppTheme.colors.splashTrack,
     overflow: 'hidden',
   },
-  bar: { position: 'absolute', top: 0, bottom: 0, width: BAR_WIDTH * 0.4, borderRadius: 10, backgroundColor: '#0A3D7A' },
+  bar: { position: 'absolute', top: 0, bottom: 0, width: BAR_WIDTH * 0.4, borderRadius: 10, backgroundColor: AppTheme.colors.splashBar },
   caption: {
     marginTop: 18,
-    color: '#4A6B8A',
+    color: AppTheme.colors.splashCaption,
     fontSize: 16,
     fontFamily: AppTheme.fonts.medium,
     letterSpacing: 2,

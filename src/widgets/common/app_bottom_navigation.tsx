@@ -6,7 +6,7 @@ import { useContainer, useWatch } from '../../providers/app_container';
 import { parseLocation } from '../../router/location';
 import { useRouter } from '../../router/navigator';
 import { AppTheme } from '../../utils/app_theme';
-import { requireLogin } from '../../utils/auth_guard';
+import { requireLogin } from '../../router/auth_guard';
 import { AppIcon, type AppIconName } from './app_icon';
 
 type IconName = AppIconName;
@@ -40,7 +40,12 @@ export function AppBottomNavigation({ currentIndex }: { currentIndex: number }) 
   };
 
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom, height: 72 + insets.bottom }]} testID="bottom-navigation">
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom, height: 72 + insets.bottom }]}
+      role="tablist"
+      accessibilityLabel="Main sections"
+      testID="bottom-navigation"
+    >
       {bottomTabs.map((tab, index) => {
         const selected = index === currentIndex;
         return (
@@ -57,7 +62,7 @@ export function AppBottomNavigation({ currentIndex }: { currentIndex: number }) 
               <AppIcon
                 name={selected ? tab.selected : tab.idle}
                 size={24}
-                color={selected ? AppTheme.colors.navy : '#52606D'}
+                color={selected ? AppTheme.colors.navy : AppTheme.colors.tabIdle}
               />
               {tab.path === '/cart' && lineCount > 0 ? (
                 <View style={styles.badge} testID="cart-badge">
@@ -78,14 +83,14 @@ export function AppBottomNavigation({ currentIndex }: { currentIndex: number }) 
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E4E7EB',
+    borderTopColor: AppTheme.colors.divider,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
   indicator: { width: 60, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  indicatorOn: { backgroundColor: '#E8F2FF' },
-  label: { fontFamily: AppTheme.fonts.medium, fontSize: 12, color: '#52606D' },
+  indicatorOn: { backgroundColor: AppTheme.colors.paleBlue },
+  label: { fontFamily: AppTheme.fonts.medium, fontSize: 12, color: AppTheme.colors.tabIdle },
   labelOn: { color: AppTheme.colors.navy, fontFamily: AppTheme.fonts.semiBold },
   badge: {
     position: 'absolute',
@@ -95,9 +100,9 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: '#D32F2F',
+    backgroundColor: AppTheme.colors.error,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 10, fontFamily: AppTheme.fonts.semiBold },
+  badgeText: { color: AppTheme.colors.white, fontSize: 10, fontFamily: AppTheme.fonts.semiBold },
 });

@@ -15,7 +15,10 @@ export function PlaceholderScreen({ title, tabIndex }: { title: string; tabIndex
   return (
     <View style={styles.page}>
       <Appbar.Header mode="center-aligned" elevated={false} style={styles.appBar}>
-        {router.canPop() ? <Appbar.BackAction color={AppTheme.appBar.foreground} onPress={() => router.pop()} /> : null}
+        {/* A tab page has its bottom bar; any other page opened directly goes home from here. */}
+        {tabIndex === undefined || router.canPop() ? (
+          <Appbar.BackAction color={AppTheme.appBar.foreground} style={AppTheme.touchTarget} onPress={() => router.back()} />
+        ) : null}
         <Appbar.Content title={title} color={AppTheme.appBar.foreground} />
       </Appbar.Header>
       <View style={styles.body} />
@@ -26,6 +29,6 @@ export function PlaceholderScreen({ title, tabIndex }: { title: string; tabIndex
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.background },
-  appBar: { backgroundColor: '#FFFFFF' },
+  appBar: { backgroundColor: AppTheme.colors.white },
   body: { flex: 1 },
 });
