@@ -2,12 +2,17 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 /**
- * Colour pairs the shop's own palette fixes although they miss WCAG AA: the error red and the
- * hint grey on light backgrounds. Written as "foreground on background", lower case.
+ * Colour pairs the shop's own palette fixes although they miss WCAG AA, on the app's light
+ * backgrounds (white, the page background #f8fafc, the account pages' gradient #eef5ff):
+ * the error red #ff1744 (field rules, the terms message), the resend orange #e67e22 and the
+ * disabled grey #9e9e9e. Written as "foreground on background", lower case. Any other pair
+ * that fails is a fault to mend, not to list.
  */
-export const ACCEPTED_CONTRAST_PAIRS: ReadonlySet<string> = new Set<string>([
-  // filled in as pages are audited, e.g. '#ff1744 on #ffffff'
-]);
+const FIXED_COLOURS = ['#ff1744', '#e67e22', '#9e9e9e'];
+const LIGHT_BACKGROUNDS = ['#ffffff', '#f8fafc', '#eef5ff'];
+export const ACCEPTED_CONTRAST_PAIRS: ReadonlySet<string> = new Set<string>(
+  FIXED_COLOURS.flatMap((fg) => LIGHT_BACKGROUNDS.map((bg) => `${fg} on ${bg}`)),
+);
 
 interface ContrastData {
   fgColor?: string;

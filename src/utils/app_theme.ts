@@ -38,7 +38,7 @@ const colors = {
   errorText: '#9B1C1C',
   errorBackground: '#FFF1F1',
   errorBorder: '#FFC7C7',
-  grey: '#6B7C93',
+  grey: '#5E6F85',
   splashTrack: '#E0E0E0',
   splashBar: '#0A3D7A',
   splashCaption: '#4A6B8A',

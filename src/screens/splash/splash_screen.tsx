@@ -59,7 +59,7 @@ export function SplashScreen() {
 
   return (
     <SafeAreaView style={styles.page} testID="splash-screen">
-      <Animated.View style={[styles.column, { opacity, transform: [{ scale }] }]}>
+      <Animated.View style={[styles.column, { opacity, transform: [{ scale }] }]} testID="splash-content">
         <Image
           source={require('../../../assets/images/logo/logo.png')}
           style={styles.logo}

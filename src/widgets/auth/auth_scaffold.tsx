@@ -5,6 +5,7 @@ import { Appbar, Button } from 'react-native-paper';
 import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
+import { AppBarBack } from '../common/app_bar_back';
 
 /**
  * The scrolling column shared by the account pages. Taps that no control takes dismiss the
@@ -38,12 +39,7 @@ export function BackOnlyAppBar({ transparent = false, title }: { transparent?: b
       style={{ backgroundColor: transparent ? 'transparent' : AppTheme.colors.white }}
       statusBarHeight={transparent ? 0 : undefined}
     >
-      <Appbar.BackAction
-        onPress={() => router.back(routes.login())}
-        color={AppTheme.appBar.foreground}
-        style={AppTheme.touchTarget}
-        testID="app-bar-back"
-      />
+      <AppBarBack onPress={() => router.back(routes.login())} />
       {title ? <Appbar.Content title={title} titleStyle={styles.title} /> : <View style={styles.fill} />}
     </Appbar.Header>
   );

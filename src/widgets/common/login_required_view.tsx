@@ -5,6 +5,7 @@ import { useContainer } from '../../providers/app_container';
 import { useRouter } from '../../router/navigator';
 import { AppTheme } from '../../utils/app_theme';
 import { requireLogin } from '../../router/auth_guard';
+import { AppBarBack } from './app_bar_back';
 import { AppIcon } from './app_icon';
 
 /** What a page shows a guest in its place: a prompt that opens sign-in with the way back. */
@@ -14,7 +15,7 @@ export function LoginRequiredView({ title, message, path }: { title: string; mes
   return (
     <View style={styles.page} testID="login-required">
       <Appbar.Header mode="center-aligned" elevated={false} style={styles.appBar}>
-        <Appbar.BackAction color={AppTheme.appBar.foreground} style={AppTheme.touchTarget} onPress={() => router.back()} />
+        <AppBarBack onPress={() => router.back()} />
         <Appbar.Content title={title} color={AppTheme.appBar.foreground} />
       </Appbar.Header>
       <View style={styles.body}>

@@ -3,6 +3,7 @@ import { Appbar } from 'react-native-paper';
 
 import { useRouter } from '../../router/navigator';
 import { AppTheme } from '../../utils/app_theme';
+import { AppBarBack } from './app_bar_back';
 import { AppBottomNavigation } from './app_bottom_navigation';
 
 /**
@@ -17,7 +18,7 @@ export function PlaceholderScreen({ title, tabIndex }: { title: string; tabIndex
       <Appbar.Header mode="center-aligned" elevated={false} style={styles.appBar}>
         {/* A tab page has its bottom bar; any other page opened directly goes home from here. */}
         {tabIndex === undefined || router.canPop() ? (
-          <Appbar.BackAction color={AppTheme.appBar.foreground} style={AppTheme.touchTarget} onPress={() => router.back()} />
+          <AppBarBack onPress={() => router.back()} />
         ) : null}
         <Appbar.Content title={title} color={AppTheme.appBar.foreground} />
       </Appbar.Header>
