@@ -6,6 +6,7 @@ import { authControllerProvider } from '../../providers/auth_provider';
 import { useContainer } from '../../providers/app_container';
 import { storageServiceProvider } from '../../providers/service_provider';
 import { useIsShown, useRouter } from '../../router/navigator';
+import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 
 export const SPLASH_DELAY_MS = 2000;
@@ -36,7 +37,7 @@ export function SplashScreen() {
         } catch {
           // A damaged stored session leaves the customer signed out; home still opens.
         }
-        if (isShown()) void router.go('/home');
+        if (isShown()) void router.go(routes.home());
       })();
     }, SPLASH_DELAY_MS);
     return () => {

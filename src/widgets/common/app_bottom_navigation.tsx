@@ -5,6 +5,7 @@ import { cartProvider } from '../../providers/cart_provider';
 import { useContainer, useWatch } from '../../providers/app_container';
 import { parseLocation } from '../../router/location';
 import { useRouter } from '../../router/navigator';
+import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { requireLogin } from '../../router/auth_guard';
 import { AppIcon, type AppIconName } from './app_icon';
@@ -20,11 +21,11 @@ interface Tab {
 }
 
 export const bottomTabs: readonly Tab[] = [
-  { label: 'Home', idle: 'home-outline', selected: 'home', path: '/home', needsSignIn: false },
-  { label: 'Categories', idle: 'view-grid-outline', selected: 'view-grid', path: '/categories', needsSignIn: false },
-  { label: 'Cart', idle: 'cart-outline', selected: 'cart', path: '/cart', needsSignIn: false },
-  { label: 'Wishlist', idle: 'heart-outline', selected: 'heart', path: '/wishlist', needsSignIn: true },
-  { label: 'Profile', idle: 'account-outline', selected: 'account', path: '/profile', needsSignIn: true },
+  { label: 'Home', idle: 'home-outline', selected: 'home', path: routes.home().location, needsSignIn: false },
+  { label: 'Categories', idle: 'view-grid-outline', selected: 'view-grid', path: routes.categories().location, needsSignIn: false },
+  { label: 'Cart', idle: 'cart-outline', selected: 'cart', path: routes.cart().location, needsSignIn: false },
+  { label: 'Wishlist', idle: 'heart-outline', selected: 'heart', path: routes.wishlist().location, needsSignIn: true },
+  { label: 'Profile', idle: 'account-outline', selected: 'account', path: routes.profile().location, needsSignIn: true },
 ];
 
 /** The five-tab bar of the main sections; the Cart tab counts the cart's lines. */
@@ -64,7 +65,7 @@ export function AppBottomNavigation({ currentIndex }: { currentIndex: number }) 
                 size={24}
                 color={selected ? AppTheme.colors.navy : AppTheme.colors.tabIdle}
               />
-              {tab.path === '/cart' && lineCount > 0 ? (
+              {tab.path === routes.cart().location && lineCount > 0 ? (
                 <View style={styles.badge} testID="cart-badge">
                   <Text style={styles.badgeText}>{lineCount}</Text>
                 </View>
