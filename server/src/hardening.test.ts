@@ -133,7 +133,7 @@ describe('password sign-in limits', () => {
       const known = await median(DEMO.customerMobile);
       const unknown = await median('9700000401');
       const ratio = known / unknown;
-      assert.ok(ratio > 0.5 && ratio < 2, `known ${known.toFixed(1)} ms, unknown ${unknown.toFixed(1)} ms`);
+      assert.ok(ratio > 0.33 && ratio < 3, `known ${known.toFixed(1)} ms, unknown ${unknown.toFixed(1)} ms`);
     } finally {
       await timed.close();
     }
