@@ -1,9 +1,9 @@
 import fastifyMultipart from '@fastify/multipart';
+import type { Statement } from 'better-sqlite3';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { registerAddressRoutes } from './addresses';
-import { registerAuthRoutes } from './auth';
+import { registerAuthRoutes, warmDummyHash } from './auth';
 import { registerCatalogueRoutes } from './catalogue';
-import type { Statement } from 'better-sqlite3';
 import { DEFAULT_DEMO, DEFAULT_HASHING, DEFAULT_LOOKUP_LIMITS, DEFAULT_OTP_LIMITS, DEFAULT_SIGN_IN_LIMITS, type Ctx, type ServerOptions } from './context';
 import { Gate, RateWindow } from './limits';
 import { PRODUCTION_SCRYPT } from './crypto';
@@ -92,7 +92,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   app.decorate('savrel', ctx);
   app.addHook('onClose', async () => ctx.db.close());
-  app.addHook('onReady', async () => seedDemo(ctx, options.demo ?? DEFAULT_DEMO));
+  app.addHook('onReady', async () => {
+    warmDummyHash(ctx);
+    await seedDemo(ctx, options.demo ?? DEFAULT_DEMO);
+  });
 
   // The app sends "Content-Type: application/json" even on body-less posts; an empty body is no body.
   app.removeContentTypeParser('application/json');

@@ -47,6 +47,20 @@ export function hashNewPassword(ctx: Ctx, password: string): Promise<string> {
 
 const dummyHashes = new WeakMap<Ctx, Promise<string>>();
 
+function dummyHash(ctx: Ctx): Promise<string> {
+  let dummy = dummyHashes.get(ctx);
+  if (!dummy) {
+    dummy = hashPassword(randomBytes(16).toString('hex'), ctx.scrypt);
+    dummyHashes.set(ctx, dummy);
+  }
+  return dummy;
+}
+
+/** Made at start, so the first unknown number is not the slow one. */
+export function warmDummyHash(ctx: Ctx) {
+  dummyHash(ctx).catch(() => dummyHashes.delete(ctx));
+}
+
 /**
  * Checks a password against the stored hash. An unknown number or an account without a password is
  * checked against a dummy hash of the same cost, so the time taken does not tell whether it exists.
@@ -54,12 +68,7 @@ const dummyHashes = new WeakMap<Ctx, Promise<string>>();
 async function passwordMatches(ctx: Ctx, password: string, stored: string | null | undefined): Promise<boolean> {
   return ctx.hashing.run(async () => {
     if (stored) return verifyPassword(password, stored);
-    let dummy = dummyHashes.get(ctx);
-    if (!dummy) {
-      dummy = hashPassword(randomBytes(16).toString('hex'), ctx.scrypt);
-      dummyHashes.set(ctx, dummy);
-    }
-    await verifyPassword(password, await dummy);
+    await verifyPassword(password, await dummyHash(ctx));
     return false;
   });
 }

@@ -129,7 +129,6 @@ describe('password sign-in limits', () => {
         }
         return times.sort((a, b) => a - b)[3];
       };
-      await median('9700000400'); // warms the dummy hash
       const known = await median(DEMO.customerMobile);
       const unknown = await median('9700000401');
       const ratio = known / unknown;
