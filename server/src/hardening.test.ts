@@ -277,6 +277,15 @@ describe('text that must not be stored', () => {
     assert.ok(a.json.errors.email);
   });
 
+  test('a sign-in password is checked as typed, control characters and all; a new one is refused', async () => {
+    const signIn = await call(h.app, 'POST', '/login.php', { body: { mobile: DEMO.customerMobile, password: 'Demo@1234\t' } });
+    assert.equal(signIn.status, 401);
+    const proof = await otpProof(h.app, DEMO.memberMobile);
+    const reset = await call(h.app, 'POST', '/auth/password/reset', { token: proof, body: { mobile: DEMO.memberMobile, password: 'New\u001bPass#1' } });
+    assert.equal(reset.status, 422);
+    assert.ok(reset.json.errors.password);
+  });
+
   test('which text is refused', () => {
     const rows: [unknown, string | null][] = [
       [{ name: 'Ravi 🙂 Kumar', city: 'पुणे' }, null],
