@@ -1,11 +1,13 @@
 // How much a flood of wrong password sign-ins slows the app's own page.
 //
-//   node scripts/bench/signin_flood.mjs [--port 8721] [--seconds 5] [--parallel 64]
+//   node scripts/bench/signin_flood.mjs [--port 8721] [--seconds 5] [--parallel 64] [--loop]
 //
 // Starts the store backend on 127.0.0.1 (in-memory store, production password hashing, a small web
 // root), probes GET / at idle, then again during waves of `parallel` wrong sign-ins sent at once,
 // and prints the ratio. The sign-in limits are lifted for the run so every guess reaches the password
 // check (the worst case); a second run lifts the hashing bound too, to show what it protects.
+// With --loop each client sends its next guess as soon as it has an answer (refusals come back at
+// once, so this measures plain request load rather than hashing).
 // Only 127.0.0.1 is ever contacted; each phase is bounded in time and in parallel requests.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -20,6 +22,7 @@ const arg = (name, fallback) => {
 const port = arg('port', 8721);
 const seconds = Math.min(arg('seconds', 5), 30);
 const parallel = Math.min(arg('parallel', 64), 256);
+const loop = args.includes('--loop');
 const origin = `http://127.0.0.1:${port}`;
 const repo = resolve(import.meta.dirname, '..', '..');
 
@@ -65,22 +68,30 @@ async function pageTimes(untilMs) {
 
 const pct = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
 
-/** Waves of `parallel` wrong sign-ins at once; the next wave starts when the last has been answered. */
+async function guess(w, round, statuses) {
+  // Known and unknown numbers alike; unknown ones are checked against a dummy hash.
+  const mobile = w % 2 ? '9876501234' : `97${String(w).padStart(3, '0')}${String(round % 100000).padStart(5, '0')}`;
+  const res = await fetch(`${origin}/savrel_api/login.php`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile, password: 'Wrong#guess1' }),
+  });
+  await res.arrayBuffer();
+  statuses[res.status] = (statuses[res.status] ?? 0) + 1;
+}
+
+/** Waves of `parallel` wrong sign-ins at once (the next when the last is answered), or with --loop, clients that never pause. */
 async function flood(untilMs, statuses) {
-  for (let wave = 0; performance.now() < untilMs; wave++) {
+  if (loop) {
     await Promise.all(
       Array.from({ length: parallel }, async (_, w) => {
-        // Known and unknown numbers alike; unknown ones are checked against a dummy hash.
-        const mobile = w % 2 ? '9876501234' : `97${String(w).padStart(3, '0')}${String(wave % 100000).padStart(5, '0')}`;
-        const res = await fetch(`${origin}/savrel_api/login.php`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ mobile, password: 'Wrong#guess1' }),
-        });
-        await res.arrayBuffer();
-        statuses[res.status] = (statuses[res.status] ?? 0) + 1;
+        for (let round = 0; performance.now() < untilMs; round++) await guess(w, round, statuses);
       }),
     );
+    return;
+  }
+  for (let wave = 0; performance.now() < untilMs; wave++) {
+    await Promise.all(Array.from({ length: parallel }, (_, w) => guess(w, wave, statuses)));
   }
 }
 
@@ -118,7 +129,7 @@ async function phase(label, webRoot, hashing) {
 const webRoot = mkdtempSync(join(tmpdir(), 'savrel-flood-'));
 try {
   writeFileSync(join(webRoot, 'index.html'), `<!doctype html><html><head><title>Savrel Store</title></head><body>${'<p>app</p>'.repeat(400)}</body></html>`);
-  console.log(`${parallel} parallel wrong sign-ins for ${seconds} s against ${origin}`);
+  console.log(`${parallel} parallel wrong sign-ins (${loop ? 'clients that never pause' : 'in waves'}) for ${seconds} s against ${origin}`);
   const bounded = await phase('hashing bounded (as shipped)', webRoot, undefined);
   const unbounded = await phase('hashing unbounded (for comparison)', webRoot, { running: 1e9, waiting: 0 });
   console.log(`\nGET / median slow-down: ${bounded.toFixed(2)}x bounded, ${unbounded.toFixed(2)}x unbounded (target <= 3x)`);
