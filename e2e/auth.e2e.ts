@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { expectAccessible, smallTouchTargets } from './support/axe';
+import { expectAudited } from './support/axe';
 
 const customer = {
   mobile: process.env.SAVREL_DEMO_CUSTOMER_MOBILE ?? '9876501234',
@@ -38,11 +38,6 @@ async function enterCode(page: Page, code: string) {
   await page.getByTestId('otp-verify').click();
 }
 
-/** The axe audit and the touch-target check, at one step of a journey. */
-async function audit(page: Page, step: string) {
-  await expectAccessible(page, step);
-  expect(await smallTouchTargets(page), `touch targets at ${step}`).toEqual([]);
-}
 
 async function signInWithPassword(page: Page, mobile: string, password: string) {
   await page.getByTestId('login-mobile').fill(mobile);
@@ -54,12 +49,12 @@ test.describe('signing in', () => {
   test('from the cart, a password sign-in comes back to the cart; a wrong password says why', async ({ page }) => {
     await page.goto('/cart');
     await expect(page).toHaveURL('/login?redirect=%2Fcart');
-    await audit(page, 'sign-in page');
+    await expectAudited(page, 'sign-in page');
 
     await page.getByTestId('login-submit').click();
     await expect(page.getByText('Mobile number is required')).toBeVisible();
     await expect(page.getByText('Password is required')).toBeVisible();
-    await audit(page, 'sign-in page with field errors');
+    await expectAudited(page, 'sign-in page with field errors');
 
     await signInWithPassword(page, customer.mobile, 'Wrong#pass1');
     await expect(page.getByText('Invalid mobile number or password.')).toBeVisible();
@@ -82,7 +77,7 @@ test.describe('signing in', () => {
 
     await expect(page.getByTestId('otp-screen')).toBeVisible();
     await expect(page.getByTestId('otp-mobile')).toHaveText(`+91 ${customer.mobile}`);
-    await audit(page, 'code page');
+    await expectAudited(page, 'code page');
     await page.getByTestId('otp-verify').click();
     await expect(page.getByText('Enter the complete 6-digit OTP.')).toBeVisible();
 
@@ -111,7 +106,7 @@ test('a code for a new number opens registration with the number, and the new ac
 
   await expect(page).toHaveURL('/register?redirect=%2Fcart');
   await expect(page.getByTestId('register-mobile')).toHaveValue(mobile);
-  await audit(page, 'registration page');
+  await expectAudited(page, 'registration page');
 
   await page.getByTestId('register-name').fill('Kavya 9 Menon');
   await expect(page.getByTestId('register-name')).toHaveValue('Kavya  Menon');
@@ -122,7 +117,7 @@ test('a code for a new number opens registration with the number, and the new ac
   await page.getByTestId('register-submit').click();
   await expect(page.getByText('Please accept the Terms & Conditions and Privacy Policy')).toBeVisible();
   await expect(page.getByRole('checkbox', { name: /I agree to the Terms/ })).not.toBeChecked();
-  await audit(page, 'registration page with the terms message');
+  await expectAudited(page, 'registration page with the terms message');
 
   await page.getByTestId('register-terms').click();
   await expect(page.getByRole('checkbox', { name: /I agree to the Terms/ })).toBeChecked();
@@ -167,7 +162,7 @@ test('a forgotten password is replaced through a code and the new one signs in',
   await page.goto('/login');
   await page.getByRole('link', { name: 'Forgot Password?' }).click();
   await expect(page).toHaveURL('/forgot-password');
-  await audit(page, 'forgotten-password page');
+  await expectAudited(page, 'forgotten-password page');
   await page.getByTestId('forgot-mobile').fill(mobile.slice(0, 9));
   await page.getByTestId('forgot-submit').click();
   await expect(page.getByText('Please enter a valid mobile number')).toBeVisible();
@@ -178,7 +173,7 @@ test('a forgotten password is replaced through a code and the new one signs in',
   await enterCode(page, await latestCode(request, mobile));
   await expect(page).toHaveURL(`/reset-password?mobile=${mobile}`);
   await expect(page.getByTestId('reset-mobile')).toHaveText(`+91 ${mobile}`);
-  await audit(page, 'new password page');
+  await expectAudited(page, 'new password page');
 
   await page.getByTestId('reset-password').fill('New#pass2026');
   await page.getByTestId('reset-confirm').fill('New#pass2027');

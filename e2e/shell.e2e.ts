@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessible, smallTouchTargets } from './support/axe';
+import { expectAudited } from './support/axe';
 
 const demoUser = { id: 1, name: 'Test Shopper', mobile: '9876500001', email: 'shopper@example.in', profile_image: null, referral_code: 'SHOP1', member_type: 'customer', is_verified: true };
 
@@ -18,10 +18,6 @@ async function plantSession(page: Page) {
   }, demoUser);
 }
 
-async function audit(page: Page, step: string) {
-  await expectAccessible(page, step);
-  expect(await smallTouchTargets(page), `touch targets at ${step}`).toEqual([]);
-}
 
 test('the splash page hands over to home after about two seconds', async ({ page }) => {
   await page.goto('/');
@@ -29,7 +25,7 @@ test('the splash page hands over to home after about two seconds', async ({ page
   const shownAt = Date.now();
   // Audited once the entrance has faded the caption fully in.
   await expect(page.getByTestId('splash-content')).toHaveCSS('opacity', '1');
-  await audit(page, 'splash page');
+  await expectAudited(page, 'splash page');
   await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
   expect(Date.now() - shownAt).toBeGreaterThan(1200);
   await expect(page.getByTestId('bottom-navigation')).toBeVisible();
@@ -37,7 +33,7 @@ test('the splash page hands over to home after about two seconds', async ({ page
   for (const tab of ['Home', 'Categories', 'Cart', 'Wishlist', 'Profile']) {
     await expect(page.getByRole('tablist').getByRole('tab', { name: tab })).toBeVisible();
   }
-  await audit(page, 'home page');
+  await expectAudited(page, 'home page');
 });
 
 test.describe('a guest', () => {
@@ -189,7 +185,7 @@ test('every page the app has passes the audit, signed out and signed in', async 
   for (const path of publicPages) {
     await page.goto(path);
     await expect(page.locator('[role="main"]').first()).toBeVisible();
-    await audit(page, `guest at ${path}`);
+    await expectAudited(page, `guest at ${path}`);
   }
   await plantSession(page);
   const guarded = ['/income-dashboard', '/cart', '/wishlist', '/profile', '/referral', '/checkout', '/payment', '/order-success', '/my-orders', '/order-details', '/write-review', '/edit-profile', '/address', '/notifications'];
@@ -197,7 +193,7 @@ test('every page the app has passes the audit, signed out and signed in', async 
     await page.goto(path);
     await expect(page).toHaveURL(path);
     await expect(page.locator('[role="main"]').first()).toBeVisible();
-    await audit(page, `signed in at ${path}`);
+    await expectAudited(page, `signed in at ${path}`);
   }
 });
 

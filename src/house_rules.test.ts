@@ -22,6 +22,7 @@ test.each([
   ['a page reading a service entry', page, "import { storageServiceProvider } from '../../providers/service_provider';\nexport const x = storageServiceProvider;\n", 'no-restricted-imports'],
   ['a widget reading the platform', 'src/widgets/example/part.tsx', 'export const f = (c: { platform: { kv: unknown } }) => c.platform.kv;\n', 'no-restricted-syntax'],
   ['a hex colour in a page', page, "export const style = { color: '#102A43' };\n", 'no-restricted-syntax'],
+  ['a hex colour in a JSX attribute', 'src/widgets/example/part.tsx', "import { ActivityIndicator } from 'react-native';\nexport const Spinner = () => <ActivityIndicator color=\"#FFFFFF\" />;\n", 'no-restricted-syntax'],
   ['an rgba colour in a widget', 'src/widgets/example/part.tsx', "export const style = { color: 'rgba(0, 0, 0, 0.1)' };\n", 'no-restricted-syntax'],
   ['a helper importing a state holder', 'src/utils/example.ts', "import { authControllerProvider } from '../providers/auth_provider';\nexport const x = authControllerProvider;\n", 'no-restricted-imports'],
   ['a record importing a service', 'src/models/example.ts', "import type { ApiService } from '../services/api_service';\nexport type X = ApiService;\n", 'no-restricted-imports'],

@@ -58,3 +58,9 @@ export async function smallTouchTargets(page: Page): Promise<string[]> {
     return out;
   });
 }
+
+/** Both checks at one step of a journey: axe's serious and critical rules, and 48 × 48 targets. */
+export async function expectAudited(page: Page, step: string): Promise<void> {
+  await expectAccessible(page, step);
+  expect(await smallTouchTargets(page), `touch targets at ${step}`).toEqual([]);
+}
