@@ -4,9 +4,10 @@ import { expect, type Page } from '@playwright/test';
 /**
  * Colour pairs the shop's own palette fixes although they miss WCAG AA, on the app's light
  * backgrounds (white, the page background #f8fafc, the account pages' gradient #eef5ff):
- * the error red #ff1744 (field rules, the terms message), the resend orange #e67e22 and the
- * disabled grey #9e9e9e. Written as "foreground on background", lower case. Any other pair
- * that fails is a fault to mend, not to list.
+ * the error red #ff1744 (field rules, the terms message; 3.85 on white), the resend orange
+ * #e67e22 (2.85) and the order status grey #9e9e9e (2.68). Written as "foreground on
+ * background", lower case. Any other pair that fails is a fault to mend, not to list: the
+ * app's own greys are chosen to pass.
  */
 const FIXED_COLOURS = ['#ff1744', '#e67e22', '#9e9e9e'];
 const LIGHT_BACKGROUNDS = ['#ffffff', '#f8fafc', '#eef5ff'];
