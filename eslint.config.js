@@ -28,6 +28,14 @@ const platformSyntax = [
   },
 ];
 
+// Pages navigate with the route builders of src/router/routes.ts, never a hand-built location.
+const routeSyntax = [
+  {
+    selector: "CallExpression[callee.property.name=/^(go|push|back)$/][arguments.0.type=/^(Literal|TemplateLiteral)$/]",
+    message: 'Navigate with a route builder (routes.home(), routes.otp({...}) ...), not a hand-built location.',
+  },
+];
+
 const upper = (folders, why) => ({
   group: folders.flatMap((f) => [`**/${f}`, `**/${f}/**`]),
   message: why,
@@ -75,7 +83,7 @@ module.exports = defineConfig([
     ignores: [...layerExceptions, ...tests],
     rules: {
       'no-restricted-imports': ['error', pageImports],
-      'no-restricted-syntax': ['error', ...colourSyntax, ...platformSyntax],
+      'no-restricted-syntax': ['error', ...colourSyntax, ...platformSyntax, ...routeSyntax],
     },
   },
   {
