@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { expectAccessible, smallTouchTargets } from './support/axe';
+import { expectAudited } from './support/axe';
 
 const customer = {
   mobile: process.env.SAVREL_DEMO_CUSTOMER_MOBILE ?? '9876501234',
@@ -71,10 +71,6 @@ async function signIn(page: Page, mobile: string, password: string) {
   await page.getByTestId('login-submit').click();
 }
 
-async function expectNoSmallTargets(page: Page) {
-  expect(await smallTouchTargets(page)).toEqual([]);
-}
-
 const snackbar = (page: Page) => page.getByTestId('snackbar');
 
 /** Pages below the top one stay in the document: controls are found within the top page. */
@@ -121,8 +117,7 @@ test.describe('the road of an order', () => {
     await expect(page.getByTestId('cart-coupon-text')).toHaveText('SAVE100 applied');
     await expect(page.getByTestId('cart-coupon-open')).toHaveText('Change');
     await expect(page.getByTestId('cart-total')).toHaveText('₹149');
-    await expectAccessible(page, 'cart');
-    await expectNoSmallTargets(page);
+    await expectAudited(page, 'cart');
 
     await page.getByTestId('cart-checkout').click();
     await expect(page).toHaveURL('/checkout');
@@ -134,14 +129,13 @@ test.describe('the road of an order', () => {
     await page.getByTestId('checkout-coupon-remove').click();
     await expect(page.getByTestId('checkout-coupon-open')).toBeVisible();
     await expect(page.getByTestId('checkout-total')).toHaveText('₹149.00');
-    await expectAccessible(page, 'checkout');
-    await expectNoSmallTargets(page);
+    await expectAudited(page, 'checkout');
 
     // No default address yet: the address book, then its form.
     await page.getByTestId('checkout-address-change').click();
     await expect(page).toHaveURL('/address');
     await expect(page.getByTestId('address-empty')).toBeVisible();
-    await expectAccessible(page, 'empty address book');
+    await expectAudited(page, 'empty address book');
     await page.getByTestId('address-empty-add').click();
     await expect(page.getByTestId('add-address-screen')).toBeVisible();
     await expect(page.getByTestId('address-mobile')).toHaveValue(account.mobile);
@@ -164,7 +158,7 @@ test.describe('the road of an order', () => {
     await page.getByTestId('address-save').click();
     await expect(page.getByTestId('address-mobile-error')).toHaveText('Enter a valid 10-digit mobile number');
     await expect(page.getByTestId('address-pincode-error')).toHaveText('Enter a valid 6-digit PIN code');
-    await expectAccessible(page, 'add address form');
+    await expectAudited(page, 'add address form');
 
     await page.getByTestId('address-fullName').fill('Meera Iyer');
     await page.getByTestId('address-mobile').fill('9812345670');
@@ -197,8 +191,7 @@ test.describe('the road of an order', () => {
     await expect(snackbar(page)).toContainText('Default address updated successfully.');
     await expect(second).toContainText('DEFAULT');
     await expect(cards.filter({ hasText: 'DEFAULT' })).toHaveCount(1);
-    await expectAccessible(page, 'address book');
-    await expectNoSmallTargets(page);
+    await expectAudited(page, 'address book');
 
     await back(page, 'address-screen');
     await expect(page).toHaveURL('/checkout');
@@ -208,7 +201,7 @@ test.describe('the road of an order', () => {
     await page.getByTestId('checkout-place').click();
     await expect(page).toHaveURL('/order-success');
     await expect(page.getByText('Order Placed Successfully!')).toBeVisible();
-    await expectAccessible(page, 'order placed');
+    await expectAudited(page, 'order placed');
     expect(await orderCount(request, account.token)).toBe(1);
     const stored = await page.evaluate(() => [localStorage.getItem('cart_items'), localStorage.getItem('saved_orders')]);
     expect(JSON.parse(stored[0] ?? 'null')).toEqual([]);
@@ -224,8 +217,7 @@ test.describe('the road of an order', () => {
     await expect(page).toHaveURL('/my-orders');
     await expect(page.getByTestId('order-card-number').first()).toHaveText(shownNumber);
     await expect(page.getByTestId('order-card-status').first()).toHaveText('Processing');
-    await expectAccessible(page, 'my orders');
-    await expectNoSmallTargets(page);
+    await expectAudited(page, 'my orders');
 
     await page.getByTestId('order-card').first().click();
     await expect(page).toHaveURL('/order-details');
@@ -234,8 +226,7 @@ test.describe('the road of an order', () => {
     await expect(page.getByTestId('order-price-Total')).toHaveText(`₹${listed[0].total.toFixed(2)}`);
     await expect(page.getByTestId('order-details-line')).toHaveCount(3);
     await expect(page.getByTestId('order-invoice')).toHaveCount(0);
-    await expectAccessible(page, 'order details');
-    await expectNoSmallTargets(page);
+    await expectAudited(page, 'order details');
 
     await page.getByTestId('order-reorder').click();
     await expect(page).toHaveURL('/cart');
@@ -311,7 +302,7 @@ test.describe('invoices', () => {
     await expect.poll(() => tab.url()).toMatch(/^blob:/);
     await expect(snackbar(page)).toContainText('Invoice downloaded successfully.');
     await tab.close();
-    await expectAccessible(page, 'delivered order');
+    await expectAudited(page, 'delivered order');
 
     await back(page, 'order-details-screen');
     const shipped = page.getByTestId('order-card').filter({ hasText: 'Shipped' }).first();

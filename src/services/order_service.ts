@@ -32,15 +32,13 @@ export class OrderService {
   }
 
   /**
-   * A placement that failed without any HTTP answer may still have reached the backend (a
-   * dropped connection looks like "no network" to the browser): the customer is told to verify
-   * the order, as after a time-out, not to check the network.
+   * A connection that dropped may have carried the order to the backend first (the browser
+   * cannot tell a lost answer from no network): the customer is told to verify the order, as
+   * after a time-out, not to check the network.
    */
   static _unconfirmed(error: unknown): unknown {
-    if (!(error instanceof ApiException) || error.statusCode !== null) return error;
-    const kind = (error as { kind?: unknown }).kind;
-    if (kind === 'connectionTimeout' || kind === 'badCertificate' || kind === 'sendTimeout') return error;
-    return new ApiException(SERVER_TIMEOUT, null);
+    if (!(error instanceof ApiException) || error.kind !== 'connection') return error;
+    return new ApiException(SERVER_TIMEOUT, null, 'receiveTimeout');
   }
 
   async getMyOrders(): Promise<JsonMap[]> {

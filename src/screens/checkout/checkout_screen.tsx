@@ -7,7 +7,7 @@ import { addressProvider } from '../../providers/address_provider';
 import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
-import { requireLogin } from '../../utils/auth_guard';
+import { requireLogin } from '../../router/auth_guard';
 import { AddressCard } from '../../widgets/checkout/address_card';
 import { CheckoutSummary } from '../../widgets/checkout/checkout_summary';
 import { CouponSection } from '../../widgets/checkout/coupon_section';

@@ -83,7 +83,7 @@ export function OrderDetailsScreen({ order: given }: { order: OrderModel }) {
     }
     if (!isShown()) return;
     if (took === 0) return snackbar.show(refusal);
-    snackbar.show('Items added to cart.');
+    snackbar.show('Items added to cart.', { outlivesPage: true });
     void router.go(routes.cart());
   };
 

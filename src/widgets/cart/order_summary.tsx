@@ -7,7 +7,7 @@ import { useContainer } from '../../providers/app_container';
 import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
-import { requireLogin } from '../../utils/auth_guard';
+import { requireLogin } from '../../router/auth_guard';
 
 const C = AppTheme.orders;
 
