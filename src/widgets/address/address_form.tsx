@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
-import { ActivityIndicator, Button, HelperText, Switch, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, HelperText, TextInput } from 'react-native-paper';
 
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon, type AppIconName } from '../common/app_icon';
@@ -126,13 +126,16 @@ export function AddressForm({ heading, subheading, initial, initialType, rules, 
         })}
       </View>
       {withDefault ? (
-        <View style={styles.switchRow}>
+        // The whole row is the switch, so the target is full size; the track is drawn, not a control.
+        <Pressable onPress={() => setDefault((d) => !d)} accessibilityRole="switch" aria-checked={isDefault} accessibilityLabel="Set as default address" style={styles.switchRow} testID="address-default">
           <View style={styles.grow}>
             <Text style={styles.switchTitle}>Set as default address</Text>
             <Text style={styles.small}>Use this address for future checkout.</Text>
           </View>
-          <Switch value={isDefault} onValueChange={setDefault} color={AppTheme.colors.accent} accessibilityLabel="Set as default address" testID="address-default" />
-        </View>
+          <View style={[styles.track, isDefault ? styles.trackOn : null]}>
+            <View style={[styles.thumb, isDefault ? styles.thumbOn : null]} />
+          </View>
+        </Pressable>
       ) : null}
       <Button mode="contained" buttonColor={AppTheme.colors.navy} onPress={submit} disabled={saving} style={styles.button} contentStyle={styles.buttonContent} labelStyle={styles.buttonLabel} accessibilityLabel={submitLabel} testID="address-save">
         {saving ? <ActivityIndicator size={18} color={C.white} /> : submitLabel}
@@ -158,6 +161,10 @@ const styles = StyleSheet.create({
   chipTextOn: { color: C.warningText },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, minHeight: 56 },
   grow: { flex: 1 },
+  track: { width: 52, height: 32, borderRadius: 16, backgroundColor: AppTheme.colors.border, padding: 4, justifyContent: 'center' },
+  trackOn: { backgroundColor: AppTheme.colors.accent },
+  thumb: { width: 24, height: 24, borderRadius: 12, backgroundColor: C.white },
+  thumbOn: { alignSelf: 'flex-end' },
   switchTitle: { fontFamily: AppTheme.fonts.medium, fontSize: 15, color: C.ink },
   button: { marginTop: 24, borderRadius: AppTheme.raisedButton.borderRadius },
   buttonContent: { paddingVertical: 8, minHeight: 48 },
