@@ -266,9 +266,15 @@ test.describe('the road of an order', () => {
     await expect(page).toHaveURL('/checkout');
     expect(await orderCount(request, account.token)).toBe(1);
 
+    // The customer reloads before trying again: the same attempt, so still one order.
+    await page.reload();
+    await expect(page.getByTestId('checkout-address-name')).toHaveText('Meera Iyer');
     await page.getByTestId('checkout-place').click();
     await expect(page).toHaveURL('/order-success');
     expect(await orderCount(request, account.token)).toBe(1);
+    await expect(page.getByTestId('order-success-orders')).toBeVisible();
+    await page.getByTestId('order-success-orders').click();
+    await expect(page.getByTestId('order-card')).toHaveCount(1);
 
     // A second cart: two quick taps still place one order.
     await seedCart(page, [{ product: first, quantity: 2 }]);
@@ -326,5 +332,31 @@ test.describe('invoices', () => {
     await page.getByTestId('order-invoice').click();
     await expect(snackbar(page)).toContainText('Invoice download failed: ');
     await expect(snackbar(page)).toContainText('(HTTP 403)');
+  });
+});
+
+test.describe('accounts', () => {
+  test("the member sees none of the customer's addresses or orders", async ({ page }) => {
+    await page.goto('/login?redirect=%2Faddress');
+    await signIn(page, customer.mobile, customer.password);
+    await expect(page.getByTestId('address-count')).toHaveText('2 addresses saved');
+    await expect(page.getByText('Asha Verma · +91 9876501234').first()).toBeVisible();
+
+    // A new run of the app for the member (the app has no sign-out page yet).
+    await page.goto('/');
+    await page.evaluate(async () => {
+      localStorage.clear();
+      const names = (await indexedDB.databases()).map((d) => d.name).filter((n): n is string => !!n);
+      await Promise.all(names.map((n) => new Promise((done) => { const r = indexedDB.deleteDatabase(n); r.onsuccess = r.onerror = r.onblocked = () => done(null); })));
+    });
+    await page.goto('/login?redirect=%2Faddress');
+    await signIn(page, '9123456780', 'Member@1234');
+    await expect(page.getByTestId('address-screen')).toBeVisible();
+    await expect(page.getByText('Asha Verma')).toHaveCount(0);
+    await page.goto('/my-orders');
+    await expect(page.getByTestId('my-orders-screen')).toBeVisible();
+    await expect(page.getByTestId('orders-loading')).toHaveCount(0);
+    await expect(page.getByTestId('order-card-number').filter({ hasText: /100[12]$/ })).toHaveCount(0);
+    await expectAudited(page, 'member orders');
   });
 });

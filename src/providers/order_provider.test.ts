@@ -33,6 +33,7 @@ function setup(signedIn = true) {
     notifier,
     http,
     kv,
+    reopen: () => new OrderNotifier(storage, new OrderService(api), auth),
     auth,
     orders,
     onCreate: (f: typeof createAnswer) => (createAnswer = f),
@@ -126,6 +127,26 @@ describe('placing an order', () => {
     expect(c).toBe(a);
     expect(new Set([c, d, e]).size).toBe(3);
   });
+});
+
+test('the unconfirmed key survives a restart of the app, and only for the same account and cart', async () => {
+  const s = setup();
+  await flush();
+  s.onCreate(() => ({ fail: 'receiveTimeout' }));
+  await expect(s.notifier.create(address, items, 299)).rejects.toThrow();
+  s.onCreate(() => json({ status: true, order_id: 11 }));
+  await s.reopen().create(address, items, 299);
+  const [lost, retried] = s.keys();
+  expect(retried).toBe(lost);
+  expect(JSON.parse(s.kv.raw.get('pending_order_attempt') ?? 'null')).toEqual([]);
+
+  s.onCreate(() => ({ fail: 'receiveTimeout' }));
+  await expect(s.notifier.create(address, items, 299)).rejects.toThrow();
+  s.auth.setState(new AuthState(false, user(2, '9123456780')), true);
+  s.onCreate(() => json({ status: true, order_id: 12 }));
+  await s.reopen().create(address, items, 299);
+  const [, , third, fourth] = s.keys();
+  expect(fourth).not.toBe(third);
 });
 
 describe('loading the history', () => {

@@ -37,6 +37,9 @@ export class OrderState {
   }
 }
 
+/** The device record of an unconfirmed placement attempt: its fingerprint and Idempotency-Key. */
+export const PENDING_ATTEMPT = 'pending_order_attempt';
+
 export const REFRESH_FAILED = 'Unable to refresh orders. Please check your connection and retry.';
 export const PLACEMENT_RUNNING = 'Your order is already being placed. Please wait.';
 const NO_CONFIRMATION = 'Order confirmation was not received. Please verify the order before trying again.';
@@ -66,8 +69,9 @@ export class OrderNotifier implements StateHolder<OrderState> {
   /** Orders placed on this device, numbered so a load can tell which came after it started. */
   private _placed: { order: OrderModel; seq: number }[] = [];
   private _seq = 0;
-  /** The key of the last unconfirmed attempt, reused while cart and address stay the same. */
+  /** The key of the last unconfirmed attempt, reused while account, cart and address stay the same. */
   private _attempt: { fingerprint: string; key: string } | null = null;
+  private _account: string | null;
 
   constructor(
     private readonly storage: StorageService,
@@ -76,12 +80,14 @@ export class OrderNotifier implements StateHolder<OrderState> {
     private readonly now: () => number = () => Date.now(),
   ) {
     const signedIn = watchAccount(auth, (key) => {
+      this._account = key;
       this._generation += 1;
       this._placed = [];
       this._attempt = null;
       this._publish(new OrderState([], key !== null, null));
       if (key !== null) void this._loadOrders();
     });
+    this._account = signedIn;
     this.store = createStore<OrderState>()(() => new OrderState([], signedIn !== null, null));
     if (signedIn !== null) setTimeout(() => void this._loadOrders(), 0);
   }
@@ -141,10 +147,8 @@ export class OrderNotifier implements StateHolder<OrderState> {
     const generation = this._generation;
     this._publish(this.state.copyWith({ clearError: true }));
     const lines = items.map((item) => ({ productId: item.productId, quantity: item.quantity }));
-    const fingerprint = JSON.stringify([address.id, lines]);
-    if (this._attempt?.fingerprint !== fingerprint) this._attempt = { fingerprint, key: newIdempotencyKey() };
-    const attempt = this._attempt;
     try {
+      const attempt = await this._attemptFor(JSON.stringify([this._account, address.id, lines]));
       const answer = await this.service.createCodOrder(address.id, lines, attempt.key);
       const payload: JsonMap = isJsonMap(answer.data) ? answer.data : answer;
       const orderId = payload.order_id;
@@ -166,7 +170,10 @@ export class OrderNotifier implements StateHolder<OrderState> {
         discount: 0,
         couponCode: null,
       });
-      if (this._attempt === attempt) this._attempt = null;
+      if (this._attempt === attempt) {
+        this._attempt = null;
+        this.storage.saveJsonList(PENDING_ATTEMPT, []).catch(() => undefined);
+      }
       if (generation === this._generation) {
         this._seq += 1;
         this._placed.push({ order, seq: this._seq });
@@ -182,6 +189,27 @@ export class OrderNotifier implements StateHolder<OrderState> {
     } finally {
       this._placing = false;
     }
+  }
+
+  /**
+   * The attempt's key: the unconfirmed one of the same account, cart and address (also across a
+   * restart of the app, so a retry after a reload cannot place the order twice), else a new one,
+   * kept on the device before it is sent.
+   */
+  private async _attemptFor(fingerprint: string): Promise<{ fingerprint: string; key: string }> {
+    if (this._attempt?.fingerprint === fingerprint) return this._attempt;
+    try {
+      const [stored] = await this.storage.getJsonList(PENDING_ATTEMPT);
+      if (stored && stored.fingerprint === fingerprint && typeof stored.key === 'string' && stored.key !== '') {
+        this._attempt = { fingerprint, key: stored.key };
+        return this._attempt;
+      }
+    } catch {
+      // An unreadable record only means a fresh key.
+    }
+    this._attempt = { fingerprint, key: newIdempotencyKey() };
+    await this.storage.saveJsonList(PENDING_ATTEMPT, [{ ...this._attempt }]).catch(() => undefined);
+    return this._attempt;
   }
 
   private _publish(next: OrderState): void {
