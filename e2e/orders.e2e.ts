@@ -359,4 +359,18 @@ test.describe('accounts', () => {
     await expect(page.getByTestId('order-card-number').filter({ hasText: /100[12]$/ })).toHaveCount(0);
     await expectAudited(page, 'member orders');
   });
+
+  test('the payment page offers three methods and no gateway yet', async ({ page }) => {
+    await page.goto('/login?redirect=%2Fpayment');
+    await signIn(page, customer.mobile, customer.password);
+    await expect(page).toHaveURL('/payment');
+    await expect(page.getByTestId('payment-UPI')).toHaveAttribute('aria-checked', 'true');
+    for (const method of ['UPI', 'Card', 'Cash on Delivery']) {
+      await page.getByTestId(`payment-${method}`).click();
+      await expect(page.getByTestId(`payment-${method}`)).toHaveAttribute('aria-checked', 'true');
+      await page.getByTestId('payment-continue').click();
+      await expect(snackbar(page)).toContainText('Connect your payment gateway to continue.');
+    }
+    await expectAudited(page, 'payment');
+  });
 });
