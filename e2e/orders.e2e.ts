@@ -69,6 +69,8 @@ async function signIn(page: Page, mobile: string, password: string) {
   await page.getByTestId('login-mobile').fill(mobile);
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-submit').click();
+  // Password hashing is deliberately slow; on a busy machine the sign-in can take a while.
+  await expect(page).not.toHaveURL(/\/login/, { timeout: 30_000 });
 }
 
 const snackbar = (page: Page) => page.getByTestId('snackbar');

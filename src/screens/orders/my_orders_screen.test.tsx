@@ -1,11 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AuthState } from '../../controllers/auth_controller';
-import { UserModel } from '../../models/user_model';
 import { createFakePlatform } from '../../platform/fake';
 import { fakeFetch, json, type FakeAnswer } from '../../platform/http/fake';
 import { AppContainer } from '../../providers/app_container';
-import { authControllerProvider } from '../../providers/auth_provider';
 import { REFRESH_FAILED } from '../../providers/order_provider';
 import { renderPage } from '../../testing/page_harness';
 import { MyOrdersScreen } from './my_orders_screen';
