@@ -48,7 +48,7 @@ export function AddAddressScreen({ onClose }: { onClose: () => void }) {
             snackbar.show('Address added successfully.');
             onClose();
           } else {
-            snackbar.show(failure);
+            snackbar.show(failure, { tone: 'failure' });
           }
         }}
       />

@@ -62,7 +62,7 @@ function AddressList({ onAdd, onEdit }: { onAdd: () => void; onEdit: (a: Address
     settingRef.current = false;
     if (!isShown()) return;
     setSettingDefault(false);
-    snackbar.show(failure ?? 'Default address updated successfully.', { floating: true });
+    snackbar.show(failure ?? 'Default address updated successfully.', { floating: true, tone: failure ? 'failure' : 'success' });
   };
 
   const refresh = () => {

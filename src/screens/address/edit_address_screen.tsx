@@ -52,7 +52,7 @@ export function EditAddressScreen({ address, onClose }: { address: AddressModel;
             snackbar.show('Address updated successfully.');
             onClose(true);
           } else {
-            snackbar.show(failure);
+            snackbar.show(failure, { tone: 'failure' });
           }
         }}
       />
