@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, FAB } from 'react-native-paper';
 
 import type { AddressModel } from '../../models/address/address_model';
@@ -29,6 +29,15 @@ export function countLine(count: number): string {
 export function AddressScreen() {
   const { user, restoring } = useSessionUser();
   const [form, setForm] = useState<Form>(null);
+  useEffect(() => {
+    if (!form) return undefined;
+    // The phone's back button closes an open form, as it would a page of its own.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      setForm(null);
+      return true;
+    });
+    return () => sub.remove();
+  }, [form]);
   if (restoring) return <CenteredProgress testID="address-restoring" />;
   if (!user) return <LoginRequiredView title="My Addresses" message="Sign in to manage your addresses" path="/address" />;
   // The forms are pages of their own over the list, without a path.
