@@ -193,6 +193,20 @@ test.describe('the road of an order', () => {
     await expect(snackbar(page)).toContainText('Default address updated successfully.');
     await expect(second).toContainText('DEFAULT');
     await expect(cards.filter({ hasText: 'DEFAULT' })).toHaveCount(1);
+
+    // Editing keeps the default and shows the change.
+    await second.getByRole('button', { name: /Edit address/ }).click();
+    await expect(page.getByTestId('edit-address-screen')).toBeVisible();
+    await expect(page.getByTestId('address-address')).toHaveValue('4 Second Street, Adyar');
+    await page.getByTestId('address-mobile').fill('');
+    await page.getByTestId('address-save').click();
+    await expect(page.getByTestId('address-mobile-error')).toHaveText('Enter a valid 10-digit mobile number');
+    await expectAudited(page, 'edit address form');
+    await page.getByTestId('address-mobile').fill('9812345670');
+    await page.getByTestId('address-address').fill('4 Second Street, Adyar');
+    await page.getByTestId('address-save').click();
+    await expect(snackbar(page)).toContainText('Address updated successfully.');
+    await expect(second).toContainText('DEFAULT');
     await expectAudited(page, 'address book');
 
     await back(page, 'address-screen');
