@@ -138,6 +138,14 @@ test('the unconfirmed key survives a restart of the app, and only for the same a
   await s.reopen().create(address, items, 299);
   const [lost, retried] = s.keys();
   expect(retried).toBe(lost);
+  // The retried attempt's order is shown once, even when a load listed it first.
+  s.orders.push({ id: '11' });
+  const reopened = s.reopen();
+  await reopened.retry();
+  s.onCreate(() => json({ status: true, order_id: 11 }));
+  await reopened.create(address, items, 299);
+  expect(reopened.state.orders.map((o) => o.id)).toEqual(['#SG11']);
+  s.orders.length = 0;
   expect(JSON.parse(s.kv.raw.get('pending_order_attempt') ?? 'null')).toEqual([]);
 
   s.onCreate(() => ({ fail: 'receiveTimeout' }));
@@ -145,8 +153,9 @@ test('the unconfirmed key survives a restart of the app, and only for the same a
   s.auth.setState(new AuthState(false, user(2, '9123456780')), true);
   s.onCreate(() => json({ status: true, order_id: 12 }));
   await s.reopen().create(address, items, 299);
-  const [, , third, fourth] = s.keys();
-  expect(fourth).not.toBe(third);
+  const [, , , lostAgain, otherAccount] = s.keys();
+  expect(s.keys()).toHaveLength(5);
+  expect(otherAccount).not.toBe(lostAgain);
 });
 
 describe('loading the history', () => {

@@ -177,7 +177,9 @@ export class OrderNotifier implements StateHolder<OrderState> {
       if (generation === this._generation) {
         this._seq += 1;
         this._placed.push({ order, seq: this._seq });
-        const orders = [order, ...this.state.orders];
+        // A retried attempt is answered with the first order, which a load may already list.
+        const number = normalizedOrderNumber(order.id);
+        const orders = [order, ...this.state.orders.filter((o) => normalizedOrderNumber(o.id) !== number)];
         this._publish(this.state.copyWith({ orders }));
         this._save(orders);
       }
