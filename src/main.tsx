@@ -5,7 +5,7 @@ import {
   Poppins_700Bold,
   useFonts,
 } from '@expo-google-fonts/poppins';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -14,6 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { readBuildConfig } from './config';
 import { createPlatform } from './platform';
 import { AppContainer, ContainerScope, provider } from './providers/app_container';
+import { queryClientProvider } from './providers/catalogue_keys';
 import { appRouter } from './router/app_router';
 import { AppNavigator } from './router/navigator';
 import { RouteStack } from './router/route_stack';
@@ -26,17 +27,6 @@ import { SnackbarHost } from './widgets/common/snackbar';
 export const navigatorProvider = provider(
   'navigatorProvider',
   (c) => new AppNavigator(() => new StorageService(c.platform.kv, c.platform.secure), appRouter.resolve),
-);
-
-/** Catalogue caches: loaded once, kept for the run, refreshed only when a page asks. */
-export const queryClientProvider = provider(
-  'queryClientProvider',
-  () =>
-    new QueryClient({
-      defaultOptions: {
-        queries: { staleTime: Infinity, gcTime: Infinity, retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false },
-      },
-    }),
 );
 
 type Boot = { container: AppContainer } | { error: string };
