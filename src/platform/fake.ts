@@ -3,11 +3,13 @@ import type { Platform } from './index';
 import { FakeImagePicker } from './image_picker/fake';
 import { FakeKeyValueStore } from './kv_store/fake';
 import { FakeSecureStore } from './secure_store/fake';
+import { FakeSpeechRecognizer } from './speech/fake';
 
 export interface FakePlatform extends Platform {
   kv: FakeKeyValueStore;
   secure: FakeSecureStore;
   imagePicker: FakeImagePicker;
+  speech: FakeSpeechRecognizer;
 }
 
 export function createFakePlatform(overrides: Partial<Platform> & { config?: AppConfig } = {}): FakePlatform {
@@ -18,6 +20,7 @@ export function createFakePlatform(overrides: Partial<Platform> & { config?: App
     fetch: () => Promise.reject(new Error('no network in this test')),
     now: () => Date.now(),
     imagePicker: new FakeImagePicker(),
+    speech: new FakeSpeechRecognizer(),
     ...overrides,
   } as FakePlatform;
 }

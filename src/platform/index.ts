@@ -5,6 +5,8 @@ import { createKeyValueStore } from './kv_store';
 import type { KeyValueStore } from './kv_store/types';
 import { createSecureStore } from './secure_store';
 import type { SecureStore } from './secure_store/types';
+import { createSpeechRecognizer } from './speech';
+import type { SpeechRecognizer } from './speech/types';
 
 /** Every device facility the app reaches, so tests can hand in fakes in one place. */
 export interface Platform {
@@ -15,6 +17,7 @@ export interface Platform {
   fetch: typeof fetch;
   now(): number;
   imagePicker: ImagePicker;
+  speech: SpeechRecognizer;
 }
 
 export function createPlatform(config: AppConfig): Platform {
@@ -25,5 +28,6 @@ export function createPlatform(config: AppConfig): Platform {
     fetch: (input, init) => fetch(input, init),
     now: () => Date.now(),
     imagePicker: createImagePicker(),
+    speech: createSpeechRecognizer(),
   };
 }

@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { ReviewModel } from '../models/product/review_model';
+import type { ImageSource, PickedImage } from '../platform/image_picker/types';
 import { provider, type StateHolder } from './app_container';
 
 type Reviews = readonly ReviewModel[];
@@ -39,3 +40,8 @@ export class ReviewNotifier implements StateHolder<Reviews> {
 }
 
 export const reviewProvider = provider('reviewProvider', (c) => new ReviewNotifier(() => c.platform.now()));
+
+/** The device's image picker, for review photos. */
+export const reviewPhotoPickerProvider = provider('reviewPhotoPickerProvider', (c) => c.platform.imagePicker);
+
+export type { ImageSource, PickedImage };

@@ -16,3 +16,6 @@ export class SearchQuery implements StateHolder<string> {
 }
 
 export const searchQueryProvider = provider('searchQueryProvider', () => new SearchQuery());
+
+/** The device's one speech recognizer, for voice search. */
+export const speechRecognizerProvider = provider('speechRecognizerProvider', (c) => c.platform.speech);

@@ -20,6 +20,18 @@ const colors = {
   error: '#D32F2F',
   errorAccent: '#FF1744',
   grey: '#6B7C93',
+  white: '#FFFFFF',
+  text: '#102A43',
+  darkText: '#1F2933',
+  success: '#2E7D32',
+  successSurface: '#E8F5E9',
+  heart: '#E53935',
+  star: '#F59E0B',
+  accentSurface: '#FDF2E9',
+  placeholder: '#EEF2F7',
+  scrim: 'rgba(15, 23, 42, 0.45)',
+  photoButton: 'rgba(0, 0, 0, 0.6)',
+  dot: '#C5CED8',
 } as const;
 
 const byVariant = (family: string) => ({ fontFamily: family, fontWeight: 'normal' as const });

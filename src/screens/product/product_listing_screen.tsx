@@ -1,5 +1,151 @@
-import { PlaceholderScreen } from '../../widgets/common/placeholder_screen';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-export function ProductListingScreen(_props: { categoryName: string | null; categoryId: number | null; type: string | null }) {
-  return <PlaceholderScreen title="All Products" />;
+import { highestPrice, noFilters, prepareProducts, type ProductFilters } from '../../models/product/product_listing';
+import type { ProductModel } from '../../models/product/product_model';
+import { ProductSortOption } from '../../models/product/product_sort_option';
+import { useContainer, useWatch } from '../../providers/app_container';
+import { catalogueErrorText, readCatalogue, refreshCatalogue, useCatalogue, type CatalogueEntry } from '../../providers/catalogue_keys';
+import {
+  categoryProductsProvider,
+  featuredProductsProvider,
+  flashSaleProductsProvider,
+  newArrivalProductsProvider,
+  productsProvider,
+} from '../../providers/product_provider';
+import { searchQueryProvider } from '../../providers/search_provider';
+import { useIsShown } from '../../router/navigator';
+import { AppTheme } from '../../utils/app_theme';
+import { AppBottomNavigation } from '../../widgets/common/app_bottom_navigation';
+import { useSnackbar } from '../../widgets/common/snackbar';
+import { CatalogueAppBar } from '../../widgets/product/catalogue_app_bar';
+import { FilterSheet } from '../../widgets/product/filter_sheet';
+import { ProductFilterBar } from '../../widgets/product/product_filter_bar';
+import { ProductGrid } from '../../widgets/product/product_grid';
+import { ProductSearchBar } from '../../widgets/product/product_search_bar';
+import { SortSheet } from '../../widgets/product/sort_sheet';
+import { LoadErrorView, MessageView } from '../../widgets/product/state_views';
+
+export interface ProductListingProps {
+  categoryName: string | null;
+  categoryId: number | null;
+  type: string | null;
 }
+
+function sourceEntry(categoryId: number | null, type: string | null): CatalogueEntry<ProductModel> {
+  if (categoryId !== null && type === null) return categoryProductsProvider(categoryId);
+  if (type === 'featured') return featuredProductsProvider;
+  if (type === 'flash_sale') return flashSaleProductsProvider;
+  if (type === 'new_arrivals') return newArrivalProductsProvider;
+  return productsProvider;
+}
+
+export function pageTitle(categoryName: string | null, type: string | null): string {
+  if (categoryName !== null && categoryName.trim() !== '') return categoryName;
+  if (type === 'featured') return 'Featured Products';
+  if (type === 'flash_sale') return 'Flash Sale';
+  if (type === 'new_arrivals') return 'New Arrivals';
+  return 'All Products';
+}
+
+const EMPTY: readonly ProductModel[] = Object.freeze([]);
+
+export function ProductListingScreen({ categoryName, categoryId, type }: ProductListingProps) {
+  const container = useContainer();
+  const snackbar = useSnackbar();
+  const isShown = useIsShown();
+  const entry = sourceEntry(categoryId, type);
+  const query = useCatalogue(entry);
+  const search = useWatch(searchQueryProvider, (text) => text);
+  // Typing stays responsive: the grid follows the text once the field has painted.
+  const deferredSearch = useDeferredValue(search);
+  const [filters, setFilters] = useState<ProductFilters>(noFilters);
+  const [sort, setSort] = useState(ProductSortOption.relevance);
+  const [sheet, setSheet] = useState<'none' | 'sort' | 'filter'>('none');
+  const [filterHighest, setFilterHighest] = useState(1);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const list = query.data ?? EMPTY;
+  const shown = useMemo(() => prepareProducts(list, deferredSearch, filters, sort), [list, deferredSearch, filters, sort]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await refreshCatalogue(container, entry);
+    if (isShown()) setRefreshing(false);
+  }, [container, entry, isShown]);
+
+  const openFilter = () => {
+    const loaded = readCatalogue(container, entry);
+    if (!loaded || loaded.length === 0) {
+      snackbar.show('No products available for filtering.');
+      return;
+    }
+    setFilterHighest(highestPrice(loaded));
+    setSheet('filter');
+  };
+
+  const title = pageTitle(categoryName, type);
+  let body;
+  if (query.status === 'pending') {
+    body = (
+      <>
+        <ProductSearchBar />
+        <View style={styles.center}>
+          <ActivityIndicator color={AppTheme.colors.primary} testID="listing-loading" />
+        </View>
+      </>
+    );
+  } else if (query.status === 'error') {
+    body = <LoadErrorView title="Unable to load products" detail={catalogueErrorText(query.error)} onRetry={() => void refresh()} refreshing={refreshing} />;
+  } else {
+    body = (
+      <>
+        <ProductSearchBar />
+        <ProductFilterBar count={shown.length} onFilter={openFilter} onSort={() => setSheet('sort')} />
+        {shown.length === 0 ? (
+          <MessageView icon="package-variant" title="No products found" hint="Try a different search or filter." testID="listing-empty" />
+        ) : (
+          <ProductGrid products={shown} refreshing={refreshing} onRefresh={() => void refresh()} />
+        )}
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="product-listing">
+      <CatalogueAppBar title={title} />
+      <View style={styles.body}>{body}</View>
+      <AppBottomNavigation currentIndex={1} />
+      <SortSheet
+        visible={sheet === 'sort'}
+        current={sort}
+        onChoose={(o) => {
+          setSort(o);
+          setSheet('none');
+        }}
+        onDismiss={() => setSheet('none')}
+      />
+      {sheet === 'filter' ? (
+        <FilterSheet
+          highest={filterHighest}
+          filters={filters}
+          onApply={(f) => {
+            setFilters(f);
+            setSheet('none');
+          }}
+          onClear={() => {
+            setFilters(noFilters);
+            setSheet('none');
+          }}
+          onDismiss={() => setSheet('none')}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.colors.background },
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
