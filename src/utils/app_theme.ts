@@ -32,6 +32,8 @@ const colors = {
   scrim: 'rgba(15, 23, 42, 0.45)',
   photoButton: 'rgba(0, 0, 0, 0.6)',
   dot: '#C5CED8',
+  // Small grey text: the palette grey misses 4.5:1 on white.
+  mutedText: '#52606D',
 } as const;
 
 const byVariant = (family: string) => ({ fontFamily: family, fontWeight: 'normal' as const });

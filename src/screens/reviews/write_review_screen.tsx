@@ -140,7 +140,7 @@ export function WriteReviewScreen({ productId }: { productId: string }) {
           Submit Review
         </Button>
       </ScrollView>
-      <BottomSheet visible={sheet} onDismiss={() => setSheet(false)} testID="photo-source-sheet">
+      <BottomSheet title="Add Review Photo" visible={sheet} onDismiss={() => setSheet(false)} testID="photo-source-sheet">
         <Text style={styles.sheetHeading}>Add Review Photo</Text>
         {picker.canUse('camera') ? (
           <SheetRow icon="camera-outline" label="Take a Photo" onPress={() => choose(() => void pickImage('camera'))} testID="photo-camera" />

@@ -1,8 +1,10 @@
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useWatch } from '../../providers/app_container';
+import { useRead, useWatch } from '../../providers/app_container';
 import { authControllerProvider } from '../../providers/auth_provider';
 import { wishlistProvider } from '../../providers/wishlist_provider';
+import { useIsShown } from '../../router/navigator';
 import { AppTheme } from '../../utils/app_theme';
 import { AppBottomNavigation } from '../../widgets/common/app_bottom_navigation';
 import { LoginRequiredView } from '../../widgets/common/login_required_view';
@@ -11,9 +13,24 @@ import { ProductCard } from '../../widgets/product/product_card';
 import { gridCell } from '../../widgets/product/product_grid';
 
 export function WishlistScreen() {
+  const auth = useRead(authControllerProvider);
+  const isShown = useIsShown();
   const user = useWatch(authControllerProvider, (s) => s.user);
   const items = useWatch(wishlistProvider, (list) => list);
   const { width } = useWindowDimensions();
+  // Opened directly (a reload or a link), the splash has not put the stored session in memory.
+  const [checked, setChecked] = useState(user !== null);
+  useEffect(() => {
+    if (checked) return;
+    auth.loadUser().finally(() => isShown() && setChecked(true));
+  }, [auth, checked, isShown]);
+  if (user === null && !checked) {
+    return (
+      <View style={[styles.page, styles.center]}>
+        <ActivityIndicator color={AppTheme.colors.primary} />
+      </View>
+    );
+  }
   if (user === null) {
     return (
       <View style={styles.page}>
@@ -56,7 +73,7 @@ export function WishlistScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontFamily: AppTheme.fonts.medium, fontSize: 15, color: AppTheme.colors.grey },
+  empty: { fontFamily: AppTheme.fonts.medium, fontSize: 15, color: AppTheme.colors.mutedText },
   content: { padding: 16 },
   row: { gap: 16, marginBottom: 16 },
 });

@@ -15,7 +15,7 @@ export function CategoryPlaceholder({ size = 28 }: { size?: number }) {
 
 export function CategoryTile({ title, subtitle, image, onTap, testID }: { title: string; subtitle: string; image: string; onTap: () => void; testID?: string }) {
   return (
-    <Pressable style={styles.card} onPress={onTap} role="button" accessibilityLabel={title} testID={testID}>
+    <Pressable style={styles.card} onPress={onTap} role="button" testID={testID}>
       <CatalogueImage
         path={image}
         networkOnly
@@ -40,5 +40,5 @@ const styles = StyleSheet.create({
   placeholder: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', backgroundColor: AppTheme.colors.accentSurface },
   texts: { flex: 1 },
   title: { fontFamily: AppTheme.fonts.bold, fontSize: 15, color: AppTheme.colors.text },
-  subtitle: { fontFamily: AppTheme.fonts.regular, fontSize: 12, color: AppTheme.colors.grey },
+  subtitle: { fontFamily: AppTheme.fonts.regular, fontSize: 12, color: AppTheme.colors.mutedText },
 });

@@ -40,7 +40,7 @@ export function AppBottomNavigation({ currentIndex }: { currentIndex: number }) 
   };
 
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom, height: 72 + insets.bottom }]} testID="bottom-navigation">
+    <View style={[styles.bar, { paddingBottom: insets.bottom, height: 72 + insets.bottom }]} testID="bottom-navigation" role="tablist">
       {bottomTabs.map((tab, index) => {
         const selected = index === currentIndex;
         return (
@@ -50,7 +50,8 @@ export function AppBottomNavigation({ currentIndex }: { currentIndex: number }) 
             onPress={() => choose(tab)}
             role="tab"
             aria-selected={selected}
-            accessibilityLabel={tab.label}
+            // With a badge the name is the tab's own text, "1 Cart", so it matches what is shown.
+            accessibilityLabel={tab.path === '/cart' && lineCount > 0 ? undefined : tab.label}
             testID={`tab-${tab.label.toLowerCase()}`}
           >
             <View style={[styles.indicator, selected && styles.indicatorOn]}>

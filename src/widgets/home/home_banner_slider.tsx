@@ -90,7 +90,7 @@ export function HomeBannerSlider() {
               {...(slot === 0 || slot === COUNT + 1 ? { 'aria-hidden': true, tabIndex: -1 } : {})}
               testID={slot === 0 || slot === COUNT + 1 ? undefined : `banner-${slot - 1}`}
             >
-              <Image source={bannerImages[banner.image]} style={[styles.banner, { height }]} contentFit="cover" accessible={false} />
+              <Image source={bannerImages[banner.image]} style={[styles.banner, { height }]} contentFit="cover" accessible={false} accessibilityLabel="" />
             </Pressable>
           </View>
         ))}

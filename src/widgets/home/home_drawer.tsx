@@ -19,14 +19,13 @@ export function HomeDrawer({ visible, onClose }: { visible: boolean; onClose: ()
   return (
     <Portal>
       <Modal visible={visible} onDismiss={onClose} style={styles.modal} contentContainerStyle={styles.drawer}>
-        <View role="menu" accessibilityLabel="Menu" testID="home-drawer">
+        <View testID="home-drawer">
           <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Savrel Store" />
           {entries.map((e) => (
             <Pressable
               key={e.label}
               style={styles.entry}
-              role="menuitem"
-              accessibilityLabel={e.label}
+              role="button"
               onPress={() => {
                 onClose();
                 if (e.to) void router.push(e.to);

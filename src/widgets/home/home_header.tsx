@@ -50,7 +50,7 @@ export function HomeHeader({ onMenu, defaultAddress }: { onMenu: () => void; def
       </View>
       <View style={styles.deliver}>
         <AppIcon name="map-marker-outline" size={22} color={AppTheme.colors.accent} />
-        <Pressable style={styles.address} onPress={() => void router.push(routes.address())} role="button" accessibilityLabel="Delivery address" testID="home-address">
+        <Pressable style={styles.address} onPress={() => void router.push(routes.address())} role="button" testID="home-address">
           <Text style={styles.deliverLabel}>Deliver to</Text>
           <Text style={styles.addressText} numberOfLines={2} testID="home-address-text">
             {defaultAddress ?? 'Add delivery address'}
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   dot: { position: 'absolute', top: 12, right: 13, width: 8, height: 8, borderRadius: 4, backgroundColor: AppTheme.colors.errorAccent },
   deliver: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 6 },
   address: { flex: 1, minHeight: 48, justifyContent: 'center' },
-  deliverLabel: { fontFamily: AppTheme.fonts.regular, fontSize: 11, color: AppTheme.colors.grey },
+  deliverLabel: { fontFamily: AppTheme.fonts.regular, fontSize: 11, color: AppTheme.colors.mutedText },
   addressText: { fontFamily: AppTheme.fonts.medium, fontSize: 13, color: AppTheme.colors.text },
   changeContent: { minHeight: 48 },
   dashboard: { marginHorizontal: 8, marginTop: 8, borderRadius: 12 },

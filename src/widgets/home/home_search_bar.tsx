@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   },
   barListening: { borderColor: AppTheme.colors.accent, borderWidth: 1.5 },
   open: { flex: 1, minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 10, paddingLeft: 14 },
-  text: { flex: 1, fontFamily: AppTheme.fonts.regular, fontSize: 14, color: AppTheme.colors.grey },
+  text: { flex: 1, fontFamily: AppTheme.fonts.regular, fontSize: 14, color: AppTheme.colors.mutedText },
   textListening: { color: AppTheme.colors.darkText },
   mic: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginRight: 2 },
   micListening: { backgroundColor: AppTheme.colors.error },

@@ -73,6 +73,6 @@ const styles = StyleSheet.create({
   tile: { width: 58, height: 58, borderRadius: 14, backgroundColor: AppTheme.colors.placeholder },
   name: { marginTop: 4, fontFamily: AppTheme.fonts.medium, fontSize: 11, lineHeight: 15, color: AppTheme.colors.text, textAlign: 'center' },
   error: { alignItems: 'center', padding: 12 },
-  message: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: AppTheme.colors.grey, textAlign: 'center' },
+  message: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: AppTheme.colors.mutedText, textAlign: 'center' },
   retry: { minHeight: 48 },
 });

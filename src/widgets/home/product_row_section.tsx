@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   section: { marginTop: 12 },
   pad: { padding: 16 },
   row: { paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
-  message: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: AppTheme.colors.grey, padding: 16 },
+  message: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: AppTheme.colors.mutedText, padding: 16 },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: AppTheme.colors.error, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 3 },
   pillLabel: { fontFamily: AppTheme.fonts.regular, fontSize: 10, color: AppTheme.colors.white },
   pillTime: { fontFamily: AppTheme.fonts.semiBold, fontSize: 11, color: AppTheme.colors.white },

@@ -5,11 +5,11 @@ import { Modal, Portal } from 'react-native-paper';
 import { AppTheme } from '../../utils/app_theme';
 
 /** A sheet from the bottom with a drag handle and rounded top corners. */
-export function BottomSheet({ visible, onDismiss, children, testID, fullHeight }: { visible: boolean; onDismiss: () => void; children: ReactNode; testID?: string; fullHeight?: boolean }) {
+export function BottomSheet({ visible, onDismiss, children, testID, fullHeight, title }: { visible: boolean; onDismiss: () => void; children: ReactNode; testID?: string; fullHeight?: boolean; title: string }) {
   return (
     <Portal>
       <Modal visible={visible} onDismiss={onDismiss} style={styles.modal} contentContainerStyle={[styles.sheet, fullHeight && styles.tall]}>
-        <View testID={testID} role="dialog" style={styles.inner}>
+        <View testID={testID} role="dialog" aria-modal accessibilityLabel={title} style={styles.inner}>
           <View style={styles.handle} />
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             {children}

@@ -15,9 +15,12 @@ export function CatalogueAppBar({ title, tab = false }: { title: string; tab?: b
   return (
     <Appbar.Header mode="center-aligned" elevated={false} style={styles.bar} statusBarHeight={0}>
       {canPop || !tab ? (
-        <Appbar.BackAction
+        // Paper's own back glyph is not hidden from assistive tech; this one goes through AppIcon.
+        <Appbar.Action
+          icon="arrow-left"
           color={AppTheme.appBar.foreground}
           accessibilityLabel="Back"
+          style={styles.back}
           onPress={() => (router.canPop() ? router.pop() : void router.go(routes.home()))}
           testID="app-bar-back"
         />
@@ -29,5 +32,6 @@ export function CatalogueAppBar({ title, tab = false }: { title: string; tab?: b
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: AppTheme.appBar.backgroundColor },
+  back: { width: 48, height: 48, margin: 0 },
   title: { fontFamily: AppTheme.fonts.semiBold, fontSize: 18 },
 });

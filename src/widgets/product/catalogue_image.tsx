@@ -44,6 +44,8 @@ export function CatalogueImage({ path, style, contentFit = 'contain', placeholde
         transition={120}
         recyclingKey={trimmed}
         accessible={false}
+        // Decoration: the control around the picture carries the name.
+        accessibilityLabel=""
         onLoad={() => setLoaded(trimmed)}
         onError={(event) => {
           setFailed(trimmed);

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button, Checkbox } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { PRICE_STEPS, priceAtStep, stepOfPrice, workingPriceRange, type ProductFilters } from '../../models/product/product_listing';
 import { wholeRupees } from '../../models/product/product_model';
 import { AppTheme } from '../../utils/app_theme';
+import { AppIcon } from '../common/app_icon';
 import { BottomSheet } from './bottom_sheet';
 import { StepSlider } from './step_slider';
 
@@ -28,7 +29,7 @@ export function FilterSheet({ highest, filters, onApply, onClear, onDismiss }: F
   const rupees = (v: number) => `₹${wholeRupees(v)}`;
 
   return (
-    <BottomSheet visible onDismiss={onDismiss} testID="filter-sheet" fullHeight>
+    <BottomSheet title="Filter Products" visible onDismiss={onDismiss} testID="filter-sheet" fullHeight>
       <Text style={styles.heading}>Filter Products</Text>
       <Text style={styles.section}>Price Range</Text>
       <StepSlider
@@ -50,17 +51,10 @@ export function FilterSheet({ highest, filters, onApply, onClear, onDismiss }: F
       <Text style={styles.value} testID="rating-text">
         {rating === 0 ? 'Any rating' : `${rating}+ stars`}
       </Text>
-      <Checkbox.Item
-        label="In stock only"
-        status={inStock ? 'checked' : 'unchecked'}
-        onPress={() => setInStock(!inStock)}
-        mode="android"
-        color={AppTheme.colors.primary}
-        position="leading"
-        labelStyle={styles.check}
-        style={styles.checkRow}
-        testID="in-stock-only"
-      />
+      <Pressable style={styles.checkRow} onPress={() => setInStock(!inStock)} role="checkbox" aria-checked={inStock} testID="in-stock-only">
+        <AppIcon name={inStock ? 'checkbox-marked' : 'checkbox-blank-outline'} size={24} color={AppTheme.colors.primary} />
+        <Text style={styles.check}>In stock only</Text>
+      </Pressable>
       <View style={styles.buttons}>
         <Button mode="outlined" onPress={onClear} style={styles.button} contentStyle={styles.buttonContent} textColor={AppTheme.colors.navy} testID="filter-clear">
           Clear
@@ -83,9 +77,9 @@ export function FilterSheet({ highest, filters, onApply, onClear, onDismiss }: F
 const styles = StyleSheet.create({
   heading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 18, color: AppTheme.colors.text, marginVertical: 8 },
   section: { fontFamily: AppTheme.fonts.medium, fontSize: 15, color: AppTheme.colors.text, marginTop: 12 },
-  value: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: AppTheme.colors.grey, textAlign: 'center' },
+  value: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: AppTheme.colors.mutedText, textAlign: 'center' },
   check: { fontFamily: AppTheme.fonts.regular, fontSize: 15, color: AppTheme.colors.text, textAlign: 'left' },
-  checkRow: { minHeight: 48, paddingHorizontal: 0, marginTop: 8 },
+  checkRow: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
   button: { flex: 1, borderRadius: 12 },
   buttonContent: { minHeight: 48 },

@@ -61,5 +61,5 @@ export function ProductGrid({
 const styles = StyleSheet.create({
   content: { paddingLeft: 16, paddingRight: 16, paddingTop: 14, paddingBottom: 24 },
   row: { gap: GAP, marginBottom: ROW_GAP },
-  empty: { textAlign: 'center', marginTop: 32, fontFamily: AppTheme.fonts.regular, color: AppTheme.colors.grey },
+  empty: { textAlign: 'center', marginTop: 32, fontFamily: AppTheme.fonts.regular, color: AppTheme.colors.mutedText },
 });

@@ -28,7 +28,18 @@ export function ProductImageSlider({ product }: { product: ProductModel }) {
   };
   return (
     <View testID="product-images">
-      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={32} style={{ width, height: width }}>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        style={{ width, height: width }}
+        role="group"
+        accessibilityLabel="Product images"
+        // Reachable by keyboard, so the pictures can be scrolled without a pointer.
+        {...({ tabIndex: 0 } as object)}
+      >
         {images.map((uri, i) => (
           <CatalogueImage
             key={`${uri}-${i}`}

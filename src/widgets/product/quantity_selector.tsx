@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   step: { width: 48, height: 48, borderRadius: 12, backgroundColor: AppTheme.colors.navy, alignItems: 'center', justifyContent: 'center' },
   stepOff: { backgroundColor: AppTheme.colors.placeholder },
   value: { minWidth: 32, textAlign: 'center', fontFamily: AppTheme.fonts.semiBold, fontSize: 18, color: AppTheme.colors.text },
-  valueOff: { color: AppTheme.colors.grey },
+  valueOff: { color: AppTheme.colors.mutedText },
   out: { fontFamily: AppTheme.fonts.medium, fontSize: 13, color: AppTheme.colors.error },
-  available: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: AppTheme.colors.grey },
+  available: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: AppTheme.colors.mutedText },
 });

@@ -1,33 +1,28 @@
-import { StyleSheet, Text } from 'react-native';
-import { RadioButton } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { productSortOptionLabel, productSortOptions, type ProductSortOption } from '../../models/product/product_sort_option';
 import { AppTheme } from '../../utils/app_theme';
+import { AppIcon } from '../common/app_icon';
 import { BottomSheet } from './bottom_sheet';
 
 export function SortSheet({ visible, current, onChoose, onDismiss }: { visible: boolean; current: ProductSortOption; onChoose: (o: ProductSortOption) => void; onDismiss: () => void }) {
   return (
-    <BottomSheet visible={visible} onDismiss={onDismiss} testID="sort-sheet">
+    <BottomSheet title="Sort By" visible={visible} onDismiss={onDismiss} testID="sort-sheet">
       <Text style={styles.heading}>Sort By</Text>
-      <RadioButton.Group value={String(current)} onValueChange={(v) => onChoose(Number(v) as ProductSortOption)}>
+      <View role="radiogroup" accessibilityLabel="Sort By">
         {productSortOptions.map((option) => (
-          <RadioButton.Item
-            key={option}
-            label={productSortOptionLabel(option)}
-            value={String(option)}
-            color={AppTheme.colors.primary}
-            labelStyle={styles.label}
-            style={styles.row}
-            testID={`sort-option-${option}`}
-          />
+          <Pressable key={option} style={styles.row} onPress={() => onChoose(option)} role="radio" aria-checked={option === current} testID={`sort-option-${option}`}>
+            <Text style={styles.label}>{productSortOptionLabel(option)}</Text>
+            <AppIcon name={option === current ? 'radiobox-marked' : 'radiobox-blank'} size={24} color={AppTheme.colors.primary} />
+          </Pressable>
         ))}
-      </RadioButton.Group>
+      </View>
     </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
   heading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 18, color: AppTheme.colors.text, marginVertical: 8 },
-  label: { fontFamily: AppTheme.fonts.regular, fontSize: 15, color: AppTheme.colors.text },
-  row: { minHeight: 48 },
+  label: { flex: 1, fontFamily: AppTheme.fonts.regular, fontSize: 15, color: AppTheme.colors.text },
+  row: { minHeight: 52, flexDirection: 'row', alignItems: 'center' },
 });

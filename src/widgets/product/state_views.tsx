@@ -46,7 +46,7 @@ export function MessageView({ icon, title, hint, testID }: { icon: AppIconName; 
 const styles = StyleSheet.create({
   center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   title: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: AppTheme.colors.text, textAlign: 'center' },
-  detail: { fontFamily: AppTheme.fonts.regular, fontSize: 12, color: AppTheme.colors.grey, textAlign: 'center' },
+  detail: { fontFamily: AppTheme.fonts.regular, fontSize: 12, color: AppTheme.colors.mutedText, textAlign: 'center' },
   retry: { marginTop: 8, borderRadius: 12 },
   retryContent: { minHeight: 48, paddingHorizontal: 12 },
 });
