@@ -42,7 +42,7 @@ export function useCatalogue<T>(entry: CatalogueEntry<T>): UseQueryResult<readon
 /** Drops the cached result and waits for the new load, whatever it ends in. */
 export async function refreshCatalogue<T>(container: AppContainer, entry: CatalogueEntry<T>): Promise<void> {
   const client = container.read(queryClientProvider);
-  await client.invalidateQueries({ queryKey: entry.key, exact: true }, { throwOnError: false });
+  await client.invalidateQueries({ queryKey: entry.key, exact: true, refetchType: 'all' }, { throwOnError: false });
 }
 
 /** The entry's loaded list, or undefined when it has none. */
