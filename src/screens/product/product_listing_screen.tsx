@@ -50,15 +50,42 @@ export function pageTitle(categoryName: string | null, type: string | null): str
 
 const EMPTY: readonly ProductModel[] = Object.freeze([]);
 
+interface ResultsProps {
+  list: readonly ProductModel[];
+  filters: ProductFilters;
+  sort: ProductSortOption;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onFilter: () => void;
+  onSort: () => void;
+}
+
+/**
+ * The only part that watches the search text, so a keystroke re-renders this alone; the grid
+ * follows the text once the field has painted.
+ */
+function ListingResults({ list, filters, sort, refreshing, onRefresh, onFilter, onSort }: ResultsProps) {
+  const search = useWatch(searchQueryProvider, (text) => text);
+  const deferredSearch = useDeferredValue(search);
+  const shown = useMemo(() => prepareProducts(list, deferredSearch, filters, sort), [list, deferredSearch, filters, sort]);
+  return (
+    <>
+      <ProductFilterBar count={shown.length} onFilter={onFilter} onSort={onSort} />
+      {shown.length === 0 ? (
+        <MessageView icon="package-variant" title="No products found" hint="Try a different search or filter." testID="listing-empty" />
+      ) : (
+        <ProductGrid products={shown} refreshing={refreshing} onRefresh={onRefresh} />
+      )}
+    </>
+  );
+}
+
 export function ProductListingScreen({ categoryName, categoryId, type }: ProductListingProps) {
   const container = useContainer();
   const snackbar = useSnackbar();
   const isShown = useIsShown();
   const entry = sourceEntry(categoryId, type);
   const query = useCatalogue(entry);
-  const search = useWatch(searchQueryProvider, (text) => text);
-  // Typing stays responsive: the grid follows the text once the field has painted.
-  const deferredSearch = useDeferredValue(search);
   const [filters, setFilters] = useState<ProductFilters>(noFilters);
   const [sort, setSort] = useState(ProductSortOption.relevance);
   const [sheet, setSheet] = useState<'none' | 'sort' | 'filter'>('none');
@@ -66,7 +93,6 @@ export function ProductListingScreen({ categoryName, categoryId, type }: Product
   const [refreshing, setRefreshing] = useState(false);
 
   const list = query.data ?? EMPTY;
-  const shown = useMemo(() => prepareProducts(list, deferredSearch, filters, sort), [list, deferredSearch, filters, sort]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -74,7 +100,15 @@ export function ProductListingScreen({ categoryName, categoryId, type }: Product
     if (isShown()) setRefreshing(false);
   }, [container, entry, isShown]);
 
-  const openFilter = () => {
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
+  const openSort = useCallback(() => setSheet('sort'), []);
+  const closeSheet = useCallback(() => setSheet('none'), []);
+  const chooseSort = useCallback((o: ProductSortOption) => {
+    setSort(o);
+    setSheet('none');
+  }, []);
+
+  const openFilter = useCallback(() => {
     const loaded = readCatalogue(container, entry);
     if (!loaded || loaded.length === 0) {
       snackbar.show('No products available for filtering.');
@@ -82,7 +116,7 @@ export function ProductListingScreen({ categoryName, categoryId, type }: Product
     }
     setFilterHighest(highestPrice(loaded));
     setSheet('filter');
-  };
+  }, [container, entry, snackbar]);
 
   const title = pageTitle(categoryName, type);
   let body;
@@ -101,12 +135,7 @@ export function ProductListingScreen({ categoryName, categoryId, type }: Product
     body = (
       <>
         <ProductSearchBar />
-        <ProductFilterBar count={shown.length} onFilter={openFilter} onSort={() => setSheet('sort')} />
-        {shown.length === 0 ? (
-          <MessageView icon="package-variant" title="No products found" hint="Try a different search or filter." testID="listing-empty" />
-        ) : (
-          <ProductGrid products={shown} refreshing={refreshing} onRefresh={() => void refresh()} />
-        )}
+        <ListingResults list={list} filters={filters} sort={sort} refreshing={refreshing} onRefresh={onRefresh} onFilter={openFilter} onSort={openSort} />
       </>
     );
   }
@@ -116,15 +145,7 @@ export function ProductListingScreen({ categoryName, categoryId, type }: Product
       <CatalogueAppBar title={title} />
       <View style={styles.body}>{body}</View>
       <AppBottomNavigation currentIndex={1} />
-      <SortSheet
-        visible={sheet === 'sort'}
-        current={sort}
-        onChoose={(o) => {
-          setSort(o);
-          setSheet('none');
-        }}
-        onDismiss={() => setSheet('none')}
-      />
+      <SortSheet visible={sheet === 'sort'} current={sort} onChoose={chooseSort} onDismiss={closeSheet} />
       {sheet === 'filter' ? (
         <FilterSheet
           highest={filterHighest}

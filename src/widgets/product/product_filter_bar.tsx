@@ -1,9 +1,10 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppTheme } from '../../utils/app_theme';
 
-export function ProductFilterBar({ count, onFilter, onSort }: { count: number; onFilter: () => void; onSort: () => void }) {
+export const ProductFilterBar = memo(function ProductFilterBar({ count, onFilter, onSort }: { count: number; onFilter: () => void; onSort: () => void }) {
   return (
     <View style={styles.bar}>
       <Button mode="outlined" icon="filter-variant" onPress={onFilter} style={styles.button} contentStyle={styles.content} textColor={AppTheme.colors.navy} testID="filter-button">
@@ -17,7 +18,7 @@ export function ProductFilterBar({ count, onFilter, onSort }: { count: number; o
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import type { ProductModel } from '../../models/product/product_model';
@@ -15,7 +15,7 @@ export function gridCell(screenWidth: number): { width: number; height: number }
 }
 
 /** Two columns, windowed: only the rows near the screen are built. */
-export function ProductGrid({
+export const ProductGrid = memo(function ProductGrid({
   products,
   refreshing,
   onRefresh,
@@ -56,7 +56,7 @@ export function ProductGrid({
       testID={testID}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { paddingLeft: 16, paddingRight: 16, paddingTop: 14, paddingBottom: 24 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { productSortOptionLabel, productSortOptions, type ProductSortOption } from '../../models/product/product_sort_option';
@@ -5,7 +6,7 @@ import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
 import { BottomSheet } from './bottom_sheet';
 
-export function SortSheet({ visible, current, onChoose, onDismiss }: { visible: boolean; current: ProductSortOption; onChoose: (o: ProductSortOption) => void; onDismiss: () => void }) {
+export const SortSheet = memo(function SortSheet({ visible, current, onChoose, onDismiss }: { visible: boolean; current: ProductSortOption; onChoose: (o: ProductSortOption) => void; onDismiss: () => void }) {
   return (
     <BottomSheet title="Sort By" visible={visible} onDismiss={onDismiss} testID="sort-sheet">
       <Text style={styles.heading}>Sort By</Text>
@@ -19,7 +20,7 @@ export function SortSheet({ visible, current, onChoose, onDismiss }: { visible: 
       </View>
     </BottomSheet>
   );
-}
+});
 
 const styles = StyleSheet.create({
   heading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 18, color: AppTheme.colors.text, marginVertical: 8 },
