@@ -1,16 +1,26 @@
-import { ExpoSpeechRecognitionModule as AnyModule } from 'expo-speech-recognition';
 import type { ExpoSpeechRecognitionModuleType } from 'expo-speech-recognition/build/ExpoSpeechRecognitionModule.types';
 
 import type { SpeechHandlers, SpeechRecognizer } from './types';
 
 type Subscription = { remove(): void };
 
-// The web type check resolves the package's browser module; this file is the phones' one.
-const ExpoSpeechRecognitionModule = AnyModule as unknown as ExpoSpeechRecognitionModuleType;
+/**
+ * Loaded on first use: a build without the native module (Expo Go, tests) then finds speech
+ * unavailable instead of failing at start.
+ */
+function nativeModule(): ExpoSpeechRecognitionModuleType | null {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('expo-speech-recognition').ExpoSpeechRecognitionModule as ExpoSpeechRecognitionModuleType;
+  } catch {
+    return null;
+  }
+}
 
 /** expo-speech-recognition on phones. */
 export function createSpeechRecognizer(): SpeechRecognizer {
   let subscriptions: Subscription[] = [];
+  let module: ExpoSpeechRecognitionModuleType | null = null;
   let active = false;
 
   const detach = () => {
@@ -21,6 +31,9 @@ export function createSpeechRecognizer(): SpeechRecognizer {
   return {
     async initialize(handlers: SpeechHandlers) {
       detach();
+      const ExpoSpeechRecognitionModule = nativeModule();
+      if (!ExpoSpeechRecognitionModule) return false;
+      module = ExpoSpeechRecognitionModule;
       try {
         if (!ExpoSpeechRecognitionModule.isRecognitionAvailable()) return false;
         const permission = await ExpoSpeechRecognitionModule.requestPermissionsAsync();
@@ -43,11 +56,12 @@ export function createSpeechRecognizer(): SpeechRecognizer {
       return true;
     },
     listen() {
+      if (!module) return;
       active = true;
-      ExpoSpeechRecognitionModule.start({ interimResults: true });
+      module.start({ interimResults: true });
     },
     async stop() {
-      if (active) ExpoSpeechRecognitionModule.stop();
+      if (active) module?.stop();
       active = false;
     },
   };
