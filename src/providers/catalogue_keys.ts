@@ -55,3 +55,6 @@ export function catalogueErrorText(error: unknown): string {
   if (error instanceof Error && error.name === 'CatalogueException') return String(error);
   return error instanceof Error ? error.message : String(error);
 }
+
+/** The device clock, for the flash sale's countdown. */
+export const clockProvider = provider('clockProvider', (c) => ({ now: () => c.platform.now() }));

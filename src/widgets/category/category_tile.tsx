@@ -36,7 +36,7 @@ export function CategoryTile({ title, subtitle, image, onTap, testID }: { title:
 
 const styles = StyleSheet.create({
   card: { ...AppTheme.card, flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12, borderWidth: 1, borderColor: AppTheme.colors.border },
-  image: { width: 58, height: 58, borderRadius: 12, backgroundColor: AppTheme.colors.placeholder },
+  image: { width: 58, height: 58, borderRadius: 12, backgroundColor: AppTheme.colors.imagePlaceholder },
   placeholder: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', backgroundColor: AppTheme.colors.accentSurface },
   texts: { flex: 1 },
   title: { fontFamily: AppTheme.fonts.bold, fontSize: 15, color: AppTheme.colors.text },

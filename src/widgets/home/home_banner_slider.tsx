@@ -105,7 +105,7 @@ export function HomeBannerSlider() {
 }
 
 const styles = StyleSheet.create({
-  banner: { width: '100%', borderRadius: 16, backgroundColor: AppTheme.colors.placeholder },
+  banner: { width: '100%', borderRadius: 16, backgroundColor: AppTheme.colors.imagePlaceholder },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, paddingVertical: 4 },
   dot: { height: 8, borderRadius: 4, backgroundColor: AppTheme.colors.dot },
   dotOn: { backgroundColor: AppTheme.colors.accent },

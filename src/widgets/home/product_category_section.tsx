@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   pad: { padding: 16 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
   cell: { width: '25%', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 4, minHeight: 48 },
-  tile: { width: 58, height: 58, borderRadius: 14, backgroundColor: AppTheme.colors.placeholder },
+  tile: { width: 58, height: 58, borderRadius: 14, backgroundColor: AppTheme.colors.imagePlaceholder },
   name: { marginTop: 4, fontFamily: AppTheme.fonts.medium, fontSize: 11, lineHeight: 15, color: AppTheme.colors.text, textAlign: 'center' },
   error: { alignItems: 'center', padding: 12 },
   message: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: AppTheme.colors.mutedText, textAlign: 'center' },

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ProductModel } from '../../models/product/product_model';
-import { useContainer } from '../../providers/app_container';
-import { useCatalogue, type CatalogueEntry } from '../../providers/catalogue_keys';
+import { useRead } from '../../providers/app_container';
+import { clockProvider, useCatalogue, type CatalogueEntry } from '../../providers/catalogue_keys';
 import { flashSaleProductsProvider, featuredProductsProvider } from '../../providers/product_provider';
 import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
@@ -36,14 +36,14 @@ export function countdownText(remaining: number): string {
  * makes it fall behind; the one-second timer only redraws.
  */
 function FlashCountdown() {
-  const { platform } = useContainer();
-  const [startedAt] = useState(() => platform.now());
+  const clock = useRead(clockProvider);
+  const [startedAt] = useState(() => clock.now());
   const [, tick] = useState(0);
   useEffect(() => {
     const timer = setInterval(() => tick((n) => n + 1), 1000);
     return () => clearInterval(timer);
   }, []);
-  const elapsed = Math.floor(Math.max(0, platform.now() - startedAt) / 1000);
+  const elapsed = Math.floor(Math.max(0, clock.now() - startedAt) / 1000);
   const remaining = Math.max(0, FLASH_SALE_SECONDS - elapsed);
   return (
     <View style={styles.pill} testID="flash-countdown" accessibilityLabel={`Ends In ${countdownText(remaining)}`}>

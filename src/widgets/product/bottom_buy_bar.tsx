@@ -8,7 +8,7 @@ import { cartProvider } from '../../providers/cart_provider';
 import { useIsShown, useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
-import { requireLogin } from '../../utils/auth_guard';
+import { requireLogin } from '../../router/auth_guard';
 import { useSnackbar } from '../common/snackbar';
 
 export function shortfallMessage(added: number): string {

@@ -74,7 +74,7 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
 
 const styles = StyleSheet.create({
   card: { ...AppTheme.card, flex: 1, padding: 8, borderWidth: 1, borderColor: AppTheme.colors.border, overflow: 'hidden' },
-  image: { width: '100%', aspectRatio: 1, borderRadius: 12, backgroundColor: AppTheme.colors.placeholder },
+  image: { width: '100%', aspectRatio: 1, borderRadius: 12, backgroundColor: AppTheme.colors.imagePlaceholder },
   placeholder: { alignItems: 'center', justifyContent: 'center', gap: 4 },
   placeholderText: { fontFamily: AppTheme.fonts.regular, fontSize: 11, color: AppTheme.colors.mutedText },
   badge: { position: 'absolute', top: 6, left: 6, backgroundColor: AppTheme.colors.success, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },

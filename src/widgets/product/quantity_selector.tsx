@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   heading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: AppTheme.colors.text },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   step: { width: 48, height: 48, borderRadius: 12, backgroundColor: AppTheme.colors.navy, alignItems: 'center', justifyContent: 'center' },
-  stepOff: { backgroundColor: AppTheme.colors.placeholder },
+  stepOff: { backgroundColor: AppTheme.colors.imagePlaceholder },
   value: { minWidth: 32, textAlign: 'center', fontFamily: AppTheme.fonts.semiBold, fontSize: 18, color: AppTheme.colors.text },
   valueOff: { color: AppTheme.colors.mutedText },
   out: { fontFamily: AppTheme.fonts.medium, fontSize: 13, color: AppTheme.colors.error },

@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   ratingChip: { flexDirection: 'row', alignItems: 'center', gap: 3, backgroundColor: AppTheme.colors.success, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   ratingChipText: { fontFamily: AppTheme.fonts.semiBold, fontSize: 12, color: AppTheme.colors.white },
   comment: { fontFamily: AppTheme.fonts.regular, fontSize: 14, color: AppTheme.colors.darkText },
-  photo: { width: '100%', height: 200, borderRadius: 12, backgroundColor: AppTheme.colors.placeholder },
+  photo: { width: '100%', height: 200, borderRadius: 12, backgroundColor: AppTheme.colors.imagePlaceholder },
   photoMissing: { alignItems: 'center', justifyContent: 'center', gap: 6 },
   photoMissingText: { fontFamily: AppTheme.fonts.regular, fontSize: 12, color: AppTheme.colors.mutedText },
   write: { borderRadius: 12, marginTop: 4 },
