@@ -39,7 +39,7 @@ export function CategoryScreen() {
   if (query.status === 'pending') {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator color={AppTheme.colors.primary} testID="categories-loading" />
+        <ActivityIndicator accessibilityLabel="Loading" color={AppTheme.colors.primary} testID="categories-loading" />
       </View>
     );
   } else if (query.status === 'error') {

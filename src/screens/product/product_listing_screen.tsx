@@ -125,7 +125,7 @@ export function ProductListingScreen({ categoryName, categoryId, type }: Product
       <>
         <ProductSearchBar />
         <View style={styles.center}>
-          <ActivityIndicator color={AppTheme.colors.primary} testID="listing-loading" />
+          <ActivityIndicator accessibilityLabel="Loading" color={AppTheme.colors.primary} testID="listing-loading" />
         </View>
       </>
     );

@@ -108,7 +108,7 @@ export function WriteReviewScreen({ productId }: { productId: string }) {
         />
         <Button
           mode="outlined"
-          icon={picking ? () => <ActivityIndicator size={16} color={AppTheme.colors.navy} /> : 'camera-outline'}
+          icon={picking ? () => <ActivityIndicator accessibilityLabel="Loading" size={16} color={AppTheme.colors.navy} /> : 'camera-outline'}
           disabled={picking}
           onPress={() => !picking && setSheet(true)}
           style={styles.photoButton}

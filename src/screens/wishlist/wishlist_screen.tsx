@@ -27,7 +27,7 @@ export function WishlistScreen() {
   if (user === null && !checked) {
     return (
       <View style={[styles.page, styles.center]}>
-        <ActivityIndicator color={AppTheme.colors.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" color={AppTheme.colors.primary} />
       </View>
     );
   }

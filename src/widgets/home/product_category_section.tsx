@@ -36,7 +36,7 @@ export function ProductCategorySection() {
   const router = useRouter();
   const query = useCatalogue(categoryProvider);
   let body;
-  if (query.status === 'pending') body = <ActivityIndicator size="small" color={AppTheme.colors.primary} style={styles.pad} />;
+  if (query.status === 'pending') body = <ActivityIndicator accessibilityLabel="Loading" size="small" color={AppTheme.colors.primary} style={styles.pad} />;
   else if (query.status === 'error') {
     body = (
       <View style={styles.error} testID="home-categories-error">

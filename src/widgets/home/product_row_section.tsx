@@ -72,7 +72,7 @@ function ProductRowSection({ title, entry, type, extraHeight, emptyText, errorTe
   const cardWidth = rowCardWidth(width);
   const flash = type === 'flash_sale';
   let body;
-  if (query.status === 'pending') body = <ActivityIndicator size="small" color={AppTheme.colors.primary} style={styles.pad} />;
+  if (query.status === 'pending') body = <ActivityIndicator accessibilityLabel="Loading" size="small" color={AppTheme.colors.primary} style={styles.pad} />;
   else if (query.status === 'error') body = <Text style={styles.message}>{errorText}</Text>;
   else if (query.data.length === 0) body = <Text style={styles.message}>{emptyText}</Text>;
   else {

@@ -53,7 +53,7 @@ export function CatalogueImage({ path, style, contentFit = 'contain', placeholde
         }}
       />
       {loaded === trimmed || !isNetworkImage(trimmed) ? null : (
-        <ActivityIndicator size={spinnerSize} color={AppTheme.colors.primary} style={styles.spinner} />
+        <ActivityIndicator accessibilityLabel="Loading" size={spinnerSize} color={AppTheme.colors.primary} style={styles.spinner} />
       )}
     </View>
   );

@@ -14,7 +14,7 @@ export function RelatedProducts({ categoryId }: { categoryId: number }) {
   if (query.status === 'pending') {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator color={AppTheme.colors.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" color={AppTheme.colors.primary} />
       </View>
     );
   }
