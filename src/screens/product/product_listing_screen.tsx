@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { highestPrice, noFilters, prepareProducts, type ProductFilters } from '../../models/product/product_listing';
@@ -60,13 +60,19 @@ interface ResultsProps {
   onSort: () => void;
 }
 
-/**
- * The only part that watches the search text, so a keystroke re-renders this alone; the grid
- * follows the text once the field has painted.
- */
+const SEARCH_SETTLE_MS = 120;
+
+/** The only part that watches the search text, so a keystroke re-renders this alone. */
 function ListingResults({ list, filters, sort, refreshing, onRefresh, onFilter, onSort }: ResultsProps) {
   const search = useWatch(searchQueryProvider, (text) => text);
-  const deferredSearch = useDeferredValue(search);
+  // The grid follows the text a moment after the last keystroke, so each key paints at once.
+  const [settled, setSettled] = useState(search);
+  useEffect(() => {
+    if (settled === search) return;
+    const timer = setTimeout(() => setSettled(search), SEARCH_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [search, settled]);
+  const deferredSearch = useDeferredValue(settled);
   const shown = useMemo(() => prepareProducts(list, deferredSearch, filters, sort), [list, deferredSearch, filters, sort]);
   return (
     <>
