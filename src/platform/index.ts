@@ -7,6 +7,8 @@ import { createKeyValueStore } from './kv_store';
 import type { KeyValueStore } from './kv_store/types';
 import { createSecureStore } from './secure_store';
 import type { SecureStore } from './secure_store/types';
+import { createSpeechRecognizer } from './speech';
+import type { SpeechRecognizer } from './speech/types';
 
 /** Every device facility the app reaches, so tests can hand in fakes in one place. */
 export interface Platform {
@@ -18,6 +20,7 @@ export interface Platform {
   now(): number;
   imagePicker: ImagePicker;
   files: FileStore;
+  speech: SpeechRecognizer;
 }
 
 export function createPlatform(config: AppConfig): Platform {
@@ -29,5 +32,6 @@ export function createPlatform(config: AppConfig): Platform {
     now: () => Date.now(),
     imagePicker: createImagePicker(),
     files: createFileStore(),
+    speech: createSpeechRecognizer(),
   };
 }

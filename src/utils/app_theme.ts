@@ -45,6 +45,19 @@ const colors = {
   /** The faint circles behind the account pages. */
   faintBlue: 'rgba(0, 94, 168, 0.08)',
   faintOrange: 'rgba(230, 126, 34, 0.08)',
+  text: '#102A43',
+  darkText: '#1F2933',
+  success: '#2E7D32',
+  successSurface: '#E8F5E9',
+  heart: '#E53935',
+  star: '#F59E0B',
+  accentSurface: '#FDF2E9',
+  imagePlaceholder: '#EEF2F7',
+  scrim: 'rgba(15, 23, 42, 0.45)',
+  photoButton: 'rgba(0, 0, 0, 0.6)',
+  dot: '#C5CED8',
+  // Small grey text: the palette grey misses 4.5:1 on white.
+  mutedText: '#52606D',
 } as const;
 
 const byVariant = (family: string) => ({ fontFamily: family, fontWeight: 'normal' as const });

@@ -56,9 +56,8 @@ export function AppBottomNavigation({ currentIndex }: { currentIndex: number }) 
             onPress={() => choose(tab)}
             role="tab"
             aria-selected={selected}
-            // With its count badge the Cart tab is named by what it shows ("2 Cart"): a label of
-            // its own would leave the visible count out of the name.
-            accessibilityLabel={tab.path === '/cart' && lineCount > 0 ? undefined : tab.label}
+            // With a badge the name is the tab's own text, "1 Cart", so it matches what is shown.
+            accessibilityLabel={tab.path === routes.cart().location && lineCount > 0 ? undefined : tab.label}
             testID={`tab-${tab.label.toLowerCase()}`}
           >
             <View style={[styles.indicator, selected && styles.indicatorOn]}>
