@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/*.json', 'dist/*', 'dist-e2e/*', 'var/*', 'node_modules/*', 'playwright-report/*', 'test-results/*'],
+    ignores: ['**/*.json', 'dist/*', 'dist-*/*', 'public/*', 'var/*', 'node_modules/*', 'playwright-report/*', 'test-results/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -46,6 +46,16 @@ export function preCompress(dir) {
   return files;
 }
 
+/** Points the page's own splash at the exported logo, the file the app's splash draws too. */
+export function linkSplashLogo(dir) {
+  const index = join(dir, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  if (!html.includes('%SPLASH_LOGO%')) return;
+  const logo = readdirSync(join(dir, 'assets'), { recursive: true }).find((p) => /(^|\/)images\/logo\/logo\.[0-9a-f]+\.png$/.test(String(p)));
+  // Without the logo the page's script drops its splash and the app's own splash shows.
+  writeFileSync(index, html.replace('%SPLASH_LOGO%', logo ? `/assets/${String(logo)}` : ''));
+}
+
 export function ensureWebBuild(outDir, env = {}) {
   const out = resolve(root, outDir);
   const stamp = join(out, '.build-settings.json');
@@ -64,6 +74,7 @@ export function ensureWebBuild(outDir, env = {}) {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...BUILD_FLAGS, ...env },
   });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  linkSplashLogo(out);
   preCompress(out);
   writeFileSync(stamp, wanted);
   return out;

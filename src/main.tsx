@@ -1,10 +1,11 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from './app_fonts';
+import { liftBootSplash } from './boot_splash';
 import { readBuildConfig } from './config';
 import { createPlatform } from './platform';
 import { AppContainer, ContainerScope, provider } from './providers/app_container';
@@ -72,6 +73,7 @@ export function SavrelAppRoot({ container }: { container: AppContainer }) {
 export function SavrelStore() {
   const [state] = useState(boot);
   const fontsReady = useAppFonts();
+  useEffect(liftBootSplash, []);
   if ('error' in state) return <ConfigErrorPage message={state.error} />;
   if (!fontsReady) return <View style={styles.blank} />;
   return (
