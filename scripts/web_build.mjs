@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const root = resolve(import.meta.dirname, '..');
-const SOURCES = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json'];
+const SOURCES = ['src', 'assets', 'public', 'scripts/web_build.mjs', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json'];
 
 function newestMtime(path) {
   const st = statSync(path);
@@ -56,6 +56,27 @@ export function linkSplashLogo(dir) {
   writeFileSync(index, html.replace('%SPLASH_LOGO%', logo ? `/assets/${String(logo)}` : ''));
 }
 
+/**
+ * Replaces the export's script tags with preloads and a small loader. On "/" the loader lets the
+ * page paint its splash before the app's code runs (a locally cached bundle would otherwise run
+ * before the first frame); on other paths it starts the code at once, in order, as before.
+ */
+export function loadScriptsAfterSplash(dir) {
+  const index = join(dir, 'index.html');
+  let html = readFileSync(index, 'utf8');
+  const tag = /<script src="([^"]+)" defer><\/script>/g;
+  const scripts = [...html.matchAll(tag)].map((m) => m[1]);
+  if (scripts.length === 0) return;
+  html = html.replace(tag, '');
+  const preloads = scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`).join('');
+  const loader =
+    `<script>(function () { var s = ${JSON.stringify(scripts)}; ` +
+    "function go() { s.forEach(function (src) { var e = document.createElement('script'); e.src = src; e.async = false; document.body.appendChild(e); }); } " +
+    "if (document.getElementById('boot-splash')) requestAnimationFrame(function () { setTimeout(go, 0); }); else go(); })();</script>";
+  html = html.replace('</head>', `${preloads}</head>`).replace('</body>', `${loader}\n</body>`);
+  writeFileSync(index, html);
+}
+
 export function ensureWebBuild(outDir, env = {}) {
   const out = resolve(root, outDir);
   const stamp = join(out, '.build-settings.json');
@@ -75,6 +96,7 @@ export function ensureWebBuild(outDir, env = {}) {
   });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
   linkSplashLogo(out);
+  loadScriptsAfterSplash(out);
   preCompress(out);
   writeFileSync(stamp, wanted);
   return out;

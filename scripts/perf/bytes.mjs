@@ -26,7 +26,13 @@ const ZERO = { raw: 0, gz: 0, br: 0 };
 export function measureExport(dir) {
   const root = resolve(dir);
   const html = readFileSync(join(root, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  // Script tags, or the preloads of the loader that replaces them.
+  const scripts = [
+    ...new Set([
+      ...[...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]),
+      ...[...html.matchAll(/<link rel="preload" href="([^"]+)" as="script"/g)].map((m) => m[1]),
+    ]),
+  ];
   const fonts = [...html.matchAll(/<link[^>]+rel="preload"[^>]+href="([^"]+)"[^>]*as="font"/g)].map((m) => m[1]);
   let firstJs = ZERO;
   for (const src of scripts) firstJs = add(firstJs, sizes(join(root, src)));
