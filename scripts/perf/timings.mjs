@@ -51,7 +51,9 @@ async function once(browser, baseUrl, path, type) {
   await page.addInitScript(OBSERVE);
   await page.goto(baseUrl + path, { waitUntil: 'load' });
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(500);
+  // The code may still be running at 4x CPU: wait for the first paint, then let the page settle.
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 30_000 });
+  await page.waitForTimeout(1000);
   const load = await page.evaluate(() => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
     const resources = performance.getEntriesByType('resource');
