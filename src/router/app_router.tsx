@@ -11,6 +11,7 @@ import { SplashScreen } from '../screens/splash/splash_screen';
 import type { StorageService } from '../services/storage_service';
 import { lazyPage } from './lazy_page';
 import { loginLocation, parseLocation } from './location';
+import { AppTheme } from '../utils/app_theme';
 
 // Splash, home and sign-in are in the first bundle; every other page loads when first opened.
 const ForgotPasswordScreen = lazyPage(() => import('../screens/auth/forgot_password_screen'), 'ForgotPasswordScreen');
@@ -254,6 +255,6 @@ function build(location: string, extra: unknown, container: AppContainer): React
 export const appRouter = { routes, publicPaths, match: matchPath, globalRedirect, resolve, build } as const;
 
 const styles = StyleSheet.create({
-  bare: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F8FAFC', padding: 24 },
-  bareText: { fontFamily: 'Poppins_400Regular', fontSize: 16, color: '#102A43', textAlign: 'center' },
+  bare: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppTheme.colors.background, padding: 24 },
+  bareText: { fontFamily: 'Poppins_400Regular', fontSize: 16, color: AppTheme.colors.ink, textAlign: 'center' },
 });
