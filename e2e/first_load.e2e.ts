@@ -1,5 +1,7 @@
 import { expect, test, type Response } from '@playwright/test';
 
+import { expectAudited } from './support/axe';
+
 const jsName = (url: string) => new URL(url).pathname.split('/').pop() ?? '';
 
 test('the first page loads compressed, cached code and fonts; another page fetches its own code when opened', async ({ page }) => {
@@ -7,6 +9,7 @@ test('the first page loads compressed, cached code and fonts; another page fetch
   page.on('response', (r) => responses.push(r));
   await page.goto('/login');
   await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expectAudited(page, 'sign-in on a first load');
 
   const scripts = responses.filter((r) => r.url().includes('/_expo/static/js/'));
   expect(scripts.length).toBeGreaterThan(0);
@@ -32,6 +35,7 @@ test('the first page loads compressed, cached code and fonts; another page fetch
   await expect(page).toHaveURL('/register');
   await expect(page.getByTestId('register-name')).toBeVisible();
   expect(responses.slice(before).some((r) => jsName(r.url()).startsWith('register_screen'))).toBe(true);
+  await expectAudited(page, 'registration, its code fetched when opened');
 });
 
 test('"/" paints the splash from the page itself, and the app takes over without a second copy', async ({ page }) => {
