@@ -114,7 +114,7 @@ describe('arguments', () => {
     expect(build('/r/AB%20C').props.referralCode).toBe('AB C');
     expect(build('/write-review', 17).props.productId).toBe('17');
     expect(build('/write-review').props.productId).toBe('');
-    expect(build('/order-details', 'SG1').props.text).toBe('Order details could not be loaded.');
+    expect(build('/order-details', 'SG1').props.extra).toBe('SG1');
     expect(build('/no-such-page')).toBeNull();
   });
 });

@@ -1,17 +1,15 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { ProductModel } from '../models/product/product_model';
 import type { AppContainer } from '../providers/app_container';
 import { textOf } from '../utils/json';
 import { LoginScreen } from '../screens/auth/login_screen';
 import { HomeScreen } from '../screens/home/home_screen';
-import { findOrderForRoute } from '../screens/orders/order_route';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import type { StorageService } from '../services/storage_service';
 import { lazyPage } from './lazy_page';
 import { loginLocation, parseLocation } from './location';
-import { AppTheme } from '../utils/app_theme';
+import { BarePage } from '../widgets/common/bare_page';
 
 // Splash, home and sign-in are in the first bundle; every other page loads when first opened.
 const ForgotPasswordScreen = lazyPage(() => import('../screens/auth/forgot_password_screen'), 'ForgotPasswordScreen');
@@ -26,7 +24,7 @@ const PaymentScreen = lazyPage(() => import('../screens/checkout/payment_screen'
 const IncomeDashboardScreen = lazyPage(() => import('../screens/income_dashboard/income_dashboard_screen'), 'IncomeDashboardScreen');
 const NotificationScreen = lazyPage(() => import('../screens/notification/notification_screen'), 'NotificationScreen');
 const MyOrdersScreen = lazyPage(() => import('../screens/orders/my_orders_screen'), 'MyOrdersScreen');
-const OrderDetailsScreen = lazyPage(() => import('../screens/orders/order_details_screen'), 'OrderDetailsScreen');
+const OrderDetailsRoute = lazyPage(() => import('../screens/orders/order_details_route'), 'OrderDetailsRoute');
 const ProductDetailsScreen = lazyPage(() => import('../screens/product/product_details_screen'), 'ProductDetailsScreen');
 const ProductListingScreen = lazyPage(() => import('../screens/product/product_listing_screen'), 'ProductListingScreen');
 const EditProfileScreen = lazyPage(() => import('../screens/profile/edit_profile_screen'), 'EditProfileScreen');
@@ -72,14 +70,6 @@ function integerOf(value: unknown): number | null {
   if (value === undefined || value === null) return null;
   const text = textOf(value).trim();
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
-}
-
-function BarePage({ text }: { text: string }) {
-  return (
-    <View style={styles.bare}>
-      <Text style={styles.bareText}>{text}</Text>
-    </View>
-  );
 }
 
 /** Signed in already: the sign-in and registration pages send the customer home. */
@@ -166,10 +156,7 @@ const routes: readonly RouteDef[] = [
   {
     path: '/order-details',
     isPublic: false,
-    build: (a) => {
-      const order = findOrderForRoute(a.extra, a.container);
-      return order ? <OrderDetailsScreen order={order} /> : <BarePage text="Order details could not be loaded." />;
-    },
+    build: (a) => <OrderDetailsRoute extra={a.extra} />,
   },
   {
     path: '/write-review',
@@ -254,7 +241,3 @@ function build(location: string, extra: unknown, container: AppContainer): React
 /** The route table and its guards; the navigator runs them before every navigation. */
 export const appRouter = { routes, publicPaths, match: matchPath, globalRedirect, resolve, build } as const;
 
-const styles = StyleSheet.create({
-  bare: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppTheme.colors.background, padding: 24 },
-  bareText: { fontFamily: 'Poppins_400Regular', fontSize: 16, color: AppTheme.colors.ink, textAlign: 'center' },
-});

@@ -9,6 +9,7 @@ import { AppContainer } from '../../providers/app_container';
 import { cartProvider } from '../../providers/cart_provider';
 import { renderPage } from '../../testing/page_harness';
 import { OrderDetailsScreen } from './order_details_screen';
+import { OrderDetailsRoute } from './order_details_route';
 import { findOrderForRoute } from './order_route';
 
 const order = (changes: Record<string, unknown> = {}) =>
@@ -96,5 +97,10 @@ describe('OrderDetailsScreen', () => {
     expect(findOrderForRoute('1042', container)).toBeNull();
     expect(findOrderForRoute({ id: '1042' }, container)).toBeNull();
     expect(findOrderForRoute(undefined, container)).toBeNull();
+  });
+
+  test('a route extra that names no order shows the bare page', () => {
+    renderPage(<OrderDetailsRoute extra="SG1" />, { container: new AppContainer(createFakePlatform()), location: '/order-details' });
+    expect(screen.getByText('Order details could not be loaded.')).toBeTruthy();
   });
 });

@@ -1,0 +1,17 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from '../../utils/app_theme';
+
+/** A page of one centred sentence, for a route whose argument cannot be shown. */
+export function BarePage({ text }: { text: string }) {
+  return (
+    <View style={styles.bare}>
+      <Text style={styles.bareText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bare: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppTheme.colors.background, padding: 24 },
+  bareText: { fontFamily: 'Poppins_400Regular', fontSize: 16, color: AppTheme.colors.ink, textAlign: 'center' },
+});
