@@ -1,13 +1,19 @@
 import { defaultConfig, type AppConfig } from '../config';
 import type { Platform } from './index';
+import { FakeClipboard } from './clipboard/fake';
 import { FakeImagePicker } from './image_picker/fake';
 import { FakeKeyValueStore } from './kv_store/fake';
 import { FakeSecureStore } from './secure_store/fake';
+import { FakeShareSheet } from './share/fake';
+import { FakeWebViewFacility } from './webview/fake';
 
 export interface FakePlatform extends Platform {
   kv: FakeKeyValueStore;
   secure: FakeSecureStore;
   imagePicker: FakeImagePicker;
+  clipboard: FakeClipboard;
+  share: FakeShareSheet;
+  webView: FakeWebViewFacility;
 }
 
 export function createFakePlatform(overrides: Partial<Platform> & { config?: AppConfig } = {}): FakePlatform {
@@ -18,6 +24,9 @@ export function createFakePlatform(overrides: Partial<Platform> & { config?: App
     fetch: () => Promise.reject(new Error('no network in this test')),
     now: () => Date.now(),
     imagePicker: new FakeImagePicker(),
+    clipboard: new FakeClipboard(),
+    share: new FakeShareSheet(),
+    webView: new FakeWebViewFacility(),
     ...overrides,
   } as FakePlatform;
 }

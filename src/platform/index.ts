@@ -1,10 +1,16 @@
 import type { AppConfig } from '../config';
+import { createClipboard } from './clipboard';
+import type { Clipboard } from './clipboard/types';
 import { createImagePicker } from './image_picker';
 import type { ImagePicker } from './image_picker/types';
 import { createKeyValueStore } from './kv_store';
 import type { KeyValueStore } from './kv_store/types';
 import { createSecureStore } from './secure_store';
 import type { SecureStore } from './secure_store/types';
+import { createShareSheet } from './share';
+import type { ShareSheet } from './share/types';
+import { createWebViewFacility } from './webview';
+import type { WebViewFacility } from './webview/types';
 
 /** Every device facility the app reaches, so tests can hand in fakes in one place. */
 export interface Platform {
@@ -15,9 +21,13 @@ export interface Platform {
   fetch: typeof fetch;
   now(): number;
   imagePicker: ImagePicker;
+  clipboard: Clipboard;
+  share: ShareSheet;
+  webView: WebViewFacility;
 }
 
 export function createPlatform(config: AppConfig): Platform {
+  const clipboard = createClipboard();
   return {
     config,
     kv: createKeyValueStore(),
@@ -25,5 +35,8 @@ export function createPlatform(config: AppConfig): Platform {
     fetch: (input, init) => fetch(input, init),
     now: () => Date.now(),
     imagePicker: createImagePicker(),
+    clipboard,
+    share: createShareSheet(clipboard),
+    webView: createWebViewFacility(),
   };
 }

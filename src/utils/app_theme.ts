@@ -20,6 +20,18 @@ const colors = {
   error: '#D32F2F',
   errorAccent: '#FF1744',
   grey: '#6B7C93',
+  white: '#FFFFFF',
+  text: '#102A43',
+  lightBlue: '#E8F2FF',
+  unreadBorder: '#1E88E5',
+  divider: '#EEF2F7',
+  placeholderBg: '#E6ECF5',
+  darkCard: '#0B2E63',
+  darkCardText: '#D6E4F5',
+  errorTint: '#FDECEC',
+  greyText: '#5A6B80',
+  black: '#000000',
+  bellCircle: '#D6E8FB',
 } as const;
 
 const byVariant = (family: string) => ({ fontFamily: family, fontWeight: 'normal' as const });
