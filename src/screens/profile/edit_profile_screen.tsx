@@ -171,6 +171,7 @@ export function EditProfileScreen() {
         <TextInput
           mode="outlined"
           label="Full Name"
+          accessibilityLabel="Full Name"
           value={name}
           onChangeText={setName}
           autoCapitalize="words"
@@ -184,22 +185,28 @@ export function EditProfileScreen() {
           {nameProblem ?? ''}
         </HelperText>
 
-        <TextInput
-          mode="outlined"
-          label="Mobile Number"
-          value={user?.mobile ?? ''}
-          editable={false}
-          keyboardType="phone-pad"
-          right={<TextInput.Icon icon="lock-outline" forceTextInputFocus={false} accessibilityLabel="Locked" disabled />}
-          outlineStyle={styles.outline}
-          style={[styles.field, styles.locked]}
-          testID="edit-mobile"
-        />
+        <View>
+          <TextInput
+            mode="outlined"
+            label="Mobile Number"
+            accessibilityLabel="Mobile Number"
+            value={user?.mobile ?? ''}
+            editable={false}
+            keyboardType="phone-pad"
+            outlineStyle={styles.outline}
+            style={[styles.field, styles.locked]}
+            testID="edit-mobile"
+          />
+          <View style={styles.lock} pointerEvents="none">
+            <AppIcon name="lock-outline" size={20} color={AppTheme.colors.greyText} />
+          </View>
+        </View>
         <Text style={styles.note}>Mobile number cannot be changed here.</Text>
 
         <TextInput
           mode="outlined"
           label="Email"
+          accessibilityLabel="Email"
           value={email}
           onChangeText={setEmail}
           keyboardType="email-address"
@@ -262,7 +269,8 @@ const styles = StyleSheet.create({
   changePhotoContent: { minHeight: 48 },
   field: { backgroundColor: AppTheme.colors.white },
   outline: { borderRadius: AppTheme.textField.borderRadius },
-  locked: { marginBottom: 4 },
+  locked: { marginBottom: 4, paddingRight: 40 },
+  lock: { position: 'absolute', right: 16, top: 0, bottom: 4, justifyContent: 'center' },
   note: { fontFamily: AppTheme.fonts.regular, fontSize: 12, color: AppTheme.colors.greyText, marginBottom: 16, marginLeft: 4 },
   save: { ...AppTheme.raisedButton, paddingHorizontal: 0, paddingVertical: 0, marginTop: 12 },
   saveContent: { minHeight: 56 },

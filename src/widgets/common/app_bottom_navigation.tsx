@@ -40,7 +40,12 @@ export function AppBottomNavigation({ currentIndex }: { currentIndex: number }) 
   };
 
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom, height: 72 + insets.bottom }]} testID="bottom-navigation">
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom, height: 72 + insets.bottom }]}
+      role="tablist"
+      accessibilityLabel="Main sections"
+      testID="bottom-navigation"
+    >
       {bottomTabs.map((tab, index) => {
         const selected = index === currentIndex;
         return (

@@ -20,7 +20,14 @@ export function PageAppBar({ title, parent, children }: { title: string; parent?
   return (
     <Appbar.Header mode="center-aligned" elevated={false} style={styles.bar} statusBarHeight={0}>
       {canPop || parent ? (
-        <Appbar.BackAction color={AppTheme.appBar.foreground} onPress={back} accessibilityLabel="Back" testID="app-bar-back" />
+        <Appbar.Action
+          icon="arrow-left"
+          color={AppTheme.appBar.foreground}
+          onPress={back}
+          accessibilityLabel="Back"
+          style={styles.back}
+          testID="app-bar-back"
+        />
       ) : null}
       <Appbar.Content title={title} color={AppTheme.appBar.foreground} titleStyle={styles.title} />
       {children}
@@ -30,5 +37,6 @@ export function PageAppBar({ title, parent, children }: { title: string; parent?
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: AppTheme.appBar.backgroundColor },
+  back: { width: 48, height: 48, margin: 0 },
   title: { fontFamily: AppTheme.fonts.semiBold, fontSize: 18 },
 });

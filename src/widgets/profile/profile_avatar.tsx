@@ -32,7 +32,7 @@ export function ProfileAvatar({ photo, size, testID }: { photo: string | null; s
           source={{ uri: source }}
           style={[StyleSheet.absoluteFill, circle]}
           contentFit="cover"
-          accessible={false}
+          accessibilityLabel="Profile photo"
           onLoadStart={() => setLoading(source)}
           onLoad={() => setLoading(null)}
           onError={() => {

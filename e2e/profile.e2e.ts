@@ -1,0 +1,78 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectAccessible, smallTouchTargets } from './support/axe';
+import { customer, freshLetters, freshMobile, makeAccount, openSignedIn, TINY_PNG } from './profile_support';
+
+const shots = process.env.PROFILE_SHOTS;
+
+async function audit(page: Page, step: string) {
+  await expectAccessible(page, step);
+  expect(await smallTouchTargets(page), `touch targets at ${step}`).toEqual([]);
+  if (shots) await page.screenshot({ path: `${shots}/${step.replace(/\W+/g, '-')}.png` });
+}
+
+test('the demo customer sees the profile; a new account edits name, e-mail and photo', async ({ page, request }) => {
+  await openSignedIn(page, '/profile', customer.mobile, customer.password);
+  await expect(page.getByTestId('profile-mobile')).toHaveText(`+91 ${customer.mobile}`);
+  await audit(page, 'profile');
+
+  // Edits go to an account of this journey's own.
+  const mobile = freshMobile();
+  const password = 'Edit#2026';
+  await makeAccount(request, { name: 'Ravi Kumar', mobile, email: `ravi.${mobile}@example.in`, password });
+  await page.getByTestId('profile-logout').click();
+  await page.getByTestId('logout-confirm').click();
+  await expect(page).toHaveURL('/login');
+  await openSignedIn(page, '/edit-profile', mobile, password);
+  await expect(page.getByTestId('edit-name')).toHaveValue('Ravi Kumar');
+  await expect(page.getByTestId('edit-mobile')).toHaveValue(mobile);
+  await audit(page, 'edit profile');
+
+  for (const [name, email, nameRule, emailRule] of [
+    ['', '', 'Enter your name', 'Enter your email'],
+    [' R ', 'ravi@', 'Name must be at least 2 characters', 'Enter a valid email'],
+  ]) {
+    await page.getByTestId('edit-name').fill(name);
+    await page.getByTestId('edit-email').fill(email);
+    await page.getByTestId('edit-save').click();
+    await expect(page.getByTestId('edit-name-error')).toHaveText(nameRule);
+    await expect(page.getByTestId('edit-email-error')).toHaveText(emailRule);
+  }
+
+  await page.getByTestId('edit-name').fill('Ravi Kumaran');
+  await page.getByTestId('edit-email').fill('asha.verma@example.com');
+  await page.getByTestId('edit-save').click();
+  await expect(page.getByTestId('snackbar')).toContainText('This email address is already registered');
+
+  await page.getByTestId('edit-email').fill(`  RAVI.K.${mobile}@Example.IN `);
+  await page.getByTestId('edit-change-photo').click();
+  await expect(page.getByTestId('photo-remove')).toHaveCount(0);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-gallery').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: TINY_PNG });
+  await expect(page.getByTestId('edit-avatar-image').locator('img')).toHaveAttribute('src', /^blob:/);
+  await page.getByTestId('edit-save').click();
+
+  await expect(page).toHaveURL('/profile');
+  await expect(page.getByTestId('snackbar')).toContainText('Profile updated successfully');
+  await expect(page.getByTestId('profile-name')).toHaveText('Ravi Kumaran');
+  await expect(page.getByTestId('profile-email')).toHaveText(`ravi.k.${mobile}@example.in`);
+  const photo = page.getByTestId('profile-avatar-image').locator('img');
+  await expect(photo).toHaveAttribute('src', /\/upload\/profiles\/.+\.png$/);
+
+  await page.reload();
+  await expect(photo).toHaveAttribute('src', /\/upload\/profiles\/.+\.png$/);
+  expect(await photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(8);
+
+  await page.getByTestId('profile-edit').click();
+  await page.getByTestId('edit-change-photo').click();
+  await page.getByTestId('photo-remove').click();
+  await expect(page.getByTestId('edit-avatar-image')).toHaveCount(0);
+  await page.getByTestId('edit-save').click();
+  await expect(page).toHaveURL('/profile');
+  await expect(page.getByTestId('profile-avatar-image')).toHaveCount(0);
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('logged_in_user') ?? '{}'));
+  expect(stored).toMatchObject({ name: 'Ravi Kumaran', mobile, profile_image: null, member_type: 'customer' });
+  expect(stored.referral_code).toMatch(/\S/);
+  void freshLetters;
+});
