@@ -104,10 +104,10 @@ export function ProfileScreen() {
             <Text style={styles.dialogText}>Are you sure you want to logout?</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => setConfirming(false)} textColor={AppTheme.colors.navy} style={styles.dialogButton} testID="logout-cancel">
+            <Button onPress={() => setConfirming(false)} textColor={AppTheme.colors.navy} contentStyle={styles.dialogButton} testID="logout-cancel">
               Cancel
             </Button>
-            <Button onPress={() => void logout()} textColor={AppTheme.colors.error} style={styles.dialogButton} testID="logout-confirm">
+            <Button onPress={() => void logout()} textColor={AppTheme.colors.error} contentStyle={styles.dialogButton} testID="logout-confirm">
               Logout
             </Button>
           </Dialog.Actions>
@@ -135,5 +135,5 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: AppTheme.colors.white, borderRadius: 16 },
   dialogTitle: { fontFamily: AppTheme.fonts.semiBold, color: AppTheme.colors.text },
   dialogText: { fontFamily: AppTheme.fonts.regular, fontSize: 15, color: AppTheme.colors.text },
-  dialogButton: { minWidth: 64, minHeight: 48, justifyContent: 'center' },
+  dialogButton: { minWidth: 64, minHeight: 48 },
 });

@@ -20,7 +20,7 @@ export const NotificationCard = memo(function NotificationCard({
     <Pressable
       onPress={onTap}
       role="button"
-      accessibilityLabel={`${unread ? 'Unread. ' : ''}${notification.title}. ${notification.body} ${notification.timeLabel}`}
+      accessibilityHint={unread ? 'Unread' : undefined}
       style={[styles.card, unread ? styles.unread : styles.read]}
       testID={testID}
     >

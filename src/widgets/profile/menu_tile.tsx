@@ -26,7 +26,6 @@ export function MenuTile({
     <Pressable
       onPress={onPress}
       role="button"
-      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}
     >

@@ -14,7 +14,8 @@ export function LegalPage({ title, sections, note, testID }: { title: string; se
   return (
     <View style={styles.page} testID={testID}>
       <PageAppBar title={title} parent={routes.settings()} />
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Text only: the region itself takes focus so a keyboard can scroll it. */}
+      <ScrollView contentContainerStyle={styles.content} focusable aria-label={title}>
         <Text style={styles.title} role="heading" aria-level={1}>
           {title}
         </Text>

@@ -25,7 +25,7 @@ export function LinkTile({
   const web = Platform.OS === 'web';
   const linkProps = (web ? { href: uri } : { onPress: onLaunch }) as PressableProps;
   return (
-    <Pressable role="link" accessibilityLabel={`${title}, ${subtitle}`} style={styles.row} testID={testID} {...linkProps}>
+    <Pressable role="link" style={styles.row} testID={testID} {...linkProps}>
       <View style={styles.iconBox}>
         <AppIcon name={icon} size={22} color={AppTheme.colors.navy} />
       </View>
