@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible, smallTouchTargets } from './support/axe';
-import { customer, freshLetters, freshMobile, makeAccount, openSignedIn, TINY_PNG } from './profile_support';
+import { customer, freshMobile, makeAccount, member, openSignedIn, TINY_PNG } from './profile_support';
 
 const shots = process.env.PROFILE_SHOTS;
 
@@ -74,5 +74,40 @@ test('the demo customer sees the profile; a new account edits name, e-mail and p
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('logged_in_user') ?? '{}'));
   expect(stored).toMatchObject({ name: 'Ravi Kumaran', mobile, profile_image: null, member_type: 'customer' });
   expect(stored.referral_code).toMatch(/\S/);
-  void freshLetters;
+});
+
+test('a stored server photo path is never uploaded, and a partial answer keeps the member a member', async ({ page }) => {
+  await openSignedIn(page, '/profile', member.mobile, member.password);
+  // A relative server path, and a device path, as a backend might send them.
+  for (const photo of ['upload/profiles/old.png', '/data/user/0/another.app/files/secret.jpg']) {
+    await page.evaluate((p) => {
+      const user = JSON.parse(localStorage.getItem('logged_in_user') ?? '{}');
+      localStorage.setItem('logged_in_user', JSON.stringify({ ...user, profile_image: p }));
+    }, photo);
+    await page.goto('/edit-profile');
+    await expect(page.getByTestId('edit-name')).toHaveValue(/\S/);
+
+    let sent = '';
+    await page.route('**/savrel_api/edit_profile.php', async (route) => {
+      sent = route.request().postData() ?? '';
+      await route.fulfill({
+        json: { status: true, message: 'Profile updated successfully.', data: { id: 1, name: 'Rahul M', email: 'rahul.mehta@example.com' } },
+      });
+    });
+    await page.getByTestId('edit-name').fill('Rahul M');
+    await page.getByTestId('edit-save').click();
+    await expect(page).toHaveURL('/profile');
+    await page.unroute('**/savrel_api/edit_profile.php');
+    expect(sent).toContain('name="remove_profile_image"\r\n\r\nfalse');
+    expect(sent).not.toContain('name="profile_image"');
+    await expect(page.getByTestId('profile-name')).toHaveText('Rahul M');
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('logged_in_user') ?? '{}'));
+    expect(stored).toMatchObject({
+      name: 'Rahul M',
+      mobile: member.mobile,
+      member_type: 'member',
+      referral_code: member.referralCode,
+      profile_image: photo,
+    });
+  }
 });
