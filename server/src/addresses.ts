@@ -40,7 +40,7 @@ export function addressJson(a: AddressRow) {
 export function ownAddress(ctx: Ctx, userId: number, rawId: unknown): AddressRow {
   const id = text(rawId);
   const row = /^\d{1,15}$/.test(id)
-    ? (ctx.db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?').get(Number(id), userId) as AddressRow | undefined)
+    ? (ctx.sql('SELECT * FROM addresses WHERE id = ? AND user_id = ?').get(Number(id), userId) as AddressRow | undefined)
     : undefined;
   // Someone else's address and a missing one answer alike.
   if (!row) throw new ApiError(404, 'Address not found.');
@@ -96,12 +96,12 @@ function readFields(body: Body): AddressFields {
 export function insertAddress(ctx: Ctx, userId: number, f: AddressFields, makeDefault: boolean): number {
   const { db } = ctx;
   return db.transaction(() => {
-    const hasDefault = db.prepare('SELECT 1 FROM addresses WHERE user_id = ? AND is_default = 1').get(userId);
+    const hasDefault = ctx.sql('SELECT 1 FROM addresses WHERE user_id = ? AND is_default = 1').get(userId);
     // The first address becomes the default, so checkout always has one to use.
     const isDefault = makeDefault || !hasDefault;
-    if (isDefault) db.prepare('UPDATE addresses SET is_default = 0 WHERE user_id = ?').run(userId);
-    const info = db
-      .prepare(
+    if (isDefault) ctx.sql('UPDATE addresses SET is_default = 0 WHERE user_id = ?').run(userId);
+    const info = ctx
+      .sql(
         `INSERT INTO addresses (user_id, label, name, phone, email, line1, city, state, postal_code, country, delivery_time, is_default, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
@@ -115,7 +115,7 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.get('/get_addresses.php', async (request) => {
     const user = requireUser(ctx, request);
-    const rows = db.prepare('SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, id DESC').all(user.id) as AddressRow[];
+    const rows = ctx.sql('SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, id DESC').all(user.id) as AddressRow[];
     return ok(rows.map(addressJson), rows.length ? 'Addresses fetched successfully.' : 'No saved addresses.');
   });
 
@@ -127,7 +127,7 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: Ctx) {
       throw new ApiError(422, 'is_default must be true or false.');
     }
     const id = insertAddress(ctx, user.id, fields, body.is_default === true);
-    const row = db.prepare('SELECT * FROM addresses WHERE id = ?').get(id) as AddressRow;
+    const row = ctx.sql('SELECT * FROM addresses WHERE id = ?').get(id) as AddressRow;
     return ok(addressJson(row), 'Address added successfully.');
   });
 
@@ -136,11 +136,11 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: Ctx) {
     const body = jsonBody(request);
     const existing = ownAddress(ctx, user.id, body.address_id);
     const f = readFields({ ...body, delivery_time: body.delivery_time ?? existing.delivery_time });
-    db.prepare(
+    ctx.sql(
       `UPDATE addresses SET label = ?, name = ?, phone = ?, email = ?, line1 = ?, city = ?, state = ?, postal_code = ?, country = ?, delivery_time = ?
        WHERE id = ? AND user_id = ?`,
     ).run(f.label, f.name, f.phone, f.email, f.line1, f.city, f.state, f.postalCode, f.country, f.deliveryTime, existing.id, user.id);
-    const row = db.prepare('SELECT * FROM addresses WHERE id = ?').get(existing.id) as AddressRow;
+    const row = ctx.sql('SELECT * FROM addresses WHERE id = ?').get(existing.id) as AddressRow;
     return ok(addressJson(row), 'Address updated successfully.');
   });
 
@@ -149,8 +149,8 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: Ctx) {
     const body = jsonBody(request);
     const target = ownAddress(ctx, user.id, body.address_id);
     db.transaction(() => {
-      db.prepare('UPDATE addresses SET is_default = 0 WHERE user_id = ?').run(user.id);
-      db.prepare('UPDATE addresses SET is_default = 1 WHERE id = ? AND user_id = ?').run(target.id, user.id);
+      ctx.sql('UPDATE addresses SET is_default = 0 WHERE user_id = ?').run(user.id);
+      ctx.sql('UPDATE addresses SET is_default = 1 WHERE id = ? AND user_id = ?').run(target.id, user.id);
     })();
     return ok({ address_id: String(target.id) }, 'Default address updated successfully.');
   });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { BASE, call, DEMO, harness, login, multipart, NEW_USER, otpProof, PNG_1PX, type Harness } from './test_helpers';
+import { BASE, call, DEMO, harness, login, multipart, NEW_USER, newCustomer, otpProof, PNG_1PX, type Harness } from './test_helpers';
 
 const USER_KEYS = ['id', 'name', 'mobile', 'email', 'profile_image', 'referral_code', 'member_type', 'is_verified'];
 const ADDRESS_KEYS = ['id', 'label', 'name', 'phone', 'email', 'line1', 'city', 'state', 'postalCode', 'country', 'deliveryTime', 'isDefault'];
@@ -109,9 +109,10 @@ describe('accounts', () => {
   });
 
   test('registration refusals name the field or the taken value', async () => {
+    const taken = await newCustomer(h.app);
     const cases: [string, object, number, RegExp, string?][] = [
-      ['taken mobile', { ...NEW_USER, email: 'other@example.com' }, 409, /mobile.*already/i],
-      ['taken e-mail', { ...NEW_USER, mobile: '9700000002' }, 409, /email.*already/i],
+      ['taken mobile', { ...NEW_USER, mobile: taken.mobile, email: 'other@example.com' }, 409, /mobile.*already/i],
+      ['taken e-mail', { ...NEW_USER, mobile: '9700000002', email: taken.email }, 409, /email.*already/i],
       ['weak password', { ...NEW_USER, mobile: '9700000003', email: 'a3@example.com', password: 'password', confirm_password: 'password' }, 422, /uppercase/, 'password'],
       ['terms not accepted', { ...NEW_USER, mobile: '9700000004', email: 'a4@example.com', accept_terms: false }, 422, /Terms/, 'accept_terms'],
       ['bad referral code', { ...NEW_USER, mobile: '9700000005', email: 'a5@example.com', referral_code: 'AB#12' }, 422, /Invalid referral/, 'referral_code'],
@@ -174,7 +175,7 @@ describe('accounts', () => {
 
 describe('addresses', () => {
   test('add, list, edit and set the default; one default per user', async () => {
-    const token = await login(h.app, NEW_USER.mobile, NEW_USER.password);
+    const { token } = await newCustomer(h.app);
     const first = await call(h.app, 'POST', '/add_address.php', { token, body: ADDRESS });
     assert.equal(first.status, 200);
     assert.equal(first.json.success, true);
@@ -270,7 +271,7 @@ describe('orders and invoices', () => {
 
 describe('profile', () => {
   test('edit with a photo, serve it back with nosniff, then remove it', async () => {
-    const token = await login(h.app, NEW_USER.mobile, NEW_USER.password);
+    const { token } = await newCustomer(h.app);
     const form = multipart([
       { name: 'name', value: '  Kiran R. Rao ' },
       { name: 'email', value: 'KIRAN.R@Example.com' },

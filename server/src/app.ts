@@ -1,9 +1,11 @@
 import fastifyMultipart from '@fastify/multipart';
+import type { Statement } from 'better-sqlite3';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { registerAddressRoutes } from './addresses';
-import { registerAuthRoutes } from './auth';
+import { registerAuthRoutes, warmDummyHash } from './auth';
 import { registerCatalogueRoutes } from './catalogue';
-import { DEFAULT_DEMO, DEFAULT_OTP_LIMITS, type Ctx, type ServerOptions } from './context';
+import { DEFAULT_DEMO, DEFAULT_HASHING, DEFAULT_LOOKUP_LIMITS, DEFAULT_OTP_LIMITS, DEFAULT_SIGN_IN_LIMITS, type Ctx, type ServerOptions } from './context';
+import { Gate, RateWindow } from './limits';
 import { PRODUCTION_SCRYPT } from './crypto';
 import { registerDashboardPages, registerDashboardSession } from './dashboard';
 import { openDb } from './db';
@@ -14,6 +16,7 @@ import { registerOrderRoutes } from './orders';
 import { PHOTO_MAX_BYTES, registerProfileRoutes } from './profile';
 import { DEFAULT_SEED_SIZE, seedCatalogue, seedDemo } from './seed';
 import { registerTestRoutes } from './test_routes';
+import { BAD_TEXT_MESSAGE, badTextField } from './text_rules';
 import { API_HEADERS, registerWeb } from './web';
 
 export type { ServerOptions } from './context';
@@ -25,6 +28,7 @@ declare module 'fastify' {
 }
 
 const JSON_LIMIT = 64 * 1024;
+const PASSWORD_ONLY: ReadonlySet<string> = new Set(['password']);
 
 function errorAnswer(err: FastifyError): { status: number; message: string } {
   const code = err.code ?? '';
@@ -39,14 +43,34 @@ function errorAnswer(err: FastifyError): { status: number; message: string } {
 
 export function buildServer(options: ServerOptions): FastifyInstance {
   const log = options.log ?? ((line: string) => console.log(line));
+  const db = openDb(options.dbPath);
+  const statements = new Map<string, Statement>();
+  const signIn = { ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits };
+  const lookup = { ...DEFAULT_LOOKUP_LIMITS, ...options.lookupLimits };
   const ctx: Ctx = {
-    db: openDb(options.dbPath),
+    db,
+    sql: (text) => {
+      let s = statements.get(text);
+      if (!s) {
+        s = db.prepare(text);
+        statements.set(text, s);
+      }
+      return s;
+    },
     now: options.now ?? Date.now,
     log,
     baseUrl: options.publicBaseUrl.replace(/\/+$/, ''),
     scrypt: options.scrypt ?? PRODUCTION_SCRYPT,
     otpLimits: { ...DEFAULT_OTP_LIMITS, ...options.otpLimits },
     testMode: options.testMode,
+    limits: {
+      signInNumber: new RateWindow(signIn.windowMs, signIn.perNumber),
+      signInClient: new RateWindow(signIn.windowMs, signIn.perClient),
+      lookupClient: new RateWindow(lookup.windowMs, lookup.perClient),
+    },
+    hashing: new Gate({ ...DEFAULT_HASHING, ...options.hashing }),
+    profileUpdates: new Set(),
+    testFlags: { dropNextOrderAnswer: false },
   };
   seedCatalogue(ctx, options.seedSize ?? DEFAULT_SEED_SIZE);
 
@@ -68,7 +92,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   app.decorate('savrel', ctx);
   app.addHook('onClose', async () => ctx.db.close());
-  app.addHook('onReady', async () => seedDemo(ctx, options.demo ?? DEFAULT_DEMO));
+  app.addHook('onReady', async () => {
+    warmDummyHash(ctx);
+    await seedDemo(ctx, options.demo ?? DEFAULT_DEMO);
+  });
 
   // The app sends "Content-Type: application/json" even on body-less posts; an empty body is no body.
   app.removeContentTypeParser('application/json');
@@ -101,6 +128,14 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   app.register(
     async (api) => {
+      api.addHook('preHandler', async (request) => {
+        // A password set before these rules may hold control characters; signing in with it still works.
+        const allowed = request.routeOptions.url === '/savrel_api/login.php' ? PASSWORD_ONLY : undefined;
+        const field = badTextField(request.body, allowed);
+        if (field !== null) {
+          throw new ApiError(422, `${field} contains characters that are not allowed.`, { errors: { [field]: BAD_TEXT_MESSAGE } });
+        }
+      });
       registerAuthRoutes(api, ctx);
       registerCatalogueRoutes(api, ctx);
       registerAddressRoutes(api, ctx);

@@ -79,12 +79,11 @@ export function categoryJson(ctx: Ctx, c: CategoryRow) {
 export const PRODUCT_SELECT = `SELECT p.*, c.name AS category_name FROM products p JOIN categories c ON c.id = p.category_id`;
 
 export function registerCatalogueRoutes(app: FastifyInstance, ctx: Ctx) {
-  const { db } = ctx;
-  const allProducts = db.prepare(`${PRODUCT_SELECT} ORDER BY p.id`);
-  const categoryProducts = db.prepare(`${PRODUCT_SELECT} WHERE p.category_id = ? ORDER BY p.id`);
+  const allProducts = ctx.sql(`${PRODUCT_SELECT} ORDER BY p.id`);
+  const categoryProducts = ctx.sql(`${PRODUCT_SELECT} WHERE p.category_id = ? ORDER BY p.id`);
 
   app.get('/category_list.php', async () => {
-    const rows = db.prepare('SELECT * FROM categories ORDER BY sort, id').all() as CategoryRow[];
+    const rows = ctx.sql('SELECT * FROM categories ORDER BY sort, id').all() as CategoryRow[];
     return ok(rows.map((c) => categoryJson(ctx, c)), 'Categories fetched successfully.');
   });
 

@@ -56,14 +56,14 @@ function message(reply: FastifyReply, status: number, text: string) {
 const rupee = (paise: number) => `₹${money(paise).toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
 export function dashboardFigures(ctx: Ctx, memberId: number) {
-  const referrals = ctx.db
-    .prepare(
+  const referrals = ctx
+    .sql(
       `SELECT u.id, u.name, u.mobile, u.created_at,
          COUNT(o.id) AS orders,
          COALESCE(SUM(CASE WHEN LOWER(o.status) = 'delivered' THEN o.subtotal_paise END), 0) AS delivered_paise,
          COALESCE(SUM(CASE WHEN LOWER(o.status) NOT IN ('delivered', 'cancelled', 'canceled', 'returned') THEN o.subtotal_paise END), 0) AS open_paise
        FROM users u LEFT JOIN orders o ON o.user_id = u.id
-       WHERE u.referred_by = ? GROUP BY u.id ORDER BY u.created_at DESC, u.id DESC`,
+       WHERE u.referred_by = ? AND u.is_verified = 1 GROUP BY u.id ORDER BY u.created_at DESC, u.id DESC`,
     )
     .all(memberId) as { id: number; name: string; mobile: string; created_at: number; orders: number; delivered_paise: number; open_paise: number }[];
   const earned = referrals.reduce((s, r) => s + Math.round(r.delivered_paise * COMMISSION_RATE), 0);
@@ -78,15 +78,14 @@ export function dashboardFigures(ctx: Ctx, memberId: number) {
 }
 
 export function registerDashboardSession(api: FastifyInstance, ctx: Ctx) {
-  const { db } = ctx;
 
   api.post('/create_dashboard_session.php', async (request) => {
     const user = requireUser(ctx, request);
     if (user.member_type !== 'member') throw new ApiError(403, 'The income dashboard is available to members only.');
     const code = newToken();
     const now = ctx.now();
-    db.prepare('DELETE FROM dashboard_sessions WHERE code_expires_at < ? AND (session_expires_at IS NULL OR session_expires_at < ?)').run(now, now);
-    db.prepare('INSERT INTO dashboard_sessions (user_id, code_hash, code_expires_at) VALUES (?, ?, ?)').run(user.id, sha256(code), now + DASHBOARD_LINK_TTL);
+    ctx.sql('DELETE FROM dashboard_sessions WHERE code_expires_at < ? AND (session_expires_at IS NULL OR session_expires_at < ?)').run(now, now);
+    ctx.sql('INSERT INTO dashboard_sessions (user_id, code_hash, code_expires_at) VALUES (?, ?, ?)').run(user.id, sha256(code), now + DASHBOARD_LINK_TTL);
     return ok(
       { dashboard_url: `${ctx.baseUrl}/dashboard/open?code=${code}`, expires_in: DASHBOARD_LINK_TTL / 1000 },
       'Dashboard session created.',
@@ -96,14 +95,13 @@ export function registerDashboardSession(api: FastifyInstance, ctx: Ctx) {
 }
 
 export function registerDashboardPages(app: FastifyInstance, ctx: Ctx) {
-  const { db } = ctx;
 
   // The one-time link is traded for a short cookie session, so the address itself opens the page once.
   app.get('/dashboard/open', async (request, reply) => {
     const code = (request.query as Record<string, unknown>).code;
     const row =
       typeof code === 'string' && code.length <= 200
-        ? (db.prepare('SELECT * FROM dashboard_sessions WHERE code_hash = ?').get(sha256(code)) as
+        ? (ctx.sql('SELECT * FROM dashboard_sessions WHERE code_hash = ?').get(sha256(code)) as
             | { id: number; code_expires_at: number; code_used_at: number | null; cookie_hash: string | null; session_expires_at: number | null }
             | undefined)
         : undefined;
@@ -119,7 +117,7 @@ export function registerDashboardPages(app: FastifyInstance, ctx: Ctx) {
     }
     if (row.code_expires_at <= now) return message(reply, 410, 'This dashboard link has expired. Open the dashboard again from the app.');
     const cookie = newToken();
-    db.prepare('UPDATE dashboard_sessions SET code_used_at = ?, cookie_hash = ?, session_expires_at = ? WHERE id = ?').run(
+    ctx.sql('UPDATE dashboard_sessions SET code_used_at = ?, cookie_hash = ?, session_expires_at = ? WHERE id = ?').run(
       now,
       sha256(cookie),
       now + DASHBOARD_SESSION_TTL,
@@ -137,7 +135,7 @@ export function registerDashboardPages(app: FastifyInstance, ctx: Ctx) {
   app.get('/dashboard/', async (request, reply) => {
     const cookie = cookieValue(request);
     const row = cookie
-      ? (db.prepare('SELECT user_id, session_expires_at FROM dashboard_sessions WHERE cookie_hash = ?').get(sha256(cookie)) as
+      ? (ctx.sql('SELECT user_id, session_expires_at FROM dashboard_sessions WHERE cookie_hash = ?').get(sha256(cookie)) as
           | { user_id: number; session_expires_at: number }
           | undefined)
       : undefined;

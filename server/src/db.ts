@@ -148,12 +148,43 @@ CREATE TABLE IF NOT EXISTS uploads (
 );
 `;
 
+/**
+ * Schema steps; a store file records in PRAGMA user_version how many it has taken. Add a step at the
+ * end for every change and never edit one that has shipped: files made earlier must still open.
+ */
+export const MIGRATIONS: readonly string[] = [
+  // 1: the first tables; IF NOT EXISTS because files made before versions were kept already hold them.
+  SCHEMA,
+  // 2: look-ups by user for sessions and photos, and the idempotency sweep by age.
+  `CREATE INDEX IF NOT EXISTS tokens_user ON tokens(user_id);
+   CREATE INDEX IF NOT EXISTS uploads_user ON uploads(user_id);
+   CREATE INDEX IF NOT EXISTS idempotency_keys_created ON idempotency_keys(created_at);`,
+];
+
+export function migrate(db: Db) {
+  const version = db.pragma('user_version', { simple: true }) as number;
+  if (version > MIGRATIONS.length) {
+    throw new Error(`The store file has schema version ${version}, newer than this server knows (${MIGRATIONS.length}). Update the server.`);
+  }
+  for (let v = version; v < MIGRATIONS.length; v++) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[v]);
+      db.pragma(`user_version = ${v + 1}`);
+    })();
+  }
+}
+
 export function openDb(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
-  if (path !== ':memory:') db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 3000');
-  db.exec(SCHEMA);
+  try {
+    if (path !== ':memory:') db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 3000');
+    migrate(db);
+  } catch (e) {
+    db.close();
+    throw e;
+  }
   return db;
 }

@@ -109,9 +109,9 @@ function sendImage(reply: FastifyReply, mime: string, data: Buffer, cache: strin
 
 export function registerImageRoutes(app: FastifyInstance, ctx: Ctx) {
   const cache = new PngCache(400);
-  const product = ctx.db.prepare(`${PRODUCT_SELECT.replace('c.name AS category_name', 'c.name AS category_name, c.colour')} WHERE p.id = ?`);
-  const category = ctx.db.prepare('SELECT * FROM categories WHERE id = ?');
-  const upload = ctx.db.prepare('SELECT mime, data FROM uploads WHERE name = ?');
+  const product = ctx.sql(`${PRODUCT_SELECT.replace('c.name AS category_name', 'c.name AS category_name, c.colour')} WHERE p.id = ?`);
+  const category = ctx.sql('SELECT * FROM categories WHERE id = ?');
+  const upload = ctx.sql('SELECT mime, data FROM uploads WHERE name = ?');
   const notFound = (reply: FastifyReply) => reply.code(404).type('text/plain; charset=utf-8').send('Not found');
 
   app.get('/upload/products/:file', async (request, reply) => {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import PDFDocument from 'pdfkit';
 import type { Ctx } from './context';
 import { ApiError, istIso } from './http';
-import { orderJson, parseOrderNumber, type OrderRow } from './orders';
+import { orderItems, orderJson, parseOrderNumber, type OrderRow } from './orders';
 import { requireUser, type UserRow } from './users';
 
 function font(weight: '400Regular' | '600SemiBold'): string | null {
@@ -109,10 +109,10 @@ export function registerInvoiceRoutes(app: FastifyInstance, ctx: Ctx) {
     const user = requireUser(ctx, request);
     const id = parseOrderNumber((request.query as Record<string, unknown>).order_id);
     if (id === null) throw new ApiError(400, 'Invalid order ID.');
-    const order = ctx.db.prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?').get(id, user.id) as OrderRow | undefined;
+    const order = ctx.sql('SELECT * FROM orders WHERE id = ? AND user_id = ?').get(id, user.id) as OrderRow | undefined;
     if (!order) throw new ApiError(404, 'Order or invoice details were not found.');
     if (order.status.trim().toLowerCase() !== 'delivered') throw new ApiError(403, 'Invoice is available only after delivery.');
-    const pdf = await invoicePdf(orderJson(ctx, order), user, order.created_at);
+    const pdf = await invoicePdf(orderJson(order, orderItems(ctx, order.id)), user, order.created_at);
     return reply
       .type('application/pdf')
       .header('Content-Disposition', `attachment; filename="Invoice_Order_SG${order.id}.pdf"`)

@@ -1,5 +1,6 @@
 import { buildServer } from './app';
 import { DEFAULT_DEMO } from './context';
+import { testModeHostError } from './host';
 
 const env = process.env;
 const port = Number(env.PORT ?? 8787);
@@ -23,6 +24,8 @@ function seedSize(): number | undefined {
 
 async function main() {
   const started = Date.now();
+  const refusal = testModeHostError(env.SAVREL_TEST_MODE === '1', host);
+  if (refusal) throw new Error(refusal);
   const app = buildServer({
     dbPath: env.SAVREL_DB ?? 'var/store.sqlite',
     testMode: env.SAVREL_TEST_MODE === '1',

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from './context';
 import { DAY } from './context';
 import { sha256 } from './crypto';
@@ -64,26 +64,22 @@ export function insertOrder(
   createdAt: number,
   id?: number,
 ): { id: number; subtotal: number; delivery: number; total: number } {
-  const { db } = ctx;
   const subtotal = lines.reduce((sum, l) => sum + l.pricePaise * l.quantity, 0);
   const delivery = DELIVERY_PAISE;
   const total = subtotal + delivery;
-  const info = db
-    .prepare(
+  const info = ctx
+    .sql(
       `INSERT INTO orders (id, user_id, address_json, status, payment_method, subtotal_paise, delivery_paise, total_paise, created_at)
        VALUES (?, ?, ?, ?, 'COD', ?, ?, ?, ?)`,
     )
     .run(id ?? null, userId, JSON.stringify(addressJson(address)), status, subtotal, delivery, total, createdAt);
   const orderId = Number(info.lastInsertRowid);
-  const item = db.prepare('INSERT INTO order_items (order_id, product_id, name, image, price_paise, quantity) VALUES (?, ?, ?, ?, ?, ?)');
+  const item = ctx.sql('INSERT INTO order_items (order_id, product_id, name, image, price_paise, quantity) VALUES (?, ?, ?, ?, ?, ?)');
   for (const l of lines) item.run(orderId, l.productId, l.name, productImagePath(l.productId), l.pricePaise, l.quantity);
   return { id: orderId, subtotal, delivery, total };
 }
 
-export function orderJson(ctx: Ctx, o: OrderRow) {
-  const items = ctx.db
-    .prepare('SELECT product_id, name, image, price_paise, quantity FROM order_items WHERE order_id = ? ORDER BY id')
-    .all(o.id) as OrderItemRow[];
+export function orderJson(o: OrderRow, items: OrderItemRow[]) {
   return {
     id: String(o.id),
     date: istIso(o.created_at),
@@ -106,15 +102,54 @@ export function orderJson(ctx: Ctx, o: OrderRow) {
   };
 }
 
+export function orderItems(ctx: Ctx, orderId: number): OrderItemRow[] {
+  return ctx.sql('SELECT product_id, name, image, price_paise, quantity FROM order_items WHERE order_id = ? ORDER BY id').all(orderId) as OrderItemRow[];
+}
+
+/** A customer's orders, newest first, with their lines read in one query. */
+export function ordersOf(ctx: Ctx, userId: number) {
+  const orders = ctx.sql('SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, id DESC').all(userId) as OrderRow[];
+  const lines = ctx
+    .sql(
+      `SELECT i.order_id, i.product_id, i.name, i.image, i.price_paise, i.quantity
+       FROM order_items i JOIN orders o ON o.id = i.order_id WHERE o.user_id = ? ORDER BY i.id`,
+    )
+    .all(userId) as (OrderItemRow & { order_id: number })[];
+  const byOrder = new Map<number, OrderItemRow[]>();
+  for (const l of lines) {
+    const list = byOrder.get(l.order_id);
+    if (list) list.push(l);
+    else byOrder.set(l.order_id, [l]);
+  }
+  return orders.map((o) => orderJson(o, byOrder.get(o.id) ?? []));
+}
+
 const IDEMPOTENCY_TTL = DAY;
 const KEY_RE = /^[\x21-\x7e]{1,255}$/;
 
-interface OrderRequest {
+export interface OrderRequest {
   addressId: string;
   items: { productId: number; quantity: number }[];
+  /** Repeats with the same key answer the first result (per user, 24 hours). */
+  idempotencyKey?: string;
 }
 
-function readOrderRequest(body: Record<string, unknown>): OrderRequest {
+export interface PlacedOrder {
+  order_id: number;
+  subtotal: number;
+  shipping_charge: number;
+  net_payble: number;
+  payment_method: 'COD';
+  order_status: string;
+}
+
+export const ORDER_PLACED = 'Order placed successfully.';
+
+export function readOrderRequest(body: Record<string, unknown>, rawKey?: unknown): OrderRequest {
+  const key = typeof rawKey === 'string' ? rawKey : undefined;
+  if (rawKey !== undefined && (key === undefined || !KEY_RE.test(key))) {
+    throw new ApiError(400, 'Idempotency-Key must be 1 to 255 visible characters.');
+  }
   const addressId = text(body.addressId);
   if (!addressId) throw new ApiError(422, 'Please select a delivery address.');
   const items = body.items;
@@ -130,84 +165,95 @@ function readOrderRequest(body: Record<string, unknown>): OrderRequest {
     if ((quantity as number) > 100) throw new ApiError(422, 'At most 100 units of a product can be ordered at once.');
     return { productId: productId as number, quantity: quantity as number };
   });
-  return { addressId, items: lines };
+  return { addressId, items: lines, ...(key ? { idempotencyKey: key } : {}) };
+}
+
+/**
+ * Places a cash-on-delivery order for the user: the address must be theirs, prices come from the
+ * catalogue, and stock is checked and taken in the same transaction. Refusals are ApiErrors.
+ */
+export function placeOrder(ctx: Ctx, userId: number, request: OrderRequest): PlacedOrder {
+  const { idempotencyKey: key, ...order } = request;
+  const requestHash = sha256(JSON.stringify(order));
+  return ctx.db.transaction((): PlacedOrder => {
+    const now = ctx.now();
+    if (key) {
+      ctx.sql('DELETE FROM idempotency_keys WHERE created_at < ?').run(now - IDEMPOTENCY_TTL);
+      const seen = ctx.sql('SELECT request_hash, answer FROM idempotency_keys WHERE user_id = ? AND key = ?').get(userId, key) as
+        | { request_hash: string; answer: string }
+        | undefined;
+      if (seen) {
+        if (seen.request_hash !== requestHash) {
+          throw new ApiError(422, 'This Idempotency-Key was already used for a different order.');
+        }
+        return (JSON.parse(seen.answer) as { data: PlacedOrder }).data;
+      }
+    }
+    const address = ownAddress(ctx, userId, order.addressId);
+    const wanted = new Map<number, number>();
+    for (const it of order.items) wanted.set(it.productId, (wanted.get(it.productId) ?? 0) + it.quantity);
+    const products = new Map<number, { id: number; name: string; price_paise: number; stock: number }>();
+    for (const [id, qty] of wanted) {
+      const p = ctx.sql('SELECT id, name, price_paise, stock FROM products WHERE id = ?').get(id) as
+        | { id: number; name: string; price_paise: number; stock: number }
+        | undefined;
+      if (!p) throw new ApiError(422, `Product ${id} is no longer available.`);
+      if (p.stock <= 0) throw new ApiError(409, `${p.name} is out of stock.`);
+      if (p.stock < qty) throw new ApiError(409, `Only ${p.stock} unit${p.stock === 1 ? '' : 's'} of ${p.name} left in stock.`);
+      products.set(id, p);
+    }
+    const lines = order.items.map((it) => {
+      const p = products.get(it.productId)!;
+      return { productId: p.id, name: p.name, pricePaise: p.price_paise, quantity: it.quantity };
+    });
+    const subtotal = lines.reduce((s, l) => s + l.pricePaise * l.quantity, 0);
+    if (subtotal < MIN_ORDER_PAISE) throw new ApiError(422, 'Minimum order value is ₹99, excluding delivery charges.');
+    const placed = insertOrder(ctx, userId, address, lines, 'Processing', now);
+    const take = ctx.sql('UPDATE products SET stock = stock - ? WHERE id = ?');
+    for (const [id, qty] of wanted) take.run(qty, id);
+    const answer: PlacedOrder = {
+      order_id: placed.id,
+      subtotal: money(placed.subtotal),
+      shipping_charge: money(placed.delivery),
+      net_payble: money(placed.total),
+      payment_method: 'COD',
+      order_status: 'Processing',
+    };
+    if (key) {
+      // Kept as the whole answer envelope, as stores written before did.
+      ctx
+        .sql('INSERT INTO idempotency_keys (user_id, key, request_hash, answer, created_at) VALUES (?, ?, ?, ?, ?)')
+        .run(userId, key, requestHash, JSON.stringify(ok(answer, ORDER_PLACED)), now);
+    }
+    return answer;
+  })();
 }
 
 export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx) {
-  const { db } = ctx;
-
-  app.post('/create_order.php', async (request) => {
+  const answer = (request: FastifyRequest) => {
     const user = requireUser(ctx, request);
-    const rawKey = request.headers['idempotency-key'];
-    const key = typeof rawKey === 'string' ? rawKey : undefined;
-    if (rawKey !== undefined && (key === undefined || !KEY_RE.test(key))) {
-      throw new ApiError(400, 'Idempotency-Key must be 1 to 255 visible characters.');
+    const order = readOrderRequest(jsonBody(request), request.headers['idempotency-key']);
+    return ok(placeOrder(ctx, user.id, order), ORDER_PLACED);
+  };
+
+  app.post('/create_order.php', async (request, reply) => {
+    if (ctx.testMode && ctx.testFlags.dropNextOrderAnswer) {
+      ctx.testFlags.dropNextOrderAnswer = false;
+      try {
+        answer(request);
+      } catch {
+        // the answer is dropped whatever it was
+      }
+      reply.hijack();
+      reply.raw.destroy();
+      return reply;
     }
-    const req = readOrderRequest(jsonBody(request));
-    const requestHash = sha256(JSON.stringify(req));
-    return db.transaction(() => {
-      const now = ctx.now();
-      if (key) {
-        db.prepare('DELETE FROM idempotency_keys WHERE created_at < ?').run(now - IDEMPOTENCY_TTL);
-        const seen = db.prepare('SELECT request_hash, answer FROM idempotency_keys WHERE user_id = ? AND key = ?').get(user.id, key) as
-          | { request_hash: string; answer: string }
-          | undefined;
-        if (seen) {
-          if (seen.request_hash !== requestHash) {
-            throw new ApiError(422, 'This Idempotency-Key was already used for a different order.');
-          }
-          return JSON.parse(seen.answer);
-        }
-      }
-      const address = ownAddress(ctx, user.id, req.addressId);
-      const wanted = new Map<number, number>();
-      for (const it of req.items) wanted.set(it.productId, (wanted.get(it.productId) ?? 0) + it.quantity);
-      const products = new Map<number, { id: number; name: string; price_paise: number; stock: number }>();
-      for (const [id, qty] of wanted) {
-        const p = db.prepare('SELECT id, name, price_paise, stock FROM products WHERE id = ?').get(id) as
-          | { id: number; name: string; price_paise: number; stock: number }
-          | undefined;
-        if (!p) throw new ApiError(422, `Product ${id} is no longer available.`);
-        if (p.stock <= 0) throw new ApiError(409, `${p.name} is out of stock.`);
-        if (p.stock < qty) throw new ApiError(409, `Only ${p.stock} unit${p.stock === 1 ? '' : 's'} of ${p.name} left in stock.`);
-        products.set(id, p);
-      }
-      const lines = req.items.map((it) => {
-        const p = products.get(it.productId)!;
-        return { productId: p.id, name: p.name, pricePaise: p.price_paise, quantity: it.quantity };
-      });
-      const subtotal = lines.reduce((s, l) => s + l.pricePaise * l.quantity, 0);
-      if (subtotal < MIN_ORDER_PAISE) throw new ApiError(422, 'Minimum order value is ₹99, excluding delivery charges.');
-      const order = insertOrder(ctx, user.id, address, lines, 'Processing', now);
-      const dec = db.prepare('UPDATE products SET stock = stock - ? WHERE id = ?');
-      for (const [id, qty] of wanted) dec.run(qty, id);
-      const answer = ok(
-        {
-          order_id: order.id,
-          subtotal: money(order.subtotal),
-          shipping_charge: money(order.delivery),
-          net_payble: money(order.total),
-          payment_method: 'COD',
-          order_status: 'Processing',
-        },
-        'Order placed successfully.',
-      );
-      if (key) {
-        db.prepare('INSERT INTO idempotency_keys (user_id, key, request_hash, answer, created_at) VALUES (?, ?, ?, ?, ?)').run(
-          user.id,
-          key,
-          requestHash,
-          JSON.stringify(answer),
-          now,
-        );
-      }
-      return answer;
-    })();
+    return answer(request);
   });
 
   app.get('/get_my_orders.php', async (request) => {
     const user = requireUser(ctx, request);
-    const rows = db.prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, id DESC').all(user.id) as OrderRow[];
-    return ok(rows.map((o) => orderJson(ctx, o)), rows.length ? 'Orders fetched successfully.' : 'No orders yet.');
+    const orders = ordersOf(ctx, user.id);
+    return ok(orders, orders.length ? 'Orders fetched successfully.' : 'No orders yet.');
   });
 }

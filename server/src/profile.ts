@@ -1,9 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import type { Ctx } from './context';
 import { ApiError, ok } from './http';
 import { profileEmailError } from './rules';
-import { requireUser, userById, userJson } from './users';
+import { BAD_TEXT_MESSAGE, badTextField } from './text_rules';
+import { requireUser, userById, userJson, type UserRow } from './users';
+
+export const UPDATE_IN_PROGRESS = 'Your previous profile update is still in progress. Please try again in a moment.';
 
 export const PHOTO_MAX_BYTES = 5 * 1024 * 1024;
 
@@ -28,11 +31,34 @@ function profileNameError(v: string): string | null {
 }
 
 export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx) {
-  const { db } = ctx;
+  // The photo that is replaced is decided here, after the upload has streamed in, and deleted with it.
+  const save = ctx.db.transaction((userId: number, name: string, email: string, photo: { data: Buffer; mime: string; ext: string } | null, remove: boolean) => {
+    const current = (ctx.sql('SELECT profile_image FROM users WHERE id = ?').get(userId) as Pick<UserRow, 'profile_image'>).profile_image;
+    let image = current;
+    if (photo) {
+      image = `${randomBytes(16).toString('hex')}.${photo.ext}`;
+      ctx.sql('INSERT INTO uploads (name, user_id, mime, data, created_at) VALUES (?, ?, ?, ?, ?)').run(image, userId, photo.mime, photo.data, ctx.now());
+    } else if (remove) {
+      image = null;
+    }
+    if (current && image !== current) ctx.sql('DELETE FROM uploads WHERE name = ?').run(current);
+    ctx.sql('UPDATE users SET name = ?, email = ?, profile_image = ? WHERE id = ?').run(name, email, image, userId);
+  });
 
   app.post('/edit_profile.php', async (request) => {
     const user = requireUser(ctx, request);
     if (!request.isMultipart()) throw new ApiError(400, 'Send the profile as multipart/form-data.');
+    // One update per customer at a time, so parallel uploads cannot each replace the same photo.
+    if (ctx.profileUpdates.has(user.id)) throw new ApiError(409, UPDATE_IN_PROGRESS);
+    ctx.profileUpdates.add(user.id);
+    try {
+      return await updateProfile(request, user);
+    } finally {
+      ctx.profileUpdates.delete(user.id);
+    }
+  });
+
+  async function updateProfile(request: FastifyRequest, user: UserRow) {
     const fields: Record<string, string> = {};
     let photo: Buffer | null = null;
     try {
@@ -57,6 +83,11 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx) {
       }
       throw new ApiError(400, 'The profile form could not be read.');
     }
+    for (const field of ['name', 'email'] as const) {
+      if (badTextField(fields[field] ?? '') !== null) {
+        throw new ApiError(422, `${field} contains characters that are not allowed.`, { errors: { [field]: BAD_TEXT_MESSAGE } });
+      }
+    }
     const name = (fields.name ?? '').trim();
     const email = (fields.email ?? '').trim().toLowerCase();
     const remove = (fields.remove_profile_image ?? 'false').trim().toLowerCase() === 'true';
@@ -71,20 +102,9 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx) {
       if (!kind) errors.profile_image = 'The profile photo must be a JPEG, PNG or WebP image.';
     }
     if (Object.keys(errors).length) throw new ApiError(422, Object.values(errors).join('\n'), { errors });
-    const taken = db.prepare('SELECT 1 FROM users WHERE email = ? AND id <> ?').get(email, user.id);
+    const taken = ctx.sql('SELECT 1 FROM users WHERE email = ? AND id <> ?').get(email, user.id);
     if (taken) throw new ApiError(409, 'This email address is already registered. Please use another email.');
-
-    db.transaction(() => {
-      let image = user.profile_image;
-      if (photo && kind) {
-        image = `${randomBytes(16).toString('hex')}.${kind.ext}`;
-        db.prepare('INSERT INTO uploads (name, user_id, mime, data, created_at) VALUES (?, ?, ?, ?, ?)').run(image, user.id, kind.mime, photo, ctx.now());
-      } else if (remove) {
-        image = null;
-      }
-      if (image !== user.profile_image && user.profile_image) db.prepare('DELETE FROM uploads WHERE name = ?').run(user.profile_image);
-      db.prepare('UPDATE users SET name = ?, email = ?, profile_image = ? WHERE id = ?').run(name, email, image, user.id);
-    })();
+    save(user.id, name, email, photo && kind ? { data: photo, ...kind } : null, remove);
     return ok(userJson(ctx, userById(ctx, user.id)), 'Profile updated successfully.');
-  });
+  }
 }

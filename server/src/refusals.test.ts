@@ -361,7 +361,7 @@ for (const r of refusals) {
 test('the test routes do not exist outside test mode', async () => {
   const app = buildServer({ dbPath: ':memory:', testMode: false, publicBaseUrl: BASE, scrypt: FAST_SCRYPT, seedSize: 8, log: () => {} });
   try {
-    for (const [method, url] of [['GET', '/savrel_api/test/outbox?mobile=9876501234'], ['POST', '/savrel_api/test/reset'], ['POST', '/savrel_api/test/order-status']] as const) {
+    for (const [method, url] of [['GET', '/savrel_api/test/outbox?mobile=9876501234'], ['POST', '/savrel_api/test/reset'], ['POST', '/savrel_api/test/order-status'], ['POST', '/savrel_api/test/drop-next-order-answer']] as const) {
       assert.equal((await app.inject({ method, url })).statusCode, 404, url);
     }
   } finally {

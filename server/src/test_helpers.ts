@@ -107,3 +107,19 @@ export const PNG_1PX = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
+
+let customers = 0;
+
+/** Registers a customer of its own (unverified, no OTP proof): each test makes the accounts it needs. */
+export async function newCustomer(app: FastifyInstance, fields: Partial<typeof NEW_USER> = {}) {
+  customers++;
+  const body = {
+    ...NEW_USER,
+    mobile: `96${String(process.pid % 1000).padStart(3, '0')}${String(customers).padStart(5, '0')}`,
+    email: `customer${customers}.${process.pid}@example.com`,
+    ...fields,
+  };
+  const a = await call(app, 'POST', '/register.php', { body });
+  if (a.status !== 200) throw new Error(`register failed: ${a.status} ${JSON.stringify(a.json)}`);
+  return { ...body, token: a.json.token as string, id: a.json.data.id as number };
+}

@@ -35,11 +35,11 @@ export function userJson(ctx: Ctx, u: UserRow) {
 }
 
 export function userByMobile(ctx: Ctx, mobile: string): UserRow | undefined {
-  return ctx.db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
+  return ctx.sql('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
 }
 
 export function userById(ctx: Ctx, id: number): UserRow {
-  return ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
+  return ctx.sql('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
 }
 
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -48,15 +48,15 @@ export function newReferralCode(ctx: Ctx): string {
   for (;;) {
     let code = 'SAV';
     for (let i = 0; i < 6; i++) code += CODE_ALPHABET[randomInt(CODE_ALPHABET.length)];
-    if (!ctx.db.prepare('SELECT 1 FROM users WHERE referral_code = ?').get(code)) return code;
+    if (!ctx.sql('SELECT 1 FROM users WHERE referral_code = ?').get(code)) return code;
   }
 }
 
 export function issueSession(ctx: Ctx, user: UserRow): string {
   const token = newToken();
   const now = ctx.now();
-  ctx.db
-    .prepare("INSERT INTO tokens (hash, kind, user_id, mobile, created_at, expires_at) VALUES (?, 'session', ?, ?, ?, ?)")
+  ctx
+    .sql("INSERT INTO tokens (hash, kind, user_id, mobile, created_at, expires_at) VALUES (?, 'session', ?, ?, ?, ?)")
     .run(sha256(token), user.id, user.mobile, now, now + SESSION_TTL);
   return token;
 }
@@ -64,8 +64,8 @@ export function issueSession(ctx: Ctx, user: UserRow): string {
 export function issueProof(ctx: Ctx, mobile: string): string {
   const token = newToken();
   const now = ctx.now();
-  ctx.db
-    .prepare("INSERT INTO tokens (hash, kind, user_id, mobile, created_at, expires_at) VALUES (?, 'otp_proof', NULL, ?, ?, ?)")
+  ctx
+    .sql("INSERT INTO tokens (hash, kind, user_id, mobile, created_at, expires_at) VALUES (?, 'otp_proof', NULL, ?, ?, ?)")
     .run(sha256(token), mobile, now, now + PROOF_TTL);
   return token;
 }
@@ -89,7 +89,7 @@ interface TokenRow {
 function liveToken(ctx: Ctx, request: FastifyRequest, kind: 'session' | 'otp_proof'): TokenRow | null {
   const token = bearer(request);
   if (!token) return null;
-  const row = ctx.db.prepare('SELECT * FROM tokens WHERE hash = ?').get(sha256(token)) as TokenRow | undefined;
+  const row = ctx.sql('SELECT * FROM tokens WHERE hash = ?').get(sha256(token)) as TokenRow | undefined;
   if (!row || row.kind !== kind || row.used_at !== null || row.expires_at <= ctx.now()) return null;
   return row;
 }
@@ -115,5 +115,5 @@ export function proofFor(ctx: Ctx, request: FastifyRequest, mobile: string): Tok
 }
 
 export function consumeToken(ctx: Ctx, hash: string) {
-  ctx.db.prepare('UPDATE tokens SET used_at = ? WHERE hash = ?').run(ctx.now(), hash);
+  ctx.sql('UPDATE tokens SET used_at = ? WHERE hash = ?').run(ctx.now(), hash);
 }
