@@ -26,6 +26,12 @@ test('the customer copies the referral link, reads notifications, keeps a settin
   await page.getByTestId('referral-copy').click();
   await expect(page.getByTestId('snackbar')).toContainText('Referral link copied');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
+  // Without a share sheet in this browser, the invitation goes to the clipboard.
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+  await page.getByTestId('referral-invite').click();
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .toBe(`Join Savrel Global Store using my referral link:\n\n${link}`);
 
   // The customer has no dashboard: the backend refuses, and the page says so.
   await page.goto('/income-dashboard');

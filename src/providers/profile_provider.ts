@@ -1,3 +1,4 @@
+import type { AuthController } from '../controllers/auth_controller';
 import type { PickedImage } from '../platform/image_picker/types';
 import { ProfileService } from '../services/profile_service';
 import { provider } from './app_container';
@@ -9,7 +10,7 @@ export const profileServiceProvider = provider('profileServiceProvider', (c) => 
 /** Sends a profile change and makes the answer the session's user. */
 export class ProfileController {
   constructor(
-    private readonly auth: ReturnType<typeof authControllerProvider.create>,
+    private readonly auth: AuthController,
     private readonly service: ProfileService,
   ) {}
 
