@@ -1,7 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useContainer } from '../../providers/app_container';
+import { useRead } from '../../providers/app_container';
+import { referralProvider } from '../../providers/referral_provider';
 import { useIsShown } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
@@ -25,8 +26,7 @@ const steps: readonly { icon: AppIconName; number: string; title: string; text: 
 ];
 
 export function ReferralScreen() {
-  const container = useContainer();
-  const { clipboard, share, config } = container.platform;
+  const referral = useRead(referralProvider);
   const user = useSessionUser();
   const isShown = useIsShown();
   const snackbar = useSnackbar();
@@ -35,13 +35,12 @@ export function ReferralScreen() {
     return <LoginRequiredView title="Refer & Earn" message="Sign in to access your referral rewards" path="/referral" />;
   }
 
-  const code = user.referralCode?.trim() ?? '';
-  const link = code === '' ? null : config.referralLinkPrefix + code;
+  const link = referral.linkFor(user.referralCode);
 
   const copy = async () => {
     if (link === null) return;
     try {
-      await clipboard.setText(link);
+      await referral.copyLink(link);
     } catch {
       if (isShown()) snackbar.show('Unable to copy the referral link.');
       return;
@@ -52,7 +51,7 @@ export function ReferralScreen() {
   const invite = async () => {
     if (link === null) return;
     try {
-      const outcome = await share.shareText(`Join Savrel Global Store using my referral link:\n\n${link}`);
+      const outcome = await referral.shareInvitation(link);
       if (outcome === 'copied' && isShown()) snackbar.show('Referral link copied');
     } catch {
       if (isShown()) snackbar.show('Unable to share the referral link.');

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { useContainer } from '../../providers/app_container';
+import { useRead } from '../../providers/app_container';
+import { supportContactsProvider } from '../../providers/support_provider';
 import { useIsShown } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
@@ -63,7 +64,7 @@ function faqs(phone: string, email: string): readonly { q: string; a: string }[]
 }
 
 export function HelpSupportScreen() {
-  const { supportPhone, supportEmail } = useContainer().platform.config;
+  const { phone: supportPhone, email: supportEmail } = useRead(supportContactsProvider);
   const isShown = useIsShown();
   const snackbar = useSnackbar();
   const [topic, setTopic] = useState<Topic | null>(null);
