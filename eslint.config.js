@@ -1,6 +1,73 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// House rules checked in CI; ARCHITECTURE.md ("Rules checked by lint") explains each one.
+
+const noConsole = { 'no-console': 'error' };
+
+// Colours come from the theme (src/utils/app_theme.ts) only.
+const HEX = '^#(?:[0-9A-Fa-f]{3,4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$';
+const colourSyntax = [
+  { selector: `Literal[value=/${HEX}/]`, message: 'Colours come from the theme: use AppTheme.colors (add a named colour there).' },
+  { selector: 'Literal[value=/^(?:rgb|hsl)a?\\(/i]', message: 'Colours come from the theme: use AppTheme.colors (add a named colour there).' },
+  {
+    selector: 'TemplateElement[value.raw=/#[0-9A-Fa-f]{3,8}\\b|(?:rgb|hsl)a?\\(/i]',
+    message: 'Colours come from the theme: use AppTheme.colors (add a named colour there).',
+  },
+];
+
+// Pages and widgets reach the device through state holders; only the photo picker is theirs.
+const platformSyntax = [
+  {
+    selector: "MemberExpression[property.name='platform']:not(MemberExpression[property.name='imagePicker'] > MemberExpression.object)",
+    message: 'Pages and widgets do not use the platform directly (container.platform.imagePicker excepted): go through a state holder.',
+  },
+  {
+    selector: "ObjectPattern > Property[key.name='platform']",
+    message: 'Pages and widgets do not use the platform directly (container.platform.imagePicker excepted): go through a state holder.',
+  },
+];
+
+// Pages navigate with the route builders of src/router/routes.ts, never a hand-built location.
+const routeSyntax = [
+  {
+    selector: "CallExpression[callee.property.name=/^(go|push|back)$/][arguments.0.type=/^(Literal|TemplateLiteral)$/]",
+    message: 'Navigate with a route builder (routes.home(), routes.otp({...}) ...), not a hand-built location.',
+  },
+];
+
+const upper = (folders, why) => ({
+  group: folders.flatMap((f) => [`**/${f}`, `**/${f}/**`]),
+  message: why,
+});
+
+const pageImports = {
+  patterns: [
+    {
+      ...upper(['services', 'platform'], 'Pages and widgets call state holders, not services or the platform (type imports are fine).'),
+      allowTypeImports: true,
+    },
+    {
+      group: ['**/providers/service_provider'],
+      message: 'Pages and widgets call state holders, not the service entries (type imports are fine).',
+      allowTypeImports: true,
+    },
+  ],
+};
+
+// The named exceptions: the splash page, the home header's stored-user read, the settings
+// switch, the invoice download and the dashboard page.
+const layerExceptions = [
+  'src/screens/splash/splash_screen.tsx',
+  'src/widgets/home/home_header.tsx',
+  'src/screens/settings/settings_screen.tsx',
+  'src/screens/orders/order_details_screen.tsx',
+  'src/widgets/orders/*invoice*.{ts,tsx}',
+  'src/screens/income_dashboard/**',
+];
+
+const tests = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -9,11 +76,74 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     // Diagnostics go through utils/debug_log, which keeps secrets out of the log.
-    rules: { 'no-console': 'error' },
+    rules: { ...noConsole, 'no-restricted-syntax': ['error', ...colourSyntax] },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx'],
-    // fast-check is used through its documented default export.
-    rules: { 'import/no-named-as-default-member': 'off' },
+    files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    ignores: [...layerExceptions, ...tests],
+    rules: {
+      'no-restricted-imports': ['error', pageImports],
+      'no-restricted-syntax': ['error', ...colourSyntax, ...platformSyntax, ...routeSyntax],
+    },
+  },
+  {
+    files: ['src/models/**/*.{ts,tsx}', 'src/utils/**/*.{ts,tsx}', 'src/constants/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            upper(
+              ['providers', 'controllers', 'services', 'platform', 'router', 'screens', 'widgets'],
+              'Records and helpers import nothing above them (state holders, services, platform, router, pages).',
+            ),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/services/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [upper(['providers', 'controllers', 'router', 'screens', 'widgets'], 'Services sit below state holders, the router and pages.')] },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            upper(['services', 'providers', 'controllers', 'router', 'screens', 'widgets'], 'The platform is the bottom layer: it imports no app layer.'),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/providers/**/*.{ts,tsx}', 'src/controllers/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [upper(['router', 'screens', 'widgets'], 'State holders sit below the router and the pages.')] },
+      ],
+    },
+  },
+  {
+    files: tests,
+    // fast-check is used through its documented default export; tests pin the spec's colours.
+    rules: { 'import/no-named-as-default-member': 'off', 'no-restricted-syntax': 'off' },
+  },
+  {
+    files: ['src/utils/app_theme.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
 ]);

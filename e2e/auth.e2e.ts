@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { expectAudited } from './support/axe';
+
 const customer = {
   mobile: process.env.SAVREL_DEMO_CUSTOMER_MOBILE ?? '9876501234',
   password: process.env.SAVREL_DEMO_CUSTOMER_PASSWORD ?? 'Demo@1234',
@@ -36,6 +38,7 @@ async function enterCode(page: Page, code: string) {
   await page.getByTestId('otp-verify').click();
 }
 
+
 async function signInWithPassword(page: Page, mobile: string, password: string) {
   await page.getByTestId('login-mobile').fill(mobile);
   await page.getByTestId('login-password').fill(password);
@@ -46,10 +49,12 @@ test.describe('signing in', () => {
   test('from the cart, a password sign-in comes back to the cart; a wrong password says why', async ({ page }) => {
     await page.goto('/cart');
     await expect(page).toHaveURL('/login?redirect=%2Fcart');
+    await expectAudited(page, 'sign-in page');
 
     await page.getByTestId('login-submit').click();
     await expect(page.getByText('Mobile number is required')).toBeVisible();
     await expect(page.getByText('Password is required')).toBeVisible();
+    await expectAudited(page, 'sign-in page with field errors');
 
     await signInWithPassword(page, customer.mobile, 'Wrong#pass1');
     await expect(page.getByText('Invalid mobile number or password.')).toBeVisible();
@@ -72,6 +77,7 @@ test.describe('signing in', () => {
 
     await expect(page.getByTestId('otp-screen')).toBeVisible();
     await expect(page.getByTestId('otp-mobile')).toHaveText(`+91 ${customer.mobile}`);
+    await expectAudited(page, 'code page');
     await page.getByTestId('otp-verify').click();
     await expect(page.getByText('Enter the complete 6-digit OTP.')).toBeVisible();
 
@@ -100,6 +106,7 @@ test('a code for a new number opens registration with the number, and the new ac
 
   await expect(page).toHaveURL('/register?redirect=%2Fcart');
   await expect(page.getByTestId('register-mobile')).toHaveValue(mobile);
+  await expectAudited(page, 'registration page');
 
   await page.getByTestId('register-name').fill('Kavya 9 Menon');
   await expect(page.getByTestId('register-name')).toHaveValue('Kavya  Menon');
@@ -109,8 +116,11 @@ test('a code for a new number opens registration with the number, and the new ac
   await page.getByTestId('register-confirm').fill('Kavya#2026');
   await page.getByTestId('register-submit').click();
   await expect(page.getByText('Please accept the Terms & Conditions and Privacy Policy')).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: /I agree to the Terms/ })).not.toBeChecked();
+  await expectAudited(page, 'registration page with the terms message');
 
   await page.getByTestId('register-terms').click();
+  await expect(page.getByRole('checkbox', { name: /I agree to the Terms/ })).toBeChecked();
   await page.getByTestId('register-submit').click();
   await expect(page.getByText('Account created successfully.')).toBeVisible();
   await expect(page).toHaveURL('/cart');
@@ -150,8 +160,9 @@ test('a forgotten password is replaced through a code and the new one signs in',
   await makeAccount(request, mobile, `nikhil.${mobile}@example.in`, 'Old#pass2026');
 
   await page.goto('/login');
-  await page.getByTestId('login-forgot').click();
+  await page.getByRole('link', { name: 'Forgot Password?' }).click();
   await expect(page).toHaveURL('/forgot-password');
+  await expectAudited(page, 'forgotten-password page');
   await page.getByTestId('forgot-mobile').fill(mobile.slice(0, 9));
   await page.getByTestId('forgot-submit').click();
   await expect(page.getByText('Please enter a valid mobile number')).toBeVisible();
@@ -162,6 +173,7 @@ test('a forgotten password is replaced through a code and the new one signs in',
   await enterCode(page, await latestCode(request, mobile));
   await expect(page).toHaveURL(`/reset-password?mobile=${mobile}`);
   await expect(page.getByTestId('reset-mobile')).toHaveText(`+91 ${mobile}`);
+  await expectAudited(page, 'new password page');
 
   await page.getByTestId('reset-password').fill('New#pass2026');
   await page.getByTestId('reset-confirm').fill('New#pass2027');
@@ -169,8 +181,9 @@ test('a forgotten password is replaced through a code and the new one signs in',
   await expect(page.getByText('Passwords do not match')).toBeVisible();
   await page.getByTestId('reset-confirm').fill('New#pass2026');
   await page.getByTestId('reset-submit').click();
-  await expect(page.getByText('Password updated successfully')).toBeVisible();
+  // Meant for the sign-in page that follows, so it is still there.
   await expect(page).toHaveURL('/login');
+  await expect(page.getByText('Password updated successfully')).toBeVisible();
 
   await signInWithPassword(page, mobile, 'Old#pass2026');
   await expect(page).toHaveURL('/login');
@@ -184,4 +197,54 @@ test('with the server down, sign-in says it cannot connect', async ({ page }) =>
   await page.route('**/savrel_api/**', (route) => route.abort('connectionrefused'));
   await signInWithPassword(page, customer.mobile, customer.password);
   await expect(page.getByText('Unable to connect to the server. Please check your internet connection.')).toBeVisible();
+});
+
+test('a failed sign-in message goes when the next sign-in succeeds and the app moves on', async ({ page }) => {
+  await page.goto('/login');
+  await signInWithPassword(page, customer.mobile, 'Wrong#pass1');
+  const failure = page.getByText('Invalid mobile number or password.');
+  await expect(failure).toBeVisible();
+  await page.getByTestId('login-password').fill(customer.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page).toHaveURL('/home');
+  // Well inside the message's four seconds: it belonged to the sign-in page.
+  await expect(failure).toBeHidden({ timeout: 1500 });
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+});
+
+test('a failed sign-in message does not follow the customer to registration', async ({ page }) => {
+  await page.goto('/login');
+  await signInWithPassword(page, customer.mobile, 'Wrong#pass1');
+  const failure = page.getByText('Invalid mobile number or password.');
+  await expect(failure).toBeVisible();
+  await page.getByRole('link', { name: 'Register' }).click();
+  await expect(page).toHaveURL('/register');
+  // The snack bar went with the sign-in page; the registration banner shows the session's last error.
+  await expect(page.getByTestId('snackbar')).toBeHidden({ timeout: 1500 });
+  await expect(page.getByTestId('register-error-text')).toHaveText('Invalid mobile number or password.');
+});
+
+test.describe('opened directly, an account page still has its way back', () => {
+  for (const [path, control] of [
+    ['/forgot-password', 'Back to Login'],
+    ['/register', 'Back'],
+    ['/reset-password?mobile=9876501234', 'Back'],
+    ['/register?redirect=%2Fcart', 'Back'],
+  ] as const) {
+    test(`${path}: "${control}" opens sign-in`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page).toHaveURL(path);
+      await page.getByRole('button', { name: control, exact: true }).click();
+      await expect(page).toHaveURL('/login');
+    });
+  }
+
+  test('after a reload, "Back to Login" still leads to sign-in', async ({ page }) => {
+    await page.goto('/login');
+    await page.getByRole('link', { name: 'Forgot Password?' }).click();
+    await expect(page).toHaveURL('/forgot-password');
+    await page.reload();
+    await page.getByRole('button', { name: 'Back to Login' }).click();
+    await expect(page).toHaveURL('/login');
+  });
 });

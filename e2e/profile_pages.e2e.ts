@@ -1,13 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessible, smallTouchTargets } from './support/axe';
+import { expectAudited } from './support/axe';
 import { customer, member, openSignedIn } from './profile_support';
 
 const shots = process.env.PROFILE_SHOTS;
 
 async function audit(page: Page, step: string) {
-  await expectAccessible(page, step);
-  expect(await smallTouchTargets(page), `touch targets at ${step}`).toEqual([]);
+  await expectAudited(page, step);
   if (shots) await page.screenshot({ path: `${shots}/${step.replace(/\W+/g, '-')}.png` });
 }
 

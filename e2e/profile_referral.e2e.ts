@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { expectAccessible } from './support/axe';
+import { expectAudited } from './support/axe';
 import { freshLetters, freshMobile, latestCode, member, openSignedIn } from './profile_support';
 
 test('a referral link opened signed out reaches the new account made on the way, and the member sees it', async ({
@@ -33,6 +33,6 @@ test('a referral link opened signed out reaches the new account made on the way,
   await openSignedIn(memberPage, '/income-dashboard', member.mobile, member.password);
   const dashboard = memberPage.frameLocator('iframe[title="Income Dashboard"]');
   await expect(dashboard.getByRole('cell', { name })).toBeVisible();
-  await expectAccessible(memberPage, 'dashboard with the new referral');
+  await expectAudited(memberPage, 'dashboard with the new referral');
   await memberPage.context().close();
 });

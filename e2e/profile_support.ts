@@ -53,10 +53,6 @@ export async function latestCode(request: APIRequestContext, mobile: string): Pr
   return code;
 }
 
-export async function expectNoSmallTargets(page: Page, small: (page: Page) => Promise<string[]>, step: string) {
-  expect(await small(page), `touch targets at ${step}`).toEqual([]);
-}
-
 // An 8 × 8 PNG.
 export const TINY_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAYAAADED76LAAAARklEQVR4AQXBAQ3AMAAEIZackBcy/6mrFr7jv0IIIYTIEEIIIUSGEEIIITKEEEIIkSGEEEKIDCGEEEJkCCGEECJDCCGEEA8CPQPh9LgLfgAAAABJRU5ErkJggg==',

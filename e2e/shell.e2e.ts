@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAudited } from './support/axe';
+
 const demoUser = { id: 1, name: 'Test Shopper', mobile: '9876500001', email: 'shopper@example.in', profile_image: null, referral_code: 'SHOP1', member_type: 'customer', is_verified: true };
 
 const demoCustomer = {
@@ -16,16 +18,22 @@ async function plantSession(page: Page) {
   }, demoUser);
 }
 
+
 test('the splash page hands over to home after about two seconds', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('CONNECTING...')).toBeVisible();
   const shownAt = Date.now();
+  // Audited once the entrance has faded the caption fully in.
+  await expect(page.getByTestId('splash-content')).toHaveCSS('opacity', '1');
+  await expectAudited(page, 'splash page');
   await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
   expect(Date.now() - shownAt).toBeGreaterThan(1200);
   await expect(page.getByTestId('bottom-navigation')).toBeVisible();
+  await expect(page.getByRole('tablist')).toBeVisible();
   for (const tab of ['Home', 'Categories', 'Cart', 'Wishlist', 'Profile']) {
-    await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+    await expect(page.getByRole('tablist').getByRole('tab', { name: tab })).toBeVisible();
   }
+  await expectAudited(page, 'home page');
 });
 
 test.describe('a guest', () => {
@@ -140,5 +148,60 @@ test('signed in, every tab opens its page and the bar leads back home', async ({
     await page.getByRole('tab', { name: tab }).click();
     await expect(page).toHaveURL(path);
     await expect(page.getByRole('tab', { name: tab, selected: true })).toBeVisible();
+  }
+});
+
+
+test.describe('a signed-in customer whose app starts elsewhere than the splash page', () => {
+  test('after a reload of home, the Wishlist and Profile tabs open their pages', async ({ page }) => {
+    await page.goto('/login');
+    await page.getByTestId('login-mobile').fill(demoCustomer.mobile);
+    await page.getByTestId('login-password').fill(demoCustomer.password);
+    await page.getByTestId('login-submit').click();
+    await expect(page).toHaveURL('/home');
+    await page.reload();
+    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+    const before = await page.evaluate(() => history.length);
+    await page.getByRole('tab', { name: 'Wishlist' }).click();
+    await expect(page).toHaveURL('/wishlist');
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await expect(page).toHaveURL('/profile');
+    // Each tap is one move, not a sign-in page pushed and sent back.
+    expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(before + 2);
+  });
+
+  test('a stored session opened straight on /profile stays there, and its tabs work', async ({ page }) => {
+    await plantSession(page);
+    await page.goto('/profile');
+    await expect(page).toHaveURL('/profile');
+    await page.getByRole('tab', { name: 'Wishlist' }).click();
+    await expect(page).toHaveURL('/wishlist');
+  });
+});
+
+test('every page the app has passes the audit, signed out and signed in', async ({ page }) => {
+  test.setTimeout(180_000);
+  const publicPages = ['/home', '/categories', '/products', '/product-details', '/settings', '/privacy-policy', '/terms-conditions', '/help-support', '/otp'];
+  for (const path of publicPages) {
+    await page.goto(path);
+    await expect(page.locator('[role="main"]').first()).toBeVisible();
+    await expectAudited(page, `guest at ${path}`);
+  }
+  await plantSession(page);
+  const guarded = ['/income-dashboard', '/cart', '/wishlist', '/profile', '/referral', '/checkout', '/payment', '/order-success', '/my-orders', '/order-details', '/write-review', '/edit-profile', '/address', '/notifications'];
+  for (const path of guarded) {
+    await page.goto(path);
+    await expect(page).toHaveURL(path);
+    await expect(page.locator('[role="main"]').first()).toBeVisible();
+    await expectAudited(page, `signed in at ${path}`);
+  }
+});
+
+test('a page opened directly has a way back home', async ({ page }) => {
+  await plantSession(page);
+  for (const path of ['/settings', '/my-orders', '/edit-profile']) {
+    await page.goto(path);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL('/home');
   }
 });

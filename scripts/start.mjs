@@ -34,5 +34,21 @@ const server = spawn(process.execPath, ['--import', 'tsx', join('server', 'src',
   stdio: 'inherit',
   env: { ...process.env, PORT: port, SAVREL_WEB_ROOT: 'dist' },
 });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+
+// Stopping the demo stops the backend it started: Ctrl-C or a signal to this script, and also a
+// signal to `npm start`, which ends npm without passing the signal on (this script is then
+// handed to another parent, which the watch below notices).
+let stopping = false;
+function stop(signal) {
+  if (stopping) return;
+  stopping = true;
+  server.kill(signal);
+  // A server that does not stop within five seconds is ended.
+  setTimeout(() => server.kill('SIGKILL'), 5000).unref();
+}
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(signal));
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop('SIGTERM');
+}, 500).unref();
 server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

@@ -14,6 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { readBuildConfig } from './config';
 import { createPlatform } from './platform';
 import { AppContainer, ContainerScope, provider } from './providers/app_container';
+import { authControllerProvider } from './providers/auth_provider';
 import { appRouter } from './router/app_router';
 import { AppNavigator } from './router/navigator';
 import { RouteStack } from './router/route_stack';
@@ -22,10 +23,18 @@ import { AppTheme } from './utils/app_theme';
 import { paperIconSetting } from './widgets/common/app_icon';
 import { SnackbarHost } from './widgets/common/snackbar';
 
-/** The router makes its own StorageService for each decision, over the same device store. */
+/**
+ * The router makes its own StorageService for each decision, over the same device store, and
+ * restores the stored session into the session controller once, before its first decision.
+ */
 export const navigatorProvider = provider(
   'navigatorProvider',
-  (c) => new AppNavigator(() => new StorageService(c.platform.kv, c.platform.secure), appRouter.resolve),
+  (c) =>
+    new AppNavigator(
+      () => new StorageService(c.platform.kv, c.platform.secure),
+      appRouter.resolve,
+      () => c.read(authControllerProvider).loadUser(),
+    ),
 );
 
 /** Catalogue caches: loaded once, kept for the run, refreshed only when a page asks. */
@@ -66,7 +75,7 @@ export function SavrelAppRoot({ container }: { container: AppContainer }) {
     <ContainerScope container={container}>
       <QueryClientProvider client={container.read(queryClientProvider)}>
         <PaperProvider theme={AppTheme.lightTheme} settings={paperIconSetting}>
-          <SnackbarHost>
+          <SnackbarHost pages={container.read(navigatorProvider)}>
             <RouteStack navigator={container.read(navigatorProvider)} />
           </SnackbarHost>
         </PaperProvider>
@@ -89,8 +98,8 @@ export function SavrelStore() {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
-  errorTitle: { fontSize: 20, fontWeight: '600', color: '#102A43', marginBottom: 12 },
-  errorText: { fontSize: 15, color: '#9B1C1C', textAlign: 'center' },
+  blank: { flex: 1, backgroundColor: AppTheme.colors.white },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: AppTheme.colors.white },
+  errorTitle: { fontSize: 20, fontWeight: '600', color: AppTheme.colors.ink, marginBottom: 12 },
+  errorText: { fontSize: 15, color: AppTheme.colors.errorText, textAlign: 'center' },
 });

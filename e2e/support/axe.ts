@@ -2,12 +2,18 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 /**
- * Colour pairs the shop's own palette fixes although they miss WCAG AA: the error red and the
- * hint grey on light backgrounds. Written as "foreground on background", lower case.
+ * Colour pairs the shop's own palette fixes although they miss WCAG AA, on the app's light
+ * backgrounds (white, the page background #f8fafc, the account pages' gradient #eef5ff):
+ * the error red #ff1744 (field rules, the terms message; 3.85 on white), the resend orange
+ * #e67e22 (2.85) and the order status grey #9e9e9e (2.68). Written as "foreground on
+ * background", lower case. Any other pair that fails is a fault to mend, not to list: the
+ * app's own greys are chosen to pass.
  */
-export const ACCEPTED_CONTRAST_PAIRS: ReadonlySet<string> = new Set<string>([
-  // filled in as pages are audited, e.g. '#ff1744 on #ffffff'
-]);
+const FIXED_COLOURS = ['#ff1744', '#e67e22', '#9e9e9e'];
+const LIGHT_BACKGROUNDS = ['#ffffff', '#f8fafc', '#eef5ff'];
+export const ACCEPTED_CONTRAST_PAIRS: ReadonlySet<string> = new Set<string>(
+  FIXED_COLOURS.flatMap((fg) => LIGHT_BACKGROUNDS.map((bg) => `${fg} on ${bg}`)),
+);
 
 interface ContrastData {
   fgColor?: string;
@@ -52,4 +58,10 @@ export async function smallTouchTargets(page: Page): Promise<string[]> {
     }
     return out;
   });
+}
+
+/** Both checks at one step of a journey: axe's serious and critical rules, and 48 × 48 targets. */
+export async function expectAudited(page: Page, step: string): Promise<void> {
+  await expectAccessible(page, step);
+  expect(await smallTouchTargets(page), `touch targets at ${step}`).toEqual([]);
 }

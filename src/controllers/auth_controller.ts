@@ -96,6 +96,12 @@ export class AuthController {
     }
   }
 
+  /** Keeps the code of an incoming referral link for a later registration; a blank code is ignored. */
+  async savePendingReferralCode(code: string): Promise<void> {
+    const trimmed = code.trim();
+    if (trimmed !== '') await this.storage.saveReferralCode(trimmed);
+  }
+
   clearError(): void {
     if (this.state.errorMessage !== null) this.publish(this.state.copyWith({ clearError: true }));
   }
@@ -209,7 +215,8 @@ export class AuthController {
     if (error.statusCode !== null && error.statusCode >= 500) {
       return 'Our server is temporarily unavailable. Please try again shortly.';
     }
-    if (/socket|connection|network|timeout/.test(lower)) {
+    // The kind covers the app's own connection failures; a server's text may still say so.
+    if (error.kind === 'connection' || error.kind === 'connectTimeout' || /socket|connection|network|timeout/.test(lower)) {
       return 'Unable to connect. Please check your internet connection and try again.';
     }
     return details || 'We could not create your account right now. Please try again.';

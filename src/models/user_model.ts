@@ -1,6 +1,4 @@
-import { isJsonMap, textOf, type JsonMap } from '../utils/json';
-
-export { isJsonMap, textOf, type JsonMap };
+import { boolOf, textOf, type JsonMap } from '../utils/json';
 
 export class UserModel {
   constructor(
@@ -72,10 +70,6 @@ export class UserModel {
   }
 
   static _toBool(value: unknown): boolean {
-    if (value === null || value === undefined) return false;
-    if (typeof value === 'boolean') return value;
-    if (typeof value === 'number') return value !== 0;
-    const text = textOf(value).trim().toLowerCase();
-    return text === 'true' || text === '1' || text === 'yes';
+    return boolOf(value);
   }
 }

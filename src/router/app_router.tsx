@@ -36,6 +36,7 @@ import { WishlistScreen } from '../screens/wishlist/wishlist_screen';
 import { AddressScreen } from '../screens/address/address_screen';
 import type { StorageService } from '../services/storage_service';
 import { loginLocation, parseLocation } from './location';
+import { AppTheme } from '../utils/app_theme';
 
 export interface RouteArgs {
   params: Record<string, string>;
@@ -264,6 +265,6 @@ function build(location: string, extra: unknown, container: AppContainer): React
 export const appRouter = { routes, publicPaths, match: matchPath, globalRedirect, resolve, build } as const;
 
 const styles = StyleSheet.create({
-  bare: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F8FAFC', padding: 24 },
-  bareText: { fontFamily: 'Poppins_400Regular', fontSize: 16, color: '#102A43', textAlign: 'center' },
+  bare: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppTheme.colors.background, padding: 24 },
+  bareText: { fontFamily: 'Poppins_400Regular', fontSize: 16, color: AppTheme.colors.ink, textAlign: 'center' },
 });

@@ -7,7 +7,7 @@ import {
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 
 import type { StorageService } from '../services/storage_service';
-import type { RouteTarget } from './routes';
+import { routes, type RouteTarget } from './routes';
 
 /** What every stack entry carries: its location, the extra object, and whether it was guarded. */
 export interface RouteParams {
@@ -27,6 +27,11 @@ export interface Router {
   push(to: RouteTarget | string, extra?: unknown): Promise<void>;
   pop(): void;
   canPop(): boolean;
+  /**
+   * A page's back control: return to the page below, or, when the page was opened directly
+   * (a link, a reload) and nothing lies below, go to its natural parent ("/home" unless given).
+   */
+  back(parent?: RouteTarget | string): void;
   /** The location of the page that holds this router. */
   readonly location: string;
 }
@@ -40,14 +45,46 @@ export type Resolve = (location: string, storage: StorageService) => Promise<str
 export class AppNavigator {
   readonly handle: NavigationContainerRefWithCurrent<StackParamList> = createNavigationContainerRef<StackParamList>();
   private serial = 0;
+  private restoring: Promise<void> | null = null;
+  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly makeStorage: () => StorageService,
     private readonly resolveRedirects: Resolve,
+    /** Puts the stored session into memory; run once, before the first guarded decision. */
+    private readonly restoreSession: () => Promise<void> = async () => {},
   ) {}
 
-  resolve(location: string): Promise<string> {
+  /**
+   * Whatever location the app starts on (the splash page, a link, a reload), the stored session
+   * is in memory before any page can ask for it, so the in-memory guard agrees with the router's.
+   */
+  sessionRestored(): Promise<void> {
+    // A damaged stored session leaves the customer signed out; the app still starts.
+    this.restoring ??= this.restoreSession().catch(() => undefined);
+    return this.restoring;
+  }
+
+  async resolve(location: string): Promise<string> {
+    await this.sessionRestored();
     return this.resolveRedirects(location, this.makeStorage());
+  }
+
+  /** The key of the page on top, which changes with every navigation (a replace included). */
+  currentPageKey(): string | null {
+    return this.handle.isReady() ? (this.handle.getCurrentRoute()?.key ?? null) : null;
+  }
+
+  /** Called on every change of the stack (the route stack reports them). */
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  notifyChanged(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 
   private entry(location: string, extra: unknown) {
@@ -105,6 +142,11 @@ export function useRouter(): Router {
       push: (to, e) => (typeof to === 'string' ? navigator.push(to, e) : navigator.push(to.location, to.extra)),
       pop: () => navigator.pop(),
       canPop: () => navigator.canPop(),
+      back: (parent = routes.home()) => {
+        if (navigator.canPop()) navigator.pop();
+        else if (typeof parent === 'string') void navigator.go(parent);
+        else void navigator.go(parent.location, parent.extra);
+      },
       location,
     };
   }, [scope]);

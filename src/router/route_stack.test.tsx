@@ -6,6 +6,7 @@ import { navigatorProvider, SavrelAppRoot } from '../main';
 import { UserModel } from '../models/user_model';
 import { createFakePlatform } from '../platform/fake';
 import { AppContainer } from '../providers/app_container';
+import { authControllerProvider } from '../providers/auth_provider';
 import { storageServiceProvider } from '../providers/service_provider';
 import { normalizeLocation } from './route_stack';
 
@@ -50,4 +51,38 @@ test.each([
 
   act(() => nav.handle.dispatch(CommonActions.navigate('route', { location: link })));
   await waitFor(() => expect(nav.currentLocation()).toBe(landing));
+});
+
+// The stored session is restored once at start, whatever the first location, so a tab's
+// in-memory guard agrees with the router's device-store check.
+test.each(['/home', '/profile', '/wishlist'])('a stored session is in memory when the app starts on %s', async (path) => {
+  const container = new AppContainer(createFakePlatform());
+  await container.read(storageServiceProvider).saveUser(UserModel.fromJson({ id: 7, name: 'Ravi' }));
+  const nav = container.read(navigatorProvider);
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <SavrelAppRoot container={container} />
+    </SafeAreaProvider>,
+  );
+  await waitFor(() => expect(nav.handle.isReady()).toBe(true));
+  await act(() => nav.go(path));
+  await waitFor(() => expect(nav.currentLocation()).toBe(path));
+  expect(container.read(authControllerProvider).state.user?.name).toBe('Ravi');
+});
+
+test('a damaged stored session leaves the customer a guest, and the app still navigates', async () => {
+  const platform = createFakePlatform();
+  const container = new AppContainer(platform);
+  await container.read(storageServiceProvider).saveUser(UserModel.fromJson({ id: 7, name: 'Ravi' }));
+  jest.spyOn(container.read(authControllerProvider), 'loadUser').mockRejectedValue(new Error('unreadable'));
+  const nav = container.read(navigatorProvider);
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <SavrelAppRoot container={container} />
+    </SafeAreaProvider>,
+  );
+  await waitFor(() => expect(nav.handle.isReady()).toBe(true));
+  await act(() => nav.go('/home'));
+  await waitFor(() => expect(nav.currentLocation()).toBe('/home'));
+  expect(container.read(authControllerProvider).state.user).toBeNull();
 });

@@ -61,7 +61,9 @@ function RouteScreen({ route, navigation, navigator }: NativeStackScreenProps<St
   if (!ready) return <View style={styles.blank} />;
   return (
     <PageRouterScope navigator={navigator} location={location}>
-      {page ?? <NotFound navigator={navigator} />}
+      <View style={styles.fill} role="main">
+        {page ?? <NotFound navigator={navigator} />}
+      </View>
     </PageRouterScope>
   );
 }
@@ -81,9 +83,14 @@ export function RouteStack({ navigator }: { navigator: AppNavigator }) {
     [],
   );
   return (
-    // The navigator's handle is React Navigation's container ref, made once per app run.
-    // eslint-disable-next-line react-hooks/refs
-    <NavigationContainer ref={navigator.handle} linking={linking} documentTitle={{ formatter: () => 'Savrel Store' }}>
+    <NavigationContainer
+      // The navigator's handle is React Navigation's container ref, made once per app run.
+      // eslint-disable-next-line react-hooks/refs
+      ref={navigator.handle}
+      linking={linking}
+      documentTitle={{ formatter: () => 'Savrel Store' }}
+      onStateChange={() => navigator.notifyChanged()}
+    >
       <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppTheme.colors.background } }}>
         <Stack.Screen name="route" initialParams={{ location: '/' }}>
           {(props) => <RouteScreen {...props} navigator={navigator} />}
@@ -94,7 +101,8 @@ export function RouteStack({ navigator }: { navigator: AppNavigator }) {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, backgroundColor: '#F8FAFC' },
-  title: { fontFamily: AppTheme.fonts.semiBold, fontSize: 18, color: '#102A43' },
+  fill: { flex: 1 },
+  blank: { flex: 1, backgroundColor: AppTheme.colors.white },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, backgroundColor: AppTheme.colors.background },
+  title: { fontFamily: AppTheme.fonts.semiBold, fontSize: 18, color: AppTheme.colors.ink },
 });

@@ -41,10 +41,10 @@ export const routes = {
     location: withQuery('/register', { redirect: args.redirect }),
     extra: args.mobile === undefined ? undefined : { mobile: args.mobile },
   }),
+  /** The sign-in page passes no flow ("login"); the forgotten-password page passes "reset_password". */
   otp: ({ mobile, redirectTo, flow }: OtpArgs): RouteTarget<Record<string, string>> => {
-    const extra: Record<string, string> = { mobile };
-    if (redirectTo) extra.redirectTo = redirectTo;
-    if (flow && flow !== 'login') extra.flow = flow;
+    const extra: Record<string, string> = { mobile, redirectTo: redirectTo ?? '' };
+    if (flow) extra.flow = flow;
     return { location: '/otp', extra };
   },
   forgotPassword: plain('/forgot-password'),

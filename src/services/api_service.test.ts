@@ -1,7 +1,7 @@
 import { FakeHttpTransport, json, type FakeAnswer } from '../platform/http/fake';
 import { FakeKeyValueStore } from '../platform/kv_store/fake';
 import { FakeSecureStore } from '../platform/secure_store/fake';
-import { ApiException, ApiService, joinUrl } from './api_service';
+import { ApiException, ApiService, joinUrl, type ApiFailureKind } from './api_service';
 import { StorageService } from './storage_service';
 
 const BASE = 'https://shop.example/savrel_api';
@@ -28,56 +28,57 @@ const html = (status: number): FakeAnswer => ({ status, body: '<html><body>Oops<
 const text = (status: number, body: string): FakeAnswer => ({ status, body, headers: { 'content-type': 'text/plain' } });
 
 describe('ApiService conversion', () => {
-  test.each<[string, FakeAnswer, string, number | null]>([
+  test.each<[string, FakeAnswer, string, number | null, ApiFailureKind]>([
     // answers in the accepted range that still fail
-    ['200 success false, no message', json({ success: false }), 'Request failed. Please try again.', 200],
-    ['200 status false with a message', json({ status: false, message: 'Out of stock' }), 'Out of stock', 200],
-    ['200 success false, empty message kept', json({ success: false, message: '' }), '', 200],
-    ['200 success false, numeric message', json({ success: false, message: 42 }), '42', 200],
-    ['200 empty body', text(200, ''), 'Server returned an empty response.', 200],
-    ['200 blank body', text(200, '  \n '), 'Server returned an empty response.', 200],
-    ['200 HTML body', html(200), 'Server returned an invalid response. Please try again.', 200],
-    ['200 text body with a JSON array', text(200, '[1,2]'), 'Invalid JSON response received from the server.', 200],
-    ['200 decoded JSON array', json([1, 2]), 'Invalid response received from the server.', 200],
-    ['200 JSON-labelled body that is not JSON', { status: 200, body: '{oops', headers: { 'content-type': 'application/json' } }, 'Server returned an invalid response. Please try again.', 200],
+    ['200 success false, no message', json({ success: false }), 'Request failed. Please try again.', 200, 'refused'],
+    ['200 status false with a message', json({ status: false, message: 'Out of stock' }), 'Out of stock', 200, 'refused'],
+    ['200 success false, empty message kept', json({ success: false, message: '' }), '', 200, 'refused'],
+    ['200 success false, numeric message', json({ success: false, message: 42 }), '42', 200, 'refused'],
+    ['200 empty body', text(200, ''), 'Server returned an empty response.', 200, 'badResponse'],
+    ['200 blank body', text(200, '  \n '), 'Server returned an empty response.', 200, 'badResponse'],
+    ['200 HTML body', html(200), 'Server returned an invalid response. Please try again.', 200, 'badResponse'],
+    ['200 text body with a JSON array', text(200, '[1,2]'), 'Invalid JSON response received from the server.', 200, 'badResponse'],
+    ['200 decoded JSON array', json([1, 2]), 'Invalid response received from the server.', 200, 'badResponse'],
+    ['200 JSON-labelled body that is not JSON', { status: 200, body: '{oops', headers: { 'content-type': 'application/json' } }, 'Server returned an invalid response. Please try again.', 200, 'badResponse'],
     // statuses with their own message
-    ['400 HTML', html(400), 'Invalid request. Please check your details.', 400],
-    ['400 JSON message', json({ message: 'Mobile is required' }, 400), 'Mobile is required', 400],
-    ['401 empty', text(401, ''), 'Your session has expired. Please login again.', 401],
-    ['403 JSON without message', json({ error: 'x' }, 403), 'You are not authorized to perform this action.', 403],
-    ['404 HTML', html(404), 'The requested API endpoint was not found.', 404],
-    ['404 JSON message', json({ message: 'No such user' }, 404), 'No such user', 404],
-    ['409 empty', text(409, ''), 'This order or request conflicts with existing data.', 409],
-    ['422 JSON message', json({ success: false, message: 'Bad pin code' }, 422), 'Bad pin code', 422],
-    ['422 message as JSON text in a text body', text(422, '{"message":"Too short"}'), 'Too short', 422],
-    ['500 message empty', json({ message: '' }, 500), 'Server error. Please try again later.', 500],
-    ['502 HTML', html(502), 'Server error. Please try again later.', 502],
-    ['503 JSON message', json({ message: 'Down for upkeep' }, 503), 'Down for upkeep', 503],
-    ['429 empty', text(429, ''), 'Unable to complete the request. Please verify the result before retrying.', 429],
-    ['429 JSON message', json({ message: 'Slow down' }, 429), 'Slow down', 429],
-    ['100 (no accepted status)', text(100, ''), 'Unable to complete the request. Please verify the result before retrying.', 100],
+    ['400 HTML', html(400), 'Invalid request. Please check your details.', 400, 'http'],
+    ['400 JSON message', json({ message: 'Mobile is required' }, 400), 'Mobile is required', 400, 'http'],
+    ['401 empty', text(401, ''), 'Your session has expired. Please login again.', 401, 'http'],
+    ['403 JSON without message', json({ error: 'x' }, 403), 'You are not authorized to perform this action.', 403, 'http'],
+    ['404 HTML', html(404), 'The requested API endpoint was not found.', 404, 'http'],
+    ['404 JSON message', json({ message: 'No such user' }, 404), 'No such user', 404, 'http'],
+    ['409 empty', text(409, ''), 'This order or request conflicts with existing data.', 409, 'http'],
+    ['422 JSON message', json({ success: false, message: 'Bad pin code' }, 422), 'Bad pin code', 422, 'http'],
+    ['422 message as JSON text in a text body', text(422, '{"message":"Too short"}'), 'Too short', 422, 'http'],
+    ['500 message empty', json({ message: '' }, 500), 'Server error. Please try again later.', 500, 'http'],
+    ['502 HTML', html(502), 'Server error. Please try again later.', 502, 'http'],
+    ['503 JSON message', json({ message: 'Down for upkeep' }, 503), 'Down for upkeep', 503, 'http'],
+    ['429 empty', text(429, ''), 'Unable to complete the request. Please verify the result before retrying.', 429, 'http'],
+    ['429 JSON message', json({ message: 'Slow down' }, 429), 'Slow down', 429, 'http'],
+    ['100 (no accepted status)', text(100, ''), 'Unable to complete the request. Please verify the result before retrying.', 100, 'http'],
     // failures without an answer
-    ['connection time-out', { fail: 'connectionTimeout' }, 'Connection timed out. Please check your network.', null],
-    ['send time-out', { fail: 'sendTimeout' }, 'Request timed out while sending. Verify the order before trying again.', null],
-    ['receive time-out', { fail: 'receiveTimeout' }, 'Server response timed out. Verify the order before trying again.', null],
-    ['connection error', { fail: 'connectionError' }, 'Unable to connect to the server. Please check your internet connection.', null],
-    ['bad certificate', { fail: 'badCertificate' }, 'Secure connection failed. Please check the API SSL certificate.', null],
-    ['cancelled', { fail: 'cancelled' }, 'Unable to complete the request. Please verify the result before retrying.', null],
-    ['failure of no listed kind', { fail: 'unknown' }, 'Unable to complete the request. Please verify the result before retrying.', null],
-  ])('%s', async (_name, answer, message, statusCode) => {
+    ['connection time-out', { fail: 'connectionTimeout' }, 'Connection timed out. Please check your network.', null, 'connectTimeout'],
+    ['send time-out', { fail: 'sendTimeout' }, 'Request timed out while sending. Verify the order before trying again.', null, 'sendTimeout'],
+    ['receive time-out', { fail: 'receiveTimeout' }, 'Server response timed out. Verify the order before trying again.', null, 'receiveTimeout'],
+    ['connection error', { fail: 'connectionError' }, 'Unable to connect to the server. Please check your internet connection.', null, 'connection'],
+    ['bad certificate', { fail: 'badCertificate' }, 'Secure connection failed. Please check the API SSL certificate.', null, 'certificate'],
+    ['cancelled', { fail: 'cancelled' }, 'Unable to complete the request. Please verify the result before retrying.', null, 'cancelled'],
+    ['failure of no listed kind', { fail: 'unknown' }, 'Unable to complete the request. Please verify the result before retrying.', null, 'other'],
+  ])('%s', async (_name, answer, message, statusCode, kind) => {
     const { api } = setup(answer);
     const error = await failureOf(api.post('/create_order.php', { a: '1' }));
-    expect({ message: error.message, statusCode: error.statusCode, text: String(error) }).toEqual({
+    expect({ message: error.message, statusCode: error.statusCode, text: String(error), kind: error.kind }).toEqual({
       message,
       statusCode,
       text: message,
+      kind,
     });
   });
 
   test('a programming error inside the send becomes the generic message without a status', async () => {
     const { api } = setup();
     const error = await failureOf(api._request(() => Promise.reject(new TypeError('x is undefined'))));
-    expect([error.message, error.statusCode]).toEqual(['An unexpected error occurred. Please try again.', null]);
+    expect([error.message, error.statusCode, error.kind]).toEqual(['An unexpected error occurred. Please try again.', null, 'other']);
   });
 
   test.each([

@@ -2,14 +2,43 @@ import { isJsonMap, textOf, type JsonMap } from '../utils/json';
 import { HttpClient, isHttpFailure, type HttpBody, type HttpFailureKind, type HttpResponse, type HttpTimeouts, type HttpTransport } from '../platform/http';
 import type { StorageService } from './storage_service';
 
+/**
+ * Why a backend request failed, so callers can branch without reading the message:
+ * - `connection`: the server could not be reached; `connectTimeout`: nor within the time-out;
+ * - `sendTimeout`, `receiveTimeout`: the request may have reached the server (verify before retrying);
+ * - `certificate`: the secure connection was refused;
+ * - `http`: the server answered with an error status (`statusCode` holds it);
+ * - `refused`: a readable answer whose envelope says the request failed;
+ * - `badResponse`: an answer that is empty, not JSON or of the wrong shape;
+ * - `cancelled`: the request was called off;
+ * - `other`: anything else, including errors raised before a request was sent.
+ */
+export type ApiFailureKind =
+  | 'connection'
+  | 'connectTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'certificate'
+  | 'http'
+  | 'refused'
+  | 'badResponse'
+  | 'cancelled'
+  | 'other';
+
 /** The one error of backend requests; its message is fit to show to the customer as it is. */
 export class ApiException extends Error {
   constructor(
     message: string,
     readonly statusCode: number | null = null,
+    readonly kind: ApiFailureKind = 'other',
   ) {
     super(message);
     this.name = 'ApiException';
+  }
+
+  /** The server may have carried the request out although no answer arrived. */
+  get mayHaveReachedServer(): boolean {
+    return this.kind === 'sendTimeout' || this.kind === 'receiveTimeout';
   }
 
   override toString(): string {
@@ -43,12 +72,12 @@ const MESSAGES_BY_STATUS: Record<number, string> = {
   422: 'Please check the submitted information.',
 };
 
-const MESSAGES_BY_KIND: Partial<Record<HttpFailureKind, string>> = {
-  connectionTimeout: 'Connection timed out. Please check your network.',
-  sendTimeout: 'Request timed out while sending. Verify the order before trying again.',
-  receiveTimeout: 'Server response timed out. Verify the order before trying again.',
-  connectionError: 'Unable to connect to the server. Please check your internet connection.',
-  badCertificate: 'Secure connection failed. Please check the API SSL certificate.',
+const MESSAGES_BY_KIND: Partial<Record<HttpFailureKind, [string, ApiFailureKind]>> = {
+  connectionTimeout: ['Connection timed out. Please check your network.', 'connectTimeout'],
+  sendTimeout: ['Request timed out while sending. Verify the order before trying again.', 'sendTimeout'],
+  receiveTimeout: ['Server response timed out. Verify the order before trying again.', 'receiveTimeout'],
+  connectionError: ['Unable to connect to the server. Please check your internet connection.', 'connection'],
+  badCertificate: ['Secure connection failed. Please check the API SSL certificate.', 'certificate'],
 };
 
 /** The backend client: bearer token on every request, one error type for every failure. */
@@ -129,17 +158,17 @@ export class ApiService {
       map = { ...response.data };
     } else {
       if (typeof response.data !== 'string') {
-        throw new ApiException('Invalid response received from the server.', status);
+        throw new ApiException('Invalid response received from the server.', status, 'badResponse');
       }
       const text = response.data.trim();
-      if (text === '') throw new ApiException('Server returned an empty response.', status);
+      if (text === '') throw new ApiException('Server returned an empty response.', status, 'badResponse');
       let decoded: unknown;
       try {
         decoded = JSON.parse(text);
       } catch {
-        throw new ApiException('Server returned an invalid response. Please try again.', status);
+        throw new ApiException('Server returned an invalid response. Please try again.', status, 'badResponse');
       }
-      if (!isJsonMap(decoded)) throw new ApiException('Invalid JSON response received from the server.', status);
+      if (!isJsonMap(decoded)) throw new ApiException('Invalid JSON response received from the server.', status, 'badResponse');
       map = decoded;
     }
     if (map.status === false || map.success === false) {
@@ -147,6 +176,7 @@ export class ApiService {
       throw new ApiException(
         message === undefined || message === null ? 'Request failed. Please try again.' : textOf(message),
         status,
+        'refused',
       );
     }
     return map;
@@ -158,14 +188,15 @@ export class ApiService {
     const status = error.response && error.response.status > 0 ? error.response.status : null;
     const server = error.response ? ApiService._extractServerMessage(error.response.data) : null;
     if (status !== null && status in MESSAGES_BY_STATUS) {
-      return new ApiException(server ?? MESSAGES_BY_STATUS[status], status);
+      return new ApiException(server ?? MESSAGES_BY_STATUS[status], status, 'http');
     }
     if (status === null || status < 500) {
       const byKind = MESSAGES_BY_KIND[error.kind];
-      if (byKind) return new ApiException(byKind, null);
-      return new ApiException(server ?? 'Unable to complete the request. Please verify the result before retrying.', status);
+      if (byKind) return new ApiException(byKind[0], null, byKind[1]);
+      const kind: ApiFailureKind = status !== null ? 'http' : error.kind === 'cancelled' ? 'cancelled' : 'other';
+      return new ApiException(server ?? 'Unable to complete the request. Please verify the result before retrying.', status, kind);
     }
-    return new ApiException(server ?? 'Server error. Please try again later.', status);
+    return new ApiException(server ?? 'Server error. Please try again later.', status, 'http');
   }
 
   static _extractServerMessage(body: unknown): string | null {

@@ -1,4 +1,5 @@
-import { isJsonMap, textOf, UserModel, type JsonMap } from '../models/user_model';
+import { UserModel } from '../models/user_model';
+import { isJsonMap, textOf, type JsonMap } from '../utils/json';
 import { ApiException, type ApiService } from './api_service';
 
 /** Confirmed when "success" is the boolean true, or else "status" is. */
@@ -35,8 +36,8 @@ export class AuthService {
 
   async loginWithPassword(mobile: string, password: string): Promise<UserModel> {
     const answer = await this.api.post('/login.php', { mobile: mobile.trim(), password });
-    if (!isConfirmed(answer)) throw new ApiException(messageText(answer) || 'Unable to login.');
-    if (!isJsonMap(answer.data)) throw new ApiException('Invalid login response received from server.');
+    if (!isConfirmed(answer)) throw new ApiException(messageText(answer) || 'Unable to login.', null, 'refused');
+    if (!isJsonMap(answer.data)) throw new ApiException('Invalid login response received from server.', null, 'badResponse');
     await this.api.persistAuthToken(answer);
     return UserModel.fromJson(answer.data);
   }
@@ -44,7 +45,7 @@ export class AuthService {
   async getUser(mobile: string): Promise<UserModel> {
     const answer = await this.api.get(`/users/by-mobile/${encodeURIComponent(mobile.trim())}`);
     await this.api.persistAuthToken(answer);
-    if (!isJsonMap(answer.data)) throw new ApiException('Invalid user data received from server.');
+    if (!isJsonMap(answer.data)) throw new ApiException('Invalid user data received from server.', null, 'badResponse');
     return UserModel.fromJson(answer.data);
   }
 
@@ -77,9 +78,10 @@ export class AuthService {
       throw new ApiException(
         message || 'Unable to create account.',
         typeof code === 'number' && Number.isInteger(code) ? code : null,
+        'refused',
       );
     }
-    if (!isJsonMap(answer.data)) throw new ApiException('Invalid registration response received from server.');
+    if (!isJsonMap(answer.data)) throw new ApiException('Invalid registration response received from server.', null, 'badResponse');
     // A new account is signed in at once, so its session token is kept like a sign-in's.
     await this.api.persistAuthToken(answer);
     return UserModel.fromJson(answer.data);

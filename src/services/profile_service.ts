@@ -1,4 +1,5 @@
-import { UserModel, isJsonMap } from '../models/user_model';
+import { UserModel } from '../models/user_model';
+import { isJsonMap } from '../utils/json';
 import type { PickedImage } from '../platform/image_picker/types';
 import { ApiException, type ApiService } from './api_service';
 

@@ -1,4 +1,5 @@
-import { isJsonMap, UserModel, type JsonMap } from '../models/user_model';
+import { UserModel } from '../models/user_model';
+import { isJsonMap, type JsonMap } from '../utils/json';
 import type { KeyValueStore } from '../platform/kv_store/types';
 import type { SecureStore } from '../platform/secure_store/types';
 

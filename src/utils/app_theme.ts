@@ -8,23 +8,46 @@ const fonts = {
   bold: 'Poppins_700Bold',
 } as const;
 
+// Every colour the app draws is named here; a lint rule refuses colour literals elsewhere.
 const colors = {
   primary: '#005EA8',
   secondary: '#0B2E63',
   navy: '#0B2E63',
   surface: '#FFFFFF',
+  white: '#FFFFFF',
   background: '#F8FAFC',
+  /** The end of the account pages' background gradient. */
+  backgroundTint: '#EEF5FF',
   appBarForeground: '#102A43',
+  /** Headings and body text of the strongest weight. */
+  ink: '#102A43',
+  body: '#334E68',
+  muted: '#52667A',
+  placeholder: '#8CA0B3',
   border: '#D9E2EC',
+  divider: '#E4E7EB',
+  checkboxIdle: '#9FB3C8',
+  /** The selected tab's indicator and the account pages' chips. */
+  paleBlue: '#E8F2FF',
+  /** The sign-in prompt's lock badge. */
+  paleNavy: '#E6ECF5',
+  tabIdle: '#52606D',
   accent: '#E67E22',
   error: '#D32F2F',
   errorAccent: '#FF1744',
-  grey: '#6B7C93',
-  white: '#FFFFFF',
+  errorText: '#9B1C1C',
+  errorBackground: '#FFF1F1',
+  errorBorder: '#FFC7C7',
+  grey: '#5E6F85',
+  splashTrack: '#E0E0E0',
+  splashBar: '#0A3D7A',
+  splashCaption: '#4A6B8A',
+  /** The faint circles behind the account pages. */
+  faintBlue: 'rgba(0, 94, 168, 0.08)',
+  faintOrange: 'rgba(230, 126, 34, 0.08)',
   text: '#102A43',
   lightBlue: '#E8F2FF',
   unreadBorder: '#1E88E5',
-  divider: '#EEF2F7',
   placeholderBg: '#E6ECF5',
   darkCard: '#0B2E63',
   darkCardText: '#D6E4F5',
@@ -80,9 +103,9 @@ export const AppTheme = {
   lightTheme,
   colors,
   fonts,
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, elevation: 0 },
+  card: { backgroundColor: colors.white, borderRadius: 16, elevation: 0 },
   textField: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: 18,
     paddingVertical: 16,
     borderRadius: 14,
@@ -93,11 +116,15 @@ export const AppTheme = {
   },
   raisedButton: {
     backgroundColor: colors.navy,
-    color: '#FFFFFF',
+    color: colors.white,
     borderRadius: 14,
     paddingHorizontal: 24,
     paddingVertical: 16,
     elevation: 0,
   },
-  appBar: { backgroundColor: '#FFFFFF', foreground: colors.appBarForeground, elevation: 0 },
+  appBar: { backgroundColor: colors.white, foreground: colors.appBarForeground, elevation: 0 },
+  /** The smallest control a thumb can hit: 48 × 48 (an icon button's box). */
+  touchTarget: { width: 48, height: 48 },
+  /** The same height for a text button's content. */
+  touchTargetContent: { minHeight: 48 },
 } as const;

@@ -12,3 +12,12 @@ export function textOf(value: unknown): string {
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** A backend flag: true, a non-zero number, or the texts "true", "1" and "yes" (any case). */
+export function boolOf(value: unknown): boolean {
+  if (value === null || value === undefined) return false;
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0;
+  const text = textOf(value).trim().toLowerCase();
+  return text === 'true' || text === '1' || text === 'yes';
+}

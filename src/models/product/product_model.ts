@@ -1,4 +1,4 @@
-import { textOf, UserModel, type JsonMap } from '../user_model';
+import { boolOf, textOf, type JsonMap } from '../../utils/json';
 
 /** The product's fields, in the order the record and its stored form keep them. */
 export interface ProductFields {
@@ -90,7 +90,7 @@ export class ProductModel implements ProductFields {
   static fromJson(map: JsonMap): ProductModel {
     const int = (keys: readonly string[]) => ProductModel._toInt(lookup(map, keys));
     const double = (keys: readonly string[]) => ProductModel._toDouble(lookup(map, keys));
-    const bool = (keys: readonly string[]) => UserModel._toBool(lookup(map, keys));
+    const bool = (keys: readonly string[]) => boolOf(lookup(map, keys));
     return new ProductModel({
       id: int(['p_id', 'id']),
       name: textAt(map, ['p_name', 'name']),

@@ -5,11 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useContainer, useWatch } from '../../providers/app_container';
 import { authControllerProvider } from '../../providers/auth_provider';
 import { useIsShown, useRouter } from '../../router/navigator';
+import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { AuthButton } from '../../widgets/auth/auth_button';
 import { AuthLogoSection } from '../../widgets/auth/auth_logo_section';
 import { AuthScroll, authText, AuthTextButton, BackOnlyAppBar } from '../../widgets/auth/auth_scaffold';
-import { AuthTextField } from '../../widgets/auth/auth_text_field';
+import { MobileField } from '../../widgets/auth/mobile_field';
 import { useSnackbar } from '../../widgets/common/snackbar';
 
 /** Asks for the number and has a code sent to it, for setting a new password. */
@@ -32,7 +33,7 @@ export function ForgotPasswordScreen() {
     }
     const sent = await controller.sendOtp(number);
     if (!isShown()) return;
-    if (sent) void router.push('/otp', { mobile: number, redirectTo: '', flow: 'reset_password' });
+    if (sent) void router.push(routes.otp({ mobile: number, redirectTo: '', flow: 'reset_password' }));
     else snackbar.show('Failed to send OTP');
   };
 
@@ -45,12 +46,11 @@ export function ForgotPasswordScreen() {
         <Text style={[authText.subtitle, styles.subtitle]}>
           Enter your registered mobile number{'\n'}to receive an OTP.
         </Text>
-        <AuthTextField
+        <MobileField
           testID="forgot-mobile"
           hint="Enter Mobile Number"
-          prefixText="+91"
-          keyboardType="phone-pad"
-          maxLength={10}
+          // This page has no rule of its own: any ten characters are sent.
+          digitsOnly={false}
           value={mobile}
           onChangeText={setMobile}
           returnKeyType="done"
@@ -63,7 +63,7 @@ export function ForgotPasswordScreen() {
           onPress={() => void sendOtp()}
           testID="forgot-submit"
         />
-        <AuthTextButton label="Back to Login" onPress={() => router.pop()} testID="forgot-back" />
+        <AuthTextButton label="Back to Login" onPress={() => router.back(routes.login())} testID="forgot-back" />
       </AuthScroll>
     </SafeAreaView>
   );

@@ -7,12 +7,15 @@ import { useContainer, useWatch } from '../../providers/app_container';
 import { authControllerProvider } from '../../providers/auth_provider';
 import { afterSignInTarget } from '../../router/location';
 import { useIsShown, useRouter } from '../../router/navigator';
+import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { AuthValidators } from '../../utils/auth_validators';
 import { AuthButton } from '../../widgets/auth/auth_button';
 import { AuthFooter } from '../../widgets/auth/auth_footer';
 import { AuthLogoSection } from '../../widgets/auth/auth_logo_section';
-import { AuthTextField, digitsOnly, type AuthTextFieldHandle } from '../../widgets/auth/auth_text_field';
+import type { AuthTextFieldHandle } from '../../widgets/auth/auth_text_field';
+import { MobileField } from '../../widgets/auth/mobile_field';
+import { PasswordField } from '../../widgets/auth/password_field';
 import { useSnackbar } from '../../widgets/common/snackbar';
 import { AuthScroll, authText } from '../../widgets/auth/auth_scaffold';
 import { AppIcon } from '../../widgets/common/app_icon';
@@ -31,7 +34,6 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
 
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
-  const [hidden, setHidden] = useState(true);
   const mobileField = useRef<AuthTextFieldHandle>(null);
   const passwordField = useRef<AuthTextFieldHandle>(null);
 
@@ -60,7 +62,7 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
     const number = mobile.trim();
     const sent = await controller.sendOtp(number);
     if (!isShown()) return;
-    if (sent) void router.push('/otp', { mobile: number, redirectTo: redirect ?? '' });
+    if (sent) void router.push(routes.otp({ mobile: number, redirectTo: redirect ?? '' }));
     else snackbar.show('Failed to send OTP');
   };
 
@@ -71,26 +73,20 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
         <Text style={[authText.title, { fontSize: width < 360 ? 28 : 32 }]}>Welcome Back 👋</Text>
         <Text style={authText.subtitle}>Login to continue shopping with Savrel Global.</Text>
         <View style={styles.form}>
-          <AuthTextField
+          <MobileField
             ref={mobileField}
             testID="login-mobile"
             hint="Enter Mobile Number"
-            prefixText="+91"
-            keyboardType="phone-pad"
-            filter={digitsOnly}
-            maxLength={10}
             value={mobile}
             onChangeText={setMobile}
             rule={AuthValidators.mobile}
             returnKeyType="next"
             onSubmitEditing={() => passwordField.current?.focus()}
           />
-          <AuthTextField
+          <PasswordField
             ref={passwordField}
             testID="login-password"
             hint="Password"
-            prefixIcon="lock-outline"
-            reveal={{ hidden, onToggle: () => setHidden((h) => !h) }}
             value={password}
             onChangeText={setPassword}
             rule={requiredPassword}
@@ -98,7 +94,13 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
             onSubmitEditing={() => void login()}
           />
         </View>
-        <Pressable onPress={() => void router.push('/forgot-password')} style={styles.forgot} testID="login-forgot">
+        <Pressable
+          onPress={() => void router.push(routes.forgotPassword())}
+          style={styles.forgot}
+          role="link"
+          accessibilityLabel="Forgot Password?"
+          testID="login-forgot"
+        >
           <Text style={styles.link}>Forgot Password?</Text>
         </Pressable>
         <AuthButton label="Login" icon="login" loading={isLoading} onPress={() => void login()} testID="login-submit" />
@@ -126,7 +128,13 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
         </View>
         <View style={styles.registerRow}>
           <Text style={styles.muted}>Don&apos;t have an account? </Text>
-          <Pressable onPress={() => void router.push('/register')} testID="login-register">
+          <Pressable
+            onPress={() => void router.push(routes.register())}
+            style={styles.registerLink}
+            role="link"
+            accessibilityLabel="Register"
+            testID="login-register"
+          >
             <Text style={styles.link}>Register</Text>
           </Pressable>
         </View>
@@ -148,7 +156,9 @@ function Chip({ icon, label }: { icon: 'shield-check-outline' | 'flash-outline';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.background },
   form: { marginTop: 26 },
-  forgot: { alignSelf: 'flex-end', paddingVertical: 6, marginBottom: 14 },
+  // Text links keep their look inside a 48-point target.
+  forgot: { alignSelf: 'flex-end', minHeight: 48, justifyContent: 'center', paddingLeft: 12, marginTop: -8, marginBottom: 6 },
+  registerLink: { minHeight: 48, minWidth: 48, justifyContent: 'center', alignItems: 'center' },
   link: { fontFamily: AppTheme.fonts.semiBold, fontSize: 14, color: AppTheme.colors.primary },
   orRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 18, gap: 10 },
   line: { flex: 1, height: 1, backgroundColor: AppTheme.colors.border },
@@ -164,9 +174,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 7,
     borderRadius: 20,
-    backgroundColor: '#E8F2FF',
+    backgroundColor: AppTheme.colors.paleBlue,
   },
   chipText: { fontFamily: AppTheme.fonts.medium, fontSize: 12.5, color: AppTheme.colors.navy },
-  registerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 22 },
-  muted: { fontFamily: AppTheme.fonts.regular, fontSize: 14, color: '#52667A' },
+  registerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 10 },
+  muted: { fontFamily: AppTheme.fonts.regular, fontSize: 14, color: AppTheme.colors.muted },
 });

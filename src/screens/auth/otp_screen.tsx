@@ -6,6 +6,7 @@ import { useContainer, useWatch } from '../../providers/app_container';
 import { authControllerProvider } from '../../providers/auth_provider';
 import { afterSignInTarget } from '../../router/location';
 import { useIsShown, useRouter } from '../../router/navigator';
+import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { AuthButton } from '../../widgets/auth/auth_button';
 import { AuthLogoSection } from '../../widgets/auth/auth_logo_section';
@@ -55,7 +56,7 @@ export function OtpScreen({ mobile, redirectTo, flow }: { mobile: string; redire
         return;
       }
       if (flow === 'reset_password') {
-        void router.go(`/reset-password?mobile=${encodeURIComponent(mobile)}`);
+        void router.go(routes.resetPassword(mobile));
         return;
       }
       let exists: boolean;
@@ -69,10 +70,8 @@ export function OtpScreen({ mobile, redirectTo, flow }: { mobile: string; redire
         await controller.loginExistingUser(mobile);
         if (isShown()) void router.go(afterSignInTarget(redirectTo));
       } else {
-        const target = redirectTo?.trim() ?? '';
-        const query = target !== '' ? `?redirect=${encodeURIComponent(target)}` : '';
         // The verified number goes along, so the registration form starts with it.
-        void router.go(`/register${query}`, { mobile: mobile.trim() });
+        void router.go(routes.register({ redirect: redirectTo?.trim(), mobile: mobile.trim() }));
       }
     } finally {
       busy.current = false;
@@ -120,7 +119,7 @@ export function OtpScreen({ mobile, redirectTo, flow }: { mobile: string; redire
         />
         <AuthTextButton
           label="Change mobile number"
-          onPress={() => router.pop()}
+          onPress={() => router.back(routes.login())}
           disabled={isLoading}
           testID="otp-change-mobile"
         />

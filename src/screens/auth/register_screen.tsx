@@ -68,7 +68,7 @@ export function RegisterScreen({ redirect, mobile }: { redirect: string | null; 
     );
     if (!isShown() || !ok) return;
     snackbar.hide();
-    snackbar.show('Account created successfully.', { duration: 2000, floating: true });
+    snackbar.show('Account created successfully.', { duration: 2000, floating: true, outlivesPage: true });
     controller.clearSuccess();
     await pause(AFTER_REGISTER_PAUSE_MS);
     if (isShown()) void router.go(afterSignInTarget(redirect));
@@ -114,7 +114,7 @@ export function RegisterScreen({ redirect, mobile }: { redirect: string | null; 
 function RegisterErrorBanner({ text }: { text: string }) {
   return (
     <View style={styles.banner} testID="register-error-banner">
-      <AppIcon name="alert-circle-outline" size={20} color="#D32F2F" />
+      <AppIcon name="alert-circle-outline" size={20} color={AppTheme.colors.error} />
       <Text style={styles.bannerText} testID="register-error-text">
         {text}
       </Text>
@@ -130,12 +130,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     gap: 10,
-    backgroundColor: '#FFF1F1',
-    borderColor: '#FFC7C7',
+    backgroundColor: AppTheme.colors.errorBackground,
+    borderColor: AppTheme.colors.errorBorder,
     borderWidth: 1,
     borderRadius: 14,
     padding: 12,
     marginBottom: 14,
   },
-  bannerText: { flex: 1, fontFamily: AppTheme.fonts.medium, fontSize: 13.5, color: '#9B1C1C', lineHeight: 20 },
+  bannerText: { flex: 1, fontFamily: AppTheme.fonts.medium, fontSize: 13.5, color: AppTheme.colors.errorText, lineHeight: 20 },
 });

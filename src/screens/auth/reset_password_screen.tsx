@@ -5,11 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useContainer, useWatch } from '../../providers/app_container';
 import { authControllerProvider } from '../../providers/auth_provider';
 import { useIsShown, useRouter } from '../../router/navigator';
+import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { AuthButton } from '../../widgets/auth/auth_button';
 import { AuthLogoSection } from '../../widgets/auth/auth_logo_section';
 import { AuthScroll, authText, BackOnlyAppBar } from '../../widgets/auth/auth_scaffold';
-import { AuthTextField } from '../../widgets/auth/auth_text_field';
+import { PasswordField } from '../../widgets/auth/password_field';
 import { useSnackbar } from '../../widgets/common/snackbar';
 
 /** Sets a new password for a number whose code has just been verified. */
@@ -21,8 +22,6 @@ export function ResetPasswordScreen({ mobile }: { mobile: string }) {
   const snackbar = useSnackbar();
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmHidden, setConfirmHidden] = useState(true);
 
   const update = async () => {
     // The keyboard's "done" reaches here too, past the disabled button.
@@ -39,8 +38,9 @@ export function ResetPasswordScreen({ mobile }: { mobile: string }) {
     const ok = await controller.resetPassword(mobile, password);
     if (!isShown()) return;
     if (ok) {
-      snackbar.show('Password updated successfully');
-      void router.go('/login');
+      // Meant for the sign-in page that opens next.
+      snackbar.show('Password updated successfully', { outlivesPage: true });
+      void router.go(routes.login());
     } else {
       snackbar.show('Unable to reset password');
     }
@@ -56,20 +56,16 @@ export function ResetPasswordScreen({ mobile }: { mobile: string }) {
         <Text style={authText.mobile} testID="reset-mobile">
           +91 {mobile}
         </Text>
-        <AuthTextField
+        <PasswordField
           testID="reset-password"
           hint="New Password"
-          prefixIcon="lock-outline"
-          reveal={{ hidden: passwordHidden, onToggle: () => setPasswordHidden((h) => !h) }}
           value={password}
           onChangeText={setPassword}
           returnKeyType="next"
         />
-        <AuthTextField
+        <PasswordField
           testID="reset-confirm"
           hint="Confirm New Password"
-          prefixIcon="lock-outline"
-          reveal={{ hidden: confirmHidden, onToggle: () => setConfirmHidden((h) => !h) }}
           value={confirm}
           onChangeText={setConfirm}
           returnKeyType="done"

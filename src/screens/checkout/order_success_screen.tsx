@@ -13,5 +13,5 @@ export function OrderSuccessScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppTheme.colors.background },
-  heading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 20, color: '#102A43' },
+  heading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 20, color: AppTheme.colors.ink },
 });

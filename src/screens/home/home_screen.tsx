@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppBottomNavigation } from '../../widgets/common/app_bottom_navigation';
+import { AppTheme } from '../../utils/app_theme';
 
 export function HomeScreen() {
   return (
@@ -12,6 +13,6 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F8FAFC' },
+  page: { flex: 1, backgroundColor: AppTheme.colors.background },
   body: { flex: 1 },
 });

@@ -119,9 +119,9 @@ export function EditProfileScreen() {
     const ok = await profile.updateProfile(removeImage, email.trim(), name.trim(), picked);
     if (!isShown()) return;
     if (ok) {
-      snackbar.show('Profile updated successfully');
-      if (router.canPop()) router.pop();
-      else void router.go(routes.profile());
+      // The message stays on the page the customer returns to.
+      snackbar.show('Profile updated successfully', { outlivesPage: true });
+      router.back(routes.profile());
     } else {
       const message = auth.state.errorMessage?.trim();
       snackbar.show(message ? message : 'Unable to update profile');

@@ -7,7 +7,7 @@ import { authControllerProvider } from '../../providers/auth_provider';
 import { useIsShown, useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
-import { requireLogin } from '../../utils/auth_guard';
+import { requireLogin } from '../../router/auth_guard';
 import { AppBottomNavigation } from '../../widgets/common/app_bottom_navigation';
 import { useSnackbar } from '../../widgets/common/snackbar';
 import { MenuTile, TileDivider } from '../../widgets/profile/menu_tile';

@@ -6,6 +6,7 @@ import { authControllerProvider } from '../../providers/auth_provider';
 import { useContainer } from '../../providers/app_container';
 import { storageServiceProvider } from '../../providers/service_provider';
 import { useIsShown, useRouter } from '../../router/navigator';
+import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 
 export const SPLASH_DELAY_MS = 2000;
@@ -36,7 +37,7 @@ export function SplashScreen() {
         } catch {
           // A damaged stored session leaves the customer signed out; home still opens.
         }
-        if (isShown()) void router.go('/home');
+        if (isShown()) void router.go(routes.home());
       })();
     }, SPLASH_DELAY_MS);
     return () => {
@@ -59,7 +60,7 @@ export function SplashScreen() {
 
   return (
     <SafeAreaView style={styles.page} testID="splash-screen">
-      <Animated.View style={[styles.column, { opacity, transform: [{ scale }] }]}>
+      <Animated.View style={[styles.column, { opacity, transform: [{ scale }] }]} testID="splash-content">
         <Image
           source={require('../../../assets/images/logo/logo.png')}
           style={styles.logo}
@@ -91,7 +92,7 @@ function IndeterminateBar() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: AppTheme.colors.white, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
   logo: { height: 190, width: 260 },
   track: {
@@ -99,13 +100,13 @@ const styles = StyleSheet.create({
     width: BAR_WIDTH,
     height: 3,
     borderRadius: 10,
-    backgroundColor: '#E0E0E0',
+    backgroundColor: AppTheme.colors.splashTrack,
     overflow: 'hidden',
   },
-  bar: { position: 'absolute', top: 0, bottom: 0, width: BAR_WIDTH * 0.4, borderRadius: 10, backgroundColor: '#0A3D7A' },
+  bar: { position: 'absolute', top: 0, bottom: 0, width: BAR_WIDTH * 0.4, borderRadius: 10, backgroundColor: AppTheme.colors.splashBar },
   caption: {
     marginTop: 18,
-    color: '#4A6B8A',
+    color: AppTheme.colors.splashCaption,
     fontSize: 16,
     fontFamily: AppTheme.fonts.medium,
     letterSpacing: 2,

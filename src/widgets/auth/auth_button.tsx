@@ -31,11 +31,11 @@ export function AuthButton({
       style={({ pressed }) => [styles.button, { height: Math.max(48, height * 0.07) }, pressed && styles.pressed]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color="#FFFFFF" testID={testID ? `${testID}-spinner` : undefined} />
+        <ActivityIndicator size="small" color={AppTheme.colors.white} testID={testID ? `${testID}-spinner` : undefined} />
       ) : (
         <View style={styles.row}>
           <Text style={styles.label}>{label}</Text>
-          <AppIcon name={icon} size={20} color="#FFFFFF" />
+          <AppIcon name={icon} size={20} color={AppTheme.colors.white} />
         </View>
       )}
     </Pressable>
@@ -50,12 +50,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#0B2E63',
+    shadowColor: AppTheme.colors.navy,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
   },
   pressed: { opacity: 0.9 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  label: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: '#FFFFFF' },
+  label: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: AppTheme.colors.white },
 });

@@ -22,6 +22,6 @@ const styles = StyleSheet.create({
   footer: { marginTop: 24, alignItems: 'center' },
   divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: AppTheme.colors.border, marginBottom: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  secure: { fontFamily: AppTheme.fonts.medium, fontSize: 13, color: '#102A43' },
+  secure: { fontFamily: AppTheme.fonts.medium, fontSize: 13, color: AppTheme.colors.ink },
   copyright: { fontFamily: AppTheme.fonts.regular, fontSize: 11, color: AppTheme.colors.grey, marginTop: 6 },
 });

@@ -1,4 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
+import { AppTheme } from '../../utils/app_theme';
 
 /** The logo card at the top of every account page. */
 export function AuthLogoSection() {
@@ -17,11 +18,11 @@ export function AuthLogoSection() {
 const styles = StyleSheet.create({
   card: {
     width: '100%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.colors.white,
     borderRadius: 24,
     paddingVertical: 18,
     alignItems: 'center',
-    shadowColor: '#0B2E63',
+    shadowColor: AppTheme.colors.navy,
     shadowOpacity: 0.08,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },

@@ -3,7 +3,9 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { Appbar, Button } from 'react-native-paper';
 
 import { useRouter } from '../../router/navigator';
+import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
+import { AppBarBack } from '../common/app_bar_back';
 
 /**
  * The scrolling column shared by the account pages. Taps that no control takes dismiss the
@@ -24,18 +26,21 @@ export function AuthScroll({ children, testID }: { children: ReactNode; testID?:
   );
 }
 
-/** An app bar with nothing but the back arrow. */
+/**
+ * An app bar with nothing but the back arrow (and, on the registration page, a title). The arrow
+ * is always there: with no page below it (a link, a reload) it goes to the sign-in page.
+ */
 export function BackOnlyAppBar({ transparent = false, title }: { transparent?: boolean; title?: string }) {
   const router = useRouter();
   return (
     <Appbar.Header
       mode="center-aligned"
       elevated={false}
-      style={{ backgroundColor: transparent ? 'transparent' : '#FFFFFF' }}
+      style={{ backgroundColor: transparent ? 'transparent' : AppTheme.colors.white }}
       statusBarHeight={transparent ? 0 : undefined}
     >
-      {router.canPop() ? <Appbar.BackAction onPress={() => router.pop()} testID="app-bar-back" /> : null}
-      {title ? <Appbar.Content title={title} titleStyle={styles.title} /> : <Appbar.Content title="" />}
+      <AppBarBack onPress={() => router.back(routes.login())} />
+      {title ? <Appbar.Content title={title} titleStyle={styles.title} /> : <View style={styles.fill} />}
     </Appbar.Header>
   );
 }
@@ -60,6 +65,7 @@ export function AuthTextButton({
       style={styles.textButton}
       textColor={AppTheme.colors.primary}
       labelStyle={styles.textButtonLabel}
+      contentStyle={AppTheme.touchTargetContent}
       testID={testID}
     >
       {label}
@@ -68,11 +74,11 @@ export function AuthTextButton({
 }
 
 export const authText = StyleSheet.create({
-  title: { fontFamily: AppTheme.fonts.bold, color: '#102A43', textAlign: 'center', marginTop: 26 },
+  title: { fontFamily: AppTheme.fonts.bold, color: AppTheme.colors.ink, textAlign: 'center', marginTop: 26 },
   subtitle: {
     fontFamily: AppTheme.fonts.regular,
     fontSize: 14.5,
-    color: '#52667A',
+    color: AppTheme.colors.muted,
     textAlign: 'center',
     marginTop: 8,
     lineHeight: 22,
@@ -81,7 +87,7 @@ export const authText = StyleSheet.create({
   mobile: {
     fontFamily: AppTheme.fonts.semiBold,
     fontSize: 16,
-    color: '#102A43',
+    color: AppTheme.colors.ink,
     textAlign: 'center',
     marginTop: 4,
     marginBottom: 24,
@@ -92,7 +98,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 22, paddingTop: 12, paddingBottom: 28 },
   column: { width: '100%', maxWidth: 480, alignSelf: 'center' },
-  title: { fontFamily: AppTheme.fonts.semiBold, fontSize: 18, color: '#102A43' },
+  title: { fontFamily: AppTheme.fonts.semiBold, fontSize: 18, color: AppTheme.colors.ink },
   textButton: { alignSelf: 'center', marginTop: 12 },
   textButtonLabel: { fontFamily: AppTheme.fonts.medium, fontSize: 14 },
 });

@@ -34,6 +34,14 @@ export interface AuthTextFieldProps {
 
 export const digitsOnly = (text: string) => text.replace(/\D/g, '');
 
+const decorative = {
+  accessible: false,
+  focusable: false,
+  tabIndex: -1,
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 /** A full field refuses more; a longer text typed into a shorter one is cut at the limit. */
 export function limitLength(text: string, previous: string, maxLength: number | undefined): string {
   if (maxLength === undefined || text.length <= maxLength) return text;
@@ -84,9 +92,11 @@ export function AuthTextField({
   };
 
   let left: ReactNode;
-  // An affix would hide while the field is empty; the country code stays in sight.
-  if (prefixText) left = <TextInput.Icon icon={() => <Text style={styles.prefix}>{prefixText}</Text>} />;
-  else if (prefixIcon) left = <TextInput.Icon icon={prefixIcon} color={AppTheme.colors.grey} />;
+  // An affix would hide while the field is empty; the country code stays in sight. The prefix
+  // is decoration: hidden from assistive technology and out of the tab order (a tap on it
+  // still focuses the field).
+  if (prefixText) left = <TextInput.Icon {...decorative} icon={() => <Text style={styles.prefix}>{prefixText}</Text>} />;
+  else if (prefixIcon) left = <TextInput.Icon {...decorative} icon={prefixIcon} color={AppTheme.colors.grey} />;
 
   const right = reveal ? (
     <TextInput.Icon
@@ -95,6 +105,8 @@ export function AuthTextField({
       color={AppTheme.colors.grey}
       testID={`${testID}-toggle`}
       accessibilityLabel={reveal.hidden ? 'Show password' : 'Hide password'}
+      role="button"
+      style={styles.toggle}
     />
   ) : undefined;
 
@@ -108,7 +120,7 @@ export function AuthTextField({
         onChangeText={change}
         placeholder={hint}
         accessibilityLabel={hint}
-        placeholderTextColor="#8CA0B3"
+        placeholderTextColor={AppTheme.colors.placeholder}
         keyboardType={keyboardType}
         // The platform's own limit would cut a paste before the filter sees it.
         maxLength={filter ? undefined : maxLength}
@@ -139,10 +151,12 @@ export function AuthTextField({
 
 const styles = StyleSheet.create({
   wrap: { marginBottom: 14 },
-  input: { backgroundColor: '#FFFFFF', fontSize: 15 },
+  input: { backgroundColor: AppTheme.colors.white, fontSize: 15 },
   content: { fontFamily: AppTheme.fonts.regular },
   outline: { borderRadius: AppTheme.textField.borderRadius },
   errorOutline: { borderWidth: 1 },
-  prefix: { fontFamily: AppTheme.fonts.semiBold, fontSize: 15, color: '#102A43' },
+  // A 48 × 48 touch target around the 24-point eye.
+  toggle: { width: 48, height: 48, margin: 0 },
+  prefix: { fontFamily: AppTheme.fonts.semiBold, fontSize: 15, color: AppTheme.colors.ink },
   message: { color: AppTheme.colors.errorAccent, fontFamily: AppTheme.fonts.regular, paddingHorizontal: 4 },
 });

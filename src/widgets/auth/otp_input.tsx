@@ -71,7 +71,7 @@ export function OtpInput({
       <View style={styles.row}>
         {boxes.map((digit, i) => {
           const isFocused = focused === i;
-          const borderColor = error ? AppTheme.colors.errorAccent : isFocused ? '#102A43' : AppTheme.colors.border;
+          const borderColor = error ? AppTheme.colors.errorAccent : isFocused ? AppTheme.colors.ink : AppTheme.colors.border;
           const borderWidth = isFocused ? 1.6 : error ? 1.4 : 1;
           return (
             <TextInput
@@ -108,10 +108,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
   box: {
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.colors.white,
     fontFamily: AppTheme.fonts.bold,
     fontSize: 20,
-    color: '#102A43',
+    color: AppTheme.colors.ink,
     padding: 0,
     textAlign: 'center',
   },

@@ -1,8 +1,11 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthValidators } from '../../utils/auth_validators';
-import { AuthTextField, digitsOnly, type AuthTextFieldHandle } from './auth_text_field';
+import { AuthTextField, type AuthTextFieldHandle } from './auth_text_field';
+import { MobileField } from './mobile_field';
+import { PasswordField } from './password_field';
+import { AppTheme } from '../../utils/app_theme';
 
 export interface ProfileFormValues {
   name: string;
@@ -32,8 +35,6 @@ export function ProfileFormCard({
   onChange: (field: ProfileField, text: string) => void;
   ref?: Ref<ProfileFormHandle>;
 }) {
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmHidden, setConfirmHidden] = useState(true);
   const nameField = useRef<AuthTextFieldHandle>(null);
   const mobileField = useRef<AuthTextFieldHandle>(null);
   const emailField = useRef<AuthTextFieldHandle>(null);
@@ -72,14 +73,10 @@ export function ProfileFormCard({
         returnKeyType="next"
         onSubmitEditing={() => mobileField.current?.focus()}
       />
-      <AuthTextField
+      <MobileField
         ref={mobileField}
         testID="register-mobile"
         hint="Mobile Number"
-        prefixText="+91"
-        keyboardType="phone-pad"
-        filter={digitsOnly}
-        maxLength={10}
         value={values.mobile}
         onChangeText={(t) => onChange('mobile', t)}
         rule={AuthValidators.mobile}
@@ -98,24 +95,20 @@ export function ProfileFormCard({
         returnKeyType="next"
         onSubmitEditing={() => passwordField.current?.focus()}
       />
-      <AuthTextField
+      <PasswordField
         ref={passwordField}
         testID="register-password"
         hint="Password"
-        prefixIcon="lock-outline"
-        reveal={{ hidden: passwordHidden, onToggle: () => setPasswordHidden((h) => !h) }}
         value={values.password}
         onChangeText={changePassword}
         rule={AuthValidators.password}
         returnKeyType="next"
         onSubmitEditing={() => confirmField.current?.focus()}
       />
-      <AuthTextField
+      <PasswordField
         ref={confirmField}
         testID="register-confirm"
         hint="Confirm Password"
-        prefixIcon="lock-outline"
-        reveal={{ hidden: confirmHidden, onToggle: () => setConfirmHidden((h) => !h) }}
         value={values.confirmPassword}
         onChangeText={(t) => onChange('confirmPassword', t)}
         rule={(t) => AuthValidators.confirmPassword(t, values.password)}
@@ -138,12 +131,12 @@ export function ProfileFormCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.colors.white,
     borderRadius: 24,
     padding: 18,
     paddingBottom: 6,
     marginTop: 22,
-    shadowColor: '#0B2E63',
+    shadowColor: AppTheme.colors.navy,
     shadowOpacity: 0.06,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 4 },

@@ -16,6 +16,7 @@ export function ResendButton({ enabled, loading, onPress }: { enabled: boolean; 
       textColor={enabled ? AppTheme.colors.accent : AppTheme.colors.grey}
       labelStyle={styles.label}
       style={styles.button}
+      contentStyle={AppTheme.touchTargetContent}
       testID="otp-resend"
       accessibilityLabel="Resend OTP"
     >

@@ -27,19 +27,21 @@ export function TermsCard({
     Animated.timing(message, { toValue: showError ? 1 : 0, duration: ANIMATION_MS, useNativeDriver: false }).start();
   }, [showError, message]);
 
-  const borderColor = showError ? AppTheme.colors.errorAccent : accepted ? BLUE : '#9FB3C8';
+  const borderColor = showError ? AppTheme.colors.errorAccent : accepted ? BLUE : AppTheme.colors.checkboxIdle;
   return (
     <Pressable
       onPress={() => onChanged(!accepted)}
-      accessibilityRole="checkbox"
+      role="checkbox"
+      aria-checked={accepted}
       accessibilityState={{ checked: accepted }}
+      accessibilityLabel="I agree to the Terms & Privacy Policy"
       testID="register-terms"
       style={styles.card}
     >
       <View style={styles.row}>
         <View style={[styles.box, { borderColor, borderWidth: showError ? 1.5 : 1.2 }]}>
           <Animated.View style={[StyleSheet.absoluteFill, styles.fill, { opacity: fill }]}>
-            <AppIcon name="check" size={18} color="#FFFFFF" />
+            <AppIcon name="check" size={18} color={AppTheme.colors.white} />
           </Animated.View>
         </View>
         <Text style={styles.text}>
@@ -58,9 +60,9 @@ export function TermsCard({
 const styles = StyleSheet.create({
   card: { paddingVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  box: { width: 24, height: 24, borderRadius: 7, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  box: { width: 24, height: 24, borderRadius: 7, overflow: 'hidden', backgroundColor: AppTheme.colors.white },
   fill: { backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
-  text: { flex: 1, fontFamily: AppTheme.fonts.regular, fontSize: 14, color: '#334E68' },
+  text: { flex: 1, fontFamily: AppTheme.fonts.regular, fontSize: 14, color: AppTheme.colors.body },
   link: { fontFamily: AppTheme.fonts.bold, color: BLUE },
   error: { fontFamily: AppTheme.fonts.regular, fontSize: 12.5, color: AppTheme.colors.errorAccent, marginTop: 8, marginLeft: 36 },
 });

@@ -5,8 +5,9 @@ import { cartProvider } from '../../providers/cart_provider';
 import { useContainer, useWatch } from '../../providers/app_container';
 import { parseLocation } from '../../router/location';
 import { useRouter } from '../../router/navigator';
+import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
-import { requireLogin } from '../../utils/auth_guard';
+import { requireLogin } from '../../router/auth_guard';
 import { AppIcon, type AppIconName } from './app_icon';
 
 type IconName = AppIconName;
@@ -20,11 +21,11 @@ interface Tab {
 }
 
 export const bottomTabs: readonly Tab[] = [
-  { label: 'Home', idle: 'home-outline', selected: 'home', path: '/home', needsSignIn: false },
-  { label: 'Categories', idle: 'view-grid-outline', selected: 'view-grid', path: '/categories', needsSignIn: false },
-  { label: 'Cart', idle: 'cart-outline', selected: 'cart', path: '/cart', needsSignIn: false },
-  { label: 'Wishlist', idle: 'heart-outline', selected: 'heart', path: '/wishlist', needsSignIn: true },
-  { label: 'Profile', idle: 'account-outline', selected: 'account', path: '/profile', needsSignIn: true },
+  { label: 'Home', idle: 'home-outline', selected: 'home', path: routes.home().location, needsSignIn: false },
+  { label: 'Categories', idle: 'view-grid-outline', selected: 'view-grid', path: routes.categories().location, needsSignIn: false },
+  { label: 'Cart', idle: 'cart-outline', selected: 'cart', path: routes.cart().location, needsSignIn: false },
+  { label: 'Wishlist', idle: 'heart-outline', selected: 'heart', path: routes.wishlist().location, needsSignIn: true },
+  { label: 'Profile', idle: 'account-outline', selected: 'account', path: routes.profile().location, needsSignIn: true },
 ];
 
 /** The five-tab bar of the main sections; the Cart tab counts the cart's lines. */
@@ -62,9 +63,9 @@ export function AppBottomNavigation({ currentIndex }: { currentIndex: number }) 
               <AppIcon
                 name={selected ? tab.selected : tab.idle}
                 size={24}
-                color={selected ? AppTheme.colors.navy : '#52606D'}
+                color={selected ? AppTheme.colors.navy : AppTheme.colors.tabIdle}
               />
-              {tab.path === '/cart' && lineCount > 0 ? (
+              {tab.path === routes.cart().location && lineCount > 0 ? (
                 <View style={styles.badge} testID="cart-badge">
                   <Text style={styles.badgeText}>{lineCount}</Text>
                 </View>
@@ -83,14 +84,14 @@ export function AppBottomNavigation({ currentIndex }: { currentIndex: number }) 
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E4E7EB',
+    borderTopColor: AppTheme.colors.divider,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
   indicator: { width: 60, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  indicatorOn: { backgroundColor: '#E8F2FF' },
-  label: { fontFamily: AppTheme.fonts.medium, fontSize: 12, color: '#52606D' },
+  indicatorOn: { backgroundColor: AppTheme.colors.paleBlue },
+  label: { fontFamily: AppTheme.fonts.medium, fontSize: 12, color: AppTheme.colors.tabIdle },
   labelOn: { color: AppTheme.colors.navy, fontFamily: AppTheme.fonts.semiBold },
   badge: {
     position: 'absolute',
@@ -100,9 +101,9 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: '#D32F2F',
+    backgroundColor: AppTheme.colors.error,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 10, fontFamily: AppTheme.fonts.semiBold },
+  badgeText: { color: AppTheme.colors.white, fontSize: 10, fontFamily: AppTheme.fonts.semiBold },
 });

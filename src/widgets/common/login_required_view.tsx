@@ -4,7 +4,8 @@ import { Appbar, Button } from 'react-native-paper';
 import { useContainer } from '../../providers/app_container';
 import { useRouter } from '../../router/navigator';
 import { AppTheme } from '../../utils/app_theme';
-import { requireLogin } from '../../utils/auth_guard';
+import { requireLogin } from '../../router/auth_guard';
+import { AppBarBack } from './app_bar_back';
 import { AppIcon } from './app_icon';
 
 /** What a page shows a guest in its place: a prompt that opens sign-in with the way back. */
@@ -14,7 +15,7 @@ export function LoginRequiredView({ title, message, path }: { title: string; mes
   return (
     <View style={styles.page} testID="login-required">
       <Appbar.Header mode="center-aligned" elevated={false} style={styles.appBar}>
-        {router.canPop() ? <Appbar.BackAction color={AppTheme.appBar.foreground} onPress={() => router.pop()} /> : null}
+        <AppBarBack onPress={() => router.back()} />
         <Appbar.Content title={title} color={AppTheme.appBar.foreground} />
       </Appbar.Header>
       <View style={styles.body}>
@@ -41,20 +42,20 @@ export function LoginRequiredView({ title, message, path }: { title: string; mes
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.background },
-  appBar: { backgroundColor: '#FFFFFF' },
+  appBar: { backgroundColor: AppTheme.colors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   badge: {
     width: 96,
     height: 96,
     borderRadius: 48,
-    backgroundColor: '#E6ECF5',
+    backgroundColor: AppTheme.colors.paleNavy,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 20,
   },
-  message: { fontFamily: AppTheme.fonts.bold, fontSize: 18, color: '#102A43', textAlign: 'center' },
-  hint: { fontFamily: AppTheme.fonts.regular, fontSize: 14, color: '#6B7C93', marginTop: 6, marginBottom: 24 },
+  message: { fontFamily: AppTheme.fonts.bold, fontSize: 18, color: AppTheme.colors.ink, textAlign: 'center' },
+  hint: { fontFamily: AppTheme.fonts.regular, fontSize: 14, color: AppTheme.colors.grey, marginTop: 6, marginBottom: 24 },
   button: { alignSelf: 'stretch', borderRadius: 14 },
   buttonContent: { paddingVertical: 8 },
-  buttonLabel: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: '#FFFFFF' },
+  buttonLabel: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: AppTheme.colors.white },
 });

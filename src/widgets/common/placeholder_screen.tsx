@@ -3,6 +3,7 @@ import { Appbar } from 'react-native-paper';
 
 import { useRouter } from '../../router/navigator';
 import { AppTheme } from '../../utils/app_theme';
+import { AppBarBack } from './app_bar_back';
 import { AppBottomNavigation } from './app_bottom_navigation';
 
 /**
@@ -15,7 +16,10 @@ export function PlaceholderScreen({ title, tabIndex }: { title: string; tabIndex
   return (
     <View style={styles.page}>
       <Appbar.Header mode="center-aligned" elevated={false} style={styles.appBar}>
-        {router.canPop() ? <Appbar.BackAction color={AppTheme.appBar.foreground} onPress={() => router.pop()} /> : null}
+        {/* A tab page has its bottom bar; any other page opened directly goes home from here. */}
+        {tabIndex === undefined || router.canPop() ? (
+          <AppBarBack onPress={() => router.back()} />
+        ) : null}
         <Appbar.Content title={title} color={AppTheme.appBar.foreground} />
       </Appbar.Header>
       <View style={styles.body} />
@@ -26,6 +30,6 @@ export function PlaceholderScreen({ title, tabIndex }: { title: string; tabIndex
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.background },
-  appBar: { backgroundColor: '#FFFFFF' },
+  appBar: { backgroundColor: AppTheme.colors.white },
   body: { flex: 1 },
 });

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
@@ -6,6 +6,12 @@ export interface SnackbarOptions {
   /** Milliseconds; pages show messages for four seconds unless they say otherwise. */
   duration?: number;
   floating?: boolean;
+  /**
+   * A message belongs to the page that shows it and is dismissed when the app moves on to
+   * another page. Set this for a message meant for the next page ("Account created
+   * successfully." before the app moves on), which then runs its full time.
+   */
+  outlivesPage?: boolean;
 }
 
 export interface SnackbarApi {
@@ -13,27 +19,51 @@ export interface SnackbarApi {
   hide(): void;
 }
 
+/** Which page is on top, and a way to hear when that changes (the app's navigator). */
+export interface PageSource {
+  currentPageKey(): string | null;
+  onChange(listener: () => void): () => void;
+}
+
 interface Current {
   id: number;
   text: string;
   duration: number;
   floating: boolean;
+  outlivesPage: boolean;
+  page: string | null;
 }
 
 const SnackbarContext = createContext<SnackbarApi | null>(null);
 
-export function SnackbarHost({ children }: { children: ReactNode }) {
+export function SnackbarHost({ children, pages }: { children: ReactNode; pages?: PageSource }) {
   const [current, setCurrent] = useState<Current | null>(null);
-  const show = useCallback((text: string, options: SnackbarOptions = {}) => {
-    // A new message replaces the one on screen, as the platform's own snack bars do.
-    setCurrent((prev) => ({
-      id: (prev?.id ?? 0) + 1,
-      text,
-      duration: options.duration ?? 4000,
-      floating: options.floating ?? false,
-    }));
-  }, []);
+  const serial = useRef(0);
+  const show = useCallback(
+    (text: string, options: SnackbarOptions = {}) => {
+      serial.current += 1;
+      // A new message replaces the one on screen, as the platform's own snack bars do.
+      setCurrent({
+        id: serial.current,
+        text,
+        duration: options.duration ?? 4000,
+        floating: options.floating ?? false,
+        outlivesPage: options.outlivesPage ?? false,
+        page: pages?.currentPageKey() ?? null,
+      });
+    },
+    [pages],
+  );
   const hide = useCallback(() => setCurrent(null), []);
+
+  useEffect(() => {
+    if (!pages) return undefined;
+    return pages.onChange(() => {
+      const top = pages.currentPageKey();
+      setCurrent((shown) => (shown && !shown.outlivesPage && shown.page !== top ? null : shown));
+    });
+  }, [pages]);
+
   const api = useMemo(() => ({ show, hide }), [show, hide]);
   return (
     <SnackbarContext.Provider value={api}>

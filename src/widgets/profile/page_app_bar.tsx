@@ -5,30 +5,17 @@ import { Appbar } from 'react-native-paper';
 import type { RouteTarget } from '../../router/routes';
 import { useRouter } from '../../router/navigator';
 import { AppTheme } from '../../utils/app_theme';
+import { AppBarBack } from '../common/app_bar_back';
 
 /**
- * The app bar of a sub-page. Back pops, or, when the page was opened directly (a link, a
- * reload), goes to its natural parent; a page without a parent shows no back control.
+ * The app bar of a sub-page: back pops, or goes to `parent` when the page was opened directly
+ * (a link, a reload). A tab page (no parent) shows a back control only with a page below.
  */
 export function PageAppBar({ title, parent, children }: { title: string; parent?: RouteTarget; children?: ReactNode }) {
   const router = useRouter();
-  const canPop = router.canPop();
-  const back = () => {
-    if (router.canPop()) router.pop();
-    else if (parent) void router.go(parent);
-  };
   return (
     <Appbar.Header mode="center-aligned" elevated={false} style={styles.bar} statusBarHeight={0}>
-      {canPop || parent ? (
-        <Appbar.Action
-          icon="arrow-left"
-          color={AppTheme.appBar.foreground}
-          onPress={back}
-          accessibilityLabel="Back"
-          style={styles.back}
-          testID="app-bar-back"
-        />
-      ) : null}
+      {parent || router.canPop() ? <AppBarBack onPress={() => router.back(parent)} /> : null}
       <Appbar.Content title={title} color={AppTheme.appBar.foreground} titleStyle={styles.title} />
       {children}
     </Appbar.Header>
@@ -37,6 +24,5 @@ export function PageAppBar({ title, parent, children }: { title: string; parent?
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: AppTheme.appBar.backgroundColor },
-  back: { width: 48, height: 48, margin: 0 },
   title: { fontFamily: AppTheme.fonts.semiBold, fontSize: 18 },
 });

@@ -1,7 +1,7 @@
 import { authControllerProvider } from '../providers/auth_provider';
 import type { AppContainer } from '../providers/app_container';
-import { loginLocation } from '../router/location';
-import type { Router } from '../router/navigator';
+import type { Router } from './navigator';
+import { routes } from './routes';
 
 /**
  * The button-side guard: asks the session in memory (not the device store). A guest gets the
@@ -9,6 +9,6 @@ import type { Router } from '../router/navigator';
  */
 export function requireLogin(context: Pick<Router, 'push'>, ref: AppContainer, path: string): boolean {
   if (ref.read(authControllerProvider).state.user !== null) return true;
-  void context.push(loginLocation(path));
+  void context.push(routes.login(path).location);
   return false;
 }
