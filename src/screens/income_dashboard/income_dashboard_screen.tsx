@@ -6,7 +6,6 @@ import { isAllowedInView } from '../../platform/webview/host_rule';
 import { useContainer } from '../../providers/app_container';
 import { apiServiceProvider } from '../../providers/service_provider';
 import { useIsShown } from '../../router/navigator';
-import { routes } from '../../router/routes';
 import { ApiException } from '../../services/api_service';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
@@ -69,7 +68,7 @@ export function IncomeDashboardScreen() {
 
   return (
     <View style={styles.page} testID="income-dashboard-screen">
-      <PageAppBar title="Income Dashboard" parent={routes.home()} />
+      <PageAppBar title="Income Dashboard" />
       <View style={styles.body}>
         {error === null && address !== null ? (
           <DashboardView

@@ -4,7 +4,6 @@ import { Button } from 'react-native-paper';
 
 import { useContainer, useWatch } from '../../providers/app_container';
 import { notificationProvider } from '../../providers/notification_provider';
-import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { LoginRequiredView } from '../../widgets/common/login_required_view';
 import { useSnackbar } from '../../widgets/common/snackbar';
@@ -25,7 +24,7 @@ export function NotificationScreen() {
 
   return (
     <View style={styles.page} testID="notification-screen">
-      <PageAppBar title="Notifications" parent={routes.home()}>
+      <PageAppBar title="Notifications">
         <Button
           mode="text"
           disabled={list.length === 0}

@@ -134,7 +134,7 @@ export function EditProfileScreen() {
 
   return (
     <View style={styles.page} testID="edit-profile-screen">
-      <PageAppBar title="Edit Profile" parent={routes.profile()} />
+      <PageAppBar title="Edit Profile" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.photoWrap}>
           <ProfileAvatar photo={shown} size={100} testID="edit-avatar" />

@@ -38,7 +38,7 @@ export function ProfileScreen() {
 
   return (
     <View style={styles.page} testID="profile-screen">
-      <PageAppBar title="My Account" />
+      <PageAppBar title="My Account" tab />
       {user === null ? (
         <View style={styles.guest}>
           <Button

@@ -4,7 +4,6 @@ import { Button } from 'react-native-paper';
 import { useRead } from '../../providers/app_container';
 import { referralProvider } from '../../providers/referral_provider';
 import { useIsShown } from '../../router/navigator';
-import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon, type AppIconName } from '../../widgets/common/app_icon';
 import { LoginRequiredView } from '../../widgets/common/login_required_view';
@@ -60,7 +59,7 @@ export function ReferralScreen() {
 
   return (
     <View style={styles.page} testID="referral-screen">
-      <PageAppBar title="Refer & Earn" parent={routes.profile()} />
+      <PageAppBar title="Refer & Earn" />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.hero}>
           <View style={styles.heroIcon}>

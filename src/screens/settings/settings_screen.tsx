@@ -60,7 +60,7 @@ export function SettingsScreen() {
 
   return (
     <View style={styles.page} testID="settings-screen">
-      <PageAppBar title="Settings" parent={routes.profile()} />
+      <PageAppBar title="Settings" />
       {loading ? (
         <View style={styles.loading}>
           <ActivityIndicator size="large" color={AppTheme.colors.navy} accessibilityLabel="Loading" />

@@ -5,7 +5,6 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { useRead } from '../../providers/app_container';
 import { supportContactsProvider } from '../../providers/support_provider';
 import { useIsShown } from '../../router/navigator';
-import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon, type AppIconName } from '../../widgets/common/app_icon';
 import { useSnackbar } from '../../widgets/common/snackbar';
@@ -85,7 +84,7 @@ export function HelpSupportScreen() {
 
   return (
     <View style={styles.page} testID="help-support-screen">
-      <PageAppBar title="Help & Support" parent={routes.profile()} />
+      <PageAppBar title="Help & Support" />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <View style={styles.headerIcon}>

@@ -1,6 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { PageAppBar } from '../profile/page_app_bar';
 
@@ -13,7 +12,7 @@ export interface LegalSection {
 export function LegalPage({ title, sections, note, testID }: { title: string; sections: readonly LegalSection[]; note: string; testID?: string }) {
   return (
     <View style={styles.page} testID={testID}>
-      <PageAppBar title={title} parent={routes.settings()} />
+      <PageAppBar title={title} />
       {/* Text only: the region itself takes focus so a keyboard can scroll it. */}
       <ScrollView contentContainerStyle={styles.content} focusable aria-label={title}>
         <Text style={styles.title} role="heading" aria-level={1}>
