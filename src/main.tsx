@@ -5,7 +5,7 @@ import {
   Poppins_700Bold,
   useFonts,
 } from '@expo-google-fonts/poppins';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -15,6 +15,7 @@ import { readBuildConfig } from './config';
 import { createPlatform } from './platform';
 import { AppContainer, ContainerScope, provider } from './providers/app_container';
 import { authControllerProvider } from './providers/auth_provider';
+import { queryClientProvider } from './providers/catalogue_keys';
 import { appRouter } from './router/app_router';
 import { AppNavigator } from './router/navigator';
 import { RouteStack } from './router/route_stack';
@@ -35,17 +36,6 @@ export const navigatorProvider = provider(
       appRouter.resolve,
       () => c.read(authControllerProvider).loadUser(),
     ),
-);
-
-/** Catalogue caches: loaded once, kept for the run, refreshed only when a page asks. */
-export const queryClientProvider = provider(
-  'queryClientProvider',
-  () =>
-    new QueryClient({
-      defaultOptions: {
-        queries: { staleTime: Infinity, gcTime: Infinity, retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false },
-      },
-    }),
 );
 
 type Boot = { container: AppContainer } | { error: string };

@@ -1,10 +1,12 @@
 import { defaultConfig, type AppConfig } from '../config';
 import type { Platform } from './index';
 import { FakeClipboard } from './clipboard/fake';
+import { FakeFileStore } from './files/fake';
 import { FakeImagePicker } from './image_picker/fake';
 import { FakeKeyValueStore } from './kv_store/fake';
 import { FakeSecureStore } from './secure_store/fake';
 import { FakeShareSheet } from './share/fake';
+import { FakeSpeechRecognizer } from './speech/fake';
 import { FakeWebViewFacility } from './webview/fake';
 
 export interface FakePlatform extends Platform {
@@ -14,6 +16,8 @@ export interface FakePlatform extends Platform {
   clipboard: FakeClipboard;
   share: FakeShareSheet;
   webView: FakeWebViewFacility;
+  files: FakeFileStore;
+  speech: FakeSpeechRecognizer;
 }
 
 export function createFakePlatform(overrides: Partial<Platform> & { config?: AppConfig } = {}): FakePlatform {
@@ -27,6 +31,8 @@ export function createFakePlatform(overrides: Partial<Platform> & { config?: App
     clipboard: new FakeClipboard(),
     share: new FakeShareSheet(),
     webView: new FakeWebViewFacility(),
+    files: new FakeFileStore(),
+    speech: new FakeSpeechRecognizer(),
     ...overrides,
   } as FakePlatform;
 }

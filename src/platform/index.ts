@@ -1,6 +1,8 @@
 import type { AppConfig } from '../config';
 import { createClipboard } from './clipboard';
 import type { Clipboard } from './clipboard/types';
+import { createFileStore } from './files';
+import type { FileStore } from './files/types';
 import { createImagePicker } from './image_picker';
 import type { ImagePicker } from './image_picker/types';
 import { createKeyValueStore } from './kv_store';
@@ -9,6 +11,8 @@ import { createSecureStore } from './secure_store';
 import type { SecureStore } from './secure_store/types';
 import { createShareSheet } from './share';
 import type { ShareSheet } from './share/types';
+import { createSpeechRecognizer } from './speech';
+import type { SpeechRecognizer } from './speech/types';
 import { createWebViewFacility } from './webview';
 import type { WebViewFacility } from './webview/types';
 
@@ -24,6 +28,8 @@ export interface Platform {
   clipboard: Clipboard;
   share: ShareSheet;
   webView: WebViewFacility;
+  files: FileStore;
+  speech: SpeechRecognizer;
 }
 
 export function createPlatform(config: AppConfig): Platform {
@@ -38,5 +44,7 @@ export function createPlatform(config: AppConfig): Platform {
     clipboard,
     share: createShareSheet(clipboard),
     webView: createWebViewFacility(),
+    files: createFileStore(),
+    speech: createSpeechRecognizer(),
   };
 }

@@ -1,6 +1,7 @@
 import type { StoreApi } from 'zustand/vanilla';
 
 import { CartItemModel } from '../models/cart/cart_item_model';
+import { linesPaise } from '../models/order/money';
 import type { ProductModel } from '../models/product/product_model';
 import type { StorageService } from '../services/storage_service';
 import { debugLog } from '../utils/debug_log';
@@ -46,6 +47,11 @@ export class CartNotifier implements StateHolder<Lines> {
 
   get total(): number {
     return this.items.reduce((sum, line) => sum + line.product.price * line.quantity, 0.0);
+  }
+
+  /** The product subtotal in paise, for sums and comparisons that must be exact. */
+  get totalPaise(): number {
+    return linesPaise(this.items.map((line) => ({ price: line.product.price, quantity: line.quantity })));
   }
 
   addToCart(product: ProductModel): Promise<void> {

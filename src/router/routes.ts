@@ -17,7 +17,7 @@ export interface OtpArgs {
 export interface ProductsArgs {
   categoryName?: string | null;
   categoryId?: number | null;
-  type?: 'flash_sale' | 'featured' | null;
+  type?: 'flash_sale' | 'featured' | 'new_arrivals' | null;
 }
 
 const plain = (location: string) => (): RouteTarget<undefined> => ({ location });

@@ -110,7 +110,7 @@ export class ApiService {
   }
 
   /** A map goes as JSON; a FormData goes as multipart, and its answer is read as text. */
-  post(path: string, data?: JsonMap | FormData): Promise<JsonMap> {
+  post(path: string, data?: JsonMap | FormData, options: { headers?: Record<string, string> } = {}): Promise<JsonMap> {
     let body: HttpBody | undefined;
     if (data instanceof FormData) body = { type: 'multipart', form: data };
     else if (data !== undefined) body = { type: 'json', value: data };
@@ -119,6 +119,7 @@ export class ApiService {
         method: 'POST',
         url: joinUrl(this.options.baseUrl, path),
         body,
+        headers: options.headers,
         responseType: body?.type === 'multipart' ? 'text' : 'json',
       }),
     );

@@ -55,6 +55,18 @@ const colors = {
   greyText: '#5A6B80',
   black: '#000000',
   bellCircle: '#D6E8FB',
+  darkText: '#1F2933',
+  success: '#2E7D32',
+  successSurface: '#E8F5E9',
+  heart: '#E53935',
+  star: '#F59E0B',
+  accentSurface: '#FDF2E9',
+  imagePlaceholder: '#EEF2F7',
+  scrim: 'rgba(15, 23, 42, 0.45)',
+  photoButton: 'rgba(0, 0, 0, 0.6)',
+  dot: '#C5CED8',
+  // Small grey text: the palette grey misses 4.5:1 on white.
+  mutedText: '#52606D',
 } as const;
 
 const byVariant = (family: string) => ({ fontFamily: family, fontWeight: 'normal' as const });
@@ -127,4 +139,29 @@ export const AppTheme = {
   touchTarget: { width: 48, height: 48 },
   /** The same height for a text button's content. */
   touchTargetContent: { minHeight: 48 },
+  /** Order pages: statuses, money and the warning strip. */
+  orders: {
+    amber: '#FF8F00',
+    darkOrange: '#EF6C00',
+    orange: '#FF9800',
+    teal: '#009688',
+    blue: '#2196F3',
+    indigo: '#3F51B5',
+    deepPurple: '#673AB7',
+    darkGreen: '#388E3C',
+    green: '#4CAF50',
+    red: '#F44336',
+    brown: '#795548',
+    darkGrey: '#616161',
+    grey: '#9E9E9E',
+    successGreen: '#2E7D32',
+    paleGreen: '#E8F5E9',
+    warningTint: '#FFF3E0',
+    warningText: '#8A4B00',
+    lightGrey: '#EEEEEE',
+    ink: '#102A43',
+    muted: '#5B6B7F',
+    white: '#FFFFFF',
+    black: '#1B1B1B',
+  },
 } as const;

@@ -157,6 +157,9 @@ describe('displayedDiscountPercent', () => {
     [120, 100, 0],
     [100, 100, 0],
     [0, 100, 100],
+    [17, 40, 58],
+    [0.35, 0.7, 50],
+    [2.45, 7, 65],
   ])('price %p, oldPrice %p gives %p', (price, oldPrice, expected) => {
     expect(displayedDiscountPercent({ price, oldPrice })).toBe(expected);
   });

@@ -160,12 +160,23 @@ export class ProductModel implements ProductFields {
   }
 }
 
-/** Percentage off the list price, worked out where it is shown; independent of `discount`. */
+/**
+ * Percentage off the list price, worked out where it is shown; independent of `discount`.
+ * Worked in whole paise and multiplied before dividing, so MRP 40 at 17 gives 57.5 → 58
+ * (dividing first gives 57.4999… and 57).
+ */
 export function displayedDiscountPercent(product: Pick<ProductModel, 'price' | 'oldPrice'>): number {
-  const { price, oldPrice } = product;
-  if (!(oldPrice > 0 && oldPrice > price)) return 0;
-  const percent = ((oldPrice - price) / oldPrice) * 100;
-  return Math.sign(percent) * Math.round(Math.abs(percent));
+  const price = Math.round(product.price * 100);
+  const old = Math.round(product.oldPrice * 100);
+  if (!(old > 0 && old > price)) return 0;
+  const twice = (old - price) * 200 + old;
+  if (!Number.isSafeInteger(twice) || !Number.isSafeInteger(2 * old)) return Math.round(((old - price) * 100) / old);
+  return Math.floor(twice / (2 * old));
+}
+
+/** Whole rupees, as prices are shown ("₹" + this). */
+export function wholeRupees(amount: number): number {
+  return Math.sign(amount) * Math.round(Math.abs(amount)) + 0;
 }
 
 /** Network URL or app asset: decided by the path text alone. */

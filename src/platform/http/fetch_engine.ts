@@ -1,3 +1,4 @@
+import { decodeBytes } from './charset';
 import { decodeText, encodeBody, type HttpEngine } from './transport';
 import { HttpFailure, type HttpFailureKind, type HttpResponse } from './types';
 
@@ -76,7 +77,7 @@ export function createFetchEngine(fetchImpl: typeof fetch): HttpEngine {
         const data =
           request.responseType === 'binary'
             ? bytes
-            : decodeText(new TextDecoder().decode(bytes), headers, request.responseType);
+            : decodeText(decodeBytes(bytes, headers['content-type'] ?? ''), headers, request.responseType);
         return { status: response.status, url: response.url || request.url, headers, data };
       })();
       return { done, abort: () => controller.abort() };

@@ -1,5 +1,175 @@
-import { PlaceholderScreen } from '../../widgets/common/placeholder_screen';
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, FAB } from 'react-native-paper';
+
+import type { AddressModel } from '../../models/address/address_model';
+import { useContainer, useWatch } from '../../providers/app_container';
+import { addressProvider } from '../../providers/address_provider';
+import { useIsShown } from '../../router/navigator';
+import { routes } from '../../router/routes';
+import { AppTheme } from '../../utils/app_theme';
+import { AppIcon } from '../../widgets/common/app_icon';
+import { LoginRequiredView } from '../../widgets/common/login_required_view';
+import { useSnackbar } from '../../widgets/common/snackbar';
+import { CenteredProgress } from '../../widgets/orders/centered_progress';
+import { BarAction } from '../../widgets/orders/bar_action';
+import { PageBar } from '../../widgets/orders/page_bar';
+import { useSessionUser } from '../../widgets/orders/session';
+import { AddAddressScreen } from './add_address_screen';
+import { EditAddressScreen } from './edit_address_screen';
+
+const C = AppTheme.orders;
+
+type Form = { kind: 'add' } | { kind: 'edit'; address: AddressModel } | null;
+
+export function countLine(count: number): string {
+  return `${count} address${count === 1 ? '' : 'es'} saved`;
+}
 
 export function AddressScreen() {
-  return <PlaceholderScreen title="My addresses" />;
+  const { user, restoring } = useSessionUser();
+  const [form, setForm] = useState<Form>(null);
+  useEffect(() => {
+    if (!form) return undefined;
+    // The phone's back button closes an open form, as it would a page of its own.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      setForm(null);
+      return true;
+    });
+    return () => sub.remove();
+  }, [form]);
+  if (restoring) return <CenteredProgress testID="address-restoring" />;
+  if (!user) return <LoginRequiredView title="My Addresses" message="Sign in to manage your addresses" path="/address" />;
+  // The forms are pages of their own over the list, without a path.
+  if (form?.kind === 'add') return <AddAddressScreen onClose={() => setForm(null)} />;
+  if (form?.kind === 'edit') return <EditAddressScreen address={form.address} onClose={() => setForm(null)} />;
+  return <AddressList onAdd={() => setForm({ kind: 'add' })} onEdit={(address) => setForm({ kind: 'edit', address })} />;
 }
+
+function AddressList({ onAdd, onEdit }: { onAdd: () => void; onEdit: (a: AddressModel) => void }) {
+  const container = useContainer();
+  const notifier = container.read(addressProvider);
+  const list = useWatch(addressProvider, (l) => l);
+  const isShown = useIsShown();
+  const snackbar = useSnackbar();
+  const [refreshing, setRefreshing] = useState(false);
+  const [settingDefault, setSettingDefault] = useState(false);
+  const settingRef = useRef(false);
+  const selected = list.find((a) => a.isDefault)?.id ?? null;
+
+  useEffect(() => {
+    void notifier.loadAddresses();
+  }, [notifier]);
+
+  const choose = async (id: string) => {
+    // Taps while a set-default request runs are ignored, so two requests cannot race.
+    if (settingRef.current || id === selected) return;
+    settingRef.current = true;
+    setSettingDefault(true);
+    snackbar.hide();
+    const failure = await notifier.setDefaultAddress(id);
+    settingRef.current = false;
+    if (!isShown()) return;
+    setSettingDefault(false);
+    snackbar.show(failure ?? 'Default address updated successfully.', { floating: true, tone: failure ? 'failure' : 'success' });
+  };
+
+  const refresh = () => {
+    setRefreshing(true);
+    void notifier.loadAddresses().finally(() => setRefreshing(false));
+  };
+
+  return (
+    <View style={styles.page} testID="address-screen">
+      <PageBar title="My addresses" parent={routes.home()}>
+        <BarAction icon="refresh" label="Refresh" onPress={() => void notifier.loadAddresses()} testID="address-refresh" />
+      </PageBar>
+      <ScrollView contentContainerStyle={styles.list} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}>
+        {list.length === 0 ? (
+          <View style={styles.empty} testID="address-empty">
+            <AppIcon name="map-marker-off-outline" size={56} color={C.grey} />
+            <Text style={styles.title}>No saved addresses yet.</Text>
+            <Text style={styles.muted}>Add a delivery address to continue.</Text>
+            <Button mode="outlined" onPress={onAdd} style={styles.emptyButton} contentStyle={styles.tall} testID="address-empty-add">
+              Add address
+            </Button>
+            <Button mode="text" onPress={() => void notifier.loadAddresses()} contentStyle={styles.tall}>
+              Refresh
+            </Button>
+          </View>
+        ) : (
+          <>
+            <View style={styles.header}>
+              <Text style={styles.title}>Delivery Addresses</Text>
+              <Text style={styles.muted}>Manage your saved addresses for quick and secure checkout.</Text>
+            </View>
+            <View accessibilityRole="radiogroup">
+              {list.map((address) => (
+                <AddressTile key={address.id} address={address} checked={address.id === selected} busy={settingDefault} onChoose={() => void choose(address.id)} onEdit={() => onEdit(address)} />
+              ))}
+            </View>
+            <Text style={styles.count} testID="address-count">
+              {countLine(list.length)}
+            </Text>
+          </>
+        )}
+        <View style={styles.clearance} />
+      </ScrollView>
+      <FAB icon="plus" label="Add address" onPress={onAdd} style={styles.fab} color={C.white} testID="address-add" />
+    </View>
+  );
+}
+
+function AddressTile({ address, checked, busy, onChoose, onEdit }: { address: AddressModel; checked: boolean; busy: boolean; onChoose: () => void; onEdit: () => void }) {
+  return (
+    <View style={[styles.tile, checked ? styles.tileDefault : null]} testID={`address-card-${address.id}`}>
+      <Pressable
+        onPress={onChoose}
+        accessibilityRole="radio"
+        aria-checked={checked}
+        aria-busy={busy}
+        accessibilityLabel={`${address.label}, ${address.name}, ${address.formatted}${checked ? ', default' : ''}`}
+        style={styles.tileMain}
+        testID={`address-radio-${address.id}`}
+      >
+        <View style={styles.grow}>
+          <View style={styles.chipRow}>
+            <Text style={styles.chip}>{address.label.toUpperCase()}</Text>
+            {checked ? <Text style={styles.badge}>DEFAULT</Text> : null}
+          </View>
+          <Text style={styles.name}>
+            {address.name} · +91 {address.phone}
+          </Text>
+          <Text style={styles.muted}>{address.formatted}</Text>
+        </View>
+        <AppIcon name={checked ? 'radiobox-marked' : 'radiobox-blank'} size={24} color={checked ? AppTheme.colors.accent : C.muted} />
+      </Pressable>
+      <Button mode="text" icon="pencil-outline" onPress={onEdit} style={styles.edit} contentStyle={styles.tall} accessibilityLabel={`Edit address ${address.name}`} testID={`address-edit-${address.id}`}>
+        Edit address
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.colors.background },
+  list: { padding: 16 },
+  empty: { alignItems: 'center', paddingTop: 80 },
+  emptyButton: { marginTop: 20, borderRadius: 12 },
+  tall: { minHeight: 48 },
+  header: { ...AppTheme.card, padding: 16, marginBottom: 12, borderWidth: 1, borderColor: AppTheme.colors.border },
+  title: { fontFamily: AppTheme.fonts.semiBold, fontSize: 17, color: C.ink, marginTop: 8 },
+  muted: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: C.muted, marginTop: 2 },
+  tile: { ...AppTheme.card, marginBottom: 12, borderWidth: 1, borderColor: AppTheme.colors.border, overflow: 'hidden' },
+  tileDefault: { borderWidth: 2, borderColor: AppTheme.colors.accent },
+  tileMain: { flexDirection: 'row', alignItems: 'center', padding: 14 },
+  grow: { flex: 1, marginRight: 8 },
+  chipRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  chip: { fontFamily: AppTheme.fonts.semiBold, fontSize: 11, color: AppTheme.colors.navy, backgroundColor: AppTheme.lightTheme.colors.secondaryContainer, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  badge: { marginLeft: 8, fontFamily: AppTheme.fonts.semiBold, fontSize: 11, color: C.white, backgroundColor: C.successGreen, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  name: { fontFamily: AppTheme.fonts.semiBold, fontSize: 14, color: C.ink },
+  edit: { alignSelf: 'flex-start', marginLeft: 4, marginBottom: 4 },
+  count: { fontFamily: AppTheme.fonts.medium, fontSize: 13, color: C.muted, textAlign: 'center', marginTop: 4 },
+  clearance: { height: 88 },
+  fab: { position: 'absolute', right: 16, bottom: 24, backgroundColor: AppTheme.colors.navy },
+});

@@ -1,5 +1,54 @@
-import { PlaceholderScreen } from '../../widgets/common/placeholder_screen';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import type { CartItemModel } from '../../models/cart/cart_item_model';
+import { useWatch } from '../../providers/app_container';
+import { cartProvider } from '../../providers/cart_provider';
+import { routes } from '../../router/routes';
+import { AppTheme } from '../../utils/app_theme';
+import { CartItemCard } from '../../widgets/cart/cart_item_card';
+import { CouponSection } from '../../widgets/cart/coupon_section';
+import { OrderSummary } from '../../widgets/cart/order_summary';
+import { AppBottomNavigation } from '../../widgets/common/app_bottom_navigation';
+import { PageBar } from '../../widgets/orders/page_bar';
+import { useSessionUser } from '../../widgets/orders/session';
+
+const keyOf = (line: CartItemModel) => String(line.product.id);
 
 export function CartScreen() {
-  return <PlaceholderScreen title="My Cart" tabIndex={2} />;
+  const items = useWatch(cartProvider, (lines) => lines);
+  // Opened directly (a reload), the session is restored so "Proceed to Checkout" knows the customer.
+  useSessionUser();
+  return (
+    <View style={styles.page} testID="cart-screen">
+      <PageBar title="My Cart" parent={routes.home()} />
+      {items.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>Your cart is empty</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={items}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => <CartItemCard item={item} />}
+          contentContainerStyle={styles.list}
+          ListFooterComponent={
+            <>
+              <CouponSection />
+              <OrderSummary items={items} />
+              <View style={styles.clearance} />
+            </>
+          }
+        />
+      )}
+      <AppBottomNavigation currentIndex={2} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.colors.background },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontFamily: AppTheme.fonts.medium, fontSize: 16, color: AppTheme.orders.ink },
+  list: { padding: 16 },
+  clearance: { height: 32 },
+});

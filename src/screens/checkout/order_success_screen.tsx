@@ -1,17 +1,42 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useRouter } from '../../router/navigator';
+import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
+import { AppIcon } from '../../widgets/common/app_icon';
 
-/** The order placed page has no app bar; until it is built it shows its heading only. */
+const C = AppTheme.orders;
+
 export function OrderSuccessScreen() {
+  const router = useRouter();
   return (
-    <View style={styles.page}>
-      <Text style={styles.heading}>Order Placed Successfully!</Text>
-    </View>
+    <SafeAreaView style={styles.page} testID="order-success-screen">
+      <View style={styles.circle}>
+        <AppIcon name="check" size={56} color={C.successGreen} />
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        Order Placed Successfully!
+      </Text>
+      <Text style={styles.text}>{'Thank you for shopping with Savrel Global Store.\nYour order has been placed successfully.'}</Text>
+      <Button mode="contained" buttonColor={AppTheme.colors.navy} style={styles.button} contentStyle={styles.content} labelStyle={styles.label} onPress={() => void router.go(routes.home())} testID="order-success-continue">
+        Continue Shopping
+      </Button>
+      <Button mode="outlined" style={styles.button} contentStyle={styles.content} labelStyle={[styles.label, styles.outlinedLabel]} onPress={() => void router.push(routes.myOrders())} testID="order-success-orders">
+        View My Orders
+      </Button>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppTheme.colors.background },
-  heading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 20, color: AppTheme.colors.ink },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: AppTheme.colors.background },
+  circle: { width: 112, height: 112, borderRadius: 56, backgroundColor: C.paleGreen, alignItems: 'center', justifyContent: 'center', marginBottom: 24 },
+  title: { fontFamily: AppTheme.fonts.bold, fontSize: 22, color: C.ink, textAlign: 'center' },
+  text: { fontFamily: AppTheme.fonts.regular, fontSize: 14, color: C.muted, textAlign: 'center', marginTop: 8, marginBottom: 32 },
+  button: { alignSelf: 'stretch', marginTop: 12, borderRadius: AppTheme.raisedButton.borderRadius },
+  content: { paddingVertical: 8 },
+  label: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16 },
+  outlinedLabel: { color: AppTheme.colors.navy },
 });

@@ -1,5 +1,63 @@
-import { PlaceholderScreen } from '../../widgets/common/placeholder_screen';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
+import { routes } from '../../router/routes';
+import { AppTheme } from '../../utils/app_theme';
+import { AppIcon, type AppIconName } from '../../widgets/common/app_icon';
+import { useSnackbar } from '../../widgets/common/snackbar';
+import { PageBar } from '../../widgets/orders/page_bar';
+
+const C = AppTheme.orders;
+
+const METHODS: readonly { label: string; icon: AppIconName }[] = [
+  { label: 'UPI', icon: 'bank-outline' },
+  { label: 'Card', icon: 'credit-card-outline' },
+  { label: 'Cash on Delivery', icon: 'cash' },
+];
+
+/** A payment choice page with no gateway behind it yet. */
 export function PaymentScreen() {
-  return <PlaceholderScreen title="Secure payment" />;
+  const snackbar = useSnackbar();
+  const [selected, setSelected] = useState('UPI');
+  return (
+    <View style={styles.page} testID="payment-screen">
+      <PageBar title="Secure payment" parent={routes.checkout()} />
+      <ScrollView contentContainerStyle={styles.list}>
+        <View style={styles.banner}>
+          <AppIcon name="lock-outline" size={22} color={C.white} />
+          <Text style={styles.bannerText}>Your payment is protected with bank-grade encryption.</Text>
+        </View>
+        <Text style={styles.heading} accessibilityRole="header">
+          Choose a payment method
+        </Text>
+        {METHODS.map((method) => {
+          const on = method.label === selected;
+          return (
+            <Pressable key={method.label} accessibilityRole="radio" aria-checked={on} accessibilityLabel={method.label} onPress={() => setSelected(method.label)} style={[styles.method, on ? styles.methodOn : null]} testID={`payment-${method.label}`}>
+              <AppIcon name={method.icon} size={24} color={on ? AppTheme.colors.primary : C.muted} />
+              <Text style={styles.methodText}>{method.label}</Text>
+              <AppIcon name={on ? 'radiobox-marked' : 'radiobox-blank'} size={22} color={on ? AppTheme.colors.primary : C.muted} />
+            </Pressable>
+          );
+        })}
+        <Button mode="contained" buttonColor={AppTheme.colors.navy} style={styles.button} contentStyle={styles.content} onPress={() => snackbar.show('Connect your payment gateway to continue.')} testID="payment-continue">
+          Continue securely
+        </Button>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.colors.background },
+  list: { padding: 16 },
+  banner: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppTheme.colors.navy, borderRadius: 14, padding: 16 },
+  bannerText: { flex: 1, marginLeft: 12, fontFamily: AppTheme.fonts.medium, fontSize: 13, color: C.white },
+  heading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: C.ink, marginTop: 20, marginBottom: 8 },
+  method: { ...AppTheme.card, flexDirection: 'row', alignItems: 'center', padding: 16, marginBottom: 10, borderWidth: 1, borderColor: AppTheme.colors.border, minHeight: 56 },
+  methodOn: { borderColor: AppTheme.colors.primary, borderWidth: 2 },
+  methodText: { flex: 1, marginLeft: 12, fontFamily: AppTheme.fonts.medium, fontSize: 15, color: C.ink },
+  button: { marginTop: 16, borderRadius: AppTheme.raisedButton.borderRadius },
+  content: { paddingVertical: 8 },
+});

@@ -1,5 +1,114 @@
-import { PlaceholderScreen } from '../../widgets/common/placeholder_screen';
+import { useState } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { OrderModel } from '../../models/order/order_model';
+import { useRead, useWatch } from '../../providers/app_container';
+import { orderProvider } from '../../providers/order_provider';
+import { useRouter } from '../../router/navigator';
+import { routes } from '../../router/routes';
+import { AppTheme } from '../../utils/app_theme';
+import { AppIcon } from '../../widgets/common/app_icon';
+import { LoginRequiredView } from '../../widgets/common/login_required_view';
+import { CenteredProgress } from '../../widgets/orders/centered_progress';
+import { OrderCard } from '../../widgets/orders/order_card';
+import { formatOrderDate, formatOrderId } from '../../widgets/orders/order_format';
+import { BarAction } from '../../widgets/orders/bar_action';
+import { PageBar } from '../../widgets/orders/page_bar';
+import { useSessionUser } from '../../widgets/orders/session';
+import { WarningStrip } from '../../widgets/orders/warning_strip';
+
+export { formatOrderDate, formatOrderId };
+
+const C = AppTheme.orders;
+
+function usePullToRefresh(run: () => Promise<void>) {
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = () => {
+    setRefreshing(true);
+    void run().finally(() => setRefreshing(false));
+  };
+  return { refreshing, onRefresh };
+}
 
 export function MyOrdersScreen() {
-  return <PlaceholderScreen title="My Orders" />;
+  const { user, restoring } = useSessionUser();
+  if (restoring) return <CenteredProgress testID="orders-restoring" />;
+  if (!user) return <LoginRequiredView title="My Orders" message="Sign in to view your orders" path="/my-orders" />;
+  return <OrdersList />;
 }
+
+function OrdersList() {
+  const notifier = useRead(orderProvider);
+  const orders = useWatch(orderProvider, (s) => s.orders);
+  const isLoading = useWatch(orderProvider, (s) => s.isLoading);
+  const error = useWatch(orderProvider, (s) => s.error);
+  const router = useRouter();
+  const { height } = useWindowDimensions();
+  const pull = usePullToRefresh(() => notifier.retry());
+
+  let body;
+  if (isLoading && orders.length === 0) {
+    body = <CenteredProgress testID="orders-loading" />;
+  } else if (error && orders.length === 0) {
+    body = (
+      <View style={styles.center} testID="orders-error">
+        <AppIcon name="cloud-off-outline" size={56} color={C.grey} />
+        <Text style={styles.title}>Unable to load orders</Text>
+        <Text style={styles.muted}>{error}</Text>
+        <Button mode="contained" icon="refresh" buttonColor={AppTheme.colors.navy} onPress={() => void notifier.retry()} style={styles.button} contentStyle={styles.tall}>
+          Try Again
+        </Button>
+      </View>
+    );
+  } else if (orders.length === 0) {
+    body = (
+      <ScrollView refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />} testID="orders-empty">
+        <View style={[styles.center, { height: height * 0.55 }]}>
+          <AppIcon name="shopping-outline" size={64} color={C.grey} />
+          <Text style={styles.title}>No orders yet</Text>
+          <Text style={styles.muted}>Your purchases will appear here.</Text>
+        </View>
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={orders}
+        keyExtractor={(order: OrderModel, index) => `${order.id}#${index}`}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
+        ListHeaderComponent={error ? <WarningStrip text={error} onRetry={() => void notifier.retry()} /> : null}
+        renderItem={({ item }) => (
+          <OrderCard
+            orderNumber={formatOrderId(item.id, item.date)}
+            status={item.status}
+            date={formatOrderDate(item.date)}
+            total={item.total}
+            onTap={() => void router.push(routes.orderDetails(item))}
+          />
+        )}
+        testID="orders-list"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="my-orders-screen">
+      <PageBar title="My Orders" parent={routes.home()}>
+        <BarAction icon="refresh" label="Refresh orders" onPress={() => void notifier.retry()} disabled={isLoading} testID="orders-refresh" />
+      </PageBar>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.colors.background },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontFamily: AppTheme.fonts.semiBold, fontSize: 18, color: C.ink, marginTop: 12 },
+  muted: { fontFamily: AppTheme.fonts.regular, fontSize: 14, color: C.muted, textAlign: 'center', marginTop: 6 },
+  button: { marginTop: 20, borderRadius: 12 },
+  tall: { minHeight: 48 },
+  list: { padding: 16 },
+});

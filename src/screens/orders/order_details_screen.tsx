@@ -1,5 +1,273 @@
-import { PlaceholderScreen } from '../../widgets/common/placeholder_screen';
+import { useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, Divider } from 'react-native-paper';
 
-export function OrderDetailsScreen(_props: { order: unknown }) {
-  return <PlaceholderScreen title="Order Details" />;
+import { rupees2, toPaise } from '../../models/order/money';
+import { normalizedOrderNumber, type OrderModel } from '../../models/order/order_model';
+import { ProductModel } from '../../models/product/product_model';
+import { useContainer, useRead, useWatch } from '../../providers/app_container';
+import { cartProvider } from '../../providers/cart_provider';
+import { invoiceServiceProvider, orderProvider } from '../../providers/order_provider';
+import { storageServiceProvider } from '../../providers/service_provider';
+import { useIsShown, useRouter } from '../../router/navigator';
+import { routes } from '../../router/routes';
+import { AppTheme } from '../../utils/app_theme';
+import { AppIcon } from '../../widgets/common/app_icon';
+import { useSnackbar } from '../../widgets/common/snackbar';
+import { LineImage } from '../../widgets/orders/line_image';
+import { detailsStatusColor, formatOrderDate, formatOrderId, paymentName, resolveLineImage, statusIcon, tint } from '../../widgets/orders/order_format';
+import { BarAction } from '../../widgets/orders/bar_action';
+import { PageBar } from '../../widgets/orders/page_bar';
+import { WarningStrip } from '../../widgets/orders/warning_strip';
+
+const C = AppTheme.orders;
+
+/** The list's copy of the same order (numbers compared without "#SG"/"#"), else the given one. */
+export function latestCopy(order: OrderModel, list: readonly OrderModel[]): OrderModel {
+  const wanted = normalizedOrderNumber(order.id);
+  return list.find((o) => normalizedOrderNumber(o.id) === wanted) ?? order;
 }
+
+export function OrderDetailsScreen({ order: given }: { order: OrderModel }) {
+  const container = useContainer();
+  const notifier = useRead(orderProvider);
+  const orders = useWatch(orderProvider, (s) => s.orders);
+  const isLoading = useWatch(orderProvider, (s) => s.isLoading);
+  const error = useWatch(orderProvider, (s) => s.error);
+  const router = useRouter();
+  const isShown = useIsShown();
+  const snackbar = useSnackbar();
+  const [refreshing, setRefreshing] = useState(false);
+  const [downloading, setDownloading] = useState(false);
+  const downloadingRef = useRef(false);
+  const order = latestCopy(given, orders);
+  const status = order.status.trim() || 'Pending';
+  const color = detailsStatusColor(order.status);
+  const delivered = order.status.trim().toLowerCase() === 'delivered';
+  const imageBase = container.platform.config.imageBaseUrl;
+
+  const reorder = async () => {
+    if (order.items.length === 0) return snackbar.show('No products available to reorder.');
+    const cart = container.read(cartProvider);
+    await cart.ready;
+    let took = 0;
+    let refusal = '';
+    for (const line of order.items) {
+      const image = resolveLineImage(line.image, imageBase);
+      const product = new ProductModel({
+        id: line.productId,
+        name: line.productName,
+        image: image.kind === 'remote' ? image.uri : line.image,
+        image2: '',
+        image3: '',
+        categoryId: 0,
+        category: '',
+        brand: '',
+        description: '',
+        price: line.price,
+        oldPrice: line.price,
+        rating: 0,
+        discount: 0,
+        reviewCount: 0,
+        stock: line.quantity,
+        isFavorite: false,
+        isFeatured: false,
+        isFlashSale: false,
+        isNewArrival: false,
+      });
+      const before = cart.items.find((l) => l.product.id === product.id)?.quantity ?? 0;
+      for (let i = 0; i < line.quantity; i += 1) await cart.addToCart(product);
+      const after = cart.items.find((l) => l.product.id === product.id)?.quantity ?? 0;
+      if (after > before) took += 1;
+      else if (!refusal) refusal = product.stock > 0 ? `Only ${product.stock} units available.` : 'This product is out of stock.';
+    }
+    if (!isShown()) return;
+    if (took === 0) return snackbar.show(refusal);
+    snackbar.show('Items added to cart.', { outlivesPage: true });
+    void router.go(routes.cart());
+  };
+
+  const downloadInvoice = async () => {
+    if (downloadingRef.current) return;
+    downloadingRef.current = true;
+    setDownloading(true);
+    try {
+      const token = await container.read(storageServiceProvider).getToken();
+      if (!isShown()) return;
+      if (!token || token.trim() === '') return snackbar.show('Login token not found. Please login again.');
+      await container.read(invoiceServiceProvider).downloadInvoice(token.trim(), order.id);
+      if (isShown()) snackbar.show('Invoice downloaded successfully.');
+    } catch (e) {
+      if (isShown()) {
+        const text = (e instanceof Error ? e.message : String(e)).replace(/^Exception:\s*/, '');
+        snackbar.show(`Invoice download failed: ${text}`);
+      }
+    } finally {
+      downloadingRef.current = false;
+      if (isShown()) setDownloading(false);
+    }
+  };
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    void notifier.retry().finally(() => setRefreshing(false));
+  };
+
+  const a = order.address;
+  return (
+    <View style={styles.page} testID="order-details-screen">
+      <PageBar title="Order Details" parent={routes.myOrders()}>
+        <BarAction icon="refresh" label="Refresh order status" onPress={() => void notifier.retry()} disabled={isLoading} testID="order-refresh" />
+      </PageBar>
+      <ScrollView contentContainerStyle={styles.list} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
+        {error ? <WarningStrip text={error} /> : null}
+        <View style={styles.card}>
+          <View style={styles.row}>
+            <AppIcon name="receipt" size={24} color={AppTheme.colors.primary} />
+            <View style={styles.grow}>
+              <Text style={styles.title} testID="order-details-number">
+                Order {formatOrderId(order.id, order.date)}
+              </Text>
+              <Text style={styles.small}>Placed on {formatOrderDate(order.date)}</Text>
+            </View>
+          </View>
+          <Divider style={styles.divider} />
+          <Text style={styles.label}>Order Status</Text>
+          <View style={styles.statusRow}>
+            <AppIcon name={statusIcon(order.status)} size={22} color={color} />
+            <Text style={[styles.status, { color }]} testID="order-details-status">
+              {status}
+            </Text>
+            <View style={[styles.pill, { backgroundColor: tint(color) }]}>
+              <Text style={[styles.pillText, { color }]}>{status}</Text>
+            </View>
+          </View>
+          <Text style={styles.small}>Pull down or tap refresh to check the latest status.</Text>
+        </View>
+
+        <Text style={styles.section} accessibilityRole="header">
+          Products
+        </Text>
+        {order.items.length === 0 ? (
+          <View style={[styles.card, styles.greyCard]}>
+            <Text style={styles.small}>No product information available.</Text>
+          </View>
+        ) : (
+          order.items.map((line, index) => (
+            <View style={[styles.card, styles.row]} key={`${line.productId}-${index}`} testID="order-details-line">
+              <LineImage source={resolveLineImage(line.image, imageBase)} label={line.productName} />
+              <View style={styles.grow}>
+                <Text style={styles.name} numberOfLines={2}>
+                  {line.productName}
+                </Text>
+                <Text style={styles.small}>Qty: {line.quantity}</Text>
+                <Text style={styles.small}>
+                  {rupees2(toPaise(line.price))} × {line.quantity}
+                </Text>
+              </View>
+              <Text style={styles.amount}>{rupees2(toPaise(line.price) * line.quantity)}</Text>
+            </View>
+          ))
+        )}
+
+        <Text style={styles.section} accessibilityRole="header">
+          Delivery Address
+        </Text>
+        {a ? (
+          <View style={[styles.card, styles.row]} testID="order-details-address">
+            <AppIcon name="map-marker-outline" size={22} color={AppTheme.colors.primary} />
+            <View style={styles.grow}>
+              <Text style={styles.name}>{a.label}</Text>
+              <Text style={styles.body}>{a.name}</Text>
+              <Text style={styles.body}>{a.phone}</Text>
+              <Text style={styles.body}>{[a.line1, a.city, a.state, a.postalCode].filter((p) => p.trim() !== '').join(', ')}</Text>
+            </View>
+          </View>
+        ) : (
+          <View style={[styles.card, styles.greyCard]}>
+            <Text style={styles.small}>No delivery address available.</Text>
+          </View>
+        )}
+
+        <Text style={styles.section} accessibilityRole="header">
+          Payment
+        </Text>
+        <View style={[styles.card, styles.row]}>
+          <AppIcon name="cash" size={24} color={AppTheme.colors.primary} />
+          <View style={styles.grow}>
+            <Text style={styles.name}>{paymentName(order.paymentMethod)}</Text>
+            <Text style={styles.small}>Payment method</Text>
+          </View>
+        </View>
+
+        <Text style={styles.section} accessibilityRole="header">
+          Price Details
+        </Text>
+        <View style={styles.card} testID="order-details-prices">
+          <PriceRow label="Subtotal" paise={toPaise(order.subtotal)} />
+          <PriceRow label="Delivery" paise={toPaise(order.delivery)} />
+          <PriceRow label="GST" paise={toPaise(order.gst)} />
+          {order.discount > 0 ? <PriceRow label={order.couponCode ? `Discount (${order.couponCode})` : 'Discount'} paise={-toPaise(order.discount)} /> : null}
+          <Divider style={styles.divider} />
+          <PriceRow label="Total" paise={toPaise(order.total)} bold />
+        </View>
+
+        {delivered ? (
+          <Button
+            mode="outlined"
+            icon={downloading ? undefined : 'download'}
+            onPress={() => void downloadInvoice()}
+            disabled={downloading}
+            style={styles.button}
+            contentStyle={styles.tall}
+            accessibilityState={{ busy: downloading, disabled: downloading }}
+            testID="order-invoice"
+          >
+            {downloading ? <ActivityIndicator size={18} color={AppTheme.colors.primary} /> : 'Download Invoice'}
+          </Button>
+        ) : null}
+        <Button mode="contained" buttonColor={AppTheme.colors.navy} onPress={() => void reorder()} style={styles.button} contentStyle={styles.tall} testID="order-reorder">
+          Reorder
+        </Button>
+      </ScrollView>
+    </View>
+  );
+}
+
+function PriceRow({ label, paise, bold }: { label: string; paise: number; bold?: boolean }) {
+  const negative = paise < 0;
+  const color = negative ? C.successGreen : bold ? AppTheme.colors.primary : C.black;
+  return (
+    <View style={styles.priceRow}>
+      <Text style={bold ? styles.totalLabel : styles.body}>{label}</Text>
+      <Text style={[bold ? styles.totalLabel : styles.body, { color }]} testID={`order-price-${label}`}>
+        {rupees2(paise)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.colors.background },
+  list: { padding: 16, paddingBottom: 40 },
+  card: { ...AppTheme.card, padding: 14, marginBottom: 10, borderWidth: 1, borderColor: AppTheme.colors.border },
+  greyCard: { backgroundColor: C.lightGrey },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1, marginLeft: 12 },
+  title: { fontFamily: AppTheme.fonts.bold, fontSize: 16, color: C.ink },
+  small: { fontFamily: AppTheme.fonts.regular, fontSize: 12, color: C.muted },
+  divider: { marginVertical: 10 },
+  label: { fontFamily: AppTheme.fonts.semiBold, fontSize: 14, color: C.ink },
+  statusRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  status: { flex: 1, marginLeft: 8, fontFamily: AppTheme.fonts.semiBold, fontSize: 15 },
+  pill: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4 },
+  pillText: { fontFamily: AppTheme.fonts.semiBold, fontSize: 12 },
+  section: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: C.ink, marginTop: 10, marginBottom: 8 },
+  name: { fontFamily: AppTheme.fonts.semiBold, fontSize: 14, color: C.ink },
+  body: { fontFamily: AppTheme.fonts.regular, fontSize: 14, color: C.black },
+  amount: { fontFamily: AppTheme.fonts.semiBold, fontSize: 14, color: C.ink, marginLeft: 8 },
+  priceRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  totalLabel: { fontFamily: AppTheme.fonts.bold, fontSize: 16, color: C.ink },
+  button: { marginTop: 12, borderRadius: 12 },
+  tall: { minHeight: 48 },
+});

@@ -1,11 +1,13 @@
+import { OrderModel } from '../../models/order/order_model';
 import type { AppContainer } from '../../providers/app_container';
+import { orderProvider } from '../../providers/order_provider';
 
 /**
  * Turns the extra object of "/order-details" into the page's order: an order record as it is,
- * or an order number looked up once in the loaded order list. The order records and their
- * state holder come with the orders feature; until then nothing resolves and the route shows
- * its bare page.
+ * or an order number looked up once (not watched) in the loaded order list.
  */
-export function findOrderForRoute(_extra: unknown, _container: AppContainer): unknown | null {
+export function findOrderForRoute(extra: unknown, container: AppContainer): OrderModel | null {
+  if (extra instanceof OrderModel) return extra;
+  if (typeof extra === 'string') return container.read(orderProvider).state.orders.find((o) => o.id === extra) ?? null;
   return null;
 }

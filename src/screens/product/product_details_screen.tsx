@@ -1,6 +1,45 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
 import type { ProductModel } from '../../models/product/product_model';
-import { PlaceholderScreen } from '../../widgets/common/placeholder_screen';
+import { AppTheme } from '../../utils/app_theme';
+import { useSnackbar } from '../../widgets/common/snackbar';
+import { BottomBuyBar } from '../../widgets/product/bottom_buy_bar';
+import { CatalogueAppBar } from '../../widgets/product/catalogue_app_bar';
+import { ProductImageSlider } from '../../widgets/product/product_image_slider';
+import { ProductInfo } from '../../widgets/product/product_info';
+import { QuantitySelector } from '../../widgets/product/quantity_selector';
+import { RelatedProducts } from '../../widgets/product/related_products';
+import { ReviewSection } from '../../widgets/product/review_section';
 
 export function ProductDetailsScreen({ product }: { product: ProductModel }) {
-  return <PlaceholderScreen title={product.name} />;
+  const snackbar = useSnackbar();
+  const [quantity, setQuantity] = useState(1);
+  const increase = () => {
+    if (quantity < product.stock) setQuantity(quantity + 1);
+    else snackbar.show(`Only ${product.stock} units available.`);
+  };
+  return (
+    <View style={styles.page} testID="product-details">
+      <CatalogueAppBar title={product.name} />
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        <ProductImageSlider product={product} />
+        <ProductInfo product={product} />
+        <QuantitySelector quantity={quantity} stock={product.stock} onIncrease={increase} onDecrease={() => quantity > 1 && setQuantity(quantity - 1)} />
+        <ReviewSection productId={product.id} />
+        <View style={styles.gap} />
+        <RelatedProducts categoryId={product.categoryId} />
+        <View style={styles.bottomGap} />
+      </ScrollView>
+      <BottomBuyBar product={product} quantity={quantity} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.colors.background },
+  body: { flex: 1 },
+  content: { paddingBottom: 8 },
+  gap: { height: 24 },
+  bottomGap: { height: 32 },
+});

@@ -1,5 +1,178 @@
-import { PlaceholderScreen } from '../../widgets/common/placeholder_screen';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-export function ProductListingScreen(_props: { categoryName: string | null; categoryId: number | null; type: string | null }) {
-  return <PlaceholderScreen title="All Products" />;
+import { highestPrice, noFilters, prepareProducts, type ProductFilters } from '../../models/product/product_listing';
+import type { ProductModel } from '../../models/product/product_model';
+import { ProductSortOption } from '../../models/product/product_sort_option';
+import { useContainer, useWatch } from '../../providers/app_container';
+import { catalogueErrorText, readCatalogue, refreshCatalogue, useCatalogue, type CatalogueEntry } from '../../providers/catalogue_keys';
+import {
+  categoryProductsProvider,
+  featuredProductsProvider,
+  flashSaleProductsProvider,
+  newArrivalProductsProvider,
+  productsProvider,
+} from '../../providers/product_provider';
+import { searchQueryProvider } from '../../providers/search_provider';
+import { useIsShown } from '../../router/navigator';
+import { AppTheme } from '../../utils/app_theme';
+import { AppBottomNavigation } from '../../widgets/common/app_bottom_navigation';
+import { useSnackbar } from '../../widgets/common/snackbar';
+import { CatalogueAppBar } from '../../widgets/product/catalogue_app_bar';
+import { FilterSheet } from '../../widgets/product/filter_sheet';
+import { ProductFilterBar } from '../../widgets/product/product_filter_bar';
+import { ProductGrid } from '../../widgets/product/product_grid';
+import { ProductSearchBar } from '../../widgets/product/product_search_bar';
+import { SortSheet } from '../../widgets/product/sort_sheet';
+import { LoadErrorView, MessageView } from '../../widgets/product/state_views';
+
+export interface ProductListingProps {
+  categoryName: string | null;
+  categoryId: number | null;
+  type: string | null;
 }
+
+function sourceEntry(categoryId: number | null, type: string | null): CatalogueEntry<ProductModel> {
+  if (categoryId !== null && type === null) return categoryProductsProvider(categoryId);
+  if (type === 'featured') return featuredProductsProvider;
+  if (type === 'flash_sale') return flashSaleProductsProvider;
+  if (type === 'new_arrivals') return newArrivalProductsProvider;
+  return productsProvider;
+}
+
+export function pageTitle(categoryName: string | null, type: string | null): string {
+  if (categoryName !== null && categoryName.trim() !== '') return categoryName;
+  if (type === 'featured') return 'Featured Products';
+  if (type === 'flash_sale') return 'Flash Sale';
+  if (type === 'new_arrivals') return 'New Arrivals';
+  return 'All Products';
+}
+
+const EMPTY: readonly ProductModel[] = Object.freeze([]);
+
+interface ResultsProps {
+  list: readonly ProductModel[];
+  filters: ProductFilters;
+  sort: ProductSortOption;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onFilter: () => void;
+  onSort: () => void;
+}
+
+const SEARCH_SETTLE_MS = 120;
+
+/** The only part that watches the search text, so a keystroke re-renders this alone. */
+function ListingResults({ list, filters, sort, refreshing, onRefresh, onFilter, onSort }: ResultsProps) {
+  const search = useWatch(searchQueryProvider, (text) => text);
+  // The grid follows the text a moment after the last keystroke, so each key paints at once.
+  const [settled, setSettled] = useState(search);
+  useEffect(() => {
+    if (settled === search) return;
+    const timer = setTimeout(() => setSettled(search), SEARCH_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [search, settled]);
+  const deferredSearch = useDeferredValue(settled);
+  const shown = useMemo(() => prepareProducts(list, deferredSearch, filters, sort), [list, deferredSearch, filters, sort]);
+  return (
+    <>
+      <ProductFilterBar count={shown.length} onFilter={onFilter} onSort={onSort} />
+      {shown.length === 0 ? (
+        <MessageView icon="package-variant" title="No products found" hint="Try a different search or filter." testID="listing-empty" />
+      ) : (
+        <ProductGrid products={shown} refreshing={refreshing} onRefresh={onRefresh} />
+      )}
+    </>
+  );
+}
+
+export function ProductListingScreen({ categoryName, categoryId, type }: ProductListingProps) {
+  const container = useContainer();
+  const snackbar = useSnackbar();
+  const isShown = useIsShown();
+  const entry = sourceEntry(categoryId, type);
+  const query = useCatalogue(entry);
+  const [filters, setFilters] = useState<ProductFilters>(noFilters);
+  const [sort, setSort] = useState(ProductSortOption.relevance);
+  const [sheet, setSheet] = useState<'none' | 'sort' | 'filter'>('none');
+  const [filterHighest, setFilterHighest] = useState(1);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const list = query.data ?? EMPTY;
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await refreshCatalogue(container, entry);
+    if (isShown()) setRefreshing(false);
+  }, [container, entry, isShown]);
+
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
+  const openSort = useCallback(() => setSheet('sort'), []);
+  const closeSheet = useCallback(() => setSheet('none'), []);
+  const chooseSort = useCallback((o: ProductSortOption) => {
+    setSort(o);
+    setSheet('none');
+  }, []);
+
+  const openFilter = useCallback(() => {
+    const loaded = readCatalogue(container, entry);
+    if (!loaded || loaded.length === 0) {
+      snackbar.show('No products available for filtering.');
+      return;
+    }
+    setFilterHighest(highestPrice(loaded));
+    setSheet('filter');
+  }, [container, entry, snackbar]);
+
+  const title = pageTitle(categoryName, type);
+  let body;
+  if (query.status === 'pending') {
+    body = (
+      <>
+        <ProductSearchBar />
+        <View style={styles.center}>
+          <ActivityIndicator accessibilityLabel="Loading" color={AppTheme.colors.primary} testID="listing-loading" />
+        </View>
+      </>
+    );
+  } else if (query.status === 'error') {
+    body = <LoadErrorView title="Unable to load products" detail={catalogueErrorText(query.error)} onRetry={() => void refresh()} refreshing={refreshing} />;
+  } else {
+    body = (
+      <>
+        <ProductSearchBar />
+        <ListingResults list={list} filters={filters} sort={sort} refreshing={refreshing} onRefresh={onRefresh} onFilter={openFilter} onSort={openSort} />
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="product-listing">
+      <CatalogueAppBar title={title} />
+      <View style={styles.body}>{body}</View>
+      <AppBottomNavigation currentIndex={1} />
+      <SortSheet visible={sheet === 'sort'} current={sort} onChoose={chooseSort} onDismiss={closeSheet} />
+      {sheet === 'filter' ? (
+        <FilterSheet
+          highest={filterHighest}
+          filters={filters}
+          onApply={(f) => {
+            setFilters(f);
+            setSheet('none');
+          }}
+          onClear={() => {
+            setFilters(noFilters);
+            setSheet('none');
+          }}
+          onDismiss={() => setSheet('none')}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.colors.background },
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,5 +1,194 @@
-import { PlaceholderScreen } from '../../widgets/common/placeholder_screen';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
-export function WriteReviewScreen(_props: { productId: string }) {
-  return <PlaceholderScreen title="Write Review" />;
+import { useRead } from '../../providers/app_container';
+import { reviewPhotoPickerProvider, reviewProvider, type ImageSource, type PickedImage } from '../../providers/review_provider';
+import { useIsShown, useRouter } from '../../router/navigator';
+import { routes } from '../../router/routes';
+import { AppTheme } from '../../utils/app_theme';
+import { debugLog } from '../../utils/debug_log';
+import { AppIcon } from '../../widgets/common/app_icon';
+import { useSnackbar } from '../../widgets/common/snackbar';
+import { BottomSheet } from '../../widgets/product/bottom_sheet';
+import { CatalogueAppBar } from '../../widgets/product/catalogue_app_bar';
+import { CatalogueImage } from '../../widgets/product/catalogue_image';
+
+export function WriteReviewScreen({ productId }: { productId: string }) {
+  const router = useRouter();
+  const snackbar = useSnackbar();
+  const isShown = useIsShown();
+  const reviews = useRead(reviewProvider);
+  const picker = useRead(reviewPhotoPickerProvider);
+  const [rating, setRating] = useState(5);
+  const [title, setTitle] = useState('');
+  const [text, setText] = useState('');
+  const [photo, setPhoto] = useState<PickedImage | null>(null);
+  const [photoGone, setPhotoGone] = useState(false);
+  const [picking, setPicking] = useState(false);
+  const [sheet, setSheet] = useState(false);
+
+  const pickImage = async (source: ImageSource) => {
+    if (picking) return;
+    setPicking(true);
+    try {
+      const picked = await picker.pick(source);
+      if (!isShown()) return;
+      if (picked) {
+        setPhoto(picked);
+        setPhotoGone(false);
+      }
+    } catch (error) {
+      const detail = error instanceof Error ? error.message : String(error);
+      debugLog(`Review image picker error: ${detail}`);
+      if (isShown()) snackbar.show(`Unable to select photo: ${detail}`);
+    } finally {
+      if (isShown()) setPicking(false);
+    }
+  };
+
+  const submit = () => {
+    const t = title.trim();
+    const body = text.trim();
+    if (t === '') return snackbar.show('Please enter a review title.');
+    if (body === '') return snackbar.show('Please write your review.');
+    // The photo's address (a file URI, or an object URL in the browser) stays valid for the run.
+    reviews.addReview(body, photo?.uri ?? null, productId, rating);
+    snackbar.show('Review submitted successfully.');
+    if (router.canPop()) router.pop();
+    else void router.go(routes.home());
+  };
+
+  const choose = (action: () => void) => {
+    setSheet(false);
+    action();
+  };
+
+  return (
+    <View style={styles.page} testID="write-review-screen">
+      <CatalogueAppBar title="Write Review" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading}>Your Rating</Text>
+        <View style={styles.stars} role="radiogroup" accessibilityLabel="Your Rating">
+          {[1, 2, 3, 4, 5].map((i) => (
+            <Pressable
+              key={i}
+              onPress={() => setRating(i)}
+              role="radio"
+              aria-checked={i === rating}
+              accessibilityLabel={`${i} star${i === 1 ? '' : 's'}`}
+              style={styles.star}
+              testID={`rating-star-${i}`}
+            >
+              <AppIcon name={i <= rating ? 'star' : 'star-outline'} size={34} color={AppTheme.colors.star} />
+            </Pressable>
+          ))}
+        </View>
+        <TextInput
+          value={title}
+          onChangeText={setTitle}
+          placeholder="Review Title"
+          placeholderTextColor={AppTheme.colors.grey}
+          accessibilityLabel="Review Title"
+          autoCapitalize="sentences"
+          style={styles.field}
+          testID="review-title"
+        />
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          placeholder="Write your review"
+          placeholderTextColor={AppTheme.colors.grey}
+          accessibilityLabel="Write your review"
+          autoCapitalize="sentences"
+          multiline
+          numberOfLines={6}
+          style={[styles.field, styles.multi]}
+          testID="review-text"
+        />
+        <Button
+          mode="outlined"
+          icon={picking ? () => <ActivityIndicator accessibilityLabel="Loading" size={16} color={AppTheme.colors.navy} /> : 'camera-outline'}
+          disabled={picking}
+          onPress={() => !picking && setSheet(true)}
+          style={styles.photoButton}
+          contentStyle={styles.buttonContent}
+          textColor={AppTheme.colors.navy}
+          testID="review-photo-button"
+        >
+          {photo ? 'Change Photo' : 'Add Photo'}
+        </Button>
+        {photo && !photoGone ? (
+          <View style={styles.preview} testID="review-photo-preview">
+            <CatalogueImage path={photo.uri} contentFit="cover" style={styles.previewImage} placeholder={null} onError={() => setPhotoGone(true)} />
+            <Pressable style={styles.removeTarget} onPress={() => setPhoto(null)} role="button" accessibilityLabel="Remove photo" testID="review-photo-clear">
+              <View style={styles.remove}>
+                <AppIcon name="close" size={18} color={AppTheme.colors.white} />
+              </View>
+            </Pressable>
+          </View>
+        ) : null}
+        <Button
+          mode="contained"
+          disabled={picking}
+          onPress={submit}
+          style={styles.submit}
+          contentStyle={styles.buttonContent}
+          buttonColor={AppTheme.colors.navy}
+          testID="review-submit"
+        >
+          Submit Review
+        </Button>
+      </ScrollView>
+      <BottomSheet title="Add Review Photo" visible={sheet} onDismiss={() => setSheet(false)} testID="photo-source-sheet">
+        <Text style={styles.sheetHeading}>Add Review Photo</Text>
+        {picker.canUse('camera') ? (
+          <SheetRow icon="camera-outline" label="Take a Photo" onPress={() => choose(() => void pickImage('camera'))} testID="photo-camera" />
+        ) : null}
+        <SheetRow icon="image-outline" label="Choose from Gallery" onPress={() => choose(() => void pickImage('gallery'))} testID="photo-gallery" />
+        {photo ? <SheetRow icon="delete-outline" label="Remove Photo" danger onPress={() => choose(() => setPhoto(null))} testID="photo-remove" /> : null}
+      </BottomSheet>
+    </View>
+  );
 }
+
+function SheetRow({ icon, label, onPress, danger, testID }: { icon: 'camera-outline' | 'image-outline' | 'delete-outline'; label: string; onPress: () => void; danger?: boolean; testID: string }) {
+  const color = danger ? AppTheme.colors.error : AppTheme.colors.text;
+  return (
+    <Pressable style={styles.sheetRow} onPress={onPress} role="button" accessibilityLabel={label} testID={testID}>
+      <AppIcon name={icon} size={22} color={color} />
+      <Text style={[styles.sheetLabel, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.colors.background },
+  content: { padding: 16, gap: 14 },
+  heading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: AppTheme.colors.text },
+  stars: { flexDirection: 'row', justifyContent: 'center', gap: 4 },
+  star: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
+  field: {
+    backgroundColor: AppTheme.textField.backgroundColor,
+    borderRadius: AppTheme.textField.borderRadius,
+    borderWidth: AppTheme.textField.borderWidth,
+    borderColor: AppTheme.textField.borderColor,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    minHeight: 48,
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: 15,
+    color: AppTheme.colors.text,
+  },
+  multi: { minHeight: 140, textAlignVertical: 'top' },
+  photoButton: { borderRadius: 12 },
+  buttonContent: { minHeight: 50 },
+  preview: { borderRadius: 14, overflow: 'hidden' },
+  previewImage: { width: '100%', height: 180, borderRadius: 14 },
+  removeTarget: { position: 'absolute', top: 0, right: 0, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  remove: { width: 32, height: 32, borderRadius: 16, backgroundColor: AppTheme.colors.photoButton, alignItems: 'center', justifyContent: 'center' },
+  submit: { borderRadius: 12, marginTop: 8 },
+  sheetHeading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 17, color: AppTheme.colors.text, marginVertical: 8 },
+  sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 52 },
+  sheetLabel: { fontFamily: AppTheme.fonts.medium, fontSize: 15 },
+});

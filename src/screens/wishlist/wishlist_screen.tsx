@@ -1,5 +1,79 @@
-import { PlaceholderScreen } from '../../widgets/common/placeholder_screen';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useRead, useWatch } from '../../providers/app_container';
+import { authControllerProvider } from '../../providers/auth_provider';
+import { wishlistProvider } from '../../providers/wishlist_provider';
+import { useIsShown } from '../../router/navigator';
+import { AppTheme } from '../../utils/app_theme';
+import { AppBottomNavigation } from '../../widgets/common/app_bottom_navigation';
+import { LoginRequiredView } from '../../widgets/common/login_required_view';
+import { CatalogueAppBar } from '../../widgets/product/catalogue_app_bar';
+import { ProductCard } from '../../widgets/product/product_card';
+import { gridCell } from '../../widgets/product/product_grid';
 
 export function WishlistScreen() {
-  return <PlaceholderScreen title="My Wishlist" tabIndex={3} />;
+  const auth = useRead(authControllerProvider);
+  const isShown = useIsShown();
+  const user = useWatch(authControllerProvider, (s) => s.user);
+  const items = useWatch(wishlistProvider, (list) => list);
+  const { width } = useWindowDimensions();
+  // Opened directly (a reload or a link), the splash has not put the stored session in memory.
+  const [checked, setChecked] = useState(user !== null);
+  useEffect(() => {
+    if (checked) return;
+    auth.loadUser().finally(() => isShown() && setChecked(true));
+  }, [auth, checked, isShown]);
+  if (user === null && !checked) {
+    return (
+      <View style={[styles.page, styles.center]}>
+        <ActivityIndicator accessibilityLabel="Loading" color={AppTheme.colors.primary} />
+      </View>
+    );
+  }
+  if (user === null) {
+    return (
+      <View style={styles.page}>
+        <LoginRequiredView title="My Wishlist" message="Sign in to view your wishlist" path="/wishlist" />
+        <AppBottomNavigation currentIndex={3} />
+      </View>
+    );
+  }
+  // The listing's cell: a card needs its width + 178, so "Add" is never clipped.
+  const cell = { width: (width - 48) / 2, height: gridCell(width).height };
+  return (
+    <View style={styles.page} testID="wishlist-screen">
+      <CatalogueAppBar title="My Wishlist" tab />
+      {items.length === 0 ? (
+        <View style={styles.center}>
+          <Text style={styles.empty} testID="wishlist-empty">
+            No favourite products yet
+          </Text>
+        </View>
+      ) : (
+        <FlatList
+          data={items}
+          numColumns={2}
+          keyExtractor={(p) => String(p.id)}
+          columnWrapperStyle={styles.row}
+          contentContainerStyle={styles.content}
+          renderItem={({ item }) => (
+            <View style={{ width: cell.width, height: cell.height }}>
+              <ProductCard product={item} />
+            </View>
+          )}
+          testID="wishlist-grid"
+        />
+      )}
+      <AppBottomNavigation currentIndex={3} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.colors.background },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { fontFamily: AppTheme.fonts.medium, fontSize: 15, color: AppTheme.colors.mutedText },
+  content: { padding: 16 },
+  row: { gap: 16, marginBottom: 16 },
+});

@@ -56,7 +56,8 @@ export function AppBottomNavigation({ currentIndex }: { currentIndex: number }) 
             onPress={() => choose(tab)}
             role="tab"
             aria-selected={selected}
-            accessibilityLabel={tab.label}
+            // With a badge the name is the tab's own text, "1 Cart", so it matches what is shown.
+            accessibilityLabel={tab.path === routes.cart().location && lineCount > 0 ? undefined : tab.label}
             testID={`tab-${tab.label.toLowerCase()}`}
           >
             <View style={[styles.indicator, selected && styles.indicatorOn]}>

@@ -2,6 +2,8 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { AppTheme } from '../../utils/app_theme';
+
 export interface SnackbarOptions {
   /** Milliseconds; pages show messages for four seconds unless they say otherwise. */
   duration?: number;
@@ -12,6 +14,8 @@ export interface SnackbarOptions {
    * successfully." before the app moves on), which then runs its full time.
    */
   outlivesPage?: boolean;
+  /** A green (success) or red (failure) background, where a page asks for one. */
+  tone?: 'success' | 'failure';
 }
 
 export interface SnackbarApi {
@@ -31,6 +35,7 @@ interface Current {
   duration: number;
   floating: boolean;
   outlivesPage: boolean;
+  tone: SnackbarOptions['tone'];
   page: string | null;
 }
 
@@ -49,6 +54,7 @@ export function SnackbarHost({ children, pages }: { children: ReactNode; pages?:
         duration: options.duration ?? 4000,
         floating: options.floating ?? false,
         outlivesPage: options.outlivesPage ?? false,
+        tone: options.tone,
         page: pages?.currentPageKey() ?? null,
       });
     },
@@ -74,7 +80,7 @@ export function SnackbarHost({ children, pages }: { children: ReactNode; pages?:
         onDismiss={hide}
         duration={current?.duration ?? 4000}
         wrapperStyle={styles.wrapper}
-        style={current?.floating ? styles.floating : styles.fixed}
+        style={[current?.floating ? styles.floating : styles.fixed, current?.tone ? styles[current.tone] : null]}
         testID="snackbar"
       >
         {current?.text ?? ''}
@@ -93,4 +99,6 @@ const styles = StyleSheet.create({
   wrapper: { bottom: 0 },
   fixed: { marginHorizontal: 0, marginBottom: 0, borderRadius: 0 },
   floating: { marginHorizontal: 16, marginBottom: 24, borderRadius: 10 },
+  success: { backgroundColor: AppTheme.orders.successGreen },
+  failure: { backgroundColor: AppTheme.colors.error },
 });

@@ -1,0 +1,36 @@
+import type { SpeechHandlers, SpeechRecognizer } from './types';
+
+/** A recognizer tests drive: say words, fail, end. */
+export class FakeSpeechRecognizer implements SpeechRecognizer {
+  available = true;
+  listening = false;
+  stops = 0;
+  private handlers: SpeechHandlers | null = null;
+
+  async initialize(handlers: SpeechHandlers): Promise<boolean> {
+    if (!this.available) return false;
+    this.handlers = handlers;
+    return true;
+  }
+
+  listen(): void {
+    this.listening = true;
+  }
+
+  async stop(): Promise<void> {
+    this.stops += 1;
+    this.listening = false;
+  }
+
+  say(words: string, isFinal = false): void {
+    this.handlers?.onResult(words, isFinal);
+  }
+
+  fail(message: string): void {
+    this.handlers?.onError(message);
+  }
+
+  status(status: 'listening' | 'done' | 'notListening'): void {
+    this.handlers?.onStatus(status);
+  }
+}

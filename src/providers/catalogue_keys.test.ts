@@ -1,0 +1,25 @@
+import { createFakePlatform } from '../platform/fake';
+import { fakeFetch, json } from '../platform/http/fake';
+import { AppContainer } from './app_container';
+import { queryClientProvider, readCatalogue, refreshCatalogue, type CatalogueEntry } from './catalogue_keys';
+import { featuredProductsProvider, flashSaleProductsProvider } from './product_provider';
+
+describe('catalogue caches', () => {
+  test('the two home rows share one request in flight, yet each keeps its own cache and refresh', async () => {
+    let served = 0;
+    const fetch = fakeFetch(() => {
+      served += 1;
+      return json({ status: true, data: [{ p_id: served, p_name: `Batch ${served}` }] });
+    });
+    const container = new AppContainer(createFakePlatform({ fetch }));
+    const client = container.read(queryClientProvider);
+    const load = <T,>(entry: CatalogueEntry<T>) => client.fetchQuery({ queryKey: entry.key, queryFn: () => entry.load(container) });
+    await Promise.all([load(featuredProductsProvider), load(flashSaleProductsProvider)]);
+    expect(fetch.calls).toHaveLength(1);
+
+    await refreshCatalogue(container, featuredProductsProvider);
+    expect(fetch.calls).toHaveLength(2);
+    expect(readCatalogue(container, featuredProductsProvider)?.[0].name).toBe('Batch 2');
+    expect(readCatalogue(container, flashSaleProductsProvider)?.[0].name).toBe('Batch 1');
+  });
+});

@@ -1,0 +1,16 @@
+import type { CategoryModel } from '../models/category/category_model';
+import { createPlatformTransport } from '../platform/http';
+import { CategoryService } from '../services/category_service';
+import { provider } from './app_container';
+import { catalogueKeys, type CatalogueEntry } from './catalogue_keys';
+
+export const categoryServiceProvider = provider(
+  'categoryServiceProvider',
+  (c) => new CategoryService({ baseUrl: c.platform.config.apiBaseUrl, transport: createPlatformTransport(c.platform.fetch) }),
+);
+
+export const categoryProvider: CatalogueEntry<CategoryModel> = {
+  name: 'categoryProvider',
+  key: catalogueKeys.categories,
+  load: (c) => c.read(categoryServiceProvider).getCategories(),
+};

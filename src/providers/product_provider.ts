@@ -1,0 +1,62 @@
+import type { ProductModel } from '../models/product/product_model';
+import { createPlatformTransport } from '../platform/http';
+import { ProductService } from '../services/product_service';
+import { provider, type AppContainer } from './app_container';
+import { catalogueKeys, type CatalogueEntry } from './catalogue_keys';
+
+export const productServiceProvider = provider(
+  'productServiceProvider',
+  (c) => new ProductService({ baseUrl: c.platform.config.apiBaseUrl, transport: createPlatformTransport(c.platform.fetch) }),
+);
+
+/**
+ * The full product list fetch, shared while one is in flight: the home page's rows load two
+ * entries at once, and each keeps its own cache and invalidation.
+ */
+class SharedProductLoad {
+  private inFlight: Promise<ProductModel[]> | null = null;
+
+  constructor(private readonly fetchAll: () => Promise<ProductModel[]>) {}
+
+  load(): Promise<ProductModel[]> {
+    if (this.inFlight) return this.inFlight;
+    const request = this.fetchAll().finally(() => {
+      if (this.inFlight === request) this.inFlight = null;
+    });
+    this.inFlight = request;
+    return request;
+  }
+}
+
+const sharedProductLoadProvider = provider(
+  'sharedProductLoadProvider',
+  (c) => new SharedProductLoad(() => c.read(productServiceProvider).getProducts()),
+);
+
+const fullList = (name: string, key: readonly unknown[]): CatalogueEntry<ProductModel> => ({
+  name,
+  key,
+  load: (c: AppContainer) => c.read(sharedProductLoadProvider).load(),
+});
+
+export const productsProvider = fullList('productsProvider', catalogueKeys.products);
+// These three hold the whole list too, not the flagged products: each is its own cache.
+export const featuredProductsProvider = fullList('featuredProductsProvider', catalogueKeys.featuredProducts);
+export const flashSaleProductsProvider = fullList('flashSaleProductsProvider', catalogueKeys.flashSaleProducts);
+export const newArrivalProductsProvider = fullList('newArrivalProductsProvider', catalogueKeys.newArrivalProducts);
+
+const categoryEntries = new Map<number, CatalogueEntry<ProductModel>>();
+
+/** One cached list per category id, shared by the listing and the related products. */
+export function categoryProductsProvider(categoryId: number): CatalogueEntry<ProductModel> {
+  let entry = categoryEntries.get(categoryId);
+  if (!entry) {
+    entry = {
+      name: `categoryProductsProvider(${categoryId})`,
+      key: catalogueKeys.categoryProducts(categoryId),
+      load: (c) => c.read(productServiceProvider).getCategoryProducts(categoryId),
+    };
+    categoryEntries.set(categoryId, entry);
+  }
+  return entry;
+}

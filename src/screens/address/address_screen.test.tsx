@@ -1,0 +1,90 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AuthState } from '../../controllers/auth_controller';
+import { UserModel } from '../../models/user_model';
+import { createFakePlatform } from '../../platform/fake';
+import { fakeFetch, json, type FakeAnswer, type FakeFetchRequest } from '../../platform/http/fake';
+import { AppContainer } from '../../providers/app_container';
+import { authControllerProvider } from '../../providers/auth_provider';
+import { renderPage } from '../../testing/page_harness';
+import { AddressScreen, countLine } from './address_screen';
+
+const LIST = [
+  { id: '1', label: 'Home', name: 'Asha', phone: '9876501234', line1: 'Baner Road', city: 'Pune', state: 'MH', postalCode: '411045', isDefault: true },
+  { id: '2', label: 'home', name: 'Asha', phone: '9876501234', line1: 'Tech Park', city: 'Pune', state: 'MH', postalCode: '411006', isDefault: false },
+];
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function open(backend: (r: FakeFetchRequest) => FakeAnswer | Promise<FakeAnswer> = () => json({ status: true })) {
+  const fetch = fakeFetch((r) => (r.path.endsWith('/get_addresses.php') ? json({ status: true, data: LIST }) : backend(r)));
+  const container = new AppContainer(createFakePlatform({ fetch }));
+  container.read(authControllerProvider).store.setState(new AuthState(false, UserModel.fromJson({ id: 1, name: 'Asha', mobile: '9876501234', email: 'asha@example.in' })), true);
+  return { ...renderPage(<AddressScreen />, { container, location: '/address' }), calls: fetch.calls };
+}
+
+const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+
+describe('AddressScreen', () => {
+  test.each([
+    [1, '1 address saved'],
+    [2, '2 addresses saved'],
+  ])('%p saved gives %p', (n, text) => expect(countLine(n)).toBe(text));
+
+  test('the default radio sends nothing for the current default and ignores taps while a change runs', async () => {
+    const held = deferred<FakeAnswer>();
+    const { calls } = open((r) => (r.path.endsWith('/set_default_address.php') ? held.promise : json({ status: true })));
+    await screen.findByTestId('address-count');
+    fireEvent.press(screen.getByTestId('address-radio-1'));
+    fireEvent.press(screen.getByTestId('address-radio-2'));
+    fireEvent.press(screen.getByTestId('address-radio-2'));
+    fireEvent.press(screen.getByTestId('address-radio-1'));
+    const sets = () => calls.filter((c) => c.path.endsWith('/set_default_address.php'));
+    await waitFor(() => expect(sets()).toHaveLength(1));
+    await act(async () => held.resolve(json({ status: true })));
+    expect(await screen.findByText('Default address updated successfully.')).toBeTruthy();
+    expect(sets().map((c) => c.body)).toEqual([{ address_id: 2 }]);
+  });
+
+  test('the add form prefills the customer, checks each field on save, and sends nothing until they pass', async () => {
+    const { calls } = open();
+    await screen.findByTestId('address-count');
+    fireEvent.press(screen.getByTestId('address-add'));
+    expect(screen.getByTestId('address-mobile').props.value).toBe('9876501234');
+    type('address-mobile', '');
+    type('address-email', 'asha@');
+    fireEvent.press(screen.getByTestId('address-save'));
+    expect(screen.getByText('Please enter mobile number')).toBeTruthy();
+    expect(screen.getByText('Enter a valid email address')).toBeTruthy();
+    expect(screen.getByText('Please enter your address')).toBeTruthy();
+    expect(screen.getByText('Please enter PIN code')).toBeTruthy();
+    expect(calls.filter((c) => c.method === 'POST')).toHaveLength(0);
+    type('address-mobile', '9812345670');
+    type('address-email', '');
+    type('address-address', '12 Lake Road');
+    type('address-city', 'Chennai');
+    type('address-state', 'TN');
+    type('address-pincode', '600004');
+    fireEvent.press(screen.getByTestId('address-save'));
+    expect(await screen.findByText('Address added successfully.')).toBeTruthy();
+    expect(calls.find((c) => c.path.endsWith('/add_address.php'))?.body).toMatchObject({ mobile: '9812345670', type: 'Home', is_default: true });
+    expect(screen.getByTestId('address-screen')).toBeTruthy();
+  });
+
+  test('the edit form opens a lower-case "home" as Home and reports an empty mobile as invalid', async () => {
+    open();
+    await screen.findByTestId('address-count');
+    fireEvent.press(screen.getByTestId('address-edit-2'));
+    expect(screen.getByTestId('address-type-Home')).toBeChecked();
+    expect(screen.getByTestId('address-type-Work')).not.toBeChecked();
+    type('address-mobile', '');
+    type('address-pincode', '');
+    fireEvent.press(screen.getByTestId('address-save'));
+    expect(screen.getByText('Enter a valid 10-digit mobile number')).toBeTruthy();
+    expect(screen.getByText('Enter a valid 6-digit PIN code')).toBeTruthy();
+  });
+});

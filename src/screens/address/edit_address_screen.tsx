@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { AddressModel } from '../../models/address/address_model';
+import { useContainer } from '../../providers/app_container';
+import { addressProvider } from '../../providers/address_provider';
+import { useIsShown } from '../../router/navigator';
+import { AppTheme } from '../../utils/app_theme';
+import { AddressForm } from '../../widgets/address/address_form';
+import { editRules, typeOf } from '../../widgets/address/address_rules';
+import { useSnackbar } from '../../widgets/common/snackbar';
+import { PageBar } from '../../widgets/orders/page_bar';
+
+/** The edit form for one address; `onClose(true)` after a successful update. */
+export function EditAddressScreen({ address, onClose }: { address: AddressModel; onClose: (updated?: boolean) => void }) {
+  const container = useContainer();
+  const isShown = useIsShown();
+  const snackbar = useSnackbar();
+  const [saving, setSaving] = useState(false);
+  const [initial] = useState(() => ({
+    fullName: address.name,
+    mobile: address.phone,
+    email: address.email,
+    address: address.line1,
+    city: address.city,
+    state: address.state,
+    pincode: address.postalCode,
+  }));
+  return (
+    <View style={styles.page} testID="edit-address-screen">
+      <PageBar title="Edit address" onBack={() => onClose()} />
+      <AddressForm
+        heading="Update delivery address"
+        subheading="Edit your saved address details."
+        initial={initial}
+        initialType={typeOf(address.label)}
+        rules={editRules}
+        withDefault={false}
+        submitLabel="Update address"
+        saving={saving}
+        onSubmit={async (v, type) => {
+          setSaving(true);
+          const failure = await container.read(addressProvider).editAddress({
+            ...v,
+            addressId: address.id,
+            country: address.country.trim() === '' ? 'India' : address.country,
+            type,
+          });
+          if (!isShown()) return;
+          setSaving(false);
+          if (failure === null) {
+            snackbar.show('Address updated successfully.');
+            onClose(true);
+          } else {
+            snackbar.show(failure, { tone: 'failure' });
+          }
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppTheme.colors.background } });

@@ -1,0 +1,142 @@
+import { CategoryModel } from '../models/category/category_model';
+import { HttpClient, isHttpFailure, type HttpTransport } from '../platform/http';
+import { isJsonMap, textOf, type JsonMap } from '../utils/json';
+
+/** A catalogue failure; shown as its text form, "Exception: " and the message. */
+export class CatalogueException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'CatalogueException';
+  }
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/** The texts one endpoint's failures are reported with. */
+export interface CatalogueMessages {
+  http: string;
+  empty: string;
+  invalidJson: string;
+  format: string;
+  failureDefault: string;
+  data: string;
+  connection: string;
+  formatError: string;
+  unexpected: string;
+  timeout: string;
+}
+
+export interface CatalogueServiceOptions {
+  baseUrl: string;
+  transport: HttpTransport;
+}
+
+export function isSuccessStatus(status: unknown): boolean {
+  if (status === true || status === 1) return true;
+  return typeof status === 'string' && (status.toLowerCase() === 'true' || status === '1');
+}
+
+export function catalogueClient(transport: HttpTransport, limitMs: number): HttpClient {
+  return new HttpClient({
+    transport,
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    timeouts: { connect: limitMs, send: limitMs, receive: limitMs },
+    acceptStatus: () => true,
+  });
+}
+
+/**
+ * One catalogue GET: status, body text, JSON object and its envelope. `onFailure` decides what
+ * a non-success envelope gives (a list, or an error); `data` is then read as objects.
+ */
+export async function fetchCatalogueList<T>(
+  client: HttpClient,
+  url: string,
+  limitMs: number,
+  m: CatalogueMessages,
+  read: (map: JsonMap) => T,
+  onFailure: (envelope: JsonMap) => readonly T[] | never,
+): Promise<T[]> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, limitMs);
+  try {
+    const response = await client.request({ method: 'GET', url, responseType: 'text', signal: controller.signal });
+    if (response.status !== 200) throw new CatalogueException(`${m.http}${response.status}.`);
+    const text = typeof response.data === 'string' ? response.data : '';
+    if (text.trim() === '') throw new CatalogueException(m.empty);
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(text);
+    } catch {
+      throw new CatalogueException(m.invalidJson);
+    }
+    if (!isJsonMap(decoded)) throw new CatalogueException(m.format);
+    if (!isSuccessStatus(decoded.status)) return [...onFailure(decoded)];
+    const data = decoded.data;
+    if (data === undefined || data === null) return [];
+    if (!Array.isArray(data)) throw new CatalogueException(m.data);
+    return data.filter(isJsonMap).map(read);
+  } catch (error) {
+    if (error instanceof CatalogueException) throw error;
+    if (isHttpFailure(error)) {
+      if (timedOut || /timeout/i.test(error.kind)) throw new CatalogueException(m.timeout);
+      throw new CatalogueException(`${m.connection}${error.message}`);
+    }
+    if (error instanceof Error) throw new CatalogueException(`${m.unexpected}${error.message}`);
+    throw new CatalogueException(`${m.unexpected}${String(error)}`);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** "message" as text; `absent` when the key is missing or null. */
+export function messageOf(envelope: JsonMap, absent: string): string {
+  const value = envelope.message;
+  return value === undefined || value === null ? absent : textOf(value);
+}
+
+const CATEGORY_LIMIT_MS = 20_000;
+
+const categoryMessages: CatalogueMessages = {
+  http: 'Category API returned HTTP ',
+  empty: 'Category API returned an empty response.',
+  invalidJson: 'Category API returned invalid JSON.',
+  format: 'Invalid category API response format.',
+  failureDefault: 'Unable to fetch categories.',
+  data: 'Invalid category data received from API.',
+  connection: 'Category API connection failed. Please check your internet connection. Details: ',
+  formatError: 'Invalid category API response. Details: ',
+  unexpected: 'Unexpected category API error: ',
+  timeout: 'Category API did not answer within 20 seconds. Please try again.',
+};
+
+/** Reads the public category list; no session token. */
+export class CategoryService {
+  private readonly client: HttpClient;
+
+  constructor(private readonly options: CatalogueServiceOptions) {
+    this.client = catalogueClient(options.transport, CATEGORY_LIMIT_MS);
+  }
+
+  getCategories(): Promise<CategoryModel[]> {
+    return fetchCatalogueList(
+      this.client,
+      `${this.options.baseUrl}/category_list.php`,
+      CATEGORY_LIMIT_MS,
+      categoryMessages,
+      (map) => CategoryModel.fromJson(map),
+      (envelope) => {
+        throw new CatalogueException(messageOf(envelope, categoryMessages.failureDefault));
+      },
+    );
+  }
+
+  /** The client holds no connections of its own between calls; kept for the entry's disposal. */
+  dispose(): void {}
+}

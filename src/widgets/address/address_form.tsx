@@ -1,0 +1,172 @@
+import { useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { ActivityIndicator, Button, HelperText, TextInput } from 'react-native-paper';
+
+import { AppTheme } from '../../utils/app_theme';
+import { AppIcon, type AppIconName } from '../common/app_icon';
+import { ADDRESS_TYPES, type AddressField, type AddressRules } from './address_rules';
+
+const C = AppTheme.orders;
+
+export type AddressValues = Record<AddressField, string>;
+
+interface FieldSpec {
+  key: AddressField;
+  label: string;
+  hint: string;
+  icon: AppIconName;
+  keyboard?: KeyboardTypeOptions;
+  maxLength?: number;
+  multiline?: boolean;
+}
+
+const CONTACT: readonly FieldSpec[] = [
+  { key: 'fullName', label: 'Full name', hint: 'Enter full name', icon: 'account-outline' },
+  { key: 'mobile', label: 'Mobile number', hint: '10-digit mobile number', icon: 'phone-outline', keyboard: 'phone-pad', maxLength: 10 },
+  { key: 'email', label: 'Email', hint: 'Enter email address', icon: 'email-outline', keyboard: 'email-address' },
+];
+
+const DETAILS: readonly FieldSpec[] = [
+  { key: 'address', label: 'Complete address', hint: 'House no., street, area', icon: 'home-outline', multiline: true },
+  { key: 'city', label: 'City', hint: 'Enter city', icon: 'city-variant-outline' },
+  { key: 'state', label: 'State', hint: 'Enter state', icon: 'map-outline' },
+  { key: 'pincode', label: 'PIN code', hint: '6-digit PIN code', icon: 'mailbox-outline', keyboard: 'number-pad', maxLength: 6 },
+];
+
+export interface AddressFormProps {
+  heading: string;
+  subheading: string;
+  initial: AddressValues;
+  initialType: string;
+  rules: AddressRules;
+  /** The add form's "Set as default address" switch; the edit form has none. */
+  withDefault: boolean;
+  submitLabel: string;
+  saving: boolean;
+  onSubmit: (values: AddressValues, type: string, isDefault: boolean) => void;
+}
+
+/** The add and edit forms: validated only when the button is pressed. */
+export function AddressForm({ heading, subheading, initial, initialType, rules, withDefault, submitLabel, saving, onSubmit }: AddressFormProps) {
+  const [values, setValues] = useState<AddressValues>(initial);
+  const [errors, setErrors] = useState<Partial<Record<AddressField, string>>>({});
+  const [type, setType] = useState(initialType);
+  const [isDefault, setDefault] = useState(true);
+
+  const submit = () => {
+    if (saving) return;
+    Keyboard.dismiss();
+    const found: Partial<Record<AddressField, string>> = {};
+    for (const key of Object.keys(rules) as AddressField[]) {
+      const message = rules[key](values[key]);
+      if (message) found[key] = message;
+    }
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    onSubmit(values, type, isDefault);
+  };
+
+  const field = (spec: FieldSpec) => (
+    <View key={spec.key} style={styles.field}>
+      <TextInput
+        mode="outlined"
+        label={spec.label}
+        placeholder={spec.hint}
+        value={values[spec.key]}
+        onChangeText={(text) => setValues((v) => ({ ...v, [spec.key]: text }))}
+        keyboardType={spec.keyboard}
+        maxLength={spec.maxLength}
+        multiline={spec.multiline}
+        numberOfLines={spec.multiline ? 3 : undefined}
+        autoCapitalize={spec.keyboard === 'email-address' ? 'none' : 'sentences'}
+        // Decorative: Paper draws the icon as a button, kept out of the tab order and from assistive tech.
+        left={<TextInput.Icon icon={spec.icon} forceTextInputFocus={false} disabled aria-hidden tabIndex={-1} />}
+        error={errors[spec.key] !== undefined}
+        style={styles.input}
+        outlineStyle={styles.outline}
+        accessibilityLabel={spec.label}
+        testID={`address-${spec.key}`}
+      />
+      {errors[spec.key] ? (
+        <HelperText type="error" visible testID={`address-${spec.key}-error`}>
+          {errors[spec.key]}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+      <View style={styles.header}>
+        <AppIcon name="map-marker-radius-outline" size={28} color={AppTheme.colors.primary} />
+        <View style={styles.headerText}>
+          <Text style={styles.heading}>{heading}</Text>
+          <Text style={styles.small}>{subheading}</Text>
+        </View>
+      </View>
+      <Text style={styles.section} accessibilityRole="header">
+        Contact information
+      </Text>
+      {CONTACT.map(field)}
+      <Text style={styles.section} accessibilityRole="header">
+        Address details
+      </Text>
+      {DETAILS.map(field)}
+      <Text style={styles.section} accessibilityRole="header">
+        Address type
+      </Text>
+      <View style={styles.chips} accessibilityRole="radiogroup">
+        {ADDRESS_TYPES.map((option) => {
+          const on = option === type;
+          return (
+            <Pressable key={option} onPress={() => setType(option)} accessibilityRole="radio" aria-checked={on} accessibilityLabel={option} style={[styles.chip, on ? styles.chipOn : null]} testID={`address-type-${option}`}>
+              <Text style={[styles.chipText, on ? styles.chipTextOn : null]}>{option}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {withDefault ? (
+        // The whole row is the switch, so the target is full size; the track is drawn, not a control.
+        <Pressable onPress={() => setDefault((d) => !d)} accessibilityRole="switch" aria-checked={isDefault} accessibilityLabel="Set as default address" style={styles.switchRow} testID="address-default">
+          <View style={styles.grow}>
+            <Text style={styles.switchTitle}>Set as default address</Text>
+            <Text style={styles.small}>Use this address for future checkout.</Text>
+          </View>
+          <View style={[styles.track, isDefault ? styles.trackOn : null]}>
+            <View style={[styles.thumb, isDefault ? styles.thumbOn : null]} />
+          </View>
+        </Pressable>
+      ) : null}
+      <Button mode="contained" buttonColor={AppTheme.colors.navy} onPress={submit} disabled={saving} style={styles.button} contentStyle={styles.buttonContent} labelStyle={styles.buttonLabel} accessibilityLabel={submitLabel} testID="address-save">
+        {saving ? <ActivityIndicator size={18} color={C.white} /> : submitLabel}
+      </Button>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, paddingBottom: 40 },
+  header: { ...AppTheme.card, flexDirection: 'row', alignItems: 'center', padding: 16, borderWidth: 1, borderColor: AppTheme.colors.border },
+  headerText: { marginLeft: 12, flex: 1 },
+  heading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: C.ink },
+  small: { fontFamily: AppTheme.fonts.regular, fontSize: 12, color: C.muted },
+  section: { fontFamily: AppTheme.fonts.semiBold, fontSize: 15, color: C.ink, marginTop: 18, marginBottom: 8 },
+  field: { marginBottom: 10 },
+  input: { backgroundColor: AppTheme.textField.backgroundColor },
+  outline: { borderRadius: AppTheme.textField.borderRadius },
+  chips: { flexDirection: 'row', gap: 8 },
+  chip: { flex: 1, minHeight: 48, borderRadius: 12, borderWidth: 1, borderColor: AppTheme.colors.border, alignItems: 'center', justifyContent: 'center', backgroundColor: AppTheme.colors.surface },
+  chipOn: { borderColor: AppTheme.colors.accent, backgroundColor: AppTheme.orders.warningTint },
+  chipText: { fontFamily: AppTheme.fonts.medium, fontSize: 14, color: C.ink },
+  chipTextOn: { color: C.warningText },
+  switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, minHeight: 56 },
+  grow: { flex: 1 },
+  track: { width: 52, height: 32, borderRadius: 16, backgroundColor: AppTheme.colors.border, padding: 4, justifyContent: 'center' },
+  trackOn: { backgroundColor: AppTheme.colors.accent },
+  thumb: { width: 24, height: 24, borderRadius: 12, backgroundColor: C.white },
+  thumbOn: { alignSelf: 'flex-end' },
+  switchTitle: { fontFamily: AppTheme.fonts.medium, fontSize: 15, color: C.ink },
+  button: { marginTop: 24, borderRadius: AppTheme.raisedButton.borderRadius },
+  buttonContent: { paddingVertical: 8, minHeight: 48 },
+  buttonLabel: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: AppTheme.raisedButton.color },
+});

@@ -1,0 +1,75 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { CartItemModel } from '../../models/cart/cart_item_model';
+import { toPaise, wholeRupees } from '../../models/order/money';
+import { useRead } from '../../providers/app_container';
+import { cartProvider } from '../../providers/cart_provider';
+import { AppTheme } from '../../utils/app_theme';
+import { AppIcon } from '../common/app_icon';
+import { useSnackbar } from '../common/snackbar';
+import { BarAction, StepButton } from '../orders/bar_action';
+
+const C = AppTheme.orders;
+
+export function CartItemCard({ item }: { item: CartItemModel }) {
+  const cart = useRead(cartProvider);
+  const snackbar = useSnackbar();
+  const { product } = item;
+  const [image, setImage] = useState<'loading' | 'ready' | 'failed'>(product.image.trim() ? 'loading' : 'failed');
+
+  const plus = async () => {
+    if (await cart.increase(product)) return;
+    snackbar.show(product.stock > 0 ? `Only ${product.stock} units available.` : 'This product is out of stock.');
+  };
+
+  return (
+    <View style={styles.card} testID={`cart-line-${product.id}`}>
+      <View style={styles.imageBox}>
+        {image !== 'failed' ? (
+          <Image
+            source={{ uri: product.image }}
+            style={styles.image}
+            contentFit="contain"
+            accessibilityLabel={product.name}
+            onLoad={() => setImage('ready')}
+            onError={() => setImage('failed')}
+          />
+        ) : (
+          <AppIcon name="image-off-outline" size={28} color={C.grey} />
+        )}
+        {image === 'loading' ? <ActivityIndicator size="small" style={styles.spinner} color={AppTheme.colors.primary} /> : null}
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.name} numberOfLines={2}>
+          {product.name}
+        </Text>
+        <Text style={styles.price}>{wholeRupees(toPaise(product.price))}</Text>
+        <View style={styles.row}>
+          <StepButton icon="minus" label={`One less ${product.name}`} onPress={() => void cart.decrease(product)} testID={`cart-minus-${product.id}`} />
+          <Text style={styles.quantity} testID={`cart-qty-${product.id}`} accessibilityLabel={`Quantity ${item.quantity}`}>
+            {item.quantity}
+          </Text>
+          <StepButton icon="plus" label={`One more ${product.name}`} onPress={() => void plus()} testID={`cart-plus-${product.id}`} />
+          <View style={styles.spacer} />
+          <BarAction icon="delete-outline" color={AppTheme.colors.error} label={`Remove ${product.name}`} onPress={() => void cart.remove(product)} testID={`cart-remove-${product.id}`} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...AppTheme.card, flexDirection: 'row', padding: 12, marginBottom: 12, borderWidth: 1, borderColor: AppTheme.colors.border },
+  imageBox: { width: 84, height: 84, borderRadius: 12, backgroundColor: C.lightGrey, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  image: { width: 84, height: 84 },
+  spinner: { position: 'absolute' },
+  body: { flex: 1, marginLeft: 12 },
+  name: { fontFamily: AppTheme.fonts.semiBold, fontSize: 14, color: C.ink },
+  price: { fontFamily: AppTheme.fonts.bold, fontSize: 16, color: AppTheme.colors.primary, marginTop: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  quantity: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: C.ink, minWidth: 32, textAlign: 'center' },
+  spacer: { flex: 1 },
+});

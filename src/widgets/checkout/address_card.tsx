@@ -1,0 +1,43 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useWatch } from '../../providers/app_container';
+import { selectedAddressProvider } from '../../providers/address_provider';
+import { useRouter } from '../../router/navigator';
+import { routes } from '../../router/routes';
+import { AppTheme } from '../../utils/app_theme';
+import { AppIcon } from '../common/app_icon';
+
+const C = AppTheme.orders;
+
+export function AddressCard() {
+  const address = useWatch(selectedAddressProvider, (a) => a);
+  const router = useRouter();
+  return (
+    <View style={styles.card} testID="checkout-address">
+      <View style={styles.head}>
+        <AppIcon name="map-marker-outline" size={22} color={AppTheme.colors.primary} />
+        <Text style={styles.heading} accessibilityRole="header">
+          Delivery Address
+        </Text>
+        <Button mode="text" onPress={() => void router.push(routes.address())} testID="checkout-address-change" contentStyle={styles.buttonContent}>
+          Change
+        </Button>
+      </View>
+      <Text style={styles.name} testID="checkout-address-name">
+        {address ? address.name : 'Add a delivery address'}
+      </Text>
+      <Text style={styles.line}>{address ? address.formatted : 'Choose where you want your order delivered.'}</Text>
+      <Text style={styles.line}>{address ? `+91 ${address.phone}` : ''}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...AppTheme.card, padding: 16, marginBottom: 12, borderWidth: 1, borderColor: AppTheme.colors.border },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  heading: { flex: 1, marginLeft: 8, fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: C.ink },
+  buttonContent: { minHeight: 48 },
+  name: { fontFamily: AppTheme.fonts.semiBold, fontSize: 15, color: C.ink, marginTop: 4 },
+  line: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: C.muted, marginTop: 2 },
+});

@@ -1,0 +1,94 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { CouponModel } from '../../models/coupon/coupon_model';
+import { useRead, useWatch } from '../../providers/app_container';
+import { appliedCouponProvider } from '../../providers/checkout_provider';
+import { couponProvider } from '../../providers/coupon_provider';
+import { AppTheme } from '../../utils/app_theme';
+import { BottomSheet } from '../cart/bottom_sheet';
+import { AppIcon } from '../common/app_icon';
+
+const C = AppTheme.orders;
+
+/** Checkout's coupon block: shows the chosen coupon with "Remove", or opens the offers. */
+export function CouponSection() {
+  const coupons = useRead(couponProvider);
+  const applied = useRead(appliedCouponProvider);
+  const chosen = useWatch(appliedCouponProvider, (c) => c);
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.card} testID="checkout-coupon">
+      <View style={styles.head}>
+        <View style={styles.badge}>
+          <AppIcon name="tag-outline" size={20} color={AppTheme.colors.accent} />
+        </View>
+        <Text style={styles.heading} accessibilityRole="header">
+          Coupons & Offers
+        </Text>
+      </View>
+      {chosen ? (
+        <View style={styles.applied} testID="checkout-coupon-applied">
+          <AppIcon name="check-circle" size={22} color={C.successGreen} />
+          <View style={styles.appliedText}>
+            <Text style={styles.code}>{chosen.code}</Text>
+            <Text style={styles.small}>{chosen.description}</Text>
+          </View>
+          <Button mode="text" onPress={() => applied.set(null)} textColor={AppTheme.colors.error} testID="checkout-coupon-remove" contentStyle={styles.tall}>
+            Remove
+          </Button>
+        </View>
+      ) : (
+        <Button mode="outlined" icon="tag-outline" onPress={() => setOpen(true)} style={styles.applyButton} contentStyle={styles.tall} testID="checkout-coupon-open">
+          Apply Coupon
+        </Button>
+      )}
+      <BottomSheet visible={open} onDismiss={() => setOpen(false)} tall testID="checkout-coupon-sheet">
+        <Text style={styles.sheetHeading} accessibilityRole="header">
+          Available Coupons
+        </Text>
+        <Text style={styles.small}>Choose an offer to save on your order.</Text>
+        {coupons.map((coupon: CouponModel) => (
+          <View key={coupon.code} style={styles.offer}>
+            <View style={styles.offerText}>
+              <Text style={styles.offerCode}>{coupon.code}</Text>
+              <Text style={styles.code}>{coupon.title}</Text>
+              <Text style={styles.small}>{coupon.description}</Text>
+            </View>
+            <Button
+              mode="contained"
+              buttonColor={AppTheme.colors.navy}
+              onPress={() => {
+                applied.set(coupon);
+                setOpen(false);
+              }}
+              accessibilityLabel={`Apply ${coupon.code}`}
+              contentStyle={styles.tall}
+              testID={`checkout-coupon-${coupon.code}`}
+            >
+              Apply
+            </Button>
+          </View>
+        ))}
+      </BottomSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...AppTheme.card, padding: 16, marginBottom: 12, borderWidth: 1, borderColor: AppTheme.colors.border },
+  head: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  badge: { width: 36, height: 36, borderRadius: 10, backgroundColor: AppTheme.orders.warningTint, alignItems: 'center', justifyContent: 'center' },
+  heading: { marginLeft: 10, fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: C.ink },
+  applied: { flexDirection: 'row', alignItems: 'center', backgroundColor: C.paleGreen, borderRadius: 12, paddingLeft: 12 },
+  appliedText: { flex: 1, marginLeft: 10, paddingVertical: 8 },
+  code: { fontFamily: AppTheme.fonts.bold, fontSize: 15, color: C.ink },
+  small: { fontFamily: AppTheme.fonts.regular, fontSize: 12, color: C.muted },
+  tall: { minHeight: 48 },
+  applyButton: { borderRadius: 12 },
+  sheetHeading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 17, color: C.ink, marginTop: 8 },
+  offer: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: AppTheme.colors.border, borderRadius: 12, padding: 12, marginTop: 12 },
+  offerText: { flex: 1, marginRight: 8 },
+  offerCode: { alignSelf: 'flex-start', fontFamily: AppTheme.fonts.semiBold, fontSize: 12, color: AppTheme.colors.navy, backgroundColor: AppTheme.lightTheme.colors.secondaryContainer, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 6, marginBottom: 4 },
+});

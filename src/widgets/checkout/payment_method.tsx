@@ -1,0 +1,32 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from '../../utils/app_theme';
+import { AppIcon } from '../common/app_icon';
+
+const C = AppTheme.orders;
+
+export function PaymentMethod() {
+  return (
+    <View style={styles.card} testID="checkout-payment">
+      <Text style={styles.heading} accessibilityRole="header">
+        Payment Method
+      </Text>
+      <View style={styles.row} accessible accessibilityRole="radio" aria-checked accessibilityLabel="Cash on Delivery, Pay when your order is delivered">
+        <AppIcon name="radiobox-marked" size={22} color={AppTheme.colors.primary} />
+        <View style={styles.text}>
+          <Text style={styles.title}>Cash on Delivery</Text>
+          <Text style={styles.subtitle}>Pay when your order is delivered</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...AppTheme.card, padding: 16, marginBottom: 12, borderWidth: 1, borderColor: AppTheme.colors.border },
+  heading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: C.ink, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  text: { marginLeft: 12 },
+  title: { fontFamily: AppTheme.fonts.medium, fontSize: 15, color: C.ink },
+  subtitle: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: C.muted },
+});

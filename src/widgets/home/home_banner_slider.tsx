@@ -1,0 +1,112 @@
+import { NavigationContext } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { bannerList } from '../../constants/banner_data';
+import { bannerImages } from '../../constants/banner_images';
+import { useRouter } from '../../router/navigator';
+import { routes } from '../../router/routes';
+import { AppTheme } from '../../utils/app_theme';
+
+const COUNT = bannerList.length;
+// The strip is [last, 1 … 9, first]: swiping past either end lands on a copy, then jumps to the real one.
+const strip = [bannerList[COUNT - 1], ...bannerList, bannerList[0]];
+
+/** Whether the page holding this widget is the top one (always true outside a navigator). */
+function useOnTop(): () => boolean {
+  const navigation = useContext(NavigationContext);
+  return () => (navigation ? navigation.isFocused() : true);
+}
+
+function Dot({ current }: { current: boolean }) {
+  const [width] = useState(() => new Animated.Value(current ? 22 : 8));
+  useEffect(() => {
+    Animated.timing(width, { toValue: current ? 22 : 8, duration: 300, useNativeDriver: false }).start();
+  }, [current, width]);
+  return <Animated.View style={[styles.dot, { width }, current && styles.dotOn]} />;
+}
+
+export function HomeBannerSlider() {
+  const router = useRouter();
+  const { width: screenWidth } = useWindowDimensions();
+  const [pageWidth] = useState(screenWidth);
+  const height = (pageWidth - 32) / 2;
+  const scroller = useRef<ScrollView>(null);
+  const position = useRef(1);
+  const touching = useRef(false);
+  const [index, setIndex] = useState(0);
+  const onTop = useOnTop();
+
+  const goTo = (slot: number, animated: boolean) => {
+    position.current = slot;
+    scroller.current?.scrollTo({ x: slot * pageWidth, animated });
+  };
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      if (touching.current || !onTop()) return;
+      goTo(position.current + 1, true);
+    }, 4000);
+    return () => clearInterval(timer);
+  });
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    const slot = Math.round(x / pageWidth);
+    const real = (slot - 1 + COUNT) % COUNT;
+    if (real !== index) setIndex(real);
+    if (Math.abs(x - slot * pageWidth) < 1) {
+      if (slot === 0) goTo(COUNT, false);
+      else if (slot === COUNT + 1) goTo(1, false);
+      else position.current = slot;
+    }
+  };
+
+  return (
+    <View testID="home-banners">
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        contentOffset={{ x: pageWidth, y: 0 }}
+        onLayout={() => scroller.current?.scrollTo({ x: position.current * pageWidth, animated: false })}
+        onTouchStart={() => (touching.current = true)}
+        onTouchEnd={() => (touching.current = false)}
+        onScrollBeginDrag={() => (touching.current = true)}
+        onScrollEndDrag={() => (touching.current = false)}
+        style={{ height: height + 16 }}
+      >
+        {strip.map((banner, slot) => (
+          <View key={`${banner.image}-${slot}`} style={{ width: pageWidth, paddingHorizontal: 16, paddingVertical: 8 }}>
+            <Pressable
+              onPress={() => void router.push(banner.title === '' ? routes.products() : routes.products({ categoryName: banner.title }))}
+              role="link"
+              accessibilityLabel={banner.title === '' ? 'All Products' : banner.title}
+              // The copies at both ends are for swiping only.
+              {...(slot === 0 || slot === COUNT + 1 ? { 'aria-hidden': true, tabIndex: -1 } : {})}
+              testID={slot === 0 || slot === COUNT + 1 ? undefined : `banner-${slot - 1}`}
+            >
+              <Image source={bannerImages[banner.image]} style={[styles.banner, { height }]} contentFit="cover" accessible={false} accessibilityLabel="" />
+            </Pressable>
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.dots} testID="banner-dots" accessibilityLabel={`Banner ${index + 1} of ${COUNT}`} role="img">
+        {bannerList.map((banner, i) => (
+          <Dot key={banner.image} current={i === index} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { width: '100%', borderRadius: 16, backgroundColor: AppTheme.colors.imagePlaceholder },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, paddingVertical: 4 },
+  dot: { height: 8, borderRadius: 4, backgroundColor: AppTheme.colors.dot },
+  dotOn: { backgroundColor: AppTheme.colors.accent },
+});

@@ -1,0 +1,113 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useRead } from '../../providers/app_container';
+import { searchQueryProvider, speechRecognizerProvider } from '../../providers/search_provider';
+import { useIsShown, useRouter } from '../../router/navigator';
+import { routes } from '../../router/routes';
+import { AppTheme } from '../../utils/app_theme';
+import { AppIcon } from '../common/app_icon';
+import { useSnackbar } from '../common/snackbar';
+
+/** A tappable bar that opens the listing, with voice search behind the microphone. */
+export function HomeSearchBar() {
+  const router = useRouter();
+  const snackbar = useSnackbar();
+  const isShown = useIsShown();
+  const recognizer = useRead(speechRecognizerProvider);
+  const search = useRead(searchQueryProvider);
+  const [listening, setListening] = useState(false);
+  const [words, setWords] = useState('');
+
+  useEffect(() => () => void recognizer.stop(), [recognizer]);
+
+  const startListening = async () => {
+    const available = await recognizer.initialize({
+      onResult: (heard, isFinal) => {
+        if (!isShown()) return;
+        setWords(heard);
+        const phrase = heard.trim();
+        if (isFinal && phrase !== '') {
+          search.set(phrase);
+          void recognizer.stop();
+          setListening(false);
+          void router.push(routes.products());
+        }
+      },
+      onError: (message) => {
+        if (!isShown()) return;
+        setListening(false);
+        snackbar.show(`Voice search error: ${message}`);
+      },
+      onStatus: (status) => {
+        if (!isShown()) return;
+        if (status === 'done' || status === 'notListening') setListening(false);
+      },
+    });
+    if (!isShown()) return;
+    if (!available) {
+      snackbar.show('Speech recognition is not available on this device.');
+      return;
+    }
+    setListening(true);
+    setWords('');
+    recognizer.listen();
+  };
+
+  const microphone = async () => {
+    if (listening) {
+      await recognizer.stop();
+      if (isShown()) setListening(false);
+      return;
+    }
+    await startListening();
+  };
+
+  return (
+    <View style={[styles.bar, listening && styles.barListening]} testID="home-search-bar">
+      <Pressable
+        style={styles.open}
+        onPress={() => {
+          if (!listening) void router.push(routes.products());
+        }}
+        role="button"
+        accessibilityLabel="Search products"
+        testID="home-search-open"
+      >
+        <AppIcon name="magnify" size={22} color={listening ? AppTheme.colors.accent : AppTheme.colors.grey} />
+        <Text style={[styles.text, listening && styles.textListening]} numberOfLines={1} testID="home-search-text">
+          {listening ? (words === '' ? 'Listening...' : words) : 'Search products...'}
+        </Text>
+      </Pressable>
+      <Pressable
+        style={[styles.mic, listening && styles.micListening]}
+        onPress={() => void microphone()}
+        role="button"
+        accessibilityLabel={listening ? 'Stop voice search' : 'Voice search'}
+        testID="voice-search"
+      >
+        <AppIcon name={listening ? 'stop' : 'microphone'} size={22} color={listening ? AppTheme.colors.white : AppTheme.colors.navy} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    marginHorizontal: 16,
+    marginTop: 12,
+    minHeight: 52,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.border,
+    backgroundColor: AppTheme.colors.surface,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  barListening: { borderColor: AppTheme.colors.accent, borderWidth: 1.5 },
+  open: { flex: 1, minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 10, paddingLeft: 14 },
+  text: { flex: 1, fontFamily: AppTheme.fonts.regular, fontSize: 14, color: AppTheme.colors.mutedText },
+  textListening: { color: AppTheme.colors.darkText },
+  mic: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginRight: 2 },
+  micListening: { backgroundColor: AppTheme.colors.error },
+});

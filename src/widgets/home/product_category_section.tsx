@@ -1,0 +1,78 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { CategoryModel } from '../../models/category/category_model';
+import { useContainer } from '../../providers/app_container';
+import { refreshCatalogue, useCatalogue } from '../../providers/catalogue_keys';
+import { categoryProvider } from '../../providers/category_provider';
+import { useRouter } from '../../router/navigator';
+import { routes } from '../../router/routes';
+import { AppTheme } from '../../utils/app_theme';
+import { AppIcon } from '../common/app_icon';
+import { CategoryPlaceholder } from '../category/category_tile';
+import { CatalogueImage } from '../product/catalogue_image';
+import { SectionHeader } from './section_header';
+
+function CategoryItem({ category }: { category: CategoryModel }) {
+  const router = useRouter();
+  return (
+    <Pressable
+      style={styles.cell}
+      onPress={() => void router.push(routes.products({ categoryId: category.categoryId, categoryName: category.categoryName }))}
+      role="link"
+      accessibilityLabel={category.categoryName}
+      testID={`home-category-${category.categoryId}`}
+    >
+      <CatalogueImage path={category.image} networkOnly contentFit="cover" style={styles.tile} placeholder={<CategoryPlaceholder size={26} />} />
+      <Text style={styles.name} numberOfLines={2}>
+        {category.categoryName}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function ProductCategorySection() {
+  const container = useContainer();
+  const router = useRouter();
+  const query = useCatalogue(categoryProvider);
+  let body;
+  if (query.status === 'pending') body = <ActivityIndicator accessibilityLabel="Loading" size="small" color={AppTheme.colors.primary} style={styles.pad} />;
+  else if (query.status === 'error') {
+    body = (
+      <View style={styles.error} testID="home-categories-error">
+        <AppIcon name="cloud-off-outline" size={32} color={AppTheme.colors.grey} />
+        <Text style={styles.message}>Unable to load categories</Text>
+        <Button mode="text" onPress={() => void refreshCatalogue(container, categoryProvider)} textColor={AppTheme.colors.primary} contentStyle={styles.retry} testID="home-categories-retry">
+          Retry
+        </Button>
+      </View>
+    );
+  } else if (query.data.length === 0) body = <Text style={[styles.message, styles.pad]}>No categories available</Text>;
+  else {
+    body = (
+      <View style={styles.grid}>
+        {query.data.map((c, i) => (
+          <CategoryItem key={`${c.categoryId}-${i}`} category={c} />
+        ))}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.section} testID="home-categories">
+      <SectionHeader title="Shop by Category" onViewAll={() => void router.push(routes.categories())} testID="home-categories-view-all" />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 8 },
+  pad: { padding: 16 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
+  cell: { width: '25%', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 4, minHeight: 48 },
+  tile: { width: 58, height: 58, borderRadius: 14, backgroundColor: AppTheme.colors.imagePlaceholder },
+  name: { marginTop: 4, fontFamily: AppTheme.fonts.medium, fontSize: 11, lineHeight: 15, color: AppTheme.colors.text, textAlign: 'center' },
+  error: { alignItems: 'center', padding: 12 },
+  message: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: AppTheme.colors.mutedText, textAlign: 'center' },
+  retry: { minHeight: 48 },
+});

@@ -1,0 +1,147 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { ProductModel } from '../../models/product/product_model';
+import { useRead } from '../../providers/app_container';
+import { clockProvider, useCatalogue, type CatalogueEntry } from '../../providers/catalogue_keys';
+import { flashSaleProductsProvider, featuredProductsProvider } from '../../providers/product_provider';
+import { useRouter } from '../../router/navigator';
+import { routes } from '../../router/routes';
+import { AppTheme } from '../../utils/app_theme';
+import { AppIcon } from '../common/app_icon';
+import { ProductCard } from '../product/product_card';
+import { SectionHeader } from './section_header';
+
+/** Row card width by screen width: 230 below 400, 245 below 600, else 270. */
+export function rowCardWidth(screenWidth: number): number {
+  if (screenWidth < 400) return 230;
+  if (screenWidth < 600) return 245;
+  return 270;
+}
+
+export const FLASH_SALE_SECONDS = 8130;
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** "02 : 15 : 30" */
+export function countdownText(remaining: number): string {
+  const hours = Math.floor(remaining / 3600);
+  const minutes = Math.floor(remaining / 60) - 60 * hours;
+  const seconds = remaining - 60 * Math.floor(remaining / 60);
+  return `${twoDigits(hours)} : ${twoDigits(minutes)} : ${twoDigits(seconds)}`;
+}
+
+/**
+ * Worked out from the time since the section was made, so a throttled or late timer never
+ * makes it fall behind; the one-second timer only redraws.
+ */
+function FlashCountdown() {
+  const clock = useRead(clockProvider);
+  const [startedAt] = useState(() => clock.now());
+  const [, tick] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => tick((n) => n + 1), 1000);
+    return () => clearInterval(timer);
+  }, []);
+  const elapsed = Math.floor(Math.max(0, clock.now() - startedAt) / 1000);
+  const remaining = Math.max(0, FLASH_SALE_SECONDS - elapsed);
+  return (
+    <View style={styles.pill} testID="flash-countdown" accessibilityLabel={`Ends In ${countdownText(remaining)}`}>
+      <Text style={styles.pillLabel}>Ends In</Text>
+      <Text style={styles.pillTime} testID="flash-countdown-time">
+        {countdownText(remaining)}
+      </Text>
+    </View>
+  );
+}
+
+interface RowConfig {
+  title: string;
+  entry: CatalogueEntry<ProductModel>;
+  type: 'featured' | 'flash_sale';
+  extraHeight: number;
+  emptyText: string;
+  errorText: string;
+  testID: string;
+}
+
+function ProductRowSection({ title, entry, type, extraHeight, emptyText, errorText, testID }: RowConfig) {
+  const router = useRouter();
+  const { width } = useWindowDimensions();
+  const query = useCatalogue(entry);
+  const cardWidth = rowCardWidth(width);
+  const flash = type === 'flash_sale';
+  let body;
+  if (query.status === 'pending') body = <ActivityIndicator accessibilityLabel="Loading" size="small" color={AppTheme.colors.primary} style={styles.pad} />;
+  else if (query.status === 'error') body = <Text style={styles.message}>{errorText}</Text>;
+  else if (query.data.length === 0) body = <Text style={styles.message}>{emptyText}</Text>;
+  else {
+    body = (
+      <FlatList
+        horizontal
+        data={query.data.slice(0, 10)}
+        keyExtractor={(p, i) => `${p.id}-${i}`}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        initialNumToRender={3}
+        windowSize={3}
+        renderItem={({ item }) => (
+          <View style={{ width: cardWidth, height: cardWidth + extraHeight }}>
+            <ProductCard product={item} />
+          </View>
+        )}
+        testID={`${testID}-row`}
+      />
+    );
+  }
+  return (
+    <View style={styles.section} testID={testID}>
+      <SectionHeader
+        title={title}
+        leading={flash ? <AppIcon name="lightning-bolt" size={20} color={AppTheme.colors.accent} /> : undefined}
+        trailing={flash ? <FlashCountdown /> : undefined}
+        onViewAll={() => void router.push(routes.products({ type }))}
+        testID={`${testID}-view-all`}
+      />
+      {body}
+    </View>
+  );
+}
+
+export function FeaturedProductsSection() {
+  return (
+    <ProductRowSection
+      title="Featured Products"
+      entry={featuredProductsProvider}
+      type="featured"
+      extraHeight={170}
+      emptyText="No featured products available."
+      errorText="Unable to load featured products"
+      testID="home-featured"
+    />
+  );
+}
+
+export function FlashSaleSection() {
+  return (
+    <ProductRowSection
+      title="Flash Sale"
+      entry={flashSaleProductsProvider}
+      type="flash_sale"
+      extraHeight={178}
+      emptyText="No flash sale products available."
+      errorText="Unable to load flash sale products"
+      testID="home-flash-sale"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 12 },
+  pad: { padding: 16 },
+  row: { paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
+  message: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: AppTheme.colors.mutedText, padding: 16 },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: AppTheme.colors.error, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 3 },
+  pillLabel: { fontFamily: AppTheme.fonts.regular, fontSize: 10, color: AppTheme.colors.white },
+  pillTime: { fontFamily: AppTheme.fonts.semiBold, fontSize: 11, color: AppTheme.colors.white },
+});

@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { rupees2, toPaise } from '../../models/order/money';
+import { AppTheme } from '../../utils/app_theme';
+import { AppIcon } from '../common/app_icon';
+import { displayStatus, listStatusColor, tint } from './order_format';
+
+const C = AppTheme.orders;
+
+export interface OrderCardProps {
+  orderNumber: string;
+  status: string;
+  date: string;
+  total: number;
+  onTap: () => void;
+}
+
+export function OrderCard({ orderNumber, status, date, total, onTap }: OrderCardProps) {
+  const color = OrderCard.statusColor(status);
+  const shown = OrderCard.displayStatus(status);
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      style={styles.card}
+      testID="order-card"
+    >
+      <View style={styles.iconBox}>
+        <AppIcon name="shopping-outline" size={24} color={AppTheme.colors.primary} />
+      </View>
+      <View style={styles.middle}>
+        <Text style={styles.number} numberOfLines={1} testID="order-card-number">
+          {orderNumber}
+        </Text>
+        <Text style={styles.date} numberOfLines={2}>
+          {date}
+        </Text>
+        <Text style={styles.total}>{rupees2(toPaise(total))}</Text>
+      </View>
+      <View style={styles.right}>
+        <View style={[styles.pill, { backgroundColor: tint(color) }]}>
+          <Text style={[styles.pillText, { color }]} numberOfLines={2} testID="order-card-status">
+            {shown}
+          </Text>
+        </View>
+        <AppIcon name="chevron-right" size={20} color={C.muted} />
+      </View>
+    </Pressable>
+  );
+}
+
+OrderCard.displayStatus = displayStatus;
+OrderCard.statusColor = listStatusColor;
+
+const styles = StyleSheet.create({
+  card: { ...AppTheme.card, flexDirection: 'row', alignItems: 'center', padding: 14, marginBottom: 12, borderWidth: 1, borderColor: AppTheme.colors.border },
+  iconBox: { width: 48, height: 48, borderRadius: 12, backgroundColor: AppTheme.lightTheme.colors.secondaryContainer, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1, marginHorizontal: 12 },
+  number: { fontFamily: AppTheme.fonts.bold, fontSize: 15, color: C.ink },
+  date: { fontFamily: AppTheme.fonts.regular, fontSize: 12, color: C.muted, marginTop: 2 },
+  total: { fontFamily: AppTheme.fonts.semiBold, fontSize: 14, color: C.ink, marginTop: 4 },
+  right: { alignItems: 'flex-end' },
+  pill: { maxWidth: 120, borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4, marginBottom: 6 },
+  pillText: { fontFamily: AppTheme.fonts.semiBold, fontSize: 12, textAlign: 'center' },
+});

@@ -1,0 +1,65 @@
+import { memo, useCallback } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+
+import type { ProductModel } from '../../models/product/product_model';
+import { AppTheme } from '../../utils/app_theme';
+import { ProductCard } from './product_card';
+
+const GAP = 12;
+const ROW_GAP = 14;
+
+/** Cell size of the two-column grid: the width, and the width + 178 that a card needs. */
+export function gridCell(screenWidth: number): { width: number; height: number } {
+  const width = (screenWidth - 32 - GAP) / 2;
+  return { width, height: width + 178 };
+}
+
+/** Two columns, windowed: only the rows near the screen are built. */
+export const ProductGrid = memo(function ProductGrid({
+  products,
+  refreshing,
+  onRefresh,
+  testID = 'product-grid',
+}: {
+  products: readonly ProductModel[];
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  testID?: string;
+}) {
+  const { width: screenWidth } = useWindowDimensions();
+  const cell = gridCell(screenWidth);
+  const rowHeight = cell.height + ROW_GAP;
+  const render = useCallback<ListRenderItem<ProductModel>>(
+    ({ item }) => (
+      <View style={{ width: cell.width, height: cell.height }}>
+        <ProductCard product={item} />
+      </View>
+    ),
+    [cell.width, cell.height],
+  );
+  if (products.length === 0) return <Text style={styles.empty}>No products found.</Text>;
+  return (
+    <FlatList
+      data={products}
+      renderItem={render}
+      keyExtractor={(p, i) => `${p.id}-${i}`}
+      numColumns={2}
+      columnWrapperStyle={styles.row}
+      contentContainerStyle={styles.content}
+      // With two columns the list is of rows, and the index is the row's.
+      getItemLayout={(_d, index) => ({ length: rowHeight, offset: 14 + rowHeight * index, index })}
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={3}
+      removeClippedSubviews
+      refreshControl={onRefresh ? <RefreshControl refreshing={refreshing ?? false} onRefresh={onRefresh} /> : undefined}
+      testID={testID}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingLeft: 16, paddingRight: 16, paddingTop: 14, paddingBottom: 24 },
+  row: { gap: GAP, marginBottom: ROW_GAP },
+  empty: { textAlign: 'center', marginTop: 32, fontFamily: AppTheme.fonts.regular, color: AppTheme.colors.mutedText },
+});

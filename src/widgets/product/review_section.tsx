@@ -1,0 +1,122 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { ReviewModel } from '../../models/product/review_model';
+import { useWatch } from '../../providers/app_container';
+import { reviewProvider } from '../../providers/review_provider';
+import { useRouter } from '../../router/navigator';
+import { routes } from '../../router/routes';
+import { AppTheme } from '../../utils/app_theme';
+import { AppIcon } from '../common/app_icon';
+import { CatalogueImage } from './catalogue_image';
+import { decimalText } from './product_info';
+
+/** Average of the ratings, 0 when there are none; the stars fill to it rounded (halves up). */
+export function reviewSummary(reviews: readonly ReviewModel[]): { average: number; stars: number } {
+  if (reviews.length === 0) return { average: 0, stars: 0 };
+  const average = reviews.reduce((sum, r) => sum + r.rating, 0) / reviews.length;
+  return { average, stars: Math.round(average) };
+}
+
+function PhotoUnavailable() {
+  return (
+    <View style={styles.photoMissing}>
+      <AppIcon name="image-broken-variant" size={36} color={AppTheme.colors.grey} />
+      <Text style={styles.photoMissingText}>Photo unavailable</Text>
+    </View>
+  );
+}
+
+export function ReviewCard({ review }: { review: ReviewModel }) {
+  const photo = review.image?.trim() ?? '';
+  return (
+    <View style={styles.card} testID="review-card">
+      <View style={styles.cardTop}>
+        <View style={styles.avatar}>
+          <Text style={styles.avatarText}>{review.userName.charAt(0)}</Text>
+        </View>
+        <View style={styles.who}>
+          <Text style={styles.userName}>{review.userName}</Text>
+          <Text style={styles.date}>{review.date}</Text>
+        </View>
+        <View style={styles.ratingChip}>
+          <Text style={styles.ratingChipText}>{decimalText(review.rating)}</Text>
+          <AppIcon name="star" size={12} color={AppTheme.colors.white} />
+        </View>
+      </View>
+      <Text style={styles.comment}>{review.comment}</Text>
+      {photo !== '' ? (
+        // A photo that can no longer be read shows a placeholder tile, not an error.
+        <CatalogueImage path={photo} contentFit="cover" style={styles.photo} placeholder={<PhotoUnavailable />} testID="review-photo" />
+      ) : null}
+    </View>
+  );
+}
+
+export function ReviewSection({ productId }: { productId: number }) {
+  const router = useRouter();
+  const all = useWatch(reviewProvider, (list) => list);
+  const id = String(productId);
+  const reviews = all.filter((r) => r.productId === id);
+  const { average, stars } = reviewSummary(reviews);
+  return (
+    <View style={styles.block} testID="review-section">
+      <Text style={styles.heading} role="heading">
+        Ratings & Reviews
+      </Text>
+      <View style={styles.summary}>
+        <Text style={styles.average} testID="review-average">
+          {average.toFixed(1)}
+        </Text>
+        <View>
+          <View style={styles.stars} accessibilityLabel={`${stars} of 5 stars`} role="img" testID="review-stars">
+            {[1, 2, 3, 4, 5].map((i) => (
+              <AppIcon key={i} name={i <= stars ? 'star' : 'star-outline'} size={20} color={AppTheme.colors.star} />
+            ))}
+          </View>
+          <Text style={styles.count} testID="review-count">
+            {reviews.length} Ratings
+          </Text>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      {reviews.length === 0 ? <Text style={styles.none}>No reviews yet.</Text> : reviews.map((r, i) => <ReviewCard key={i} review={r} />)}
+      <Button
+        mode="outlined"
+        onPress={() => void router.push(routes.writeReview(id))}
+        style={styles.write}
+        contentStyle={styles.writeContent}
+        textColor={AppTheme.colors.navy}
+        testID="write-review"
+      >
+        Write a Review
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: 16, paddingTop: 20, gap: 10 },
+  heading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 17, color: AppTheme.colors.text },
+  summary: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  average: { fontFamily: AppTheme.fonts.bold, fontSize: 36, color: AppTheme.colors.text },
+  stars: { flexDirection: 'row', gap: 2 },
+  count: { fontFamily: AppTheme.fonts.regular, fontSize: 12, color: AppTheme.colors.mutedText },
+  divider: { height: 1, backgroundColor: AppTheme.colors.border },
+  none: { fontFamily: AppTheme.fonts.regular, fontSize: 14, color: AppTheme.colors.mutedText },
+  card: { ...AppTheme.card, padding: 12, gap: 8, borderWidth: 1, borderColor: AppTheme.colors.border },
+  cardTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: AppTheme.colors.primary, alignItems: 'center', justifyContent: 'center' },
+  avatarText: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: AppTheme.colors.white },
+  who: { flex: 1 },
+  userName: { fontFamily: AppTheme.fonts.bold, fontSize: 14, color: AppTheme.colors.text },
+  date: { fontFamily: AppTheme.fonts.regular, fontSize: 11, color: AppTheme.colors.mutedText },
+  ratingChip: { flexDirection: 'row', alignItems: 'center', gap: 3, backgroundColor: AppTheme.colors.success, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  ratingChipText: { fontFamily: AppTheme.fonts.semiBold, fontSize: 12, color: AppTheme.colors.white },
+  comment: { fontFamily: AppTheme.fonts.regular, fontSize: 14, color: AppTheme.colors.darkText },
+  photo: { width: '100%', height: 200, borderRadius: 12, backgroundColor: AppTheme.colors.imagePlaceholder },
+  photoMissing: { alignItems: 'center', justifyContent: 'center', gap: 6 },
+  photoMissingText: { fontFamily: AppTheme.fonts.regular, fontSize: 12, color: AppTheme.colors.mutedText },
+  write: { borderRadius: 12, marginTop: 4 },
+  writeContent: { minHeight: 48 },
+});
