@@ -37,7 +37,12 @@ test('the customer copies the referral link, reads notifications, keeps a settin
   await expect(page.getByTestId('dashboard-error-text')).toHaveText('The income dashboard is available to members only.');
   await audit(page, 'dashboard refused');
 
-  await page.goto('/notifications');
+  // The home header has no dashboard button for a customer; its bell opens the notifications.
+  await page.goto('/home');
+  await expect(page.getByTestId('home-notifications')).toBeVisible();
+  await expect(page.getByTestId('home-income-dashboard')).toHaveCount(0);
+  await page.getByTestId('home-notifications').click();
+  await expect(page).toHaveURL('/notifications');
   await expect(page.getByTestId('notification-0')).toContainText('Flat 20% OFF');
   await expect(page.getByTestId('notification-0-dot')).toBeVisible();
   await audit(page, 'notifications');
@@ -113,13 +118,19 @@ test('the customer copies the referral link, reads notifications, keeps a settin
   expect(await page.evaluate(() => [localStorage.getItem('cart_items'), localStorage.getItem('wishlist_items')])).toEqual([cart, wishlist]);
 });
 
-test('the member opens the income dashboard inside the app', async ({ page }) => {
-  await openSignedIn(page, '/income-dashboard', member.mobile, member.password);
+test('the member opens the income dashboard inside the app from the home header', async ({ page }) => {
+  await openSignedIn(page, '/profile', member.mobile, member.password);
+  await page.getByTestId('tab-home').click();
+  await expect(page).toHaveURL('/home');
+  await page.getByTestId('home-income-dashboard').click();
+  await expect(page).toHaveURL('/income-dashboard');
   const dashboard = page.frameLocator('iframe[title="Income Dashboard"]');
   await expect(dashboard.getByRole('heading', { name: 'Income Dashboard' })).toBeVisible();
   await expect(dashboard.getByText(`Referral code ${member.referralCode}`)).toBeVisible();
   await expect(page.getByTestId('dashboard-loading')).toHaveCount(0);
   await audit(page, 'income dashboard');
+  await page.getByTestId('app-bar-back').click();
+  await expect(page).toHaveURL('/home');
 });
 
 test.describe('the dashboard view opens only the backend', () => {
