@@ -12,6 +12,9 @@ const config: ExpoConfig = {
   android: { package: 'com.savrel.store' },
   web: { output: 'single', bundler: 'metro', favicon: './assets/images/logo/icon.png' },
   plugins: ['expo-font', 'expo-secure-store', 'expo-asset'],
+  // The React Compiler memoises components and their props, so a key press re-renders only what
+  // depends on the changed value.
+  experiments: { reactCompiler: true },
 };
 
 export default config;

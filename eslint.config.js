@@ -71,7 +71,7 @@ const tests = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/*.json', 'dist/*', 'dist-e2e/*', 'dist-perf/*', 'var/*', 'node_modules/*', 'playwright-report/*', 'test-results/*'],
+    ignores: ['**/*.json', 'dist/*', 'dist-*/*', 'public/*', 'var/*', 'node_modules/*', 'playwright-report/*', 'test-results/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

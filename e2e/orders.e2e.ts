@@ -352,6 +352,16 @@ test.describe('invoices', () => {
 });
 
 test.describe('accounts', () => {
+  test("home's header shows the default delivery address, and a guest's asks for one", async ({ page, request }) => {
+    await page.goto('/home');
+    await expect(page.getByTestId('home-address-text')).toHaveText('Add delivery address');
+    const account = await makeAccount(request);
+    await addAddressByApi(request, account.token);
+    await page.goto('/login?redirect=%2Fhome');
+    await signIn(page, account.mobile, account.password);
+    await expect(page.getByTestId('home-address-text')).toHaveText('12 Lake View Road, Chennai, Tamil Nadu - 600041');
+  });
+
   test("the member sees none of the customer's addresses or orders", async ({ page }) => {
     await page.goto('/login?redirect=%2Faddress');
     await signIn(page, customer.mobile, customer.password);

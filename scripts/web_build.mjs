@@ -1,12 +1,14 @@
 // Builds the browser app into a folder when its sources are newer than the last build.
 // Settings reach the bundle as EXPO_PUBLIC_* variables at build time, so each folder is built
-// for one backend address; a stamp file records which.
+// for one backend address; a stamp file records which. Every text file gets brotli and gzip copies
+// beside it (name.br, name.gz), which the dev backend sends to browsers that accept them.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const root = resolve(import.meta.dirname, '..');
-const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json'];
+const SOURCES = ['src', 'assets', 'public', 'scripts/web_build.mjs', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json'];
 
 function newestMtime(path) {
   const st = statSync(path);
@@ -19,10 +21,66 @@ function newestMtime(path) {
   return newest;
 }
 
+// Expo's tree shaking drops unused exports across modules (about a fifth of the first bundle);
+// every journey runs against a bundle built this way.
+export const BUILD_FLAGS = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
+const COMPRESSIBLE = /\.(js|mjs|css|html|json|svg|ttf|otf|ico|txt|map)$/;
+
+/** Writes name.br and name.gz beside each text file of the build that is worth compressing. */
+export function preCompress(dir) {
+  let files = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    if (!entry.isFile() || !COMPRESSIBLE.test(entry.name)) continue;
+    const path = join(entry.parentPath ?? entry.path, entry.name);
+    const data = readFileSync(path);
+    if (data.length < 1024) continue;
+    const br = brotliCompressSync(data, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length },
+    });
+    const gz = gzipSync(data, { level: 9 });
+    if (br.length < data.length) writeFileSync(`${path}.br`, br);
+    if (gz.length < data.length) writeFileSync(`${path}.gz`, gz);
+    files++;
+  }
+  return files;
+}
+
+/** Points the page's own splash at the exported logo, the file the app's splash draws too. */
+export function linkSplashLogo(dir) {
+  const index = join(dir, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  if (!html.includes('%SPLASH_LOGO%')) return;
+  const logo = readdirSync(join(dir, 'assets'), { recursive: true }).find((p) => /(^|\/)images\/logo\/logo\.[0-9a-f]+\.png$/.test(String(p)));
+  // Without the logo the page's script drops its splash and the app's own splash shows.
+  writeFileSync(index, html.replace('%SPLASH_LOGO%', logo ? `/assets/${String(logo)}` : ''));
+}
+
+/**
+ * Replaces the export's script tags with preloads and a small loader. On "/" the loader lets the
+ * page paint its splash before the app's code runs (a locally cached bundle would otherwise run
+ * before the first frame); on other paths it starts the code at once, in order, as before.
+ */
+export function loadScriptsAfterSplash(dir) {
+  const index = join(dir, 'index.html');
+  let html = readFileSync(index, 'utf8');
+  const tag = /<script src="([^"]+)" defer><\/script>/g;
+  const scripts = [...html.matchAll(tag)].map((m) => m[1]);
+  if (scripts.length === 0) return;
+  html = html.replace(tag, '');
+  const preloads = scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`).join('');
+  const loader =
+    `<script>(function () { var s = ${JSON.stringify(scripts)}; ` +
+    "function go() { s.forEach(function (src) { var e = document.createElement('script'); e.src = src; e.async = false; document.body.appendChild(e); }); } " +
+    "if (document.getElementById('boot-splash')) requestAnimationFrame(function () { setTimeout(go, 0); }); else go(); })();</script>";
+  html = html.replace('</head>', `${preloads}</head>`).replace('</body>', `${loader}\n</body>`);
+  writeFileSync(index, html);
+}
+
 export function ensureWebBuild(outDir, env = {}) {
   const out = resolve(root, outDir);
   const stamp = join(out, '.build-settings.json');
-  const wanted = JSON.stringify(env);
+  const wanted = JSON.stringify({ ...env, ...BUILD_FLAGS });
   const index = join(out, 'index.html');
   const fresh =
     existsSync(index) &&
@@ -34,9 +92,22 @@ export function ensureWebBuild(outDir, env = {}) {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...BUILD_FLAGS, ...env },
   });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  linkSplashLogo(out);
+  loadScriptsAfterSplash(out);
+  preCompress(out);
   writeFileSync(stamp, wanted);
   return out;
+}
+
+// node scripts/web_build.mjs [dir]: build (when stale) with the EXPO_PUBLIC_* settings of the environment.
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
+  const settings = Object.fromEntries(
+    Object.entries(process.env)
+      .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+      .sort(([a], [b]) => a.localeCompare(b)),
+  );
+  ensureWebBuild(process.argv[2] ?? 'dist', settings);
 }

@@ -1,16 +1,11 @@
-import {
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-  useFonts,
-} from '@expo-google-fonts/poppins';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useAppFonts } from './app_fonts';
+import { liftBootSplash } from './boot_splash';
 import { readBuildConfig } from './config';
 import { createPlatform } from './platform';
 import { AppContainer, ContainerScope, provider } from './providers/app_container';
@@ -76,10 +71,10 @@ export function SavrelAppRoot({ container }: { container: AppContainer }) {
 
 export function SavrelStore() {
   const [state] = useState(boot);
-  const [fontsLoaded, fontError] = useFonts({ Poppins_400Regular, Poppins_500Medium, Poppins_600SemiBold, Poppins_700Bold });
+  const fontsReady = useAppFonts();
+  useEffect(liftBootSplash, []);
   if ('error' in state) return <ConfigErrorPage message={state.error} />;
-  // Without the typeface the app still runs, in the system font.
-  if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
+  if (!fontsReady) return <View style={styles.blank} />;
   return (
     <SafeAreaProvider>
       <SavrelAppRoot container={state.container} />

@@ -17,7 +17,7 @@ import { PHOTO_MAX_BYTES, registerProfileRoutes } from './profile';
 import { DEFAULT_SEED_SIZE, seedCatalogue, seedDemo } from './seed';
 import { registerTestRoutes } from './test_routes';
 import { BAD_TEXT_MESSAGE, badTextField } from './text_rules';
-import { API_HEADERS, registerWeb } from './web';
+import { API_HEADERS, registerCompression, registerWeb } from './web';
 
 export type { ServerOptions } from './context';
 
@@ -108,6 +108,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       done(new ApiError(400, 'The request body is not valid JSON.'), undefined);
     }
   });
+  registerCompression(app);
   app.register(fastifyMultipart, {
     limits: { fileSize: PHOTO_MAX_BYTES, files: 1, fields: 6, fieldSize: 2048, parts: 8, headerPairs: 100 },
   });

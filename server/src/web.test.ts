@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { buildServer } from './app';
 import { hashPassword, PRODUCTION_SCRYPT, verifyPassword } from './crypto';
 import { runStoreCommand } from './store_cli';
@@ -13,6 +14,7 @@ describe('one process serves the app', () => {
   let dir: string;
   let h: Harness;
   let origin: string;
+  let outside: string;
   before(async () => {
     dir = mkdtempSync(join(tmpdir(), 'savrel-web-'));
     mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
@@ -21,12 +23,28 @@ describe('one process serves the app', () => {
       '<!doctype html><html><head><style>#root{display:flex}</style></head><body><div id="root"></div><script>window.__boot=1</script><script src="/_expo/static/js/web/index-abc.js" defer></script></body></html>',
     );
     writeFileSync(join(dir, '_expo/static/js/web/index-abc.js'), 'console.log(1)');
-    h = await harness({ webRoot: dir });
+    // A build's pre-compressed copies differ from the plain file, so the test sees which was sent.
+    writeFileSync(join(dir, '_expo/static/js/web/app-def.js'), 'plain');
+    writeFileSync(join(dir, '_expo/static/js/web/app-def.js.br'), brotliCompressSync('from br'));
+    writeFileSync(join(dir, '_expo/static/js/web/app-def.js.gz'), gzipSync('from gz'));
+    mkdirSync(join(dir, 'assets/fonts'), { recursive: true });
+    writeFileSync(join(dir, 'assets/fonts/face.1a2b.woff2'), 'wOF2');
+    writeFileSync(join(dir, 'manifest.json'), '{}');
+    // Links inside the root, to a file inside it, to one outside it and to a folder.
+    outside = mkdtempSync(join(tmpdir(), 'savrel-outside-'));
+    writeFileSync(join(outside, 'secret.txt'), 'secret');
+    symlinkSync(join(dir, '_expo/static/js/web/index-abc.js'), join(dir, 'linked.js'));
+    symlinkSync(join(outside, 'secret.txt'), join(dir, 'assets/secret.txt'));
+    symlinkSync(outside, join(dir, 'assets/out'));
+    writeFileSync(join(dir, 'assets/fonts/real.js'), 'real');
+    symlinkSync(join(outside, 'secret.txt'), join(dir, 'assets/fonts/real.js.br'));
+    h = await harness({ webRoot: dir, seedSize: 400 });
     origin = await h.app.listen({ port: 0, host: '127.0.0.1' });
   });
   after(async () => {
     await h.close();
     rmSync(dir, { recursive: true, force: true });
+    rmSync(outside, { recursive: true, force: true });
   });
 
   test('one loopback port: app paths fall back to index.html; files, API and uploads do not', async () => {
@@ -52,6 +70,77 @@ describe('one process serves the app', () => {
     }
     const cats = await fetch(`${origin}/savrel_api/category_list.php`);
     assert.equal((await cats.json()).status, true);
+  });
+
+  test('exported files: pre-compressed copies, lasting caching for hashed names, none for the page', async () => {
+    const cases: [string, string, string, string | RegExp][] = [
+      // url, accept-encoding, expected content-encoding ('' for none), body or cache rule
+      ['/_expo/static/js/web/app-def.js', 'br, gzip', 'br', 'from br'],
+      ['/_expo/static/js/web/app-def.js', 'gzip', 'gzip', 'from gz'],
+      ['/_expo/static/js/web/app-def.js', 'identity', '', 'plain'],
+    ];
+    for (const [url, accept, encoding, body] of cases) {
+      const res = await h.app.inject({ url, headers: { 'accept-encoding': accept } });
+      assert.equal(res.statusCode, 200, accept);
+      assert.equal(res.headers['content-encoding'] ?? '', encoding, accept);
+      const raw = res.rawPayload;
+      const text = encoding === 'br' ? brotliDecompressSync(raw) : encoding === 'gzip' ? gunzipSync(raw) : raw;
+      assert.equal(text.toString(), body, accept);
+      assert.match(String(res.headers['content-type']), /javascript/, accept);
+      assert.match(String(res.headers.vary), /accept-encoding/i, accept);
+      assert.equal(res.headers['cache-control'], 'public, max-age=31536000, immutable', accept);
+      assert.equal(res.headers['content-security-policy'], "default-src 'none'; frame-ancestors 'none'", accept);
+    }
+    const caching: [string, string][] = [
+      ['/assets/fonts/face.1a2b.woff2', 'public, max-age=31536000, immutable'],
+      ['/manifest.json', 'no-cache'],
+      ['/', 'no-cache'],
+      ['/login', 'no-cache'],
+      ['/product-details', 'no-cache'],
+    ];
+    for (const [url, cache] of caching) {
+      const res = await fetch(origin + url);
+      await res.arrayBuffer();
+      assert.equal(res.status, 200, url);
+      assert.equal(res.headers.get('cache-control'), cache, url);
+    }
+  });
+
+  test('symbolic links and non-canonical paths are refused in plain text', async () => {
+    const cases: [string, number][] = [
+      ['/linked.js', 404],
+      ['/assets/secret.txt', 404],
+      ['/assets/out/secret.txt', 404],
+      ['/assets/fonts/real.js', 404],
+      ['/_expo//static/js/web/index-abc.js', 403],
+    ];
+    for (const [url, status] of cases) {
+      const res = await h.app.inject({ url, headers: { 'accept-encoding': 'br' } });
+      assert.equal(res.statusCode, status, url);
+      assert.match(String(res.headers['content-type']), /^text\/plain/, url);
+      assert.ok(!res.body.includes('secret'), url);
+      assert.equal(res.headers['x-content-type-options'], 'nosniff', url);
+    }
+  });
+
+  test('JSON answers are compressed as the client accepts', async () => {
+    const plain = await h.app.inject({ url: '/savrel_api/product_list.php' });
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.ok(plain.body.length > 10_000);
+    for (const [accept, decode] of [
+      ['br', brotliDecompressSync],
+      ['gzip', gunzipSync],
+    ] as const) {
+      const res = await h.app.inject({ url: '/savrel_api/product_list.php', headers: { 'accept-encoding': accept } });
+      assert.equal(res.headers['content-encoding'], accept);
+      assert.ok(res.rawPayload.length < plain.body.length / 4, `${accept}: ${res.rawPayload.length}`);
+      assert.equal(decode(res.rawPayload).toString(), plain.body);
+      assert.match(String(res.headers['content-type']), /application\/json/);
+      assert.equal(res.headers['cache-control'], 'no-store');
+    }
+    // A short answer is not worth compressing.
+    const small = await h.app.inject({ url: '/savrel_api/unknown.php', headers: { 'accept-encoding': 'br' } });
+    assert.equal(small.headers['content-encoding'], undefined);
   });
 
   test('app pages carry the security headers', async () => {

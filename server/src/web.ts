@@ -1,8 +1,10 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance } from 'fastify';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, lstatSync, readFileSync, realpathSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
+import { constants as zlib } from 'node:zlib';
 import { sendFailure } from './http';
 
 const API_PREFIX = '/savrel_api';
@@ -47,9 +49,65 @@ export const API_HEADERS: Record<string, string> = {
   'Cache-Control': 'no-store',
 };
 
+/** Content-addressed build output: a changed file gets a new name, so it may be kept for good. */
+const HASHED = /^(_expo\/static|assets)\//;
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+// Static files other than the page are never rendered as documents.
+const FILE_CSP = "default-src 'none'; frame-ancestors 'none'";
+const PRECOMPRESSED = ['.br', '.gz'];
+
+/**
+ * JSON and other text answers are compressed on the fly (brotli or gzip, as the client accepts);
+ * exported app files come with their own pre-compressed copies. Registered before the routes so
+ * every route gets its hooks.
+ */
+export function registerCompression(app: FastifyInstance) {
+  app.register(fastifyCompress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    // Quality 5 keeps a 5,000-product list near 150 KB for a few milliseconds of work.
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  });
+}
+
+/** A regular file below the root, reached through no symbolic link (nor its compressed copies). */
+function isPlainFileBelow(root: string, file: string): boolean {
+  const rel = relative(root, file);
+  if (rel === '' || rel.startsWith('..') || rel.split(sep).includes('..')) return false;
+  let path = root;
+  const parts = rel.split(sep);
+  try {
+    for (let i = 0; i < parts.length; i++) {
+      path = join(path, parts[i]);
+      const st = lstatSync(path);
+      if (st.isSymbolicLink()) return false;
+      if (i === parts.length - 1 && !st.isFile()) return false;
+    }
+  } catch {
+    return false;
+  }
+  for (const ext of PRECOMPRESSED) {
+    try {
+      if (!lstatSync(path + ext).isFile()) return false;
+    } catch {
+      // no compressed copy: the plain file is served
+    }
+  }
+  return true;
+}
+
+function realRoot(dir: string): string {
+  try {
+    return realpathSync(resolve(dir));
+  } catch {
+    return resolve(dir);
+  }
+}
+
 /** Registered on the root instance so the headers and the fallback cover every route. */
 export function registerWeb(app: FastifyInstance, opts: { webRoot?: string; baseUrl: string }) {
-  const root = opts.webRoot ? resolve(opts.webRoot) : null;
+  const root = opts.webRoot ? realRoot(opts.webRoot) : null;
   const index = root ? join(root, 'index.html') : null;
   const hasIndex = index !== null && existsSync(index);
   const csp = appCsp(opts.baseUrl, hasIndex ? inlineScriptHashes(readFileSync(index!, 'utf8')) : []);
@@ -62,8 +120,8 @@ export function registerWeb(app: FastifyInstance, opts: { webRoot?: string; base
       if (type.startsWith('text/html')) {
         reply.header('Content-Security-Policy', csp);
         reply.header('X-Frame-Options', 'DENY');
-      } else if (request.url.startsWith(API_PREFIX)) {
-        reply.header('Content-Security-Policy', API_HEADERS['Content-Security-Policy']);
+      } else {
+        reply.header('Content-Security-Policy', request.url.startsWith(API_PREFIX) ? API_HEADERS['Content-Security-Policy'] : FILE_CSP);
       }
     }
     if (request.url.startsWith(API_PREFIX) && !reply.hasHeader('Cache-Control')) reply.header('Cache-Control', API_HEADERS['Cache-Control']);
@@ -71,8 +129,31 @@ export function registerWeb(app: FastifyInstance, opts: { webRoot?: string; base
   });
 
   if (root && hasIndex) {
-    app.register(fastifyStatic, { root, prefix: '/', wildcard: true, index: false, serveDotFiles: false });
-    app.get('/', (_request, reply) => reply.header('Cache-Control', 'no-cache').sendFile('index.html'));
+    app.register(async (web) => {
+      // A refused file path (403) is answered in plain text, like a missing one.
+      web.setErrorHandler((err: FastifyError, _request, reply) => {
+        const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+        return reply
+          .code(status)
+          .type('text/plain; charset=utf-8')
+          .send(status === 403 ? 'Forbidden' : status === 404 ? 'Not found' : status < 500 ? 'Bad request' : 'Server error');
+      });
+      await web.register(fastifyStatic, {
+        root,
+        prefix: '/',
+        wildcard: true,
+        index: false,
+        serveDotFiles: false,
+        preCompressed: true,
+        cacheControl: false,
+        allowedPath: (pathName) => isPlainFileBelow(root, join(root, pathName)),
+        setHeaders: (reply, path) => {
+          let rel = relative(root, path).split(sep).join('/');
+          for (const ext of PRECOMPRESSED) if (rel.endsWith(ext)) rel = rel.slice(0, -ext.length);
+          reply.header('Cache-Control', HASHED.test(rel) ? IMMUTABLE : 'no-cache');
+        },
+      });
+    });
   }
 
   app.setNotFoundHandler(async (request, reply) => {
@@ -82,7 +163,8 @@ export function registerWeb(app: FastifyInstance, opts: { webRoot?: string; base
     }
     const isRead = request.method === 'GET' || request.method === 'HEAD';
     if (!isRead || NO_FALLBACK.test(path)) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-    if (hasIndex) return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    // The page names the current bundle, so it is checked again on every load.
+    if (hasIndex) return reply.code(200).header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(readFileSync(index!));
     return reply
       .code(path === '/' ? 200 : 404)
       .type('text/html; charset=utf-8')

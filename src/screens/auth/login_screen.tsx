@@ -36,6 +36,17 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
   const [password, setPassword] = useState('');
   const mobileField = useRef<AuthTextFieldHandle>(null);
   const passwordField = useRef<AuthTextFieldHandle>(null);
+  // The handlers read the typed text from here, so they stay the same across key presses and the
+  // rest of the form is not redrawn for each key.
+  const typed = useRef({ mobile: '', password: '' });
+  const changeMobile = (text: string) => {
+    typed.current.mobile = text;
+    setMobile(text);
+  };
+  const changePassword = (text: string) => {
+    typed.current.password = text;
+    setPassword(text);
+  };
 
   const login = async () => {
     // The keyboard's "done" reaches here too, past the disabled button.
@@ -44,7 +55,7 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
     const mobileOk = mobileField.current?.validate() ?? false;
     const passwordOk = passwordField.current?.validate() ?? false;
     if (!mobileOk || !passwordOk) return;
-    const ok = await controller.loginWithPassword(mobile.trim(), password);
+    const ok = await controller.loginWithPassword(typed.current.mobile.trim(), typed.current.password);
     if (!isShown()) return;
     if (ok) {
       void router.go(afterSignInTarget(redirect));
@@ -59,7 +70,7 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
     if (controller.state.isLoading) return;
     Keyboard.dismiss();
     if (!(mobileField.current?.validate() ?? false)) return;
-    const number = mobile.trim();
+    const number = typed.current.mobile.trim();
     const sent = await controller.sendOtp(number);
     if (!isShown()) return;
     if (sent) void router.push(routes.otp({ mobile: number, redirectTo: redirect ?? '' }));
@@ -78,7 +89,7 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
             testID="login-mobile"
             hint="Enter Mobile Number"
             value={mobile}
-            onChangeText={setMobile}
+            onChangeText={changeMobile}
             rule={AuthValidators.mobile}
             returnKeyType="next"
             onSubmitEditing={() => passwordField.current?.focus()}
@@ -88,7 +99,7 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
             testID="login-password"
             hint="Password"
             value={password}
-            onChangeText={setPassword}
+            onChangeText={changePassword}
             rule={requiredPassword}
             returnKeyType="done"
             onSubmitEditing={() => void login()}

@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useWatch } from '../../providers/app_container';
+import { selectedAddressProvider } from '../../providers/address_provider';
 import { AppTheme } from '../../utils/app_theme';
 import { AppBottomNavigation } from '../../widgets/common/app_bottom_navigation';
 import { HomeBannerSlider } from '../../widgets/home/home_banner_slider';
@@ -14,8 +16,7 @@ import { FeaturedProductsSection, FlashSaleSection } from '../../widgets/home/pr
 export function HomeScreen() {
   const insets = useSafeAreaInsets();
   const [drawer, setDrawer] = useState(false);
-  // The address book is not on the device yet; the header says "Add delivery address" until it is.
-  const defaultAddress: string | null = null;
+  const defaultAddress = useWatch(selectedAddressProvider, (address) => address?.formatted ?? null);
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="home-screen">
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>

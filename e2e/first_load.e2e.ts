@@ -1,0 +1,50 @@
+import { expect, test, type Response } from '@playwright/test';
+
+import { expectAudited } from './support/axe';
+
+const jsName = (url: string) => new URL(url).pathname.split('/').pop() ?? '';
+
+test('the first page loads compressed, cached code and fonts; another page fetches its own code when opened', async ({ page }) => {
+  const responses: Response[] = [];
+  page.on('response', (r) => responses.push(r));
+  await page.goto('/login');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expectAudited(page, 'sign-in on a first load');
+
+  const scripts = responses.filter((r) => r.url().includes('/_expo/static/js/'));
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const r of scripts) {
+    expect(r.headers()['content-encoding'], jsName(r.url())).toBe('br');
+    expect(r.headers()['cache-control'], jsName(r.url())).toBe('public, max-age=31536000, immutable');
+  }
+  // Sign-in is in the first bundle; registration is not.
+  expect(scripts.map((r) => jsName(r.url())).filter((n) => n.startsWith('register_screen'))).toEqual([]);
+  const html = responses.find((r) => r.request().resourceType() === 'document');
+  expect(html?.headers()['cache-control']).toBe('no-cache');
+
+  const fonts = responses.filter((r) => /\.woff2$/.test(r.url()));
+  expect(fonts.map((r) => new URL(r.url()).pathname.replace(/\.[0-9a-f]+\.woff2$/, '')).sort()).toEqual(
+    ['/assets/fonts/app-icons', '/assets/fonts/poppins-400', '/assets/fonts/poppins-500', '/assets/fonts/poppins-600', '/assets/fonts/poppins-700'],
+  );
+  for (const r of fonts) expect(r.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+  expect(await page.evaluate(() => document.fonts.check('16px AppIcons') && document.fonts.check('16px Poppins_400Regular'))).toBe(true);
+  expect(await page.evaluate(() => getComputedStyle(document.body).margin)).toBe('0px');
+
+  const before = responses.length;
+  await page.getByTestId('login-register').click();
+  await expect(page).toHaveURL('/register');
+  await expect(page.getByTestId('register-name')).toBeVisible();
+  expect(responses.slice(before).some((r) => jsName(r.url()).startsWith('register_screen'))).toBe(true);
+  await expectAudited(page, 'registration, its code fetched when opened');
+});
+
+test('"/" paints the splash from the page itself, and the app takes over without a second copy', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('#boot-splash')).toBeAttached();
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.locator('#boot-splash')).not.toBeAttached({ timeout: 5000 });
+  await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
+  // Other paths never show it.
+  await page.goto('/login');
+  await expect(page.locator('#boot-splash')).not.toBeAttached();
+});

@@ -1,0 +1,2 @@
+/** Phones show the native splash screen until the app draws; nothing to lift. */
+export function liftBootSplash(): void {}

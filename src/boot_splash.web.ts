@@ -1,0 +1,15 @@
+// The app's splash takes this long to fade in; the page's copy stays on top until then.
+const ENTRANCE_MS = 1200;
+
+/**
+ * Lifts the splash the page paints before the app's code has run (index.html, "/" only), once the
+ * app's own splash shows the same picture underneath.
+ */
+export function liftBootSplash(): void {
+  const splash = document.getElementById('boot-splash');
+  if (!splash) return;
+  setTimeout(() => {
+    splash.style.opacity = '0';
+    setTimeout(() => splash.remove(), 250);
+  }, ENTRANCE_MS);
+}
