@@ -14,7 +14,6 @@ const config: ExpoConfig = {
   plugins: ['expo-font', 'expo-secure-store', 'expo-asset'],
   // The React Compiler memoises components and their props, so a key press re-renders only what
   // depends on the changed value.
-  experiments: { reactCompiler: true },
 };
 
 export default config;
