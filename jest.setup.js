@@ -11,3 +11,6 @@ jest.mock('@expo/vector-icons', () => {
   Icon.glyphMap = {};
   return new Proxy({}, { get: (_t, prop) => (prop === '__esModule' ? true : Icon) });
 });
+
+// The web view has no native module under jest; pages are tested with the platform's fake view.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));

@@ -34,7 +34,7 @@ header{background:#0B2E63;color:#fff;padding:20px 18px}header h1{margin:0;font-s
 main{padding:16px;max-width:720px;margin:0 auto}.grid{display:grid;grid-template-columns:repeat(2,1fr);gap:12px}
 .card{background:#fff;border-radius:14px;padding:14px;box-shadow:0 1px 3px rgba(0,0,0,.08)}.v{font-size:22px;font-weight:700;color:#0B2E63}.l{font-size:12px;color:#667}
 table{width:100%;border-collapse:collapse;margin-top:8px;font-size:13px}th,td{text-align:left;padding:8px 6px;border-bottom:1px solid #e6e9ef}th{color:#667;font-weight:600}
-h2{font-size:15px;margin:20px 0 8px}.note{font-size:12px;color:#778;margin-top:18px}.msg{padding:40px 20px;text-align:center}
+h2{font-size:15px;margin:20px 0 8px}.note{font-size:12px;color:#5c6273;margin-top:18px}.msg{padding:40px 20px;text-align:center}
 </style></head><body>${body}</body></html>`;
   return reply
     .code(status)

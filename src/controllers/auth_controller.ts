@@ -72,6 +72,30 @@ export class AuthController {
     this.publish(AuthState.initial);
   }
 
+  /**
+   * Runs a profile change against the signed-in user: loading meanwhile, then the answer becomes
+   * the session's and the stored user; on failure both stay as they were.
+   */
+  async updateProfile(send: (user: UserModel) => Promise<UserModel>): Promise<boolean> {
+    const before = this.state.user;
+    if (before === null) {
+      this.publish(this.state.copyWith({ errorMessage: 'User information is not available.' }));
+      return false;
+    }
+    this.publish(this.state.copyWith({ isLoading: true, clearError: true, clearSuccess: true }));
+    try {
+      const user = await send(before);
+      await this.storage.saveUser(user);
+      this.publish(new AuthState(false, user, null, 'Profile updated successfully.'));
+      return true;
+    } catch (error) {
+      const fallback = 'Unable to update profile. Please try again.';
+      const message = error instanceof ApiException ? error.message.trim() || fallback : fallback;
+      this.publish(new AuthState(false, before, message, null));
+      return false;
+    }
+  }
+
   /** Keeps the code of an incoming referral link for a later registration; a blank code is ignored. */
   async savePendingReferralCode(code: string): Promise<void> {
     const trimmed = code.trim();

@@ -1,15 +1,21 @@
 import { defaultConfig, type AppConfig } from '../config';
 import type { Platform } from './index';
+import { FakeClipboard } from './clipboard/fake';
 import { FakeFileStore } from './files/fake';
 import { FakeImagePicker } from './image_picker/fake';
 import { FakeKeyValueStore } from './kv_store/fake';
 import { FakeSecureStore } from './secure_store/fake';
+import { FakeShareSheet } from './share/fake';
 import { FakeSpeechRecognizer } from './speech/fake';
+import { FakeWebViewFacility } from './webview/fake';
 
 export interface FakePlatform extends Platform {
   kv: FakeKeyValueStore;
   secure: FakeSecureStore;
   imagePicker: FakeImagePicker;
+  clipboard: FakeClipboard;
+  share: FakeShareSheet;
+  webView: FakeWebViewFacility;
   files: FakeFileStore;
   speech: FakeSpeechRecognizer;
 }
@@ -22,6 +28,9 @@ export function createFakePlatform(overrides: Partial<Platform> & { config?: App
     fetch: () => Promise.reject(new Error('no network in this test')),
     now: () => Date.now(),
     imagePicker: new FakeImagePicker(),
+    clipboard: new FakeClipboard(),
+    share: new FakeShareSheet(),
+    webView: new FakeWebViewFacility(),
     files: new FakeFileStore(),
     speech: new FakeSpeechRecognizer(),
     ...overrides,

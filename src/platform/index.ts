@@ -1,4 +1,6 @@
 import type { AppConfig } from '../config';
+import { createClipboard } from './clipboard';
+import type { Clipboard } from './clipboard/types';
 import { createFileStore } from './files';
 import type { FileStore } from './files/types';
 import { createImagePicker } from './image_picker';
@@ -7,8 +9,12 @@ import { createKeyValueStore } from './kv_store';
 import type { KeyValueStore } from './kv_store/types';
 import { createSecureStore } from './secure_store';
 import type { SecureStore } from './secure_store/types';
+import { createShareSheet } from './share';
+import type { ShareSheet } from './share/types';
 import { createSpeechRecognizer } from './speech';
 import type { SpeechRecognizer } from './speech/types';
+import { createWebViewFacility } from './webview';
+import type { WebViewFacility } from './webview/types';
 
 /** Every device facility the app reaches, so tests can hand in fakes in one place. */
 export interface Platform {
@@ -19,11 +25,15 @@ export interface Platform {
   fetch: typeof fetch;
   now(): number;
   imagePicker: ImagePicker;
+  clipboard: Clipboard;
+  share: ShareSheet;
+  webView: WebViewFacility;
   files: FileStore;
   speech: SpeechRecognizer;
 }
 
 export function createPlatform(config: AppConfig): Platform {
+  const clipboard = createClipboard();
   return {
     config,
     kv: createKeyValueStore(),
@@ -31,6 +41,9 @@ export function createPlatform(config: AppConfig): Platform {
     fetch: (input, init) => fetch(input, init),
     now: () => Date.now(),
     imagePicker: createImagePicker(),
+    clipboard,
+    share: createShareSheet(clipboard),
+    webView: createWebViewFacility(),
     files: createFileStore(),
     speech: createSpeechRecognizer(),
   };

@@ -50,7 +50,8 @@ export interface RouteDef {
   path: string;
   isPublic: boolean;
   build(args: RouteArgs): ReactElement;
-  redirect?(storage: StorageService): Promise<string | null>;
+  /** Runs before the sign-in guard; null lets the guard decide. */
+  redirect?(storage: StorageService, params: Record<string, string>): Promise<string | null>;
 }
 
 /** A plain key-value object handed over as the extra argument (not an array or a record class). */
@@ -75,6 +76,19 @@ function integerOf(value: unknown): number | null {
 /** Signed in already: the sign-in and registration pages send the customer home. */
 async function signedInGoesHome(storage: StorageService): Promise<string | null> {
   return (await storage.isAuthenticated()) ? '/home' : null;
+}
+
+/** A referral link keeps its code before any sign-in, so a new account made on the way finds it. */
+async function keepReferralCode(storage: StorageService, params: Record<string, string>): Promise<string | null> {
+  const code = params.referralCode?.trim() ?? '';
+  if (code !== '') {
+    try {
+      await storage.saveReferralCode(code);
+    } catch {
+      // The page behind the link tries again once it opens.
+    }
+  }
+  return null;
 }
 
 const q = (args: RouteArgs, name: string) => args.query.get(name);
@@ -122,6 +136,7 @@ const routes: readonly RouteDef[] = [
   {
     path: '/r/:referralCode',
     isPublic: false,
+    redirect: keepReferralCode,
     build: (a) => <ReferralLinkHandler referralCode={a.params.referralCode ?? ''} />,
   },
   {
@@ -222,10 +237,8 @@ const MAX_REDIRECTS = 5;
 async function resolve(location: string, storage: StorageService): Promise<string> {
   let current = location;
   for (let hop = 0; hop < MAX_REDIRECTS; hop += 1) {
-    const next =
-      (await globalRedirect(current, storage)) ??
-      (await matchPath(parseLocation(current).path)?.route.redirect?.(storage)) ??
-      null;
+    const match = matchPath(parseLocation(current).path);
+    const next = (await match?.route.redirect?.(storage, match.params)) ?? (await globalRedirect(current, storage)) ?? null;
     if (next === null || next === current) return current;
     current = next;
   }

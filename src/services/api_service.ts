@@ -125,6 +125,16 @@ export class ApiService {
     );
   }
 
+  /** A one-time address of the member's income dashboard. */
+  async createDashboardSession(): Promise<string> {
+    const answer = await this.post('/create_dashboard_session.php');
+    if (!isJsonMap(answer.data)) throw new ApiException('Invalid dashboard session response.');
+    const url = answer.data.dashboard_url;
+    const text = url === undefined || url === null ? '' : textOf(url);
+    if (text === '') throw new ApiException('Dashboard URL was not received from the server.');
+    return text;
+  }
+
   /** Keeps a non-empty token from the answer (top level, else inside "data"). */
   async persistAuthToken(response: JsonMap): Promise<void> {
     let token = response.token;

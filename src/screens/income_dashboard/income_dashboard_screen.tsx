@@ -1,5 +1,129 @@
-import { PlaceholderScreen } from '../../widgets/common/placeholder_screen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
+import { isAllowedInView } from '../../platform/webview/host_rule';
+import { useContainer } from '../../providers/app_container';
+import { apiServiceProvider } from '../../providers/service_provider';
+import { useIsShown } from '../../router/navigator';
+import { ApiException } from '../../services/api_service';
+import { AppTheme } from '../../utils/app_theme';
+import { AppIcon } from '../../widgets/common/app_icon';
+import { PageAppBar } from '../../widgets/profile/page_app_bar';
+
+const LOAD_FAILED = 'Unable to load the dashboard.';
+
+/** The member's income dashboard: a page of the backend, opened by a one-time address. */
 export function IncomeDashboardScreen() {
-  return <PlaceholderScreen title="Income Dashboard" />;
+  const container = useContainer();
+  const api = container.read(apiServiceProvider);
+  const { DashboardView } = container.platform.webView;
+  const backend = container.platform.config.apiBaseUrl;
+  const isShown = useIsShown();
+
+  const [requesting, setRequesting] = useState(true);
+  const [pageLoading, setPageLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [address, setAddress] = useState<string | null>(null);
+  // Each opening gets its own number; an older request that answers late is dropped.
+  const attempt = useRef(0);
+
+  const open = useCallback(async () => {
+    const mine = ++attempt.current;
+    const current = () => isShown() && mine === attempt.current;
+    try {
+      const url = await api.createDashboardSession();
+      if (!current()) return;
+      // Only the backend's own page opens here.
+      if (!isAllowedInView(url, backend)) throw new ApiException(LOAD_FAILED);
+      setAddress(url);
+      setRequesting(false);
+    } catch (e) {
+      if (!current()) return;
+      setRequesting(false);
+      setPageLoading(false);
+      setError(e instanceof ApiException ? e.message : 'Something went wrong. Please try again.');
+    }
+  }, [api, backend, isShown]);
+
+  useEffect(() => {
+    // State changes only once the request has answered.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void open();
+  }, [open]);
+
+  const retry = () => {
+    setRequesting(true);
+    setPageLoading(true);
+    setError(null);
+    setAddress(null);
+    void open();
+  };
+
+  const fail = () => {
+    if (!isShown()) return;
+    setPageLoading(false);
+    setError(LOAD_FAILED);
+  };
+
+  return (
+    <View style={styles.page} testID="income-dashboard-screen">
+      <PageAppBar title="Income Dashboard" />
+      <View style={styles.body}>
+        {error === null && address !== null ? (
+          <DashboardView
+            key={address}
+            url={address}
+            backendBaseUrl={backend}
+            onPageStarted={() => isShown() && setPageLoading(true)}
+            onPageFinished={() => isShown() && setPageLoading(false)}
+            onMainFrameError={fail}
+            onRefused={fail}
+          />
+        ) : null}
+        {error === null && (requesting || pageLoading) ? (
+          <View style={styles.cover} testID="dashboard-loading">
+            <ActivityIndicator size="large" color={AppTheme.colors.navy} accessibilityLabel="Loading" />
+          </View>
+        ) : null}
+        {error !== null ? (
+          <View style={styles.cover} testID="dashboard-error">
+            <AppIcon name="alert-circle-outline" size={56} color={AppTheme.colors.error} />
+            <Text style={styles.message} testID="dashboard-error-text">
+              {error}
+            </Text>
+            <Button
+              mode="contained"
+              onPress={retry}
+              buttonColor={AppTheme.colors.navy}
+              style={styles.retry}
+              contentStyle={styles.retryContent}
+              testID="dashboard-retry"
+            >
+              Try Again
+            </Button>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.colors.background },
+  body: { flex: 1 },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: AppTheme.colors.background,
+  },
+  message: { fontFamily: AppTheme.fonts.medium, fontSize: 15, color: AppTheme.colors.text, textAlign: 'center', marginVertical: 16 },
+  retry: { borderRadius: 14 },
+  retryContent: { minHeight: 48, paddingHorizontal: 16 },
+});

@@ -1,5 +1,69 @@
-import { PlaceholderScreen } from '../../widgets/common/placeholder_screen';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useContainer, useWatch } from '../../providers/app_container';
+import { notificationProvider } from '../../providers/notification_provider';
+import { AppTheme } from '../../utils/app_theme';
+import { LoginRequiredView } from '../../widgets/common/login_required_view';
+import { useSnackbar } from '../../widgets/common/snackbar';
+import { NotificationCard } from '../../widgets/notification/notification_card';
+import { PageAppBar } from '../../widgets/profile/page_app_bar';
+import { useSessionUser } from '../../widgets/profile/use_session_user';
 
 export function NotificationScreen() {
-  return <PlaceholderScreen title="Notifications" />;
+  const notifier = useContainer().read(notificationProvider);
+  const list = useWatch(notificationProvider, (s) => s);
+  const user = useSessionUser();
+  const snackbar = useSnackbar();
+  const markAsRead = useCallback((index: number) => notifier.markAsRead(index), [notifier]);
+
+  if (user === null) {
+    return <LoginRequiredView title="Notifications" message="Sign in to view your notifications" path="/notifications" />;
+  }
+
+  return (
+    <View style={styles.page} testID="notification-screen">
+      <PageAppBar title="Notifications">
+        <Button
+          mode="text"
+          disabled={list.length === 0}
+          textColor={AppTheme.colors.primary}
+          contentStyle={styles.markAllContent}
+          onPress={() => {
+            notifier.markAllAsRead();
+            snackbar.show('All notifications marked as read');
+          }}
+          testID="notifications-mark-all"
+        >
+          Mark all read
+        </Button>
+      </PageAppBar>
+      {list.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>You are all caught up.</Text>
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.heading} role="heading">
+            Stay up to date
+          </Text>
+          <Text style={styles.subheading}>Offers, order updates, and product news.</Text>
+          {list.map((n, index) => (
+            <NotificationCard key={n.title} notification={n} onTap={() => markAsRead(index)} testID={`notification-${index}`} />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.colors.background },
+  markAllContent: { minHeight: 48 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontFamily: AppTheme.fonts.medium, fontSize: 15, color: AppTheme.colors.greyText },
+  content: { padding: 16, paddingBottom: 32 },
+  heading: { fontFamily: AppTheme.fonts.bold, fontSize: 20, color: AppTheme.colors.text },
+  subheading: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: AppTheme.colors.greyText, marginTop: 2, marginBottom: 16 },
+});

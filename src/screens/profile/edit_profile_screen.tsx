@@ -1,5 +1,278 @@
-import { PlaceholderScreen } from '../../widgets/common/placeholder_screen';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, HelperText, TextInput } from 'react-native-paper';
+
+import type { PickedImage } from '../../platform/image_picker/types';
+import { useContainer, useWatch } from '../../providers/app_container';
+import { authControllerProvider } from '../../providers/auth_provider';
+import { profileControllerProvider } from '../../providers/profile_provider';
+import { useIsShown, useRouter } from '../../router/navigator';
+import { routes } from '../../router/routes';
+import { AppTheme } from '../../utils/app_theme';
+import { debugLog } from '../../utils/debug_log';
+import { AppIcon } from '../../widgets/common/app_icon';
+import { useSnackbar } from '../../widgets/common/snackbar';
+import { PageAppBar } from '../../widgets/profile/page_app_bar';
+import { PhotoSheet } from '../../widgets/profile/photo_sheet';
+import { ProfileAvatar } from '../../widgets/profile/profile_avatar';
+import { useSessionUser } from '../../widgets/profile/use_session_user';
+
+/** The photo on this page: the one the account has, one picked here, or none. */
+type Photo = { kind: 'stored'; address: string } | { kind: 'picked'; image: PickedImage } | null;
+
+const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+export function nameError(value: string): string | null {
+  const name = value.trim();
+  if (name === '') return 'Enter your name';
+  if (name.length < 2) return 'Name must be at least 2 characters';
+  return null;
+}
+
+export function emailError(value: string): string | null {
+  const email = value.trim();
+  if (email === '') return 'Enter your email';
+  if (!EMAIL.test(email)) return 'Enter a valid email';
+  return null;
+}
+
+function storedPhoto(address: string | null | undefined): Photo {
+  const text = address?.trim() ?? '';
+  return text === '' ? null : { kind: 'stored', address: text };
+}
 
 export function EditProfileScreen() {
-  return <PlaceholderScreen title="Edit Profile" />;
+  const container = useContainer();
+  const auth = container.read(authControllerProvider);
+  const profile = container.read(profileControllerProvider);
+  const picker = container.platform.imagePicker;
+  const user = useSessionUser();
+  const isLoading = useWatch(authControllerProvider, (s) => s.isLoading);
+  const router = useRouter();
+  const isShown = useIsShown();
+  const snackbar = useSnackbar();
+
+  const [name, setName] = useState(user?.name ?? '');
+  const [email, setEmail] = useState(user?.email ?? '');
+  const [photo, setPhoto] = useState<Photo>(() => storedPhoto(user?.profileImage));
+  const [removeImage, setRemoveImage] = useState(false);
+  const [picking, setPicking] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [validated, setValidated] = useState(false);
+  const pickingRef = useRef(false);
+  const filled = useRef(user !== null);
+
+  // Opened directly, the session arrives a moment later: fill the form once it does.
+  useEffect(() => {
+    if (filled.current || user === null) return;
+    filled.current = true;
+    setName(user.name);
+    setEmail(user.email);
+    setPhoto(storedPhoto(user.profileImage));
+  }, [user]);
+
+  // A picked photo's preview is freed when it is replaced or the page closes.
+  const pickedRef = useRef<PickedImage | null>(null);
+  useEffect(() => {
+    const previous = pickedRef.current;
+    pickedRef.current = photo?.kind === 'picked' ? photo.image : null;
+    if (previous && previous !== pickedRef.current) picker.release(previous);
+  }, [photo, picker]);
+  useEffect(
+    () => () => {
+      if (pickedRef.current) picker.release(pickedRef.current);
+    },
+    [picker],
+  );
+
+  const pick = async (source: 'camera' | 'gallery') => {
+    if (pickingRef.current) return;
+    pickingRef.current = true;
+    setPicking(true);
+    try {
+      const image = await picker.pick(source);
+      if (!isShown()) return;
+      if (image) {
+        setPhoto({ kind: 'picked', image });
+        setRemoveImage(false);
+      }
+    } catch (error) {
+      const text = error instanceof Error ? error.message : String(error);
+      debugLog(`IMAGE PICKER ERROR: ${text}`);
+      if (isShown()) snackbar.show(`Unable to select photo: ${text}`, { duration: 5000 });
+    } finally {
+      pickingRef.current = false;
+      if (isShown()) setPicking(false);
+    }
+  };
+
+  const openSheet = () => {
+    if (!pickingRef.current) setSheetOpen(true);
+  };
+
+  const save = async () => {
+    if (auth.state.isLoading) return;
+    setValidated(true);
+    if (nameError(name) !== null || emailError(email) !== null) return;
+    Keyboard.dismiss();
+    const picked = photo?.kind === 'picked' ? photo.image : null;
+    const ok = await profile.updateProfile(removeImage, email.trim(), name.trim(), picked);
+    if (!isShown()) return;
+    if (ok) {
+      // The message stays on the page the customer returns to.
+      snackbar.show('Profile updated successfully', { outlivesPage: true });
+      router.back(routes.profile());
+    } else {
+      const message = auth.state.errorMessage?.trim();
+      snackbar.show(message ? message : 'Unable to update profile');
+    }
+  };
+
+  const shown = photo === null ? null : photo.kind === 'stored' ? photo.address : photo.image.uri;
+  const nameProblem = validated ? nameError(name) : null;
+  const emailProblem = validated ? emailError(email) : null;
+
+  return (
+    <View style={styles.page} testID="edit-profile-screen">
+      <PageAppBar title="Edit Profile" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.photoWrap}>
+          <ProfileAvatar photo={shown} size={100} testID="edit-avatar" />
+          <Pressable
+            onPress={openSheet}
+            disabled={picking}
+            role="button"
+            accessibilityLabel="Change profile photo"
+            aria-busy={picking}
+            style={styles.badgeTarget}
+            testID="edit-photo-badge"
+          >
+            <View style={styles.badge}>
+              {picking ? (
+                <ActivityIndicator size={14} color={AppTheme.colors.white} />
+              ) : (
+                <AppIcon name="camera" size={16} color={AppTheme.colors.white} />
+              )}
+            </View>
+          </Pressable>
+        </View>
+        <Button
+          mode="text"
+          onPress={openSheet}
+          disabled={picking}
+          textColor={AppTheme.colors.navy}
+          style={styles.changePhoto}
+          contentStyle={styles.changePhotoContent}
+          testID="edit-change-photo"
+        >
+          Change Photo
+        </Button>
+
+        <TextInput
+          mode="outlined"
+          label="Full Name"
+          accessibilityLabel="Full Name"
+          value={name}
+          onChangeText={setName}
+          autoCapitalize="words"
+          autoComplete="name"
+          error={nameProblem !== null}
+          outlineStyle={styles.outline}
+          style={styles.field}
+          testID="edit-name"
+        />
+        <HelperText type="error" visible={nameProblem !== null} testID="edit-name-error">
+          {nameProblem ?? ''}
+        </HelperText>
+
+        <View>
+          <TextInput
+            mode="outlined"
+            label="Mobile Number"
+            accessibilityLabel="Mobile Number"
+            value={user?.mobile ?? ''}
+            editable={false}
+            keyboardType="phone-pad"
+            outlineStyle={styles.outline}
+            style={[styles.field, styles.locked]}
+            testID="edit-mobile"
+          />
+          <View style={styles.lock} pointerEvents="none">
+            <AppIcon name="lock-outline" size={20} color={AppTheme.colors.greyText} />
+          </View>
+        </View>
+        <Text style={styles.note}>Mobile number cannot be changed here.</Text>
+
+        <TextInput
+          mode="outlined"
+          label="Email"
+          accessibilityLabel="Email"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          error={emailProblem !== null}
+          outlineStyle={styles.outline}
+          style={styles.field}
+          testID="edit-email"
+        />
+        <HelperText type="error" visible={emailProblem !== null} testID="edit-email-error">
+          {emailProblem ?? ''}
+        </HelperText>
+
+        <Button
+          mode="contained"
+          onPress={() => void save()}
+          disabled={isLoading}
+          buttonColor={AppTheme.colors.navy}
+          style={styles.save}
+          contentStyle={styles.saveContent}
+          labelStyle={styles.saveLabel}
+          testID="edit-save"
+        >
+          {isLoading ? <ActivityIndicator size={18} color={AppTheme.colors.white} /> : 'Save Changes'}
+        </Button>
+      </ScrollView>
+      <PhotoSheet
+        visible={sheetOpen}
+        onDismiss={() => setSheetOpen(false)}
+        showCamera={picker.canUse('camera')}
+        showRemove={photo !== null}
+        onCamera={() => void pick('camera')}
+        onGallery={() => void pick('gallery')}
+        onRemove={() => {
+          setPhoto(null);
+          setRemoveImage(true);
+        }}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.colors.background },
+  content: { padding: 20, paddingBottom: 40 },
+  photoWrap: { alignSelf: 'center', width: 100, height: 100, marginTop: 8 },
+  badgeTarget: { position: 'absolute', right: -7, bottom: -7, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: AppTheme.colors.navy,
+    borderWidth: 2,
+    borderColor: AppTheme.colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  changePhoto: { alignSelf: 'center', marginTop: 6, marginBottom: 12 },
+  changePhotoContent: { minHeight: 48 },
+  field: { backgroundColor: AppTheme.colors.white },
+  outline: { borderRadius: AppTheme.textField.borderRadius },
+  locked: { marginBottom: 4, paddingRight: 40 },
+  lock: { position: 'absolute', right: 16, top: 0, bottom: 4, justifyContent: 'center' },
+  note: { fontFamily: AppTheme.fonts.regular, fontSize: 12, color: AppTheme.colors.greyText, marginBottom: 16, marginLeft: 4 },
+  save: { ...AppTheme.raisedButton, paddingHorizontal: 0, paddingVertical: 0, marginTop: 12 },
+  saveContent: { minHeight: 56 },
+  saveLabel: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: AppTheme.colors.white },
+});

@@ -1,5 +1,139 @@
-import { PlaceholderScreen } from '../../widgets/common/placeholder_screen';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
+import { useContainer } from '../../providers/app_container';
+import { authControllerProvider } from '../../providers/auth_provider';
+import { useIsShown, useRouter } from '../../router/navigator';
+import { routes } from '../../router/routes';
+import { AppTheme } from '../../utils/app_theme';
+import { requireLogin } from '../../router/auth_guard';
+import { AppBottomNavigation } from '../../widgets/common/app_bottom_navigation';
+import { useSnackbar } from '../../widgets/common/snackbar';
+import { MenuTile, TileDivider } from '../../widgets/profile/menu_tile';
+import { PageAppBar } from '../../widgets/profile/page_app_bar';
+import { ProfileAvatar } from '../../widgets/profile/profile_avatar';
+import { useSessionUser } from '../../widgets/profile/use_session_user';
+
+/** The account hub: who is signed in, the account pages, and signing out. */
 export function ProfileScreen() {
-  return <PlaceholderScreen title="My Account" tabIndex={4} />;
+  const container = useContainer();
+  const controller = container.read(authControllerProvider);
+  const user = useSessionUser();
+  const router = useRouter();
+  const isShown = useIsShown();
+  const snackbar = useSnackbar();
+  const [confirming, setConfirming] = useState(false);
+
+  const logout = async () => {
+    setConfirming(false);
+    try {
+      await controller.logout();
+    } catch {
+      if (isShown()) snackbar.show('Unable to logout. Please try again.');
+      return;
+    }
+    if (isShown()) void router.go(routes.login());
+  };
+
+  return (
+    <View style={styles.page} testID="profile-screen">
+      <PageAppBar title="My Account" tab />
+      {user === null ? (
+        <View style={styles.guest}>
+          <Button
+            mode="contained"
+            buttonColor={AppTheme.colors.navy}
+            style={styles.guestButton}
+            contentStyle={styles.guestButtonContent}
+            labelStyle={styles.guestButtonLabel}
+            onPress={() => requireLogin(router, container, '/profile')}
+            testID="profile-sign-in"
+          >
+            Sign in to access your profile
+          </Button>
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.card} testID="profile-card">
+            <ProfileAvatar photo={user.profileImage} size={70} testID="profile-avatar" />
+            <View style={styles.who}>
+              <Text style={styles.name} testID="profile-name">
+                {user.name}
+              </Text>
+              <Text style={styles.line} testID="profile-mobile">{`+91 ${user.mobile}`}</Text>
+              <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail" testID="profile-email">
+                {user.email === '' ? 'Email not added' : user.email}
+              </Text>
+            </View>
+            <Button
+              mode="outlined"
+              compact
+              textColor={AppTheme.colors.navy}
+              style={styles.edit}
+              contentStyle={styles.editContent}
+              onPress={() => void router.push(routes.editProfile())}
+              testID="profile-edit"
+            >
+              Edit
+            </Button>
+          </View>
+          <View style={styles.tiles}>
+            <MenuTile icon="package-variant-closed" title="My Orders" onPress={() => void router.push(routes.myOrders())} testID="profile-my-orders" />
+            <TileDivider />
+            <MenuTile icon="map-marker-outline" title="Manage Address" onPress={() => void router.push(routes.address())} testID="profile-address" />
+            <TileDivider />
+            <MenuTile icon="gift-outline" title="Refer & Earn" onPress={() => void router.push(routes.referral())} testID="profile-referral" />
+            <TileDivider />
+            <MenuTile icon="heart-outline" title="Wishlist" onPress={() => void router.push(routes.wishlist())} testID="profile-wishlist" />
+            <TileDivider />
+            <MenuTile icon="cog-outline" title="Settings" onPress={() => void router.push(routes.settings())} testID="profile-settings" />
+            <TileDivider />
+            <MenuTile icon="help-circle-outline" title="Help & Support" onPress={() => void router.push(routes.helpSupport())} testID="profile-help" />
+            <TileDivider />
+            <MenuTile icon="logout" title="Logout" danger onPress={() => setConfirming(true)} testID="profile-logout" />
+          </View>
+          <Text style={styles.version}>Version 1.0.0</Text>
+        </ScrollView>
+      )}
+      <AppBottomNavigation currentIndex={4} />
+      <Portal>
+        <Dialog visible={confirming} onDismiss={() => setConfirming(false)} style={styles.dialog} testID="logout-dialog">
+          <Dialog.Title style={styles.dialogTitle}>Logout</Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.dialogText}>Are you sure you want to logout?</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setConfirming(false)} textColor={AppTheme.colors.navy} contentStyle={styles.dialogButton} testID="logout-cancel">
+              Cancel
+            </Button>
+            <Button onPress={() => void logout()} textColor={AppTheme.colors.error} contentStyle={styles.dialogButton} testID="logout-confirm">
+              Logout
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.colors.background },
+  guest: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  guestButton: { alignSelf: 'stretch', borderRadius: 14 },
+  guestButtonContent: { paddingVertical: 8 },
+  guestButtonLabel: { fontFamily: AppTheme.fonts.semiBold, fontSize: 15, color: AppTheme.colors.white },
+  content: { padding: 16, paddingBottom: 24 },
+  card: { ...AppTheme.card, flexDirection: 'row', alignItems: 'center', padding: 16, borderWidth: 1, borderColor: AppTheme.colors.border },
+  who: { flex: 1, marginLeft: 14, marginRight: 8 },
+  name: { fontFamily: AppTheme.fonts.semiBold, fontSize: 17, color: AppTheme.colors.text },
+  line: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: AppTheme.colors.greyText, marginTop: 2 },
+  edit: { borderRadius: 12, borderColor: AppTheme.colors.navy },
+  editContent: { minHeight: 48, minWidth: 64 },
+  tiles: { ...AppTheme.card, marginTop: 16, borderWidth: 1, borderColor: AppTheme.colors.border, overflow: 'hidden' },
+  version: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: AppTheme.colors.greyText, textAlign: 'center', marginTop: 20 },
+  dialog: { backgroundColor: AppTheme.colors.white, borderRadius: 16 },
+  dialogTitle: { fontFamily: AppTheme.fonts.semiBold, color: AppTheme.colors.text },
+  dialogText: { fontFamily: AppTheme.fonts.regular, fontSize: 15, color: AppTheme.colors.text },
+  dialogButton: { minWidth: 64, minHeight: 48 },
+});

@@ -1,5 +1,122 @@
-import { PlaceholderScreen } from '../../widgets/common/placeholder_screen';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
+
+import { useContainer } from '../../providers/app_container';
+import { storageServiceProvider } from '../../providers/service_provider';
+import { useIsShown, useRouter } from '../../router/navigator';
+import { routes } from '../../router/routes';
+import { AppTheme } from '../../utils/app_theme';
+import { useSnackbar } from '../../widgets/common/snackbar';
+import { MenuTile, TileDivider } from '../../widgets/profile/menu_tile';
+import { PageAppBar } from '../../widgets/profile/page_app_bar';
+import { AppFooter, Section } from '../../widgets/settings/section';
+import { SwitchTile } from '../../widgets/settings/switch_tile';
 
 export function SettingsScreen() {
-  return <PlaceholderScreen title="Settings" />;
+  const storage = useContainer().read(storageServiceProvider);
+  const router = useRouter();
+  const isShown = useIsShown();
+  const snackbar = useSnackbar();
+  const [enabled, setEnabled] = useState(true);
+  const [loading, setLoading] = useState(true);
+  const [aboutOpen, setAboutOpen] = useState(false);
+  const shownValue = useRef(true);
+  // Writes go one at a time, so the device ends with the customer's last choice.
+  const writes = useRef<Promise<void>>(Promise.resolve());
+  const choice = useRef(0);
+
+  useEffect(() => {
+    void (async () => {
+      try {
+        const value = await storage.getNotificationsEnabled();
+        if (!isShown()) return;
+        shownValue.current = value;
+        setEnabled(value);
+      } catch {
+        // An unreadable preference leaves the switch on.
+      }
+      if (isShown()) setLoading(false);
+    })();
+  }, [storage, isShown]);
+
+  const change = (value: boolean) => {
+    const previous = shownValue.current;
+    shownValue.current = value;
+    setEnabled(value);
+    const mine = ++choice.current;
+    writes.current = writes.current.then(async () => {
+      try {
+        await storage.saveNotificationsEnabled(value);
+      } catch {
+        // A newer choice is still on its way and will be written after this one.
+        if (!isShown() || mine !== choice.current) return;
+        shownValue.current = previous;
+        setEnabled(previous);
+        snackbar.show('Unable to save notification preference.');
+      }
+    });
+  };
+
+  return (
+    <View style={styles.page} testID="settings-screen">
+      <PageAppBar title="Settings" />
+      {loading ? (
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color={AppTheme.colors.navy} accessibilityLabel="Loading" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <Section title="Preferences">
+            <SwitchTile
+              icon="bell-outline"
+              title="Notifications"
+              subtitle="Receive order and promotional updates"
+              value={enabled}
+              onChange={change}
+              testID="settings-notifications"
+            />
+          </Section>
+          <Section title="Account">
+            <MenuTile icon="account-edit-outline" title="Edit Profile" onPress={() => void router.push(routes.editProfile())} testID="settings-edit-profile" />
+            <TileDivider />
+            <MenuTile icon="map-marker-outline" title="Manage Addresses" onPress={() => void router.push(routes.address())} testID="settings-address" />
+          </Section>
+          <Section title="Information">
+            <MenuTile icon="shield-lock-outline" title="Privacy Policy" onPress={() => void router.push(routes.privacyPolicy())} testID="settings-privacy" />
+            <TileDivider />
+            <MenuTile icon="file-document-outline" title="Terms & Conditions" onPress={() => void router.push(routes.termsConditions())} testID="settings-terms" />
+            <TileDivider />
+            <MenuTile icon="information-outline" title="About Us" onPress={() => setAboutOpen(true)} testID="settings-about" />
+          </Section>
+          <AppFooter />
+        </ScrollView>
+      )}
+      <Portal>
+        <Dialog visible={aboutOpen} onDismiss={() => setAboutOpen(false)} style={styles.dialog} testID="about-dialog">
+          <Dialog.Title style={styles.dialogTitle}>Savrel Global Store</Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.dialogVersion}>1.0.0</Text>
+            <Text style={styles.dialogLegal}>© 2026 Savrel Global Store. All rights reserved.</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setAboutOpen(false)} textColor={AppTheme.colors.navy} contentStyle={styles.dialogButton} testID="about-close">
+              Close
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.colors.background },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16, paddingBottom: 32 },
+  dialog: { backgroundColor: AppTheme.colors.white, borderRadius: 16 },
+  dialogTitle: { fontFamily: AppTheme.fonts.semiBold, color: AppTheme.colors.text },
+  dialogVersion: { fontFamily: AppTheme.fonts.regular, fontSize: 14, color: AppTheme.colors.greyText },
+  dialogLegal: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: AppTheme.colors.text, marginTop: 12 },
+  dialogButton: { minHeight: 48, minWidth: 64 },
+});

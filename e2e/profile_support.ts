@@ -1,0 +1,60 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const customer = {
+  mobile: process.env.SAVREL_DEMO_CUSTOMER_MOBILE ?? '9876501234',
+  password: process.env.SAVREL_DEMO_CUSTOMER_PASSWORD ?? 'Demo@1234',
+};
+
+export const member = {
+  mobile: process.env.SAVREL_DEMO_MEMBER_MOBILE ?? '9123456780',
+  password: process.env.SAVREL_DEMO_MEMBER_PASSWORD ?? 'Member@1234',
+  referralCode: 'RAHUL2026',
+};
+
+/** A number no other journey uses: 9 followed by nine digits from the clock and chance. */
+export function freshMobile(): string {
+  const tail = `${Date.now() % 1e6}`.padStart(6, '0') + `${Math.floor(Math.random() * 1000)}`.padStart(3, '0');
+  return `9${tail}`;
+}
+
+/** Letters only, for names the registration rules accept. */
+export function freshLetters(length = 6): string {
+  return Array.from({ length }, () => String.fromCharCode(97 + Math.floor(Math.random() * 26))).join('');
+}
+
+export async function makeAccount(request: APIRequestContext, account: { name: string; mobile: string; email: string; password: string }) {
+  const made = await request.post('/savrel_api/register.php', {
+    data: { ...account, confirm_password: account.password, referral_code: '', accept_terms: true },
+  });
+  expect(made.ok()).toBe(true);
+}
+
+/** Opens a guarded page as a guest and signs in with a password on the way. */
+export async function openSignedIn(page: Page, path: string, mobile: string, password: string) {
+  await page.goto(path);
+  await expect(page).toHaveURL(`/login?redirect=${encodeURIComponent(path)}`);
+  await page.getByTestId('login-mobile').fill(mobile);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+  await expect(page).toHaveURL(path);
+}
+
+/** The newest code the test backend's SMS outbox holds for the number. */
+export async function latestCode(request: APIRequestContext, mobile: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const answer = await request.get(`/savrel_api/test/outbox?mobile=${mobile}`);
+      const body = (await answer.json()) as { data: { code: string }[] };
+      code = body.data[0]?.code ?? '';
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code;
+}
+
+// An 8 × 8 PNG.
+export const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAYAAADED76LAAAARklEQVR4AQXBAQ3AMAAEIZackBcy/6mrFr7jv0IIIYTIEEIIIUSGEEIIITKEEEIIkSGEEEKIDCGEEEJkCCGEECJDCCGEEA8CPQPh9LgLfgAAAABJRU5ErkJggg==',
+  'base64',
+);

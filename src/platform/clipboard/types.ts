@@ -1,0 +1,4 @@
+export interface Clipboard {
+  /** Puts the text on the clipboard; rejects when the device refuses. */
+  setText(text: string): Promise<void>;
+}

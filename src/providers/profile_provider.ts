@@ -1,0 +1,32 @@
+import type { AuthController } from '../controllers/auth_controller';
+import type { PickedImage } from '../platform/image_picker/types';
+import { ProfileService } from '../services/profile_service';
+import { provider } from './app_container';
+import { authControllerProvider } from './auth_provider';
+import { apiServiceProvider } from './service_provider';
+
+export const profileServiceProvider = provider('profileServiceProvider', (c) => new ProfileService(c.read(apiServiceProvider)));
+
+/** Sends a profile change and makes the answer the session's user. */
+export class ProfileController {
+  constructor(
+    private readonly auth: AuthController,
+    private readonly service: ProfileService,
+  ) {}
+
+  updateProfile(removeImage: boolean, email: string, name: string, photo: PickedImage | null): Promise<boolean> {
+    return this.auth.updateProfile((user) =>
+      this.service.updateProfile(user, {
+        removeImage,
+        email: email.trim().toLowerCase(),
+        name: name.trim(),
+        photo,
+      }),
+    );
+  }
+}
+
+export const profileControllerProvider = provider(
+  'profileControllerProvider',
+  (c) => new ProfileController(c.read(authControllerProvider), c.read(profileServiceProvider)),
+);

@@ -1,0 +1,31 @@
+import type { Clipboard } from '../platform/clipboard/types';
+import type { ShareOutcome, ShareSheet } from '../platform/share/types';
+import { provider } from './app_container';
+
+/** The customer's referral link and the two ways of passing it on. */
+export class ReferralController {
+  constructor(
+    private readonly prefix: string,
+    private readonly clipboard: Clipboard,
+    private readonly share: ShareSheet,
+  ) {}
+
+  /** The link for a code, or null when the code is missing or blank. */
+  linkFor(code: string | null | undefined): string | null {
+    const trimmed = code?.trim() ?? '';
+    return trimmed === '' ? null : this.prefix + trimmed;
+  }
+
+  copyLink(link: string): Promise<void> {
+    return this.clipboard.setText(link);
+  }
+
+  shareInvitation(link: string): Promise<ShareOutcome> {
+    return this.share.shareText(`Join Savrel Global Store using my referral link:\n\n${link}`);
+  }
+}
+
+export const referralProvider = provider(
+  'referralProvider',
+  (c) => new ReferralController(c.platform.config.referralLinkPrefix, c.platform.clipboard, c.platform.share),
+);

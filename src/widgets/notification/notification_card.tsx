@@ -1,0 +1,58 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { NotificationModel } from '../../models/notification/notification_model';
+import { AppTheme } from '../../utils/app_theme';
+import { AppIcon } from '../common/app_icon';
+
+/** One message; unread ones are tinted, bordered in blue and carry a dot. */
+export const NotificationCard = memo(function NotificationCard({
+  notification,
+  onTap,
+  testID,
+}: {
+  notification: NotificationModel;
+  onTap: () => void;
+  testID?: string;
+}) {
+  const unread = !notification.isRead;
+  return (
+    <Pressable
+      onPress={onTap}
+      role="button"
+      accessibilityHint={unread ? 'Unread' : undefined}
+      style={[styles.card, unread ? styles.unread : styles.read]}
+      testID={testID}
+    >
+      <View style={styles.bell}>
+        <AppIcon name="bell-outline" size={22} color={AppTheme.colors.primary} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{notification.title}</Text>
+        <Text style={styles.body}>{notification.body}</Text>
+        <Text style={styles.time}>{notification.timeLabel}</Text>
+      </View>
+      {unread ? <View style={styles.dot} testID={testID ? `${testID}-dot` : undefined} /> : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, borderWidth: 1, padding: 14, marginBottom: 12 },
+  unread: { backgroundColor: AppTheme.colors.lightBlue, borderColor: AppTheme.colors.unreadBorder },
+  read: { backgroundColor: AppTheme.colors.white, borderColor: AppTheme.colors.border },
+  bell: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: AppTheme.colors.bellCircle,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  texts: { flex: 1 },
+  title: { fontFamily: AppTheme.fonts.bold, fontSize: 15, color: AppTheme.colors.text },
+  body: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: AppTheme.colors.greyText, marginTop: 2 },
+  time: { fontFamily: AppTheme.fonts.regular, fontSize: 11, color: AppTheme.colors.greyText, marginTop: 4 },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppTheme.colors.unreadBorder, marginLeft: 8 },
+});

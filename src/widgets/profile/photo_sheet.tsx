@@ -1,0 +1,57 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+
+import { AppTheme } from '../../utils/app_theme';
+import { MenuTile } from './menu_tile';
+
+/** The bottom sheet of photo choices; every choice closes it first. */
+export function PhotoSheet({
+  visible,
+  onDismiss,
+  showCamera,
+  showRemove,
+  onCamera,
+  onGallery,
+  onRemove,
+}: {
+  visible: boolean;
+  onDismiss: () => void;
+  showCamera: boolean;
+  showRemove: boolean;
+  onCamera: () => void;
+  onGallery: () => void;
+  onRemove: () => void;
+}) {
+  const choose = (action: () => void) => () => {
+    onDismiss();
+    action();
+  };
+  return (
+    <Portal>
+      <Modal visible={visible} onDismiss={onDismiss} style={styles.modal} contentContainerStyle={styles.sheet} testID="photo-sheet">
+        <View style={styles.handle} />
+        <Text style={styles.title} role="heading">
+          Change Profile Photo
+        </Text>
+        {showCamera ? <MenuTile icon="camera-outline" title="Take a Photo" arrow={false} onPress={choose(onCamera)} testID="photo-camera" /> : null}
+        <MenuTile icon="image-outline" title="Choose from Gallery" arrow={false} onPress={choose(onGallery)} testID="photo-gallery" />
+        {showRemove ? (
+          <MenuTile icon="delete-outline" title="Remove Photo" danger arrow={false} onPress={choose(onRemove)} testID="photo-remove" />
+        ) : null}
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { justifyContent: 'flex-end', margin: 0 },
+  sheet: {
+    backgroundColor: AppTheme.colors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingTop: 10,
+    paddingBottom: 24,
+  },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppTheme.colors.border, marginBottom: 12 },
+  title: { fontFamily: AppTheme.fonts.semiBold, fontSize: 17, color: AppTheme.colors.text, paddingHorizontal: 20, marginBottom: 6 },
+});

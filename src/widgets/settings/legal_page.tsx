@@ -1,0 +1,45 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from '../../utils/app_theme';
+import { PageAppBar } from '../profile/page_app_bar';
+
+export interface LegalSection {
+  heading: string;
+  text: string;
+}
+
+/** A read-only legal text: name, date, numbered sections and a closing note. */
+export function LegalPage({ title, sections, note, testID }: { title: string; sections: readonly LegalSection[]; note: string; testID?: string }) {
+  return (
+    <View style={styles.page} testID={testID}>
+      <PageAppBar title={title} />
+      {/* Text only: the region itself takes focus so a keyboard can scroll it. */}
+      <ScrollView contentContainerStyle={styles.content} focusable aria-label={title}>
+        <Text style={styles.title} role="heading" aria-level={1}>
+          {title}
+        </Text>
+        <Text style={styles.updated}>Last updated: August 2026</Text>
+        {sections.map((s) => (
+          <View key={s.heading} style={styles.section}>
+            <Text style={styles.heading} role="heading" aria-level={2}>
+              {s.heading}
+            </Text>
+            <Text style={styles.text}>{s.text}</Text>
+          </View>
+        ))}
+        <Text style={styles.note}>{note}</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.colors.background },
+  content: { padding: 20, paddingBottom: 40 },
+  title: { fontFamily: AppTheme.fonts.bold, fontSize: 26, color: AppTheme.colors.text },
+  updated: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: AppTheme.colors.greyText, marginTop: 4, marginBottom: 20 },
+  section: { marginBottom: 18 },
+  heading: { fontFamily: AppTheme.fonts.bold, fontSize: 16, color: AppTheme.colors.text, marginBottom: 6 },
+  text: { fontFamily: AppTheme.fonts.regular, fontSize: 14, lineHeight: 22, color: AppTheme.colors.text },
+  note: { fontFamily: AppTheme.fonts.regular, fontStyle: 'italic', fontSize: 13, color: AppTheme.colors.greyText, marginTop: 8 },
+});

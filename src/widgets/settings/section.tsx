@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from '../../utils/app_theme';
+
+/** A titled card of tiles. */
+export function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.title} role="heading">
+        {title}
+      </Text>
+      <View style={styles.card}>{children}</View>
+    </View>
+  );
+}
+
+/** The closing lines of the information pages. */
+export function AppFooter() {
+  return (
+    <View style={styles.footer}>
+      <Text style={styles.footerName}>Savrel Global Store</Text>
+      <Text style={styles.footerVersion}>Version 1.0.0</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginBottom: 20 },
+  title: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: AppTheme.colors.text, marginBottom: 8, marginLeft: 4 },
+  card: { ...AppTheme.card, borderWidth: 1, borderColor: AppTheme.colors.border, overflow: 'hidden' },
+  footer: { alignItems: 'center', marginTop: 8, marginBottom: 16 },
+  footerName: { fontFamily: AppTheme.fonts.bold, fontSize: 15, color: AppTheme.colors.text },
+  footerVersion: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: AppTheme.colors.greyText, marginTop: 2 },
+});
