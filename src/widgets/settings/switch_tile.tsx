@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '../../utils/app_theme';
-import { AppIcon, type AppIconName } from '../common/app_icon';
+import type { AppIconName } from '../common/app_icon';
+import { TileIcon, TileTexts } from '../common/tile_parts';
 
 /** A row that is one switch: the whole row toggles, and assistive tech hears a switch. */
 export function SwitchTile({
@@ -29,13 +30,8 @@ export function SwitchTile({
       style={styles.row}
       testID={testID}
     >
-      <View style={styles.iconBox}>
-        <AppIcon name={icon} size={22} color={AppTheme.colors.navy} />
-      </View>
-      <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.subtitle}>{subtitle}</Text>
-      </View>
+      <TileIcon icon={icon} />
+      <TileTexts title={title} subtitle={subtitle} style={styles.texts} />
       <View style={[styles.track, value ? styles.trackOn : styles.trackOff]}>
         <View style={[styles.thumb, value ? styles.thumbOn : styles.thumbOff]} />
       </View>
@@ -45,18 +41,7 @@ export function SwitchTile({
 
 const styles = StyleSheet.create({
   row: { minHeight: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  iconBox: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    backgroundColor: AppTheme.colors.lightBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 14,
-  },
-  texts: { flex: 1, marginRight: 12 },
-  title: { fontFamily: AppTheme.fonts.medium, fontSize: 15, color: AppTheme.colors.text },
-  subtitle: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: AppTheme.colors.greyText, marginTop: 2 },
+  texts: { marginRight: 12 },
   track: { width: 52, height: 32, borderRadius: 16, borderWidth: 2, justifyContent: 'center', paddingHorizontal: 4 },
   trackOn: { backgroundColor: AppTheme.colors.navy, borderColor: AppTheme.colors.navy },
   trackOff: { backgroundColor: AppTheme.colors.divider, borderColor: AppTheme.colors.greyText },
