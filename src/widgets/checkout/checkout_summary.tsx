@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, Divider } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { DELIVERY_PAISE, MINIMUM_ORDER_PAISE, rupees2 } from '../../models/order/money';
 import { OrderItemModel } from '../../models/order/order_item_model';
@@ -14,6 +14,7 @@ import { useIsShown, useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { useSnackbar } from '../common/snackbar';
+import { SummaryAmounts, type SummaryLine } from '../common/summary_amounts';
 
 const C = AppTheme.orders;
 
@@ -61,31 +62,14 @@ export function CheckoutSummary() {
     }
   };
 
-  const rows: [string, number, string][] = [
+  const rows: SummaryLine[] = [
     ['Subtotal', subtotal, 'checkout-subtotal'],
     ['Delivery', DELIVERY_PAISE, 'checkout-delivery'],
     ['GST', 0, 'checkout-gst'],
   ];
   return (
     <View style={styles.card} testID="checkout-summary">
-      <Text style={styles.heading} accessibilityRole="header">
-        Order Summary
-      </Text>
-      {rows.map(([label, paise, id]) => (
-        <View style={styles.row} key={label}>
-          <Text style={styles.label}>{label}</Text>
-          <Text style={styles.value} testID={id}>
-            {rupees2(paise)}
-          </Text>
-        </View>
-      ))}
-      <Divider style={styles.divider} />
-      <View style={styles.row}>
-        <Text style={styles.total}>Total</Text>
-        <Text style={styles.total} testID="checkout-total">
-          {rupees2(subtotal + DELIVERY_PAISE)}
-        </Text>
-      </View>
+      <SummaryAmounts lines={rows} totalPaise={subtotal + DELIVERY_PAISE} totalTestID="checkout-total" format={rupees2} />
       <Text style={styles.note}>Cash on Delivery • Minimum order ₹99</Text>
       <Button
         mode="contained"
@@ -107,12 +91,6 @@ export function CheckoutSummary() {
 
 const styles = StyleSheet.create({
   card: { ...AppTheme.card, padding: 16, marginBottom: 12, borderWidth: 1, borderColor: AppTheme.colors.border },
-  heading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: C.ink, marginBottom: 8 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  label: { fontFamily: AppTheme.fonts.regular, fontSize: 14, color: C.muted },
-  value: { fontFamily: AppTheme.fonts.medium, fontSize: 14, color: C.ink },
-  divider: { marginVertical: 8 },
-  total: { fontFamily: AppTheme.fonts.bold, fontSize: 16, color: C.ink },
   note: { fontFamily: AppTheme.fonts.regular, fontSize: 12, color: C.muted, marginTop: 8 },
   button: { marginTop: 16, borderRadius: AppTheme.raisedButton.borderRadius },
   buttonContent: { paddingVertical: 8, minHeight: 48 },
