@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useContainer } from '../../providers/app_container';
 import { authControllerProvider } from '../../providers/auth_provider';
@@ -9,6 +9,7 @@ import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { requireLogin } from '../../router/auth_guard';
 import { AppBottomNavigation } from '../../widgets/common/app_bottom_navigation';
+import { PageDialog } from '../../widgets/common/page_dialog';
 import { useSnackbar } from '../../widgets/common/snackbar';
 import { MenuTile, TileDivider } from '../../widgets/profile/menu_tile';
 import { PageAppBar } from '../../widgets/profile/page_app_bar';
@@ -97,22 +98,18 @@ export function ProfileScreen() {
         </ScrollView>
       )}
       <AppBottomNavigation currentIndex={4} />
-      <Portal>
-        <Dialog visible={confirming} onDismiss={() => setConfirming(false)} style={styles.dialog} testID="logout-dialog">
-          <Dialog.Title style={styles.dialogTitle}>Logout</Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.dialogText}>Are you sure you want to logout?</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setConfirming(false)} textColor={AppTheme.colors.navy} contentStyle={styles.dialogButton} testID="logout-cancel">
-              Cancel
-            </Button>
-            <Button onPress={() => void logout()} textColor={AppTheme.colors.error} contentStyle={styles.dialogButton} testID="logout-confirm">
-              Logout
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <PageDialog
+        visible={confirming}
+        onDismiss={() => setConfirming(false)}
+        title="Logout"
+        testID="logout-dialog"
+        actions={[
+          { label: 'Cancel', onPress: () => setConfirming(false), testID: 'logout-cancel' },
+          { label: 'Logout', onPress: () => void logout(), danger: true, testID: 'logout-confirm' },
+        ]}
+      >
+        <Text style={styles.dialogText}>Are you sure you want to logout?</Text>
+      </PageDialog>
     </View>
   );
 }
@@ -132,8 +129,5 @@ const styles = StyleSheet.create({
   editContent: { minHeight: 48, minWidth: 64 },
   tiles: { ...AppTheme.card, marginTop: 16, borderWidth: 1, borderColor: AppTheme.colors.border, overflow: 'hidden' },
   version: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: AppTheme.colors.greyText, textAlign: 'center', marginTop: 20 },
-  dialog: { backgroundColor: AppTheme.colors.white, borderRadius: 16 },
-  dialogTitle: { fontFamily: AppTheme.fonts.semiBold, color: AppTheme.colors.text },
   dialogText: { fontFamily: AppTheme.fonts.regular, fontSize: 15, color: AppTheme.colors.text },
-  dialogButton: { minWidth: 64, minHeight: 48 },
 });

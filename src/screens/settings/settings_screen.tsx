@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { useContainer } from '../../providers/app_container';
 import { storageServiceProvider } from '../../providers/service_provider';
 import { useIsShown, useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
+import { PageDialog } from '../../widgets/common/page_dialog';
 import { useSnackbar } from '../../widgets/common/snackbar';
 import { MenuTile, TileDivider } from '../../widgets/profile/menu_tile';
 import { PageAppBar } from '../../widgets/profile/page_app_bar';
@@ -92,20 +93,16 @@ export function SettingsScreen() {
           <AppFooter />
         </ScrollView>
       )}
-      <Portal>
-        <Dialog visible={aboutOpen} onDismiss={() => setAboutOpen(false)} style={styles.dialog} testID="about-dialog">
-          <Dialog.Title style={styles.dialogTitle}>Savrel Global Store</Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.dialogVersion}>1.0.0</Text>
-            <Text style={styles.dialogLegal}>© 2026 Savrel Global Store. All rights reserved.</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setAboutOpen(false)} textColor={AppTheme.colors.navy} contentStyle={styles.dialogButton} testID="about-close">
-              Close
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <PageDialog
+        visible={aboutOpen}
+        onDismiss={() => setAboutOpen(false)}
+        title="Savrel Global Store"
+        testID="about-dialog"
+        actions={[{ label: 'Close', onPress: () => setAboutOpen(false), testID: 'about-close' }]}
+      >
+        <Text style={styles.dialogVersion}>1.0.0</Text>
+        <Text style={styles.dialogLegal}>© 2026 Savrel Global Store. All rights reserved.</Text>
+      </PageDialog>
     </View>
   );
 }
@@ -114,9 +111,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.background },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, paddingBottom: 32 },
-  dialog: { backgroundColor: AppTheme.colors.white, borderRadius: 16 },
-  dialogTitle: { fontFamily: AppTheme.fonts.semiBold, color: AppTheme.colors.text },
   dialogVersion: { fontFamily: AppTheme.fonts.regular, fontSize: 14, color: AppTheme.colors.greyText },
   dialogLegal: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: AppTheme.colors.text, marginTop: 12 },
-  dialogButton: { minHeight: 48, minWidth: 64 },
 });

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useRead } from '../../providers/app_container';
 import { supportContactsProvider } from '../../providers/support_provider';
 import { useIsShown } from '../../router/navigator';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon, type AppIconName } from '../../widgets/common/app_icon';
+import { PageDialog } from '../../widgets/common/page_dialog';
 import { useSnackbar } from '../../widgets/common/snackbar';
 import { MenuTile, TileDivider } from '../../widgets/profile/menu_tile';
 import { PageAppBar } from '../../widgets/profile/page_app_bar';
@@ -119,19 +119,15 @@ export function HelpSupportScreen() {
 
         <AppFooter />
       </ScrollView>
-      <Portal>
-        <Dialog visible={topic !== null} onDismiss={() => setTopic(null)} style={styles.dialog} testID="help-topic-dialog">
-          <Dialog.Title style={styles.dialogTitle}>{topic?.title ?? ''}</Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.dialogText}>{topic?.help ?? ''}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setTopic(null)} textColor={AppTheme.colors.navy} contentStyle={styles.dialogButton} testID="help-topic-close">
-              Close
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <PageDialog
+        visible={topic !== null}
+        onDismiss={() => setTopic(null)}
+        title={topic?.title ?? ''}
+        testID="help-topic-dialog"
+        actions={[{ label: 'Close', onPress: () => setTopic(null), testID: 'help-topic-close' }]}
+      >
+        <Text style={styles.dialogText}>{topic?.help ?? ''}</Text>
+      </PageDialog>
     </View>
   );
 }
@@ -151,8 +147,5 @@ const styles = StyleSheet.create({
   },
   headerTitle: { fontFamily: AppTheme.fonts.bold, fontSize: 20, color: AppTheme.colors.white },
   headerText: { fontFamily: AppTheme.fonts.regular, fontSize: 14, color: AppTheme.colors.darkCardText, marginTop: 4 },
-  dialog: { backgroundColor: AppTheme.colors.white, borderRadius: 16 },
-  dialogTitle: { fontFamily: AppTheme.fonts.semiBold, color: AppTheme.colors.text },
   dialogText: { fontFamily: AppTheme.fonts.regular, fontSize: 14, lineHeight: 21, color: AppTheme.colors.text },
-  dialogButton: { minHeight: 48, minWidth: 64 },
 });
