@@ -139,7 +139,7 @@ module.exports = defineConfig([
   },
   {
     files: tests,
-    // fast-check is used through its documented default export; tests pin the spec's colours.
+    // fast-check is used through its documented default export; tests pin the shop's fixed colours.
     rules: { 'import/no-named-as-default-member': 'off', 'no-restricted-syntax': 'off' },
   },
   {

@@ -10,7 +10,7 @@ const C = AppTheme.orders;
 
 export type AddressValues = Record<AddressField, string>;
 
-interface FieldSpec {
+interface FieldDef {
   key: AddressField;
   label: string;
   hint: string;
@@ -20,13 +20,13 @@ interface FieldSpec {
   multiline?: boolean;
 }
 
-const CONTACT: readonly FieldSpec[] = [
+const CONTACT: readonly FieldDef[] = [
   { key: 'fullName', label: 'Full name', hint: 'Enter full name', icon: 'account-outline' },
   { key: 'mobile', label: 'Mobile number', hint: '10-digit mobile number', icon: 'phone-outline', keyboard: 'phone-pad', maxLength: 10 },
   { key: 'email', label: 'Email', hint: 'Enter email address', icon: 'email-outline', keyboard: 'email-address' },
 ];
 
-const DETAILS: readonly FieldSpec[] = [
+const DETAILS: readonly FieldDef[] = [
   { key: 'address', label: 'Complete address', hint: 'House no., street, area', icon: 'home-outline', multiline: true },
   { key: 'city', label: 'City', hint: 'Enter city', icon: 'city-variant-outline' },
   { key: 'state', label: 'State', hint: 'Enter state', icon: 'map-outline' },
@@ -66,30 +66,30 @@ export function AddressForm({ heading, subheading, initial, initialType, rules, 
     onSubmit(values, type, isDefault);
   };
 
-  const field = (spec: FieldSpec) => (
-    <View key={spec.key} style={styles.field}>
+  const field = (def: FieldDef) => (
+    <View key={def.key} style={styles.field}>
       <TextInput
         mode="outlined"
-        label={spec.label}
-        placeholder={spec.hint}
-        value={values[spec.key]}
-        onChangeText={(text) => setValues((v) => ({ ...v, [spec.key]: text }))}
-        keyboardType={spec.keyboard}
-        maxLength={spec.maxLength}
-        multiline={spec.multiline}
-        numberOfLines={spec.multiline ? 3 : undefined}
-        autoCapitalize={spec.keyboard === 'email-address' ? 'none' : 'sentences'}
+        label={def.label}
+        placeholder={def.hint}
+        value={values[def.key]}
+        onChangeText={(text) => setValues((v) => ({ ...v, [def.key]: text }))}
+        keyboardType={def.keyboard}
+        maxLength={def.maxLength}
+        multiline={def.multiline}
+        numberOfLines={def.multiline ? 3 : undefined}
+        autoCapitalize={def.keyboard === 'email-address' ? 'none' : 'sentences'}
         // Decorative: Paper draws the icon as a button, kept out of the tab order and from assistive tech.
-        left={<TextInput.Icon icon={spec.icon} forceTextInputFocus={false} disabled aria-hidden tabIndex={-1} />}
-        error={errors[spec.key] !== undefined}
+        left={<TextInput.Icon icon={def.icon} forceTextInputFocus={false} disabled aria-hidden tabIndex={-1} />}
+        error={errors[def.key] !== undefined}
         style={styles.input}
         outlineStyle={styles.outline}
-        accessibilityLabel={spec.label}
-        testID={`address-${spec.key}`}
+        accessibilityLabel={def.label}
+        testID={`address-${def.key}`}
       />
-      {errors[spec.key] ? (
-        <HelperText type="error" visible testID={`address-${spec.key}-error`}>
-          {errors[spec.key]}
+      {errors[def.key] ? (
+        <HelperText type="error" visible testID={`address-${def.key}-error`}>
+          {errors[def.key]}
         </HelperText>
       ) : null}
     </View>
