@@ -23,7 +23,6 @@ export interface CatalogueMessages {
   failureDefault: string;
   data: string;
   connection: string;
-  formatError: string;
   unexpected: string;
   timeout: string;
 }
@@ -111,7 +110,6 @@ const categoryMessages: CatalogueMessages = {
   failureDefault: 'Unable to fetch categories.',
   data: 'Invalid category data received from API.',
   connection: 'Category API connection failed. Please check your internet connection. Details: ',
-  formatError: 'Invalid category API response. Details: ',
   unexpected: 'Unexpected category API error: ',
   timeout: 'Category API did not answer within 20 seconds. Please try again.',
 };

@@ -19,7 +19,6 @@ const productMessages: CatalogueMessages = {
   failureDefault: 'Unable to fetch products.',
   data: 'Invalid product data received from API.',
   connection: 'Unable to connect to product server. Please check your internet connection. Details: ',
-  formatError: 'Invalid product API response. Details: ',
   unexpected: 'Unexpected product API error: ',
   timeout: 'Product API did not answer within 60 seconds. Please try again.',
 };
@@ -32,7 +31,6 @@ const categoryProductMessages: CatalogueMessages = {
   failureDefault: 'Unable to fetch category products.',
   data: 'Invalid category product data received from API.',
   connection: 'Unable to connect to category product server. Please check your internet connection. Details: ',
-  formatError: 'Invalid category product API response. Details: ',
   unexpected: 'Unexpected category product error: ',
   timeout: 'Category product API did not answer within 60 seconds. Please try again.',
 };
