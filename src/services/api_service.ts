@@ -72,10 +72,13 @@ const MESSAGES_BY_STATUS: Record<number, string> = {
   422: 'Please check the submitted information.',
 };
 
+/** A lost answer: the request may have been carried out, so the customer verifies before retrying. */
+export const SERVER_TIMEOUT = 'Server response timed out. Verify the order before trying again.';
+
 const MESSAGES_BY_KIND: Partial<Record<HttpFailureKind, [string, ApiFailureKind]>> = {
   connectionTimeout: ['Connection timed out. Please check your network.', 'connectTimeout'],
   sendTimeout: ['Request timed out while sending. Verify the order before trying again.', 'sendTimeout'],
-  receiveTimeout: ['Server response timed out. Verify the order before trying again.', 'receiveTimeout'],
+  receiveTimeout: [SERVER_TIMEOUT, 'receiveTimeout'],
   connectionError: ['Unable to connect to the server. Please check your internet connection.', 'connection'],
   badCertificate: ['Secure connection failed. Please check the API SSL certificate.', 'certificate'],
 };

@@ -1,12 +1,10 @@
 import { isJsonMap, textOf, type JsonMap } from '../utils/json';
-import { ApiException, type ApiService } from './api_service';
+import { ApiException, SERVER_TIMEOUT, type ApiService } from './api_service';
 
 export interface OrderLineRequest {
   productId: number;
   quantity: number;
 }
-
-export const SERVER_TIMEOUT = 'Server response timed out. Verify the order before trying again.';
 
 /** The two order endpoints of the backend client. */
 export class OrderService {
