@@ -137,15 +137,15 @@ export function useRouter(): Router {
   if (!scope) throw new Error('useRouter outside a page');
   return useMemo(() => {
     const { navigator, location } = scope;
+    const go: Router['go'] = (to, e) => (typeof to === 'string' ? navigator.go(to, e) : navigator.go(to.location, to.extra));
     return {
-      go: (to, e) => (typeof to === 'string' ? navigator.go(to, e) : navigator.go(to.location, to.extra)),
+      go,
       push: (to, e) => (typeof to === 'string' ? navigator.push(to, e) : navigator.push(to.location, to.extra)),
       pop: () => navigator.pop(),
       canPop: () => navigator.canPop(),
       back: (parent = routes.home()) => {
         if (navigator.canPop()) navigator.pop();
-        else if (typeof parent === 'string') void navigator.go(parent);
-        else void navigator.go(parent.location, parent.extra);
+        else void go(parent);
       },
       location,
     };
