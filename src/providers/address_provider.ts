@@ -4,7 +4,7 @@ import type { AuthState } from '../controllers/auth_controller';
 import { AddressModel } from '../models/address/address_model';
 import { ApiException, type ApiService } from '../services/api_service';
 import { debugLog } from '../utils/debug_log';
-import { isJsonMap, textOf, type JsonMap } from '../utils/json';
+import { isJsonMap, messageOf, type JsonMap } from '../utils/json';
 import { watchAccount } from './account_watch';
 import { provider, type StateHolder } from './app_container';
 import { authControllerProvider } from './auth_provider';
@@ -39,11 +39,6 @@ function idValue(id: string): number | string {
 
 function succeeded(answer: JsonMap): boolean {
   return answer.status === true || answer.success === true;
-}
-
-function messageOr(answer: JsonMap, fallback: string): string {
-  const message = answer.message;
-  return message === undefined || message === null ? fallback : textOf(message);
 }
 
 /**
@@ -149,7 +144,7 @@ export class AddressNotifier implements StateHolder<Addresses> {
     const generation = this._generation;
     try {
       const answer = await this.api.post('/set_default_address.php', { address_id: idValue(addressId) });
-      if (!succeeded(answer)) return messageOr(answer, 'Unable to set default address.');
+      if (!succeeded(answer)) return messageOf(answer, 'Unable to set default address.');
       if (generation === this._generation) {
         this._publish(this.addresses.map((a) => a.copyWith({ isDefault: a.id === addressId })));
       }
@@ -173,7 +168,7 @@ export class AddressNotifier implements StateHolder<Addresses> {
   ): Promise<string | null> {
     try {
       const answer = await this.api.post(path, body);
-      if (!succeeded(answer)) return messageOr(answer, texts.fallback);
+      if (!succeeded(answer)) return messageOf(answer, texts.fallback);
       await this.loadAddresses();
       debugLog(texts.success);
       return null;

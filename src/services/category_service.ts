@@ -1,6 +1,6 @@
 import { CategoryModel } from '../models/category/category_model';
 import { HttpClient, isHttpFailure, type HttpTransport } from '../platform/http';
-import { isJsonMap, textOf, type JsonMap } from '../utils/json';
+import { isJsonMap, messageOf, type JsonMap } from '../utils/json';
 
 /** A catalogue failure; shown as its text form, "Exception: " and the message. */
 export class CatalogueException extends Error {
@@ -92,12 +92,6 @@ export async function fetchCatalogueList<T>(
   } finally {
     clearTimeout(timer);
   }
-}
-
-/** "message" as text; `absent` when the key is missing or null. */
-export function messageOf(envelope: JsonMap, absent: string): string {
-  const value = envelope.message;
-  return value === undefined || value === null ? absent : textOf(value);
 }
 
 const CATEGORY_LIMIT_MS = 20_000;

@@ -1,10 +1,10 @@
 import { ProductModel } from '../models/product/product_model';
 import type { HttpClient } from '../platform/http';
+import { messageOf } from '../utils/json';
 import {
   CatalogueException,
   catalogueClient,
   fetchCatalogueList,
-  messageOf,
   type CatalogueMessages,
   type CatalogueServiceOptions,
 } from './category_service';

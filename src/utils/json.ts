@@ -9,6 +9,12 @@ export function textOf(value: unknown): string {
   return String(value);
 }
 
+/** "message" as text; `absent` when the key is missing or null. */
+export function messageOf(envelope: JsonMap, absent: string): string {
+  const value = envelope.message;
+  return value === undefined || value === null ? absent : textOf(value);
+}
+
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
