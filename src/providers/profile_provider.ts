@@ -15,14 +15,8 @@ export class ProfileController {
   ) {}
 
   updateProfile(removeImage: boolean, email: string, name: string, photo: PickedImage | null): Promise<boolean> {
-    return this.auth.updateProfile((user) =>
-      this.service.updateProfile(user, {
-        removeImage,
-        email: email.trim().toLowerCase(),
-        name: name.trim(),
-        photo,
-      }),
-    );
+    // The service trims the texts and lowers the email's case as it builds the form.
+    return this.auth.updateProfile((user) => this.service.updateProfile(user, { removeImage, email, name, photo }));
   }
 }
 
