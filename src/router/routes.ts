@@ -1,4 +1,5 @@
 import type { ProductModel } from '../models/product/product_model';
+import { loginLocation } from './location';
 
 /** Where a navigation goes: the location ("/path?query") and the extra object, if any. */
 export interface RouteTarget<E = unknown> {
@@ -36,7 +37,7 @@ function withQuery(path: string, query: Record<string, string | null | undefined
 export const routes = {
   splash: plain('/'),
   home: plain('/home'),
-  login: (redirect?: string | null): RouteTarget<undefined> => ({ location: withQuery('/login', { redirect }) }),
+  login: (redirect?: string | null): RouteTarget<undefined> => ({ location: redirect ? loginLocation(redirect) : '/login' }),
   register: (args: { redirect?: string | null; mobile?: string } = {}): RouteTarget<{ mobile: string } | undefined> => ({
     location: withQuery('/register', { redirect: args.redirect }),
     extra: args.mobile === undefined ? undefined : { mobile: args.mobile },
