@@ -6,7 +6,6 @@ import { DELIVERY_PAISE, MINIMUM_ORDER_PAISE, toPaise } from '../models/order/mo
 import { deviceOrderDate } from '../models/order/order_date';
 import { parseDecimal, type OrderItemModel } from '../models/order/order_item_model';
 import { normalizedOrderNumber, OrderModel } from '../models/order/order_model';
-import { createPlatformTransport } from '../platform/http';
 import { ApiException } from '../services/api_service';
 import { InvoiceService } from '../services/invoice_service';
 import { OrderService } from '../services/order_service';
@@ -16,7 +15,7 @@ import { isJsonMap, textOf, type JsonMap } from '../utils/json';
 import { watchAccount } from './account_watch';
 import { provider, type StateHolder } from './app_container';
 import { authControllerProvider } from './auth_provider';
-import { apiServiceProvider, storageServiceProvider } from './service_provider';
+import { apiServiceProvider, httpTransportProvider, storageServiceProvider } from './service_provider';
 
 export class OrderState {
   constructor(
@@ -239,7 +238,7 @@ export const invoiceServiceProvider = provider(
   (c) =>
     new InvoiceService({
       baseUrl: c.platform.config.apiBaseUrl,
-      transport: createPlatformTransport(c.platform.fetch),
+      transport: c.read(httpTransportProvider),
       files: c.platform.files,
     }),
 );

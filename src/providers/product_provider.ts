@@ -1,12 +1,12 @@
 import type { ProductModel } from '../models/product/product_model';
-import { createPlatformTransport } from '../platform/http';
 import { ProductService } from '../services/product_service';
 import { provider, type AppContainer } from './app_container';
 import { catalogueKeys, type CatalogueEntry } from './catalogue_keys';
+import { httpTransportProvider } from './service_provider';
 
 export const productServiceProvider = provider(
   'productServiceProvider',
-  (c) => new ProductService({ baseUrl: c.platform.config.apiBaseUrl, transport: createPlatformTransport(c.platform.fetch) }),
+  (c) => new ProductService({ baseUrl: c.platform.config.apiBaseUrl, transport: c.read(httpTransportProvider) }),
 );
 
 /**

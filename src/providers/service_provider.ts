@@ -9,12 +9,15 @@ export const storageServiceProvider = provider(
   (c) => new StorageService(c.platform.kv, c.platform.secure),
 );
 
+/** The one HTTP transport over the platform's fetch, shared by every backend client. */
+export const httpTransportProvider = provider('httpTransportProvider', (c) => createPlatformTransport(c.platform.fetch));
+
 export const apiServiceProvider = provider(
   'apiServiceProvider',
   (c) =>
     new ApiService(c.read(storageServiceProvider), {
       baseUrl: c.platform.config.apiBaseUrl,
-      transport: createPlatformTransport(c.platform.fetch),
+      transport: c.read(httpTransportProvider),
     }),
 );
 
