@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, FAB } from 'react-native-paper';
 
 import type { AddressModel } from '../../models/address/address_model';
@@ -79,13 +79,15 @@ function AddressList({ onAdd, onEdit }: { onAdd: () => void; onEdit: (a: Address
     void notifier.loadAddresses().finally(() => setRefreshing(false));
   };
 
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} />;
+
   return (
     <View style={styles.page} testID="address-screen">
       <PageBar title="My addresses" parent={routes.home()}>
         <BarAction icon="refresh" label="Refresh" onPress={() => void notifier.loadAddresses()} testID="address-refresh" />
       </PageBar>
-      <ScrollView contentContainerStyle={styles.list} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}>
-        {list.length === 0 ? (
+      {list.length === 0 ? (
+        <ScrollView contentContainerStyle={styles.list} refreshControl={refreshControl}>
           <View style={styles.empty} testID="address-empty">
             <AppIcon name="map-marker-off-outline" size={56} color={C.grey} />
             <Text style={styles.title}>No saved addresses yet.</Text>
@@ -97,24 +99,32 @@ function AddressList({ onAdd, onEdit }: { onAdd: () => void; onEdit: (a: Address
               Refresh
             </Button>
           </View>
-        ) : (
-          <>
+          <View style={styles.clearance} />
+        </ScrollView>
+      ) : (
+        <FlatList
+          data={list}
+          keyExtractor={(address: AddressModel) => address.id}
+          accessibilityRole="radiogroup"
+          contentContainerStyle={styles.list}
+          refreshControl={refreshControl}
+          ListHeaderComponent={
             <View style={styles.header}>
               <Text style={styles.title}>Delivery Addresses</Text>
               <Text style={styles.muted}>Manage your saved addresses for quick and secure checkout.</Text>
             </View>
-            <View accessibilityRole="radiogroup">
-              {list.map((address) => (
-                <AddressTile key={address.id} address={address} checked={address.id === selected} busy={settingDefault} onChoose={() => void choose(address.id)} onEdit={() => onEdit(address)} />
-              ))}
-            </View>
-            <Text style={styles.count} testID="address-count">
-              {countLine(list.length)}
-            </Text>
-          </>
-        )}
-        <View style={styles.clearance} />
-      </ScrollView>
+          }
+          renderItem={({ item }) => <AddressTile address={item} checked={item.id === selected} busy={settingDefault} onChoose={() => void choose(item.id)} onEdit={() => onEdit(item)} />}
+          ListFooterComponent={
+            <>
+              <Text style={styles.count} testID="address-count">
+                {countLine(list.length)}
+              </Text>
+              <View style={styles.clearance} />
+            </>
+          }
+        />
+      )}
       <FAB icon="plus" label="Add address" onPress={onAdd} style={styles.fab} color={C.white} testID="address-add" />
     </View>
   );

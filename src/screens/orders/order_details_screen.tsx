@@ -75,10 +75,7 @@ export function OrderDetailsScreen({ order: given }: { order: OrderModel }) {
         isFlashSale: false,
         isNewArrival: false,
       });
-      const before = cart.items.find((l) => l.product.id === product.id)?.quantity ?? 0;
-      for (let i = 0; i < line.quantity; i += 1) await cart.addToCart(product);
-      const after = cart.items.find((l) => l.product.id === product.id)?.quantity ?? 0;
-      if (after > before) took += 1;
+      if ((await cart.addQuantity(product, line.quantity)) > 0) took += 1;
       else if (!refusal) refusal = product.stock > 0 ? `Only ${product.stock} units available.` : 'This product is out of stock.';
     }
     if (!isShown()) return;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { ActivityIndicator, Button, HelperText, TextInput } from 'react-native-paper';
 
@@ -33,6 +33,38 @@ const DETAILS: readonly FieldDef[] = [
   { key: 'pincode', label: 'PIN code', hint: '6-digit PIN code', icon: 'mailbox-outline', keyboard: 'number-pad', maxLength: 6 },
 ];
 
+/** One field; a keystroke re-renders only the field it changes. */
+const AddressInput = memo(function AddressInput({ def, value, error, onChange }: { def: FieldDef; value: string; error?: string; onChange: (key: AddressField, text: string) => void }) {
+  return (
+    <View style={styles.field}>
+      <TextInput
+        mode="outlined"
+        label={def.label}
+        placeholder={def.hint}
+        value={value}
+        onChangeText={(text) => onChange(def.key, text)}
+        keyboardType={def.keyboard}
+        maxLength={def.maxLength}
+        multiline={def.multiline}
+        numberOfLines={def.multiline ? 3 : undefined}
+        autoCapitalize={def.keyboard === 'email-address' ? 'none' : 'sentences'}
+        // Decorative: Paper draws the icon as a button, kept out of the tab order and from assistive tech.
+        left={<TextInput.Icon icon={def.icon} forceTextInputFocus={false} disabled aria-hidden tabIndex={-1} />}
+        error={error !== undefined}
+        style={styles.input}
+        outlineStyle={styles.outline}
+        accessibilityLabel={def.label}
+        testID={`address-${def.key}`}
+      />
+      {error ? (
+        <HelperText type="error" visible testID={`address-${def.key}-error`}>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+});
+
 export interface AddressFormProps {
   heading: string;
   subheading: string;
@@ -66,34 +98,8 @@ export function AddressForm({ heading, subheading, initial, initialType, rules, 
     onSubmit(values, type, isDefault);
   };
 
-  const field = (def: FieldDef) => (
-    <View key={def.key} style={styles.field}>
-      <TextInput
-        mode="outlined"
-        label={def.label}
-        placeholder={def.hint}
-        value={values[def.key]}
-        onChangeText={(text) => setValues((v) => ({ ...v, [def.key]: text }))}
-        keyboardType={def.keyboard}
-        maxLength={def.maxLength}
-        multiline={def.multiline}
-        numberOfLines={def.multiline ? 3 : undefined}
-        autoCapitalize={def.keyboard === 'email-address' ? 'none' : 'sentences'}
-        // Decorative: Paper draws the icon as a button, kept out of the tab order and from assistive tech.
-        left={<TextInput.Icon icon={def.icon} forceTextInputFocus={false} disabled aria-hidden tabIndex={-1} />}
-        error={errors[def.key] !== undefined}
-        style={styles.input}
-        outlineStyle={styles.outline}
-        accessibilityLabel={def.label}
-        testID={`address-${def.key}`}
-      />
-      {errors[def.key] ? (
-        <HelperText type="error" visible testID={`address-${def.key}-error`}>
-          {errors[def.key]}
-        </HelperText>
-      ) : null}
-    </View>
-  );
+  const setField = useCallback((key: AddressField, text: string) => setValues((v) => ({ ...v, [key]: text })), []);
+  const field = (def: FieldDef) => <AddressInput key={def.key} def={def} value={values[def.key]} error={errors[def.key]} onChange={setField} />;
 
   return (
     <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
