@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAudited } from './support/axe';
-import { customer, freshMobile, makeAccount, member, openSignedIn, TINY_PNG } from './profile_support';
+import { customer, freshMobile, makeAccount, member, openSignedIn, TINY_PNG } from './support/accounts';
 
 const shots = process.env.PROFILE_SHOTS;
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAudited } from './support/axe';
-import { customer, member, openSignedIn } from './profile_support';
+import { customer, member, openSignedIn } from './support/accounts';
 
 const shots = process.env.PROFILE_SHOTS;
 
