@@ -11,6 +11,17 @@ export const member = {
   referralCode: 'RAHUL2026',
 };
 
+const plantedUser = { id: 1, name: 'Test Shopper', mobile: '9876500001', email: 'shopper@example.in', profile_image: null, referral_code: 'SHOP1', member_type: 'customer', is_verified: true };
+
+/** A session as the app stores it: the user record and the signed-in flag. */
+export async function plantSession(page: Page) {
+  await page.goto('/home');
+  await page.evaluate((user) => {
+    localStorage.setItem('logged_in_user', JSON.stringify(user));
+    localStorage.setItem('is_logged_in', 'true');
+  }, plantedUser);
+}
+
 /** A number no other journey uses: the lead digit followed by nine digits from the clock and chance. */
 export function freshMobile(lead = '9'): string {
   const tail = `${Date.now() % 1e6}`.padStart(6, '0') + `${Math.floor(Math.random() * 1000)}`.padStart(3, '0');
