@@ -1,32 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { customer, freshMobile, latestCode, makeAccount, submitSignIn } from './support/accounts';
 import { expectAudited } from './support/axe';
-
-const customer = {
-  mobile: process.env.SAVREL_DEMO_CUSTOMER_MOBILE ?? '9876501234',
-  password: process.env.SAVREL_DEMO_CUSTOMER_PASSWORD ?? 'Demo@1234',
-};
-
-/** A number no other journey uses: 9 followed by nine digits from the clock and chance. */
-function freshMobile(): string {
-  const tail = `${Date.now() % 1e6}`.padStart(6, '0') + `${Math.floor(Math.random() * 1000)}`.padStart(3, '0');
-  return `9${tail}`;
-}
-
-/** The newest code the test backend's SMS outbox holds for the number. */
-async function latestCode(request: APIRequestContext, mobile: string, after: string | null = null): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const answer = await request.get(`/savrel_api/test/outbox?mobile=${mobile}`);
-      const body = (await answer.json()) as { data: { code: string; created_at: string }[] };
-      const newest = body.data[0];
-      code = newest && newest.created_at !== after ? newest.code : '';
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code;
-}
 
 async function freshSendLimits(request: APIRequestContext) {
   await request.post('/savrel_api/test/reset');
@@ -36,13 +11,6 @@ async function enterCode(page: Page, code: string) {
   // Filling the first box the way a paste or the SMS autofill does spreads the code.
   await page.getByTestId('otp-box-0').fill(code);
   await page.getByTestId('otp-verify').click();
-}
-
-
-async function signInWithPassword(page: Page, mobile: string, password: string) {
-  await page.getByTestId('login-mobile').fill(mobile);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
 }
 
 test.describe('signing in', () => {
@@ -56,7 +24,7 @@ test.describe('signing in', () => {
     await expect(page.getByText('Password is required')).toBeVisible();
     await expectAudited(page, 'sign-in page with field errors');
 
-    await signInWithPassword(page, customer.mobile, 'Wrong#pass1');
+    await submitSignIn(page, customer.mobile, 'Wrong#pass1');
     await expect(page.getByText('Invalid mobile number or password.')).toBeVisible();
     await expect(page).toHaveURL('/login?redirect=%2Fcart');
 
@@ -128,17 +96,9 @@ test('a code for a new number opens registration with the number, and the new ac
   expect(JSON.parse(stored ?? '{}')).toMatchObject({ mobile, name: 'Kavya Menon' });
 });
 
-/** Makes an account directly on the backend, for journeys that need one of their own. */
-async function makeAccount(request: APIRequestContext, mobile: string, email: string, password: string) {
-  const made = await request.post('/savrel_api/register.php', {
-    data: { name: 'Nikhil Rao', mobile, email, password, confirm_password: password, referral_code: '', accept_terms: true },
-  });
-  expect(made.ok()).toBe(true);
-}
-
 test('registering with a taken e-mail shows the banner until a field changes', async ({ page, request }) => {
   const email = `taken.${freshMobile()}@example.in`;
-  await makeAccount(request, freshMobile(), email, 'Taken#2026');
+  await makeAccount(request, { name: 'Nikhil Rao', mobile: freshMobile(), email, password: 'Taken#2026' });
   await page.goto('/register');
   await page.getByTestId('register-name').fill('Second Owner');
   await page.getByTestId('register-mobile').fill(freshMobile());
@@ -157,7 +117,7 @@ test('registering with a taken e-mail shows the banner until a field changes', a
 test('a forgotten password is replaced through a code and the new one signs in', async ({ page, request }) => {
   await freshSendLimits(request);
   const mobile = freshMobile();
-  await makeAccount(request, mobile, `nikhil.${mobile}@example.in`, 'Old#pass2026');
+  await makeAccount(request, { name: 'Nikhil Rao', mobile, email: `nikhil.${mobile}@example.in`, password: 'Old#pass2026' });
 
   await page.goto('/login');
   await page.getByRole('link', { name: 'Forgot Password?' }).click();
@@ -185,7 +145,7 @@ test('a forgotten password is replaced through a code and the new one signs in',
   await expect(page).toHaveURL('/login');
   await expect(page.getByText('Password updated successfully')).toBeVisible();
 
-  await signInWithPassword(page, mobile, 'Old#pass2026');
+  await submitSignIn(page, mobile, 'Old#pass2026');
   await expect(page).toHaveURL('/login');
   await page.getByTestId('login-password').fill('New#pass2026');
   await page.getByTestId('login-submit').click();
@@ -195,13 +155,13 @@ test('a forgotten password is replaced through a code and the new one signs in',
 test('with the server down, sign-in says it cannot connect', async ({ page }) => {
   await page.goto('/login');
   await page.route('**/savrel_api/**', (route) => route.abort('connectionrefused'));
-  await signInWithPassword(page, customer.mobile, customer.password);
+  await submitSignIn(page, customer.mobile, customer.password);
   await expect(page.getByText('Unable to connect to the server. Please check your internet connection.')).toBeVisible();
 });
 
 test('a failed sign-in message goes when the next sign-in succeeds and the app moves on', async ({ page }) => {
   await page.goto('/login');
-  await signInWithPassword(page, customer.mobile, 'Wrong#pass1');
+  await submitSignIn(page, customer.mobile, 'Wrong#pass1');
   const failure = page.getByText('Invalid mobile number or password.');
   await expect(failure).toBeVisible();
   await page.getByTestId('login-password').fill(customer.password);
@@ -214,7 +174,7 @@ test('a failed sign-in message goes when the next sign-in succeeds and the app m
 
 test('a failed sign-in message does not follow the customer to registration', async ({ page }) => {
   await page.goto('/login');
-  await signInWithPassword(page, customer.mobile, 'Wrong#pass1');
+  await submitSignIn(page, customer.mobile, 'Wrong#pass1');
   const failure = page.getByText('Invalid mobile number or password.');
   await expect(failure).toBeVisible();
   await page.getByRole('link', { name: 'Register' }).click();

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { plantSession } from './support/accounts';
 import { expectAccessible, smallTouchTargets } from './support/axe';
-
-const shopper = { id: 1, name: 'Test Shopper', mobile: '9876500001', email: 'shopper@example.in', profile_image: null, referral_code: 'SHOP1', member_type: 'customer', is_verified: true };
 
 // A 2 × 2 PNG, enough for an image input.
 const PNG = Buffer.from(
@@ -25,11 +24,7 @@ async function products(page: Page): Promise<NativeProduct[]> {
 
 /** Signed in through the splash, so the session is in memory as well as on the device. */
 async function signIn(page: Page) {
-  await page.goto('/home');
-  await page.evaluate((user) => {
-    localStorage.setItem('logged_in_user', JSON.stringify(user));
-    localStorage.setItem('is_logged_in', 'true');
-  }, shopper);
+  await plantSession(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
 }

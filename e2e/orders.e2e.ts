@@ -1,19 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { customer, freshMobile, makeAccount, submitSignIn } from './support/accounts';
 import { expectAudited } from './support/axe';
 
-const customer = {
-  mobile: process.env.SAVREL_DEMO_CUSTOMER_MOBILE ?? '9876501234',
-  password: process.env.SAVREL_DEMO_CUSTOMER_PASSWORD ?? 'Demo@1234',
-};
-
 const API = '/savrel_api';
-
-/** A number no other journey uses. */
-function freshMobile(): string {
-  const tail = `${Date.now() % 1e6}`.padStart(6, '0') + `${Math.floor(Math.random() * 1000)}`.padStart(3, '0');
-  return `8${tail}`;
-}
 
 interface Account {
   mobile: string;
@@ -22,15 +12,11 @@ interface Account {
 }
 
 /** An account of the journey's own, so two workers never share orders or addresses. */
-async function makeAccount(request: APIRequestContext): Promise<Account> {
-  const mobile = freshMobile();
+async function makeOwnAccount(request: APIRequestContext): Promise<Account> {
+  const mobile = freshMobile('8');
   const password = 'Order#2026';
-  const made = await request.post(`${API}/register.php`, {
-    data: { name: 'Meera Iyer', mobile, email: `meera.${mobile}@example.in`, password, confirm_password: password, referral_code: '', accept_terms: true },
-  });
-  expect(made.ok()).toBe(true);
-  const body = (await made.json()) as { token: string };
-  return { mobile, password, token: body.token };
+  const token = await makeAccount(request, { name: 'Meera Iyer', mobile, email: `meera.${mobile}@example.in`, password });
+  return { mobile, password, token };
 }
 
 async function apiAs(request: APIRequestContext, token: string, method: 'GET' | 'POST', path: string, data?: unknown) {
@@ -66,9 +52,7 @@ async function seedCart(page: Page, lines: { product: BackendProduct; quantity: 
 }
 
 async function signIn(page: Page, mobile: string, password: string) {
-  await page.getByTestId('login-mobile').fill(mobile);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
+  await submitSignIn(page, mobile, password);
   // Password hashing is deliberately slow; on a busy machine the sign-in can take a while.
   await expect(page).not.toHaveURL(/\/login/, { timeout: 30_000 });
 }
@@ -82,7 +66,7 @@ async function back(page: Page, screen: string) {
 
 test.describe('the road of an order', () => {
   test('cart, coupon, a new default address, placing, my orders, details and reorder', async ({ page, request }) => {
-    const account = await makeAccount(request);
+    const account = await makeOwnAccount(request);
     const [kadha, cleaner, third] = await products(request);
     // 36.87 + 41.61 + 20.52 is 98.99999999999999 as a double: the minimum is compared in paise.
     await seedCart(page, [
@@ -257,7 +241,7 @@ test.describe('the road of an order', () => {
   });
 
   test('a lost answer is retried with the same key and makes exactly one order; a double tap places once', async ({ page, request }) => {
-    const account = await makeAccount(request);
+    const account = await makeOwnAccount(request);
     await addAddressByApi(request, account.token);
     const [first] = await products(request);
     await seedCart(page, [{ product: first, quantity: 1 }]);
@@ -333,7 +317,7 @@ test.describe('invoices', () => {
     await expect(page.getByTestId('order-invoice')).toHaveCount(0);
 
     // An order of our own, delivered, then moved back before the customer taps.
-    const account = await makeAccount(request);
+    const account = await makeOwnAccount(request);
     const addressId = await addAddressByApi(request, account.token);
     const placed = await apiAs(request, account.token, 'POST', '/create_order.php', { addressId, items: [{ productId: 1, quantity: 1 }] });
     const orderId = String((placed.data as { order_id: number }).order_id);
@@ -355,7 +339,7 @@ test.describe('accounts', () => {
   test("home's header shows the default delivery address, and a guest's asks for one", async ({ page, request }) => {
     await page.goto('/home');
     await expect(page.getByTestId('home-address-text')).toHaveText('Add delivery address');
-    const account = await makeAccount(request);
+    const account = await makeOwnAccount(request);
     await addAddressByApi(request, account.token);
     await page.goto('/login?redirect=%2Fhome');
     await signIn(page, account.mobile, account.password);

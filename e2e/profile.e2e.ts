@@ -1,14 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { expectAudited } from './support/axe';
-import { customer, freshMobile, makeAccount, member, openSignedIn, TINY_PNG } from './profile_support';
-
-const shots = process.env.PROFILE_SHOTS;
-
-async function audit(page: Page, step: string) {
-  await expectAudited(page, step);
-  if (shots) await page.screenshot({ path: `${shots}/${step.replace(/\W+/g, '-')}.png` });
-}
+import { audit } from './support/axe';
+import { customer, freshMobile, makeAccount, member, openSignedIn, TINY_PNG } from './support/accounts';
 
 test('the demo customer sees the profile; a new account edits name, e-mail and photo', async ({ page, request }) => {
   await openSignedIn(page, '/profile', customer.mobile, customer.password);

@@ -1,14 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { expectAudited } from './support/axe';
-import { customer, member, openSignedIn } from './profile_support';
-
-const shots = process.env.PROFILE_SHOTS;
-
-async function audit(page: Page, step: string) {
-  await expectAudited(page, step);
-  if (shots) await page.screenshot({ path: `${shots}/${step.replace(/\W+/g, '-')}.png` });
-}
+import { audit } from './support/axe';
+import { customer, member, openSignedIn } from './support/accounts';
 
 test('the customer copies the referral link, reads notifications, keeps a setting, finds help and signs out', async ({
   page,

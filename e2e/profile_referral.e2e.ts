@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { expectAudited } from './support/axe';
-import { freshLetters, freshMobile, latestCode, member, openSignedIn } from './profile_support';
+import { freshLetters, freshMobile, latestCode, member, openSignedIn } from './support/accounts';
 
 test('a referral link opened signed out reaches the new account made on the way, and the member sees it', async ({
   page,

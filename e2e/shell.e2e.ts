@@ -1,23 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
+import { customer, plantSession, submitSignIn } from './support/accounts';
 import { expectAudited } from './support/axe';
-
-const demoUser = { id: 1, name: 'Test Shopper', mobile: '9876500001', email: 'shopper@example.in', profile_image: null, referral_code: 'SHOP1', member_type: 'customer', is_verified: true };
-
-const demoCustomer = {
-  mobile: process.env.SAVREL_DEMO_CUSTOMER_MOBILE ?? '9876501234',
-  password: process.env.SAVREL_DEMO_CUSTOMER_PASSWORD ?? 'Demo@1234',
-};
-
-/** A session as the app stores it: the user record and the signed-in flag. */
-async function plantSession(page: Page) {
-  await page.goto('/home');
-  await page.evaluate((user) => {
-    localStorage.setItem('logged_in_user', JSON.stringify(user));
-    localStorage.setItem('is_logged_in', 'true');
-  }, demoUser);
-}
-
 
 test('the splash page hands over to home after about two seconds', async ({ page }) => {
   await page.goto('/');
@@ -62,9 +46,7 @@ test.describe('a guest', () => {
     test(`signing in with the outside redirect target ${target} lands on home`, async ({ page }) => {
       await page.goto(`/login?redirect=${encodeURIComponent(target)}`);
       await expect(page).toHaveURL(/\/login\?redirect=/);
-      await page.getByTestId('login-mobile').fill(demoCustomer.mobile);
-      await page.getByTestId('login-password').fill(demoCustomer.password);
-      await page.getByTestId('login-submit').click();
+      await submitSignIn(page, customer.mobile, customer.password);
       await expect(page).toHaveURL(/\/home$/);
     });
   }
@@ -98,8 +80,8 @@ test('a reload keeps the cart and the wishlist on the device', async ({ page }) 
 
 test('the bearer token is kept only as ciphertext, outside page storage', async ({ page }) => {
   await page.goto('/login');
-  await page.getByTestId('login-mobile').fill(demoCustomer.mobile);
-  await page.getByTestId('login-password').fill(demoCustomer.password);
+  await page.getByTestId('login-mobile').fill(customer.mobile);
+  await page.getByTestId('login-password').fill(customer.password);
   const answer = page.waitForResponse((r) => r.url().endsWith('/savrel_api/login.php'));
   await page.getByTestId('login-submit').click();
   const body = (await (await answer).json()) as { token?: string; data?: { token?: string } };
@@ -155,9 +137,7 @@ test('signed in, every tab opens its page and the bar leads back home', async ({
 test.describe('a signed-in customer whose app starts elsewhere than the splash page', () => {
   test('after a reload of home, the Wishlist and Profile tabs open their pages', async ({ page }) => {
     await page.goto('/login');
-    await page.getByTestId('login-mobile').fill(demoCustomer.mobile);
-    await page.getByTestId('login-password').fill(demoCustomer.password);
-    await page.getByTestId('login-submit').click();
+    await submitSignIn(page, customer.mobile, customer.password);
     await expect(page).toHaveURL('/home');
     await page.reload();
     await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();

@@ -65,3 +65,11 @@ export async function expectAudited(page: Page, step: string): Promise<void> {
   await expectAccessible(page, step);
   expect(await smallTouchTargets(page), `touch targets at ${step}`).toEqual([]);
 }
+
+const shots = process.env.PROFILE_SHOTS;
+
+/** expectAudited, and a screenshot of the step into PROFILE_SHOTS when that folder is set. */
+export async function audit(page: Page, step: string): Promise<void> {
+  await expectAudited(page, step);
+  if (shots) await page.screenshot({ path: `${shots}/${step.replace(/\W+/g, '-')}.png` });
+}
