@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier/flat');
 
 // House rules checked in CI; ARCHITECTURE.md ("Rules checked by lint") explains each one.
 
@@ -8,8 +9,14 @@ const noConsole = { 'no-console': 'error' };
 // Colours come from the theme (src/utils/app_theme.ts) only.
 const HEX = '^#(?:[0-9A-Fa-f]{3,4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$';
 const colourSyntax = [
-  { selector: `Literal[value=/${HEX}/]`, message: 'Colours come from the theme: use AppTheme.colors (add a named colour there).' },
-  { selector: 'Literal[value=/^(?:rgb|hsl)a?\\(/i]', message: 'Colours come from the theme: use AppTheme.colors (add a named colour there).' },
+  {
+    selector: `Literal[value=/${HEX}/]`,
+    message: 'Colours come from the theme: use AppTheme.colors (add a named colour there).',
+  },
+  {
+    selector: 'Literal[value=/^(?:rgb|hsl)a?\\(/i]',
+    message: 'Colours come from the theme: use AppTheme.colors (add a named colour there).',
+  },
   {
     selector: 'TemplateElement[value.raw=/#[0-9A-Fa-f]{3,8}\\b|(?:rgb|hsl)a?\\(/i]',
     message: 'Colours come from the theme: use AppTheme.colors (add a named colour there).',
@@ -19,19 +26,22 @@ const colourSyntax = [
 // Pages and widgets reach the device through state holders; only the photo picker is theirs.
 const platformSyntax = [
   {
-    selector: "MemberExpression[property.name='platform']:not(MemberExpression[property.name='imagePicker'] > MemberExpression.object)",
-    message: 'Pages and widgets do not use the platform directly (container.platform.imagePicker excepted): go through a state holder.',
+    selector:
+      "MemberExpression[property.name='platform']:not(MemberExpression[property.name='imagePicker'] > MemberExpression.object)",
+    message:
+      'Pages and widgets do not use the platform directly (container.platform.imagePicker excepted): go through a state holder.',
   },
   {
     selector: "ObjectPattern > Property[key.name='platform']",
-    message: 'Pages and widgets do not use the platform directly (container.platform.imagePicker excepted): go through a state holder.',
+    message:
+      'Pages and widgets do not use the platform directly (container.platform.imagePicker excepted): go through a state holder.',
   },
 ];
 
 // Pages navigate with the route builders of src/router/routes.ts, never a hand-built location.
 const routeSyntax = [
   {
-    selector: "CallExpression[callee.property.name=/^(go|push|back)$/][arguments.0.type=/^(Literal|TemplateLiteral)$/]",
+    selector: 'CallExpression[callee.property.name=/^(go|push|back)$/][arguments.0.type=/^(Literal|TemplateLiteral)$/]',
     message: 'Navigate with a route builder (routes.home(), routes.otp({...}) ...), not a hand-built location.',
   },
 ];
@@ -44,7 +54,10 @@ const upper = (folders, why) => ({
 const pageImports = {
   patterns: [
     {
-      ...upper(['services', 'platform'], 'Pages and widgets call state holders, not services or the platform (type imports are fine).'),
+      ...upper(
+        ['services', 'platform'],
+        'Pages and widgets call state holders, not services or the platform (type imports are fine).',
+      ),
       allowTypeImports: true,
     },
     {
@@ -71,7 +84,16 @@ const tests = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/*.json', 'dist/*', 'dist-*/*', 'public/*', 'var/*', 'node_modules/*', 'playwright-report/*', 'test-results/*'],
+    ignores: [
+      '**/*.json',
+      'dist/*',
+      'dist-*/*',
+      'public/*',
+      'var/*',
+      'node_modules/*',
+      'playwright-report/*',
+      'test-results/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -109,7 +131,14 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [upper(['providers', 'controllers', 'router', 'screens', 'widgets'], 'Services sit below state holders, the router and pages.')] },
+        {
+          patterns: [
+            upper(
+              ['providers', 'controllers', 'router', 'screens', 'widgets'],
+              'Services sit below state holders, the router and pages.',
+            ),
+          ],
+        },
       ],
     },
   },
@@ -121,7 +150,10 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            upper(['services', 'providers', 'controllers', 'router', 'screens', 'widgets'], 'The platform is the bottom layer: it imports no app layer.'),
+            upper(
+              ['services', 'providers', 'controllers', 'router', 'screens', 'widgets'],
+              'The platform is the bottom layer: it imports no app layer.',
+            ),
           ],
         },
       ],
@@ -146,4 +178,6 @@ module.exports = defineConfig([
     files: ['src/utils/app_theme.ts'],
     rules: { 'no-restricted-syntax': 'off' },
   },
+  // Last: turns off the style rules Prettier owns.
+  prettierConfig,
 ]);

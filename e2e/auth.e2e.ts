@@ -31,7 +31,10 @@ test.describe('signing in', () => {
     await page.getByTestId('login-password').fill(customer.password);
     await page.getByTestId('login-submit').click();
     await expect(page).toHaveURL('/cart');
-    const stored = await page.evaluate(() => [localStorage.getItem('is_logged_in'), localStorage.getItem('registered_mobiles')]);
+    const stored = await page.evaluate(() => [
+      localStorage.getItem('is_logged_in'),
+      localStorage.getItem('registered_mobiles'),
+    ]);
     expect(stored[0]).toBe('true');
     expect(stored[1]).toContain(customer.mobile);
   });
@@ -117,7 +120,12 @@ test('registering with a taken e-mail shows the banner until a field changes', a
 test('a forgotten password is replaced through a code and the new one signs in', async ({ page, request }) => {
   await freshSendLimits(request);
   const mobile = freshMobile();
-  await makeAccount(request, { name: 'Nikhil Rao', mobile, email: `nikhil.${mobile}@example.in`, password: 'Old#pass2026' });
+  await makeAccount(request, {
+    name: 'Nikhil Rao',
+    mobile,
+    email: `nikhil.${mobile}@example.in`,
+    password: 'Old#pass2026',
+  });
 
   await page.goto('/login');
   await page.getByRole('link', { name: 'Forgot Password?' }).click();

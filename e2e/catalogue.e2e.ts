@@ -115,10 +115,9 @@ test('a category, its listing: search, price filter and sort, then an empty cate
   await expectAccessible(page, 'sort sheet');
   await page.getByText('Price: High to Low').click();
   const dearest = health.reduce((a, b) => (Number(b.product_price) > Number(a.product_price) ? b : a));
-  await expect(page.getByTestId('product-grid').filter({ visible: true }).locator('[data-testid^="product-card-"]').first()).toHaveAttribute(
-    'data-testid',
-    `product-card-${dearest.p_id}`,
-  );
+  await expect(
+    page.getByTestId('product-grid').filter({ visible: true }).locator('[data-testid^="product-card-"]').first(),
+  ).toHaveAttribute('data-testid', `product-card-${dearest.p_id}`);
 
   await page.goto('/categories');
   await page.getByTestId('category-search').fill('organic');
@@ -201,7 +200,11 @@ test('with the backend down the error views show, and "Retry" recovers', async (
   await expect(page.getByTestId('flash-countdown')).toBeVisible();
   await page.goto('/products');
   await expect(page.getByText('Unable to load products')).toBeVisible();
-  await expect(page.getByText(/^Exception: Unable to connect to product server\. Please check your internet connection\. Details: /)).toBeVisible();
+  await expect(
+    page.getByText(
+      /^Exception: Unable to connect to product server\. Please check your internet connection\. Details: /,
+    ),
+  ).toBeVisible();
   await expectAccessible(page, 'listing error');
   await page.unrouteAll();
   await visible(page, 'retry').click();

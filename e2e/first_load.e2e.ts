@@ -4,7 +4,9 @@ import { expectAudited } from './support/axe';
 
 const jsName = (url: string) => new URL(url).pathname.split('/').pop() ?? '';
 
-test('the first page loads compressed, cached code and fonts; another page fetches its own code when opened', async ({ page }) => {
+test('the first page loads compressed, cached code and fonts; another page fetches its own code when opened', async ({
+  page,
+}) => {
   const responses: Response[] = [];
   page.on('response', (r) => responses.push(r));
   await page.goto('/login');
@@ -23,11 +25,17 @@ test('the first page loads compressed, cached code and fonts; another page fetch
   expect(html?.headers()['cache-control']).toBe('no-cache');
 
   const fonts = responses.filter((r) => /\.woff2$/.test(r.url()));
-  expect(fonts.map((r) => new URL(r.url()).pathname.replace(/\.[0-9a-f]+\.woff2$/, '')).sort()).toEqual(
-    ['/assets/fonts/app-icons', '/assets/fonts/poppins-400', '/assets/fonts/poppins-500', '/assets/fonts/poppins-600', '/assets/fonts/poppins-700'],
-  );
+  expect(fonts.map((r) => new URL(r.url()).pathname.replace(/\.[0-9a-f]+\.woff2$/, '')).sort()).toEqual([
+    '/assets/fonts/app-icons',
+    '/assets/fonts/poppins-400',
+    '/assets/fonts/poppins-500',
+    '/assets/fonts/poppins-600',
+    '/assets/fonts/poppins-700',
+  ]);
   for (const r of fonts) expect(r.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
-  expect(await page.evaluate(() => document.fonts.check('16px AppIcons') && document.fonts.check('16px Poppins_400Regular'))).toBe(true);
+  expect(
+    await page.evaluate(() => document.fonts.check('16px AppIcons') && document.fonts.check('16px Poppins_400Regular')),
+  ).toBe(true);
   expect(await page.evaluate(() => getComputedStyle(document.body).margin)).toBe('0px');
 
   const before = responses.length;

@@ -15,7 +15,12 @@ interface Account {
 async function makeOwnAccount(request: APIRequestContext): Promise<Account> {
   const mobile = freshMobile('8');
   const password = 'Order#2026';
-  const token = await makeAccount(request, { name: 'Meera Iyer', mobile, email: `meera.${mobile}@example.in`, password });
+  const token = await makeAccount(request, {
+    name: 'Meera Iyer',
+    mobile,
+    email: `meera.${mobile}@example.in`,
+    password,
+  });
   return { mobile, password, token };
 }
 
@@ -31,8 +36,17 @@ async function orderCount(request: APIRequestContext, token: string): Promise<nu
 
 async function addAddressByApi(request: APIRequestContext, token: string): Promise<string> {
   const body = await apiAs(request, token, 'POST', '/add_address.php', {
-    full_name: 'Meera Iyer', mobile: '9812345670', email: '', address: '12 Lake View Road', city: 'Chennai', state: 'Tamil Nadu',
-    pincode: '600041', country: 'India', delivery_time: '', type: 'Home', is_default: true,
+    full_name: 'Meera Iyer',
+    mobile: '9812345670',
+    email: '',
+    address: '12 Lake View Road',
+    city: 'Chennai',
+    state: 'Tamil Nadu',
+    pincode: '600041',
+    country: 'India',
+    delivery_time: '',
+    type: 'Home',
+    is_default: true,
   });
   expect(body.status).toBe(true);
   return String((body.data as { id: string }).id);
@@ -196,18 +210,27 @@ test.describe('the road of an order', () => {
     await back(page, 'address-screen');
     await expect(page).toHaveURL('/checkout');
     await expect(page.getByTestId('checkout-address-name')).toHaveText('Meera Iyer');
-    await expect(page.getByTestId('checkout-address')).toContainText('4 Second Street, Adyar, Chennai, Tamil Nadu - 600020');
+    await expect(page.getByTestId('checkout-address')).toContainText(
+      '4 Second Street, Adyar, Chennai, Tamil Nadu - 600020',
+    );
 
     await page.getByTestId('checkout-place').click();
     await expect(page).toHaveURL('/order-success');
     await expect(page.getByText('Order Placed Successfully!')).toBeVisible();
     await expectAudited(page, 'order placed');
     expect(await orderCount(request, account.token)).toBe(1);
-    const stored = await page.evaluate(() => [localStorage.getItem('cart_items'), localStorage.getItem('saved_orders')]);
+    const stored = await page.evaluate(() => [
+      localStorage.getItem('cart_items'),
+      localStorage.getItem('saved_orders'),
+    ]);
     expect(JSON.parse(stored[0] ?? 'null')).toEqual([]);
     const saved = JSON.parse(stored[1] ?? '[]') as { id: string; total: number; subtotal: number }[];
     // The backend prices the order from its own catalogue; the device keeps the amounts it answers.
-    const listed = (await apiAs(request, account.token, 'GET', '/get_my_orders.php')).data as { id: string; total: number; subtotal: number }[];
+    const listed = (await apiAs(request, account.token, 'GET', '/get_my_orders.php')).data as {
+      id: string;
+      total: number;
+      subtotal: number;
+    }[];
     expect(saved[0]).toMatchObject({ total: listed[0].total, subtotal: listed[0].subtotal });
     expect(saved[0].id.replace(/^#SG/, '')).toBe(listed[0].id);
     // "#SG1006" as placed here, or "#SG2026271006" once the backend's dated copy is loaded.
@@ -221,7 +244,9 @@ test.describe('the road of an order', () => {
 
     await page.getByTestId('order-card').first().click();
     await expect(page).toHaveURL('/order-details');
-    await expect(page.getByTestId('order-details-number')).toHaveText(new RegExp(`^Order ${shownNumber.source.slice(1)}`));
+    await expect(page.getByTestId('order-details-number')).toHaveText(
+      new RegExp(`^Order ${shownNumber.source.slice(1)}`),
+    );
     await expect(page.getByTestId('order-price-Subtotal')).toHaveText(`₹${listed[0].subtotal.toFixed(2)}`);
     await expect(page.getByTestId('order-price-Total')).toHaveText(`₹${listed[0].total.toFixed(2)}`);
     await expect(page.getByTestId('order-details-line')).toHaveCount(3);
@@ -240,7 +265,10 @@ test.describe('the road of an order', () => {
     await expect(page.getByText('Order details could not be loaded.')).toBeVisible();
   });
 
-  test('a lost answer is retried with the same key and makes exactly one order; a double tap places once', async ({ page, request }) => {
+  test('a lost answer is retried with the same key and makes exactly one order; a double tap places once', async ({
+    page,
+    request,
+  }) => {
     const account = await makeOwnAccount(request);
     await addAddressByApi(request, account.token);
     const [first] = await products(request);
@@ -287,11 +315,19 @@ test.describe('the road of an order', () => {
 });
 
 test.describe('invoices', () => {
-  test('the delivered demo order opens its PDF; an order no longer delivered says why', async ({ page, context, request }) => {
+  test('the delivered demo order opens its PDF; an order no longer delivered says why', async ({
+    page,
+    context,
+    request,
+  }) => {
     await page.goto('/login?redirect=%2Fmy-orders');
     await signIn(page, customer.mobile, customer.password);
     await expect(page).toHaveURL('/my-orders');
-    const delivered = page.getByTestId('order-card').filter({ hasText: 'Delivered' }).filter({ hasText: '1001' }).first();
+    const delivered = page
+      .getByTestId('order-card')
+      .filter({ hasText: 'Delivered' })
+      .filter({ hasText: '1001' })
+      .first();
     await delivered.click();
     await expect(page.getByTestId('order-details-status')).toHaveText('Delivered');
     const popup = context.waitForEvent('page');
@@ -319,7 +355,10 @@ test.describe('invoices', () => {
     // An order of our own, delivered, then moved back before the customer taps.
     const account = await makeOwnAccount(request);
     const addressId = await addAddressByApi(request, account.token);
-    const placed = await apiAs(request, account.token, 'POST', '/create_order.php', { addressId, items: [{ productId: 1, quantity: 1 }] });
+    const placed = await apiAs(request, account.token, 'POST', '/create_order.php', {
+      addressId,
+      items: [{ productId: 1, quantity: 1 }],
+    });
     const orderId = String((placed.data as { order_id: number }).order_id);
     await request.post(`${API}/test/order-status`, { data: { order_id: orderId, status: 'Delivered' } });
     await page.goto('/');
@@ -357,7 +396,15 @@ test.describe('accounts', () => {
     await page.evaluate(async () => {
       localStorage.clear();
       const names = (await indexedDB.databases()).map((d) => d.name).filter((n): n is string => !!n);
-      await Promise.all(names.map((n) => new Promise((done) => { const r = indexedDB.deleteDatabase(n); r.onsuccess = r.onerror = r.onblocked = () => done(null); })));
+      await Promise.all(
+        names.map(
+          (n) =>
+            new Promise((done) => {
+              const r = indexedDB.deleteDatabase(n);
+              r.onsuccess = r.onerror = r.onblocked = () => done(null);
+            }),
+        ),
+      );
     });
     await page.goto('/login?redirect=%2Faddress');
     await signIn(page, '9123456780', 'Member@1234');

@@ -68,7 +68,9 @@ test('the demo customer sees the profile; a new account edits name, e-mail and p
   expect(stored.referral_code).toMatch(/\S/);
 });
 
-test('a stored server photo path is never uploaded, and a partial answer keeps the member a member', async ({ page }) => {
+test('a stored server photo path is never uploaded, and a partial answer keeps the member a member', async ({
+  page,
+}) => {
   await openSignedIn(page, '/profile', member.mobile, member.password);
   // A relative server path, and a device path, as a backend might send them.
   for (const photo of ['upload/profiles/old.png', '/data/user/0/another.app/files/secret.jpg']) {
@@ -83,7 +85,11 @@ test('a stored server photo path is never uploaded, and a partial answer keeps t
     await page.route('**/savrel_api/edit_profile.php', async (route) => {
       sent = route.request().postData() ?? '';
       await route.fulfill({
-        json: { status: true, message: 'Profile updated successfully.', data: { id: 1, name: 'Rahul M', email: 'rahul.mehta@example.com' } },
+        json: {
+          status: true,
+          message: 'Profile updated successfully.',
+          data: { id: 1, name: 'Rahul M', email: 'rahul.mehta@example.com' },
+        },
       });
     });
     await page.getByTestId('edit-name').fill('Rahul M');

@@ -10,7 +10,9 @@ test('the customer copies the referral link, reads notifications, keeps a settin
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
   await openSignedIn(page, '/referral', customer.mobile, customer.password);
-  const code = await page.evaluate(() => JSON.parse(localStorage.getItem('logged_in_user') ?? '{}').referral_code as string);
+  const code = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('logged_in_user') ?? '{}').referral_code as string,
+  );
   expect(code).toMatch(/\S/);
   const link = `${baseURL}/r/${code}`;
   await expect(page.getByTestId('referral-link')).toHaveText(link);
@@ -27,7 +29,9 @@ test('the customer copies the referral link, reads notifications, keeps a settin
 
   // The customer has no dashboard: the backend refuses, and the page says so.
   await page.goto('/income-dashboard');
-  await expect(page.getByTestId('dashboard-error-text')).toHaveText('The income dashboard is available to members only.');
+  await expect(page.getByTestId('dashboard-error-text')).toHaveText(
+    'The income dashboard is available to members only.',
+  );
   await audit(page, 'dashboard refused');
 
   // The home header has no dashboard button for a customer; its bell opens the notifications.
@@ -95,10 +99,13 @@ test('the customer copies the referral link, reads notifications, keeps a settin
   // Cart and wishlist lines the device holds; signing out must leave them.
   const cart = JSON.stringify([{ product: { id: 1, name: 'Neem Soap', price: 50, stock: 5 }, quantity: 1 }]);
   const wishlist = JSON.stringify([{ id: 2, name: 'Tulsi Drops', price: 120 }]);
-  await page.evaluate(([c, w]) => {
-    localStorage.setItem('cart_items', c);
-    localStorage.setItem('wishlist_items', w);
-  }, [cart, wishlist]);
+  await page.evaluate(
+    ([c, w]) => {
+      localStorage.setItem('cart_items', c);
+      localStorage.setItem('wishlist_items', w);
+    },
+    [cart, wishlist],
+  );
   await page.reload();
   await expect(page.getByTestId('cart-badge')).toHaveText('1');
   await page.getByTestId('profile-logout').click();
@@ -108,7 +115,9 @@ test('the customer copies the referral link, reads notifications, keeps a settin
     await page.goto(path);
     await expect(page).toHaveURL(`/login?redirect=${encodeURIComponent(path)}`);
   }
-  expect(await page.evaluate(() => [localStorage.getItem('cart_items'), localStorage.getItem('wishlist_items')])).toEqual([cart, wishlist]);
+  expect(
+    await page.evaluate(() => [localStorage.getItem('cart_items'), localStorage.getItem('wishlist_items')]),
+  ).toEqual([cart, wishlist]);
 });
 
 test('the member opens the income dashboard inside the app from the home header', async ({ page }) => {
@@ -154,7 +163,9 @@ test.describe('the dashboard view opens only the backend', () => {
         body: `<p>dashboard</p><script>window.open('${baseURL}/home'); setTimeout(() => { location.href = 'https://elsewhere.example/'; }, 300);</script>`,
       }),
     );
-    await page.route('https://elsewhere.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>elsewhere</p>' }));
+    await page.route('https://elsewhere.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>elsewhere</p>' }),
+    );
     let popups = 0;
     page.on('popup', () => (popups += 1));
     await openSignedIn(page, '/income-dashboard', member.mobile, member.password);

@@ -63,17 +63,46 @@ test('with a stored session, the sign-in and registration pages land on home', a
 });
 
 test('a reload keeps the cart and the wishlist on the device', async ({ page }) => {
-  const product = { id: 7, name: 'Neem Soap', image: '', image2: '', image3: '', categoryId: 1, category: '', brand: '', description: '', price: 45, oldPrice: 50, rating: 4, discount: 0, reviewCount: 0, stock: 10, isFavorite: false, isFeatured: false, isFlashSale: false, isNewArrival: false };
+  const product = {
+    id: 7,
+    name: 'Neem Soap',
+    image: '',
+    image2: '',
+    image3: '',
+    categoryId: 1,
+    category: '',
+    brand: '',
+    description: '',
+    price: 45,
+    oldPrice: 50,
+    rating: 4,
+    discount: 0,
+    reviewCount: 0,
+    stock: 10,
+    isFavorite: false,
+    isFeatured: false,
+    isFlashSale: false,
+    isNewArrival: false,
+  };
   await page.goto('/home');
   await page.evaluate((p) => {
-    localStorage.setItem('cart_items', JSON.stringify([{ product: p, quantity: 3 }, { product: { ...p, id: 8 }, quantity: 1 }]));
+    localStorage.setItem(
+      'cart_items',
+      JSON.stringify([
+        { product: p, quantity: 3 },
+        { product: { ...p, id: 8 }, quantity: 1 },
+      ]),
+    );
     localStorage.setItem('wishlist_items', JSON.stringify([p]));
   }, product);
   await page.reload();
   await expect(page.getByTestId('cart-badge')).toHaveText('2');
   await page.reload();
   await expect(page.getByTestId('cart-badge')).toHaveText('2');
-  const stored = await page.evaluate(() => [localStorage.getItem('cart_items'), localStorage.getItem('wishlist_items')]);
+  const stored = await page.evaluate(() => [
+    localStorage.getItem('cart_items'),
+    localStorage.getItem('wishlist_items'),
+  ]);
   expect(JSON.parse(stored[0] ?? '[]')).toHaveLength(2);
   expect(JSON.parse(stored[1] ?? '[]')[0].name).toBe('Neem Soap');
 });
@@ -112,7 +141,12 @@ test('the bearer token is kept only as ciphertext, outside page storage', async 
       keyExtractable: key.extractable,
     };
   }, token);
-  expect(found).toEqual({ inPageStorage: false, sealedHoldsPlainText: false, sealedLength: expect.any(Number), keyExtractable: false });
+  expect(found).toEqual({
+    inPageStorage: false,
+    sealedHoldsPlainText: false,
+    sealedLength: expect.any(Number),
+    keyExtractable: false,
+  });
   expect(found.sealedLength).toBeGreaterThan(token.length);
 });
 
@@ -132,7 +166,6 @@ test('signed in, every tab opens its page and the bar leads back home', async ({
     await expect(page.getByRole('tab', { name: tab, selected: true })).toBeVisible();
   }
 });
-
 
 test.describe('a signed-in customer whose app starts elsewhere than the splash page', () => {
   test('after a reload of home, the Wishlist and Profile tabs open their pages', async ({ page }) => {
@@ -161,14 +194,39 @@ test.describe('a signed-in customer whose app starts elsewhere than the splash p
 
 test('every page the app has passes the audit, signed out and signed in', async ({ page }) => {
   test.setTimeout(180_000);
-  const publicPages = ['/home', '/categories', '/products', '/product-details', '/settings', '/privacy-policy', '/terms-conditions', '/help-support', '/otp'];
+  const publicPages = [
+    '/home',
+    '/categories',
+    '/products',
+    '/product-details',
+    '/settings',
+    '/privacy-policy',
+    '/terms-conditions',
+    '/help-support',
+    '/otp',
+  ];
   for (const path of publicPages) {
     await page.goto(path);
     await expect(page.locator('[role="main"]').first()).toBeVisible();
     await expectAudited(page, `guest at ${path}`);
   }
   await plantSession(page);
-  const guarded = ['/income-dashboard', '/cart', '/wishlist', '/profile', '/referral', '/checkout', '/payment', '/order-success', '/my-orders', '/order-details', '/write-review', '/edit-profile', '/address', '/notifications'];
+  const guarded = [
+    '/income-dashboard',
+    '/cart',
+    '/wishlist',
+    '/profile',
+    '/referral',
+    '/checkout',
+    '/payment',
+    '/order-success',
+    '/my-orders',
+    '/order-details',
+    '/write-review',
+    '/edit-profile',
+    '/address',
+    '/notifications',
+  ];
   for (const path of guarded) {
     await page.goto(path);
     await expect(page).toHaveURL(path);

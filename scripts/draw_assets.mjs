@@ -28,9 +28,11 @@ const BRAND = {
   white: '#FFFFFF',
 };
 
-const FONT_FILES = ['500Medium/Poppins_500Medium.ttf', '600SemiBold/Poppins_600SemiBold.ttf', '700Bold/Poppins_700Bold.ttf'].map(
-  (file) => require.resolve(`@expo-google-fonts/poppins/${file}`),
-);
+const FONT_FILES = [
+  '500Medium/Poppins_500Medium.ttf',
+  '600SemiBold/Poppins_600SemiBold.ttf',
+  '700Bold/Poppins_700Bold.ttf',
+].map((file) => require.resolve(`@expo-google-fonts/poppins/${file}`));
 
 const FONT_OPTIONS = { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: 'Poppins' };
 
@@ -168,7 +170,10 @@ function sparkle(x, y, r, fill = BRAND.white) {
 
 function bubbles(list) {
   return list
-    .map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="rgba(255,255,255,0.18)" stroke="${W70}" stroke-width="3"/>`)
+    .map(
+      ([x, y, r]) =>
+        `<circle cx="${x}" cy="${y}" r="${r}" fill="rgba(255,255,255,0.18)" stroke="${W70}" stroke-width="3"/>`,
+    )
     .join('');
 }
 
@@ -224,7 +229,12 @@ const ILLUSTRATIONS = {
     <path d="M-16 -20 V-50 H22 L40 -38 V-28 H16 V-20 Z" fill="${BRAND.white}"/>
     <path d="M-16 -50 H-34 V-60 H22" fill="none" stroke="${BRAND.white}" stroke-width="8" stroke-linecap="round"/>
   </g>
-  ${bubbles([[1135, 180, 18], [1100, 130, 11], [750, 130, 14], [1150, 230, 8]])}
+  ${bubbles([
+    [1135, 180, 18],
+    [1100, 130, 11],
+    [750, 130, 14],
+    [1150, 230, 8],
+  ])}
   ${sparkle(790, 80, 16)}`,
 
   personal: () => `
@@ -238,7 +248,13 @@ const ILLUSTRATIONS = {
     <rect x="-17" y="40" width="34" height="110" rx="17" fill="${BRAND.orange}"/>
     ${Array.from({ length: 5 }, (_, i) => `<rect x="-40" y="${-146 + i * 18}" width="30" height="12" rx="5" fill="#AED6F1"/>`).join('')}
   </g>
-  ${bubbles([[780, 170, 30], [850, 115, 18], [960, 160, 22], [990, 430, 14], [740, 420, 12]])}
+  ${bubbles([
+    [780, 170, 30],
+    [850, 115, 18],
+    [960, 160, 22],
+    [990, 430, 14],
+    [740, 420, 12],
+  ])}
   ${sparkle(1140, 110, 16)}`,
 
   beauty: () => `
@@ -277,7 +293,11 @@ const ILLUSTRATIONS = {
     <rect x="-55" y="-22" width="110" height="44" rx="10" fill="#F4D03F"/>
     <rect x="-55" y="-22" width="110" height="16" rx="6" fill="#27AE60"/>
   </g>
-  ${bubbles([[780, 120, 22], [840, 90, 12], [950, 130, 16]])}`,
+  ${bubbles([
+    [780, 120, 22],
+    [840, 90, 12],
+    [950, 130, 16],
+  ])}`,
 
   hair: () => `
   <g transform="translate(860 260)">
@@ -329,15 +349,79 @@ const ILLUSTRATIONS = {
 // ---------------------------------------------------------------------------
 
 const BANNERS = [
-  { art: 'sale', from: BRAND.navy, to: BRAND.blue, tag: 'Savrel Global Store', lines: ['Big Savings', 'Every Day'], sub: 'Up to 40% off on daily essentials' },
-  { art: 'health', from: '#0E6655', to: '#17A589', tag: 'Stay well', lines: ['Health Care'], sub: 'Vitamins, first aid & wellness picks' },
-  { art: 'home', from: '#145A32', to: '#2E8B57', tag: 'Fresh & clean', lines: ['Home Care'], sub: 'Cleaners & fresheners for every room' },
-  { art: 'personal', from: '#0B4F8A', to: '#2E86C1', tag: 'Daily essentials', lines: ['Personal', 'Care'], sub: 'Everyday hygiene for the whole family' },
-  { art: 'beauty', from: '#8E1450', to: '#D63A7A', tag: 'New arrivals', lines: ['Beauty Care'], sub: 'Skincare & makeup to help you glow' },
-  { art: 'kitchen', from: '#A04000', to: '#E67E22', tag: 'Up to 25% off', lines: ['Kitchen Care'], sub: 'Spotless dishes, sparkling counters', cta: 'light' },
-  { art: 'hair', from: '#4A235A', to: '#8E44AD', tag: 'Top brands', lines: ['Hair Care'], sub: 'Shampoos, oils & conditioners' },
-  { art: 'baby', from: '#1F618D', to: '#5DADE2', tag: 'Soft & safe', lines: ['Baby Care'], sub: 'Gentle essentials for little ones' },
-  { art: 'men', from: '#17202A', to: BRAND.navy, tag: 'Grooming', lines: ['Men\u2019s Care'], sub: 'Shaving, skincare & fragrances' },
+  {
+    art: 'sale',
+    from: BRAND.navy,
+    to: BRAND.blue,
+    tag: 'Savrel Global Store',
+    lines: ['Big Savings', 'Every Day'],
+    sub: 'Up to 40% off on daily essentials',
+  },
+  {
+    art: 'health',
+    from: '#0E6655',
+    to: '#17A589',
+    tag: 'Stay well',
+    lines: ['Health Care'],
+    sub: 'Vitamins, first aid & wellness picks',
+  },
+  {
+    art: 'home',
+    from: '#145A32',
+    to: '#2E8B57',
+    tag: 'Fresh & clean',
+    lines: ['Home Care'],
+    sub: 'Cleaners & fresheners for every room',
+  },
+  {
+    art: 'personal',
+    from: '#0B4F8A',
+    to: '#2E86C1',
+    tag: 'Daily essentials',
+    lines: ['Personal', 'Care'],
+    sub: 'Everyday hygiene for the whole family',
+  },
+  {
+    art: 'beauty',
+    from: '#8E1450',
+    to: '#D63A7A',
+    tag: 'New arrivals',
+    lines: ['Beauty Care'],
+    sub: 'Skincare & makeup to help you glow',
+  },
+  {
+    art: 'kitchen',
+    from: '#A04000',
+    to: '#E67E22',
+    tag: 'Up to 25% off',
+    lines: ['Kitchen Care'],
+    sub: 'Spotless dishes, sparkling counters',
+    cta: 'light',
+  },
+  {
+    art: 'hair',
+    from: '#4A235A',
+    to: '#8E44AD',
+    tag: 'Top brands',
+    lines: ['Hair Care'],
+    sub: 'Shampoos, oils & conditioners',
+  },
+  {
+    art: 'baby',
+    from: '#1F618D',
+    to: '#5DADE2',
+    tag: 'Soft & safe',
+    lines: ['Baby Care'],
+    sub: 'Gentle essentials for little ones',
+  },
+  {
+    art: 'men',
+    from: '#17202A',
+    to: BRAND.navy,
+    tag: 'Grooming',
+    lines: ['Men\u2019s Care'],
+    sub: 'Shaving, skincare & fragrances',
+  },
 ];
 
 function drawBanner(banner) {
@@ -357,7 +441,10 @@ function drawBanner(banner) {
   const lineGap = headSize * 1.08;
   const textTop = banner.lines.length > 1 ? 200 : 235;
   const headline = banner.lines
-    .map((line, i) => `<text x="80" y="${textTop + i * lineGap}" font-family="Poppins" font-weight="700" font-size="${headSize}" fill="${BRAND.white}">${esc(line)}</text>`)
+    .map(
+      (line, i) =>
+        `<text x="80" y="${textTop + i * lineGap}" font-family="Poppins" font-weight="700" font-size="${headSize}" fill="${BRAND.white}">${esc(line)}</text>`,
+    )
     .join('');
   const subY = textTop + (banner.lines.length - 1) * lineGap + 56;
   const ctaY = subY + 38;

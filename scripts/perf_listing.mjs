@@ -23,7 +23,15 @@ const webRoot = ensureWebBuild('dist-perf', {
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   cwd: root,
   stdio: 'ignore',
-  env: { ...process.env, PORT: port, HOST: '127.0.0.1', SAVREL_DB: ':memory:', SAVREL_SEED_SIZE: '5000', SAVREL_WEB_ROOT: webRoot, SAVREL_PUBLIC_URL: base },
+  env: {
+    ...process.env,
+    PORT: port,
+    HOST: '127.0.0.1',
+    SAVREL_DB: ':memory:',
+    SAVREL_SEED_SIZE: '5000',
+    SAVREL_WEB_ROOT: webRoot,
+    SAVREL_PUBLIC_URL: base,
+  },
 });
 
 async function waitForServer() {
@@ -55,8 +63,15 @@ const paintMarks = () => {
 
 async function run() {
   await waitForServer();
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--no-sandbox', '--disable-gpu'] });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true });
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    args: ['--no-sandbox', '--disable-gpu'],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -68,9 +83,17 @@ async function run() {
   await page.waitForURL(/\/home$/, { timeout: 30_000 });
   await page.waitForFunction(() => window.__home !== undefined, null, { timeout: 30_000 });
   await page.waitForFunction(() => window.__rows !== undefined, null, { timeout: 60_000 });
-  const { splash, home, rows } = await page.evaluate(() => ({ splash: window.__splash, home: window.__home, rows: window.__rows }));
-  results.push(['home painted, after the splash\'s 2 s', `${(home - splash - 2000).toFixed(0)} ms`, '≤ 300 ms']);
-  results.push(['home rows filled (5,000-product list loaded), after the splash\'s 2 s', `${(rows - splash - 2000).toFixed(0)} ms`, '—']);
+  const { splash, home, rows } = await page.evaluate(() => ({
+    splash: window.__splash,
+    home: window.__home,
+    rows: window.__rows,
+  }));
+  results.push(["home painted, after the splash's 2 s", `${(home - splash - 2000).toFixed(0)} ms`, '≤ 300 ms']);
+  results.push([
+    "home rows filled (5,000-product list loaded), after the splash's 2 s",
+    `${(rows - splash - 2000).toFixed(0)} ms`,
+    '—',
+  ]);
 
   // Typing into the listing's search over 5,000 products.
   await page.goto(`${base}/products`);
@@ -78,7 +101,9 @@ async function run() {
   await page.evaluate(() => {
     window.__events = [];
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (['keydown', 'keypress', 'keyup', 'input', 'beforeinput'].includes(e.name)) window.__events.push({ name: e.name, duration: e.duration });
+      for (const e of list.getEntries())
+        if (['keydown', 'keypress', 'keyup', 'input', 'beforeinput'].includes(e.name))
+          window.__events.push({ name: e.name, duration: e.duration });
     }).observe({ type: 'event', durationThreshold: 16, buffered: false });
   });
   const field = page.getByTestId('product-search').filter({ visible: true }).first();
@@ -91,7 +116,11 @@ async function run() {
   const events = await page.evaluate(() => window.__events);
   if (process.env.PERF_DEBUG) console.log(JSON.stringify(events));
   const slowest = events.reduce((m, e) => Math.max(m, e.duration), 0);
-  results.push([`slowest keystroke, typing "${WORD}" (Event Timing, input to next paint)`, `${slowest.toFixed(0)} ms${events.length === 0 ? ' (every event under 16 ms)' : ''}`, '≤ 100 ms']);
+  results.push([
+    `slowest keystroke, typing "${WORD}" (Event Timing, input to next paint)`,
+    `${slowest.toFixed(0)} ms${events.length === 0 ? ' (every event under 16 ms)' : ''}`,
+    '≤ 100 ms',
+  ]);
 
   // DOM size while scrolling the full list.
   await page.getByTestId('product-search-clear').filter({ visible: true }).first().click();

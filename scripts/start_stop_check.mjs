@@ -35,5 +35,9 @@ for (let i = 0; i < 20 && !stopped; i += 1) {
   await sleep(500);
   stopped = !(await up());
 }
-console.log(stopped ? 'npm start stopped: the backend stopped listening' : 'npm start stopped, but the backend is still listening');
+console.log(
+  stopped
+    ? 'npm start stopped: the backend stopped listening'
+    : 'npm start stopped, but the backend is still listening',
+);
 process.exit(stopped ? 0 : 1);

@@ -8,7 +8,18 @@ import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const root = resolve(import.meta.dirname, '..');
-const SOURCES = ['src', 'assets', 'public', 'scripts/web_build.mjs', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json'];
+const SOURCES = [
+  'src',
+  'assets',
+  'public',
+  'scripts/web_build.mjs',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package.json',
+  'package-lock.json',
+];
 
 function newestMtime(path) {
   const st = statSync(path);
@@ -51,7 +62,9 @@ export function linkSplashLogo(dir) {
   const index = join(dir, 'index.html');
   const html = readFileSync(index, 'utf8');
   if (!html.includes('%SPLASH_LOGO%')) return;
-  const logo = readdirSync(join(dir, 'assets'), { recursive: true }).find((p) => /(^|\/)images\/logo\/logo\.[0-9a-f]+\.png$/.test(String(p)));
+  const logo = readdirSync(join(dir, 'assets'), { recursive: true }).find((p) =>
+    /(^|\/)images\/logo\/logo\.[0-9a-f]+\.png$/.test(String(p)),
+  );
   // Without the logo the page's script drops its splash and the app's own splash shows.
   writeFileSync(index, html.replace('%SPLASH_LOGO%', logo ? `/assets/${String(logo)}` : ''));
 }
@@ -86,7 +99,12 @@ export function ensureWebBuild(outDir, env = {}) {
     existsSync(index) &&
     existsSync(stamp) &&
     readFileSync(stamp, 'utf8') === wanted &&
-    statSync(index).mtimeMs >= Math.max(...SOURCES.map((s) => join(root, s)).filter(existsSync).map(newestMtime));
+    statSync(index).mtimeMs >=
+      Math.max(
+        ...SOURCES.map((s) => join(root, s))
+          .filter(existsSync)
+          .map(newestMtime),
+      );
   if (fresh) return out;
   console.log(`Building the browser app into ${outDir} ...`);
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {

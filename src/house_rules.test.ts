@@ -17,27 +17,98 @@ async function problems(filePath: string, code: string): Promise<string[]> {
 const page = 'src/screens/example/example_screen.tsx';
 
 test.each([
-  ['a page importing a service', page, "import { ApiService } from '../../services/api_service';\nexport const x = ApiService;\n", 'no-restricted-imports'],
-  ['a page importing the platform', page, "import { createPlatform } from '../../platform';\nexport const x = createPlatform;\n", 'no-restricted-imports'],
-  ['a page reading a service entry', page, "import { storageServiceProvider } from '../../providers/service_provider';\nexport const x = storageServiceProvider;\n", 'no-restricted-imports'],
-  ['a widget reading the platform', 'src/widgets/example/part.tsx', 'export const f = (c: { platform: { kv: unknown } }) => c.platform.kv;\n', 'no-restricted-syntax'],
+  [
+    'a page importing a service',
+    page,
+    "import { ApiService } from '../../services/api_service';\nexport const x = ApiService;\n",
+    'no-restricted-imports',
+  ],
+  [
+    'a page importing the platform',
+    page,
+    "import { createPlatform } from '../../platform';\nexport const x = createPlatform;\n",
+    'no-restricted-imports',
+  ],
+  [
+    'a page reading a service entry',
+    page,
+    "import { storageServiceProvider } from '../../providers/service_provider';\nexport const x = storageServiceProvider;\n",
+    'no-restricted-imports',
+  ],
+  [
+    'a widget reading the platform',
+    'src/widgets/example/part.tsx',
+    'export const f = (c: { platform: { kv: unknown } }) => c.platform.kv;\n',
+    'no-restricted-syntax',
+  ],
   ['a hex colour in a page', page, "export const style = { color: '#102A43' };\n", 'no-restricted-syntax'],
-  ['a hex colour in a JSX attribute', 'src/widgets/example/part.tsx', "import { ActivityIndicator } from 'react-native';\nexport const Spinner = () => <ActivityIndicator color=\"#FFFFFF\" />;\n", 'no-restricted-syntax'],
-  ['an rgba colour in a widget', 'src/widgets/example/part.tsx', "export const style = { color: 'rgba(0, 0, 0, 0.1)' };\n", 'no-restricted-syntax'],
-  ['a hand-built location in a page', page, "export const f = (r: { push(l: string): void }, id: string) => r.push(`/products?type=${id}`);\n", 'no-restricted-syntax'],
-  ['a location text in a widget', 'src/widgets/example/part.tsx', "export const f = (r: { go(l: string): void }) => r.go('/home');\n", 'no-restricted-syntax'],
-  ['a helper importing a state holder', 'src/utils/example.ts', "import { authControllerProvider } from '../providers/auth_provider';\nexport const x = authControllerProvider;\n", 'no-restricted-imports'],
-  ['a record importing a service', 'src/models/example.ts', "import type { ApiService } from '../services/api_service';\nexport type X = ApiService;\n", 'no-restricted-imports'],
-  ['a service importing a state holder', 'src/services/example.ts', "import { authControllerProvider } from '../providers/auth_provider';\nexport const x = authControllerProvider;\n", 'no-restricted-imports'],
+  [
+    'a hex colour in a JSX attribute',
+    'src/widgets/example/part.tsx',
+    'import { ActivityIndicator } from \'react-native\';\nexport const Spinner = () => <ActivityIndicator color="#FFFFFF" />;\n',
+    'no-restricted-syntax',
+  ],
+  [
+    'an rgba colour in a widget',
+    'src/widgets/example/part.tsx',
+    "export const style = { color: 'rgba(0, 0, 0, 0.1)' };\n",
+    'no-restricted-syntax',
+  ],
+  [
+    'a hand-built location in a page',
+    page,
+    'export const f = (r: { push(l: string): void }, id: string) => r.push(`/products?type=${id}`);\n',
+    'no-restricted-syntax',
+  ],
+  [
+    'a location text in a widget',
+    'src/widgets/example/part.tsx',
+    "export const f = (r: { go(l: string): void }) => r.go('/home');\n",
+    'no-restricted-syntax',
+  ],
+  [
+    'a helper importing a state holder',
+    'src/utils/example.ts',
+    "import { authControllerProvider } from '../providers/auth_provider';\nexport const x = authControllerProvider;\n",
+    'no-restricted-imports',
+  ],
+  [
+    'a record importing a service',
+    'src/models/example.ts',
+    "import type { ApiService } from '../services/api_service';\nexport type X = ApiService;\n",
+    'no-restricted-imports',
+  ],
+  [
+    'a service importing a state holder',
+    'src/services/example.ts',
+    "import { authControllerProvider } from '../providers/auth_provider';\nexport const x = authControllerProvider;\n",
+    'no-restricted-imports',
+  ],
 ])('refuses %s', async (_name, filePath, code, rule) => {
   expect(await problems(filePath, code)).toContain(rule);
 });
 
 test.each([
-  ['a type import from a service in a page', page, "import type { ApiException } from '../../services/api_service';\nexport type X = ApiException;\n"],
-  ['the photo picker in a page', page, "export const f = (c: { platform: { imagePicker: { pick(s: string): unknown } } }) => c.platform.imagePicker.pick('gallery');\n"],
-  ['a service in a named exception', 'src/screens/splash/splash_screen.tsx', "import { storageServiceProvider } from '../../providers/service_provider';\nexport const x = storageServiceProvider;\n"],
-  ['a route builder in a page', page, "export const f = (r: { go(t: unknown): void }, routes: { home(): unknown }) => r.go(routes.home());\n"],
+  [
+    'a type import from a service in a page',
+    page,
+    "import type { ApiException } from '../../services/api_service';\nexport type X = ApiException;\n",
+  ],
+  [
+    'the photo picker in a page',
+    page,
+    "export const f = (c: { platform: { imagePicker: { pick(s: string): unknown } } }) => c.platform.imagePicker.pick('gallery');\n",
+  ],
+  [
+    'a service in a named exception',
+    'src/screens/splash/splash_screen.tsx',
+    "import { storageServiceProvider } from '../../providers/service_provider';\nexport const x = storageServiceProvider;\n",
+  ],
+  [
+    'a route builder in a page',
+    page,
+    'export const f = (r: { go(t: unknown): void }, routes: { home(): unknown }) => r.go(routes.home());\n',
+  ],
   ['a colour in the theme module', 'src/utils/app_theme.ts', "export const c = '#102A43';\n"],
 ])('allows %s', async (_name, filePath, code) => {
   expect(await problems(filePath, code)).toEqual([]);

@@ -84,7 +84,13 @@ export function SavrelStore() {
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: AppTheme.colors.white },
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: AppTheme.colors.white },
+  error: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: AppTheme.colors.white,
+  },
   errorTitle: { fontSize: 20, fontWeight: '600', color: AppTheme.colors.ink, marginBottom: 12 },
   errorText: { fontSize: 15, color: AppTheme.colors.errorText, textAlign: 'center' },
 });

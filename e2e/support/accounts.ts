@@ -11,7 +11,16 @@ export const member = {
   referralCode: 'RAHUL2026',
 };
 
-const plantedUser = { id: 1, name: 'Test Shopper', mobile: '9876500001', email: 'shopper@example.in', profile_image: null, referral_code: 'SHOP1', member_type: 'customer', is_verified: true };
+const plantedUser = {
+  id: 1,
+  name: 'Test Shopper',
+  mobile: '9876500001',
+  email: 'shopper@example.in',
+  profile_image: null,
+  referral_code: 'SHOP1',
+  member_type: 'customer',
+  is_verified: true,
+};
 
 /** A session as the app stores it: the user record and the signed-in flag. */
 export async function plantSession(page: Page) {
@@ -61,7 +70,11 @@ export async function openSignedIn(page: Page, path: string, mobile: string, pas
 }
 
 /** The newest code the test backend's SMS outbox holds for the number, once it is not the one sent at `after`. */
-export async function latestCode(request: APIRequestContext, mobile: string, after: string | null = null): Promise<string> {
+export async function latestCode(
+  request: APIRequestContext,
+  mobile: string,
+  after: string | null = null,
+): Promise<string> {
   let code = '';
   await expect
     .poll(async () => {

@@ -13,7 +13,7 @@ const kinds = ['Soap Bar', 'Shampoo', 'Face Wash', 'Hair Oil', 'Toothpaste', 'Cr
 const brands = ['Vedantika', 'SparkleHome', 'PureLeaf', 'Nayana', 'Keshara', 'CareAxis'];
 
 let seed = 7;
-const random = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
 const list: readonly ProductModel[] = Object.freeze(
   Array.from({ length: SIZE }, (_, i) =>
     ProductModel.fromJson({
@@ -31,9 +31,18 @@ const list: readonly ProductModel[] = Object.freeze(
 
 const filters = { ...noFilters, minPrice: 100, maxPrice: 1500, minRating: 3.5 };
 const cases: [string, () => unknown][] = [
-  ['prepare: search "soap", price 100–1500, rating 3.5+, price low→high', () => prepareProducts(list, 'soap', filters, ProductSortOption.priceLowToHigh)],
-  ['prepare: no search, price range, price high→low', () => prepareProducts(list, '', filters, ProductSortOption.priceHighToLow)],
-  ['prepare: search "a" (most match), relevance', () => prepareProducts(list, 'a', noFilters, ProductSortOption.relevance)],
+  [
+    'prepare: search "soap", price 100–1500, rating 3.5+, price low→high',
+    () => prepareProducts(list, 'soap', filters, ProductSortOption.priceLowToHigh),
+  ],
+  [
+    'prepare: no search, price range, price high→low',
+    () => prepareProducts(list, '', filters, ProductSortOption.priceHighToLow),
+  ],
+  [
+    'prepare: search "a" (most match), relevance',
+    () => prepareProducts(list, 'a', noFilters, ProductSortOption.relevance),
+  ],
   ['baseline: copy and sort by price', () => [...list].sort((a, b) => a.price - b.price)],
 ];
 

@@ -40,7 +40,10 @@ function startServer(webRoot, hashing) {
     console.log('ready');
     process.on('SIGTERM', () => app.close().then(() => process.exit(0)));
   `;
-  const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', code], { cwd: repo, stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', code], {
+    cwd: repo,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   return new Promise((resolveReady, reject) => {
     child.stdout.on('data', (d) => {
       if (String(d).includes('ready')) resolveReady(child);
@@ -113,10 +116,13 @@ async function phase(label, webRoot, hashing) {
     });
     const genuineMs = performance.now() - genuine;
     console.log(`\n${label}`);
-    const line = (t) => `median ${pct(t, 50).toFixed(2)} ms, p95 ${pct(t, 95).toFixed(2)} ms, max ${t[t.length - 1].toFixed(2)} ms (${t.length} probes)`;
+    const line = (t) =>
+      `median ${pct(t, 50).toFixed(2)} ms, p95 ${pct(t, 95).toFixed(2)} ms, max ${t[t.length - 1].toFixed(2)} ms (${t.length} probes)`;
     console.log(`  GET / idle:    ${line(idle)}`);
     console.log(`  GET / flooded: ${line(busy)}`);
-    console.log(`  ratio:         median ${(pct(busy, 50) / pct(idle, 50)).toFixed(2)}x, p95 ${(pct(busy, 95) / pct(idle, 95)).toFixed(2)}x`);
+    console.log(
+      `  ratio:         median ${(pct(busy, 50) / pct(idle, 50)).toFixed(2)}x, p95 ${(pct(busy, 95) / pct(idle, 95)).toFixed(2)}x`,
+    );
     console.log(`  sign-in answers during the flood: ${JSON.stringify(statuses)}`);
     console.log(`  a genuine sign-in right after: ${answer.status} in ${genuineMs.toFixed(0)} ms`);
     return pct(busy, 50) / pct(idle, 50);
@@ -128,11 +134,18 @@ async function phase(label, webRoot, hashing) {
 
 const webRoot = mkdtempSync(join(tmpdir(), 'savrel-flood-'));
 try {
-  writeFileSync(join(webRoot, 'index.html'), `<!doctype html><html><head><title>Savrel Store</title></head><body>${'<p>app</p>'.repeat(400)}</body></html>`);
-  console.log(`${parallel} parallel wrong sign-ins (${loop ? 'clients that never pause' : 'in waves'}) for ${seconds} s against ${origin}`);
+  writeFileSync(
+    join(webRoot, 'index.html'),
+    `<!doctype html><html><head><title>Savrel Store</title></head><body>${'<p>app</p>'.repeat(400)}</body></html>`,
+  );
+  console.log(
+    `${parallel} parallel wrong sign-ins (${loop ? 'clients that never pause' : 'in waves'}) for ${seconds} s against ${origin}`,
+  );
   const bounded = await phase('hashing bounded (as shipped)', webRoot, undefined);
   const unbounded = await phase('hashing unbounded (for comparison)', webRoot, { running: 1e9, waiting: 0 });
-  console.log(`\nGET / median slow-down: ${bounded.toFixed(2)}x bounded, ${unbounded.toFixed(2)}x unbounded (target <= 3x)`);
+  console.log(
+    `\nGET / median slow-down: ${bounded.toFixed(2)}x bounded, ${unbounded.toFixed(2)}x unbounded (target <= 3x)`,
+  );
 } finally {
   rmSync(webRoot, { recursive: true, force: true });
 }

@@ -30,9 +30,24 @@ export const ICON_FAMILY = 'AppIcons';
 /** Basic Latin, Latin-1, the common punctuation, "₹" and a few symbols. */
 function latinText() {
   const ranges = [
-    [0x20, 0x7e], [0xa0, 0xff], [0x131, 0x131], [0x152, 0x153], [0x2c6, 0x2c6], [0x2da, 0x2da], [0x2dc, 0x2dc],
-    [0x2013, 0x2014], [0x2018, 0x201e], [0x2020, 0x2022], [0x2026, 0x2026], [0x2030, 0x2030], [0x2039, 0x203a],
-    [0x20b9, 0x20b9], [0x20ac, 0x20ac], [0x2122, 0x2122], [0x2190, 0x2193], [0x2212, 0x2212],
+    [0x20, 0x7e],
+    [0xa0, 0xff],
+    [0x131, 0x131],
+    [0x152, 0x153],
+    [0x2c6, 0x2c6],
+    [0x2da, 0x2da],
+    [0x2dc, 0x2dc],
+    [0x2013, 0x2014],
+    [0x2018, 0x201e],
+    [0x2020, 0x2022],
+    [0x2026, 0x2026],
+    [0x2030, 0x2030],
+    [0x2039, 0x203a],
+    [0x20b9, 0x20b9],
+    [0x20ac, 0x20ac],
+    [0x2122, 0x2122],
+    [0x2190, 0x2193],
+    [0x2212, 0x2212],
   ];
   let text = '';
   for (const [from, to] of ranges) for (let c = from; c <= to; c++) text += String.fromCodePoint(c);
@@ -52,12 +67,21 @@ ${lines.join('\n')}
 }
 
 function fontBlock(files) {
-  const preload = files.map((f) => `    <link rel="preload" href="/assets/fonts/${f.file}" as="font" type="font/woff2" crossorigin />`);
+  const preload = files.map(
+    (f) => `    <link rel="preload" href="/assets/fonts/${f.file}" as="font" type="font/woff2" crossorigin />`,
+  );
   const faces = files.map(
     (f) =>
       `      @font-face { font-family: '${f.family}'; src: url('/assets/fonts/${f.file}') format('woff2'); font-display: ${f.display}; }`,
   );
-  return ['<!-- fonts:start (written by scripts/fonts/build_fonts.mjs) -->', ...preload, '    <style id="app-fonts">', ...faces, '    </style>', '    <!-- fonts:end -->'].join('\n');
+  return [
+    '<!-- fonts:start (written by scripts/fonts/build_fonts.mjs) -->',
+    ...preload,
+    '    <style id="app-fonts">',
+    ...faces,
+    '    </style>',
+    '    <!-- fonts:end -->',
+  ].join('\n');
 }
 
 async function main() {
@@ -69,7 +93,9 @@ async function main() {
     const current = readFileSync(GLYPH_TABLE, 'utf8');
     const missing = names.filter((n) => !current.includes(`'${n}':`));
     if (missing.length) {
-      console.error(`Icon names missing from the icon font: ${missing.join(', ')}. Run: node scripts/fonts/build_fonts.mjs`);
+      console.error(
+        `Icon names missing from the icon font: ${missing.join(', ')}. Run: node scripts/fonts/build_fonts.mjs`,
+      );
       process.exit(1);
     }
     console.log(`Icon font covers the ${names.length} names in use.`);

@@ -10,10 +10,27 @@ const MCI = join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-nativ
 
 /** Glyphs Paper's widgets draw by name (checkbox, radio, app bar, search bar, chip, menu, list). */
 const PAPER_ICONS = [
-  'arrow-left', 'arrow-up', 'check', 'checkbox-blank-outline', 'checkbox-marked', 'chevron-down',
-  'chevron-left', 'chevron-right', 'chevron-up', 'close', 'close-circle', 'close-circle-outline',
-  'dots-horizontal', 'dots-vertical', 'magnify', 'menu', 'menu-down', 'minus', 'minus-box',
-  'page-first', 'page-last',
+  'arrow-left',
+  'arrow-up',
+  'check',
+  'checkbox-blank-outline',
+  'checkbox-marked',
+  'chevron-down',
+  'chevron-left',
+  'chevron-right',
+  'chevron-up',
+  'close',
+  'close-circle',
+  'close-circle-outline',
+  'dots-horizontal',
+  'dots-vertical',
+  'magnify',
+  'menu',
+  'menu-down',
+  'minus',
+  'minus-box',
+  'page-first',
+  'page-last',
 ];
 
 /** Names the code builds at run time (not literals); add them here. */
@@ -24,7 +41,12 @@ function sourceFiles(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) out.push(...sourceFiles(path));
-    else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && !entry.name.startsWith('app_icon_glyphs')) out.push(path);
+    else if (
+      /\.tsx?$/.test(entry.name) &&
+      !/\.test\.tsx?$/.test(entry.name) &&
+      !entry.name.startsWith('app_icon_glyphs')
+    )
+      out.push(path);
   }
   return out;
 }

@@ -54,14 +54,38 @@ export function measureExport(dir) {
       .map((e) => join(e.parentPath ?? e.path, e.name));
   }
   const fontBytes = fontFiles.reduce((n, f) => n + statSync(f).size, 0);
-  return { dir, firstJs, laterJs, chunks, fonts: fontFiles.length, fontBytes, htmlMargin: /body\s*{[^}]*margin:\s*0/.test(html) };
+  return {
+    dir,
+    firstJs,
+    laterJs,
+    chunks,
+    fonts: fontFiles.length,
+    fontBytes,
+    htmlMargin: /body\s*{[^}]*margin:\s*0/.test(html),
+  };
 }
 
 const k = (n) => (n / KiB).toFixed(1);
 
 export function printTable(rows) {
-  const head = ['export', 'first-page JS raw KiB', 'gzip KiB', 'brotli KiB', 'later pages (chunks) gzip KiB', 'fonts', 'font KiB'];
-  const lines = rows.map((r) => [r.dir, k(r.firstJs.raw), k(r.firstJs.gz), k(r.firstJs.br), `${k(r.laterJs.gz)} (${r.chunks})`, String(r.fonts), k(r.fontBytes)]);
+  const head = [
+    'export',
+    'first-page JS raw KiB',
+    'gzip KiB',
+    'brotli KiB',
+    'later pages (chunks) gzip KiB',
+    'fonts',
+    'font KiB',
+  ];
+  const lines = rows.map((r) => [
+    r.dir,
+    k(r.firstJs.raw),
+    k(r.firstJs.gz),
+    k(r.firstJs.br),
+    `${k(r.laterJs.gz)} (${r.chunks})`,
+    String(r.fonts),
+    k(r.fontBytes),
+  ]);
   console.log(`| ${head.join(' | ')} |\n|${head.map(() => '---').join('|')}|`);
   for (const l of lines) console.log(`| ${l.join(' | ')} |`);
 }
@@ -75,10 +99,14 @@ if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename
   if (check) {
     const failures = [];
     for (const r of rows) {
-      if (r.firstJs.gz > BUDGETS.firstJsGzipKiB * KiB) failures.push(`${r.dir}: first-page JS ${k(r.firstJs.gz)} KiB gzip > ${BUDGETS.firstJsGzipKiB}`);
-      if (r.fontBytes > BUDGETS.fontsKiB * KiB) failures.push(`${r.dir}: fonts ${k(r.fontBytes)} KiB > ${BUDGETS.fontsKiB}`);
+      if (r.firstJs.gz > BUDGETS.firstJsGzipKiB * KiB)
+        failures.push(`${r.dir}: first-page JS ${k(r.firstJs.gz)} KiB gzip > ${BUDGETS.firstJsGzipKiB}`);
+      if (r.fontBytes > BUDGETS.fontsKiB * KiB)
+        failures.push(`${r.dir}: fonts ${k(r.fontBytes)} KiB > ${BUDGETS.fontsKiB}`);
     }
-    const icons = spawnSync(process.execPath, [join(import.meta.dirname, '../fonts/build_fonts.mjs'), '--check'], { stdio: 'inherit' });
+    const icons = spawnSync(process.execPath, [join(import.meta.dirname, '../fonts/build_fonts.mjs'), '--check'], {
+      stdio: 'inherit',
+    });
     if (icons.status !== 0) failures.push('an icon name in use is missing from the icon font');
     if (failures.length) {
       console.error(`Budget check failed:\n  ${failures.join('\n  ')}`);

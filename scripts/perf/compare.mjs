@@ -37,7 +37,11 @@ function buildTree(tree, outDir, port) {
   // The tree's own build helper, so an earlier commit is built the way it was then.
   execFileSync(
     process.execPath,
-    ['--input-type=module', '-e', `import('./scripts/web_build.mjs').then((m) => m.ensureWebBuild(${JSON.stringify(outDir)}, ${JSON.stringify(settingsFor(port))}))`],
+    [
+      '--input-type=module',
+      '-e',
+      `import('./scripts/web_build.mjs').then((m) => m.ensureWebBuild(${JSON.stringify(outDir)}, ${JSON.stringify(settingsFor(port))}))`,
+    ],
     { cwd: tree, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   return join(tree, outDir);
@@ -129,12 +133,26 @@ try {
     cleanup.push(() => rmSync(tree, { recursive: true, force: true }));
     const p = port++;
     console.error(`Building ${before} ...`);
-    targets.push({ name: `before (${before})`, tree, web: buildTree(tree, 'dist-perf', p), port: p, pages: ['/', '/login', '/home'], audited: ['/login', '/home'] });
+    targets.push({
+      name: `before (${before})`,
+      tree,
+      web: buildTree(tree, 'dist-perf', p),
+      port: p,
+      pages: ['/', '/login', '/home'],
+      audited: ['/login', '/home'],
+    });
   }
   {
     const p = port++;
     console.error('Building this tree ...');
-    targets.push({ name: 'after', tree: root, web: buildTree(root, 'dist-perf', p), port: p, pages: ['/', '/login', '/home'], audited: ['/login', '/home'] });
+    targets.push({
+      name: 'after',
+      tree: root,
+      web: buildTree(root, 'dist-perf', p),
+      port: p,
+      pages: ['/', '/login', '/home'],
+      audited: ['/login', '/home'],
+    });
   }
   if (withMinimal) {
     const p = port++;
@@ -152,7 +170,13 @@ try {
         console.error(`Lighthouse ${t.name} ${page} (${runs} runs) ...`);
         const lh = t.audited.includes(page) ? await runLighthouse(chromium, server.url + page, runs) : {};
         console.error(`Timings ${t.name} ${page} ...`);
-        const tm = await measureTimings(chromium, server.url, page, runs, page === '/login' || t.name === 'minimal app');
+        const tm = await measureTimings(
+          chromium,
+          server.url,
+          page,
+          runs,
+          page === '/login' || t.name === 'minimal app',
+        );
         rows.push({ target: t.name, page, lh, tm });
       }
       t.list = t.pages.includes('/home') ? await productListBytes(server.url) : null;
@@ -163,7 +187,20 @@ try {
 
   const fmt = (v, digits = 0) => (v === null || v === undefined || Number.isNaN(v) ? '–' : v.toFixed(digits));
   console.log(`\nLighthouse 12.2.3, mobile preset, median of ${runs}; Playwright at 4x CPU, median of ${runs}\n`);
-  const head = ['build', 'page', 'performance', 'FCP s', 'LCP s', 'TBT ms', 'CLS', 'LCP element', 'first paint after navigation ms', 'keydown → next paint ms (max)', 'bytes on first load KiB', 'font KiB'];
+  const head = [
+    'build',
+    'page',
+    'performance',
+    'FCP s',
+    'LCP s',
+    'TBT ms',
+    'CLS',
+    'LCP element',
+    'first paint after navigation ms',
+    'keydown → next paint ms (max)',
+    'bytes on first load KiB',
+    'font KiB',
+  ];
   console.log(`| ${head.join(' | ')} |\n|${head.map(() => '---').join('|')}|`);
   for (const r of rows) {
     console.log(
@@ -189,7 +226,9 @@ try {
   console.log('| build | brotli | gzip | identity |\n|---|---|---|---|');
   for (const t of targets) {
     if (!t.list) continue;
-    console.log(`| ${t.name} | ${t.list.br} (${t.list.brEncoding}) | ${t.list.gzip} (${t.list.gzipEncoding}) | ${t.list.identity} |`);
+    console.log(
+      `| ${t.name} | ${t.list.br} (${t.list.brEncoding}) | ${t.list.gzip} (${t.list.gzipEncoding}) | ${t.list.identity} |`,
+    );
   }
 } finally {
   for (const c of cleanup) c();

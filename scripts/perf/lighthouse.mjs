@@ -17,10 +17,22 @@ export async function runLighthouse(chromePath, url, runs = 5) {
   for (let i = 0; i < runs; i++) {
     const chrome = await chromeLauncher.launch({
       chromePath,
-      chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+      chromeFlags: [
+        '--headless=new',
+        '--no-sandbox',
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+      ],
     });
     try {
-      const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+      const result = await lighthouse(url, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+      });
       const a = result.lhr.audits;
       results.push({
         score: result.lhr.categories.performance.score === null ? null : result.lhr.categories.performance.score * 100,
@@ -34,7 +46,14 @@ export async function runLighthouse(chromePath, url, runs = 5) {
     }
   }
   const pick = (key) => median(results.map((r) => r[key]));
-  return { score: pick('score'), fcp: pick('fcp'), lcp: pick('lcp'), tbt: pick('tbt'), cls: pick('cls'), runs: results };
+  return {
+    score: pick('score'),
+    fcp: pick('fcp'),
+    lcp: pick('lcp'),
+    tbt: pick('tbt'),
+    cls: pick('cls'),
+    runs: results,
+  };
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
@@ -42,5 +61,7 @@ if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename
   if (!url) throw new Error('usage: node scripts/perf/lighthouse.mjs URL [runs]');
   const r = await runLighthouse(findChromium(), url, Number(runs));
   console.log('| performance | FCP ms | LCP ms | TBT ms | CLS |\n|---|---|---|---|---|');
-  console.log(`| ${r.score} | ${r.fcp?.toFixed(0)} | ${r.lcp?.toFixed(0)} | ${r.tbt?.toFixed(0)} | ${r.cls?.toFixed(3)} |`);
+  console.log(
+    `| ${r.score} | ${r.fcp?.toFixed(0)} | ${r.lcp?.toFixed(0)} | ${r.tbt?.toFixed(0)} | ${r.cls?.toFixed(3)} |`,
+  );
 }

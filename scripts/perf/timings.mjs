@@ -44,7 +44,11 @@ const median = (xs) => {
 };
 
 async function once(browser, baseUrl, path, type) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -52,7 +56,9 @@ async function once(browser, baseUrl, path, type) {
   await page.goto(baseUrl + path, { waitUntil: 'load' });
   await page.waitForLoadState('networkidle');
   // The code may still be running at 4x CPU: wait for the first paint, then let the page settle.
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 30_000 });
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
+    timeout: 30_000,
+  });
   await page.waitForTimeout(1000);
   const load = await page.evaluate(() => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
@@ -89,7 +95,10 @@ async function once(browser, baseUrl, path, type) {
 }
 
 export async function measureTimings(chromePath, baseUrl, path, runs = 5, type = path === '/login') {
-  const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath: chromePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   const all = [];
   try {
     for (let i = 0; i < runs; i++) all.push(await once(browser, baseUrl, path, type));
@@ -102,7 +111,11 @@ export async function measureTimings(chromePath, baseUrl, path, runs = 5, type =
   return {
     firstPaint: median(all.map((r) => r.firstPaint)),
     lcp: median(all.map((r) => r.lcp?.t)),
-    lcpElement: lcpElements.length ? lcpElements.sort((a, b) => lcpElements.filter((x) => x === b).length - lcpElements.filter((x) => x === a).length)[0] : null,
+    lcpElement: lcpElements.length
+      ? lcpElements.sort(
+          (a, b) => lcpElements.filter((x) => x === b).length - lcpElements.filter((x) => x === a).length,
+        )[0]
+      : null,
     transferKiB: median(all.map((r) => r.transfer / 1024)),
     fontKiB: median(all.map((r) => r.fonts / 1024)),
     keydown: kd.length ? { median: median(kd.map((k) => k.median)), max: Math.max(...kd.map((k) => k.max)) } : null,

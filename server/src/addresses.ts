@@ -40,7 +40,8 @@ export function addressJson(a: AddressRow) {
 export function ownAddress(ctx: Ctx, userId: number, rawId: unknown): AddressRow {
   const id = text(rawId);
   const row = /^\d{1,15}$/.test(id)
-    ? (ctx.sql('SELECT * FROM addresses WHERE id = ? AND user_id = ?').get(Number(id), userId) as AddressRow | undefined)
+    ? (ctx.sql('SELECT * FROM addresses WHERE id = ? AND user_id = ?').get(Number(id), userId) as
+        AddressRow | undefined)
     : undefined;
   // Someone else's address and a missing one answer alike.
   if (!row) throw new ApiError(404, 'Address not found.');
@@ -76,7 +77,8 @@ function readFields(body: Body): AddressFields {
   const errors: Record<string, string> = {};
   const need = (key: string, value: string, message: string, max: number) => {
     if (!value) errors[key] = message;
-    else if (value.length > max) errors[key] = `${message.replace(/^Please enter/, 'Shorten')} (at most ${max} characters)`;
+    else if (value.length > max)
+      errors[key] = `${message.replace(/^Please enter/, 'Shorten')} (at most ${max} characters)`;
   };
   need('full_name', f.name, 'Please enter your name', 80);
   if (!/^[0-9]{10}$/.test(f.phone)) errors.mobile = 'Enter a valid 10-digit mobile number';
@@ -105,7 +107,21 @@ export function insertAddress(ctx: Ctx, userId: number, f: AddressFields, makeDe
         `INSERT INTO addresses (user_id, label, name, phone, email, line1, city, state, postal_code, country, delivery_time, is_default, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(userId, f.label, f.name, f.phone, f.email, f.line1, f.city, f.state, f.postalCode, f.country, f.deliveryTime, isDefault ? 1 : 0, ctx.now());
+      .run(
+        userId,
+        f.label,
+        f.name,
+        f.phone,
+        f.email,
+        f.line1,
+        f.city,
+        f.state,
+        f.postalCode,
+        f.country,
+        f.deliveryTime,
+        isDefault ? 1 : 0,
+        ctx.now(),
+      );
     return Number(info.lastInsertRowid);
   })();
 }
@@ -115,7 +131,9 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.get('/get_addresses.php', async (request) => {
     const user = requireUser(ctx, request);
-    const rows = ctx.sql('SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, id DESC').all(user.id) as AddressRow[];
+    const rows = ctx
+      .sql('SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, id DESC')
+      .all(user.id) as AddressRow[];
     return ok(rows.map(addressJson), rows.length ? 'Addresses fetched successfully.' : 'No saved addresses.');
   });
 
@@ -136,10 +154,25 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: Ctx) {
     const body = jsonBody(request);
     const existing = ownAddress(ctx, user.id, body.address_id);
     const f = readFields({ ...body, delivery_time: body.delivery_time ?? existing.delivery_time });
-    ctx.sql(
-      `UPDATE addresses SET label = ?, name = ?, phone = ?, email = ?, line1 = ?, city = ?, state = ?, postal_code = ?, country = ?, delivery_time = ?
+    ctx
+      .sql(
+        `UPDATE addresses SET label = ?, name = ?, phone = ?, email = ?, line1 = ?, city = ?, state = ?, postal_code = ?, country = ?, delivery_time = ?
        WHERE id = ? AND user_id = ?`,
-    ).run(f.label, f.name, f.phone, f.email, f.line1, f.city, f.state, f.postalCode, f.country, f.deliveryTime, existing.id, user.id);
+      )
+      .run(
+        f.label,
+        f.name,
+        f.phone,
+        f.email,
+        f.line1,
+        f.city,
+        f.state,
+        f.postalCode,
+        f.country,
+        f.deliveryTime,
+        existing.id,
+        user.id,
+      );
     const row = ctx.sql('SELECT * FROM addresses WHERE id = ?').get(existing.id) as AddressRow;
     return ok(addressJson(row), 'Address updated successfully.');
   });

@@ -1,10 +1,48 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { BASE, call, DEMO, harness, login, multipart, NEW_USER, newCustomer, otpProof, PNG_1PX, type Harness } from './test_helpers';
+import {
+  BASE,
+  call,
+  DEMO,
+  harness,
+  login,
+  multipart,
+  NEW_USER,
+  newCustomer,
+  otpProof,
+  PNG_1PX,
+  type Harness,
+} from './test_helpers';
 
 const USER_KEYS = ['id', 'name', 'mobile', 'email', 'profile_image', 'referral_code', 'member_type', 'is_verified'];
-const ADDRESS_KEYS = ['id', 'label', 'name', 'phone', 'email', 'line1', 'city', 'state', 'postalCode', 'country', 'deliveryTime', 'isDefault'];
-const ORDER_KEYS = ['id', 'date', 'total', 'status', 'items', 'address', 'paymentMethod', 'subtotal', 'delivery', 'gst', 'discount', 'couponCode'];
+const ADDRESS_KEYS = [
+  'id',
+  'label',
+  'name',
+  'phone',
+  'email',
+  'line1',
+  'city',
+  'state',
+  'postalCode',
+  'country',
+  'deliveryTime',
+  'isDefault',
+];
+const ORDER_KEYS = [
+  'id',
+  'date',
+  'total',
+  'status',
+  'items',
+  'address',
+  'paymentMethod',
+  'subtotal',
+  'delivery',
+  'gst',
+  'discount',
+  'couponCode',
+];
 
 const ADDRESS = {
   full_name: 'Kiran Rao',
@@ -33,7 +71,15 @@ describe('catalogue', () => {
     assert.equal(a.json.status, true);
     assert.equal(a.json.data.length, 9);
     const c = a.json.data[0];
-    assert.deepEqual(Object.keys(c).sort(), ['category_id', 'category_name', 'com_per', 'image', 'img', 'prefix', 'spot_dis']);
+    assert.deepEqual(Object.keys(c).sort(), [
+      'category_id',
+      'category_name',
+      'com_per',
+      'image',
+      'img',
+      'prefix',
+      'spot_dis',
+    ]);
     assert.equal(c.category_id, '1');
     assert.equal(c.image, `${BASE}/upload/categories/1.png`);
     const img = await h.app.inject({ url: '/upload/categories/1.png' });
@@ -46,7 +92,26 @@ describe('catalogue', () => {
     assert.equal(a.json.status, true);
     assert.equal(a.json.data.length, 16);
     const p = a.json.data[0];
-    for (const k of ['p_id', 'p_name', 'p_image', 'p_image2', 'p_image3', 'product_cat', 'category_name', 'brand', 'product_des', 'product_price', 'product_mrp', 'rating', 'discount', 'review_count', 'stock', 'is_featured', 'is_flash_sale', 'is_new_arrival']) {
+    for (const k of [
+      'p_id',
+      'p_name',
+      'p_image',
+      'p_image2',
+      'p_image3',
+      'product_cat',
+      'category_name',
+      'brand',
+      'product_des',
+      'product_price',
+      'product_mrp',
+      'rating',
+      'discount',
+      'review_count',
+      'stock',
+      'is_featured',
+      'is_flash_sale',
+      'is_new_arrival',
+    ]) {
       assert.ok(k in p, k);
     }
     assert.match(p.p_image, /^http:\/\/127\.0\.0\.1:8787\/upload\/products\/1\.png$/);
@@ -55,7 +120,10 @@ describe('catalogue', () => {
       assert.match(q.stock, /^\d+$/);
       assert.match(q.discount, /^\d+$/);
     }
-    assert.ok(a.json.data.some((q: any) => q.stock === '0'), 'some product is sold out');
+    assert.ok(
+      a.json.data.some((q: any) => q.stock === '0'),
+      'some product is sold out',
+    );
     const img = await h.app.inject({ url: '/upload/products/1-2.png' });
     assert.equal(img.statusCode, 200);
     assert.equal(img.headers['x-content-type-options'], 'nosniff');
@@ -83,18 +151,24 @@ describe('catalogue', () => {
 
 describe('accounts', () => {
   test('password sign-in gives the user record and a fresh 32-byte token each time', async () => {
-    const a = await call(h.app, 'POST', '/login.php', { body: { mobile: DEMO.customerMobile, password: DEMO.customerPassword } });
+    const a = await call(h.app, 'POST', '/login.php', {
+      body: { mobile: DEMO.customerMobile, password: DEMO.customerPassword },
+    });
     assert.equal(a.status, 200);
     assert.equal(a.json.success, true);
     assert.deepEqual(Object.keys(a.json.data), USER_KEYS);
     assert.equal(Buffer.from(a.json.token, 'base64url').length, 32);
     assert.notEqual(a.json.token, await login(h.app));
-    const member = await call(h.app, 'POST', '/login.php', { body: { mobile: DEMO.memberMobile, password: DEMO.memberPassword } });
+    const member = await call(h.app, 'POST', '/login.php', {
+      body: { mobile: DEMO.memberMobile, password: DEMO.memberPassword },
+    });
     assert.equal(member.json.data.member_type, 'member');
   });
 
   test('registration answers the user; the account then signs in', async () => {
-    const a = await call(h.app, 'POST', '/register.php', { body: { ...NEW_USER, email: ' Kiran.Rao@Example.com ', referral_code: 'RAHUL2026' } });
+    const a = await call(h.app, 'POST', '/register.php', {
+      body: { ...NEW_USER, email: ' Kiran.Rao@Example.com ', referral_code: 'RAHUL2026' },
+    });
     assert.equal(a.status, 200);
     assert.equal(a.json.status, true);
     assert.deepEqual(Object.keys(a.json.data), USER_KEYS);
@@ -113,9 +187,33 @@ describe('accounts', () => {
     const cases: [string, object, number, RegExp, string?][] = [
       ['taken mobile', { ...NEW_USER, mobile: taken.mobile, email: 'other@example.com' }, 409, /mobile.*already/i],
       ['taken e-mail', { ...NEW_USER, mobile: '9700000002', email: taken.email }, 409, /email.*already/i],
-      ['weak password', { ...NEW_USER, mobile: '9700000003', email: 'a3@example.com', password: 'password', confirm_password: 'password' }, 422, /uppercase/, 'password'],
-      ['terms not accepted', { ...NEW_USER, mobile: '9700000004', email: 'a4@example.com', accept_terms: false }, 422, /Terms/, 'accept_terms'],
-      ['bad referral code', { ...NEW_USER, mobile: '9700000005', email: 'a5@example.com', referral_code: 'AB#12' }, 422, /Invalid referral/, 'referral_code'],
+      [
+        'weak password',
+        {
+          ...NEW_USER,
+          mobile: '9700000003',
+          email: 'a3@example.com',
+          password: 'password',
+          confirm_password: 'password',
+        },
+        422,
+        /uppercase/,
+        'password',
+      ],
+      [
+        'terms not accepted',
+        { ...NEW_USER, mobile: '9700000004', email: 'a4@example.com', accept_terms: false },
+        422,
+        /Terms/,
+        'accept_terms',
+      ],
+      [
+        'bad referral code',
+        { ...NEW_USER, mobile: '9700000005', email: 'a5@example.com', referral_code: 'AB#12' },
+        422,
+        /Invalid referral/,
+        'referral_code',
+      ],
     ];
     for (const [name, body, status, message, field] of cases) {
       const a = await call(h.app, 'POST', '/register.php', { body });
@@ -153,7 +251,10 @@ describe('accounts', () => {
   test('registering right after an OTP check turns the held proof into the session', async () => {
     const mobile = '9700000010';
     const proof = await otpProof(h.app, mobile);
-    const a = await call(h.app, 'POST', '/register.php', { token: proof, body: { ...NEW_USER, mobile, email: 'otp.new@example.com' } });
+    const a = await call(h.app, 'POST', '/register.php', {
+      token: proof,
+      body: { ...NEW_USER, mobile, email: 'otp.new@example.com' },
+    });
     assert.equal(a.status, 200);
     assert.equal(a.json.data.is_verified, true);
     assert.equal((await call(h.app, 'GET', '/get_my_orders.php', { token: proof })).status, 200);
@@ -164,11 +265,17 @@ describe('accounts', () => {
     await call(h.app, 'POST', '/register.php', { body: { ...NEW_USER, mobile, email: 'reset@example.com' } });
     const old = await login(h.app, mobile, NEW_USER.password);
     const proof = await otpProof(h.app, mobile);
-    const r = await call(h.app, 'POST', '/auth/password/reset', { token: proof, body: { mobile, password: 'plainpass' } });
+    const r = await call(h.app, 'POST', '/auth/password/reset', {
+      token: proof,
+      body: { mobile, password: 'plainpass' },
+    });
     assert.equal(r.status, 200);
     assert.equal(r.json.success, true);
     assert.equal((await call(h.app, 'GET', '/get_addresses.php', { token: old })).status, 401);
-    assert.equal((await call(h.app, 'POST', '/login.php', { body: { mobile, password: NEW_USER.password } })).status, 401);
+    assert.equal(
+      (await call(h.app, 'POST', '/login.php', { body: { mobile, password: NEW_USER.password } })).status,
+      401,
+    );
     assert.ok(await login(h.app, mobile, 'plainpass'));
   });
 });
@@ -180,20 +287,29 @@ describe('addresses', () => {
     assert.equal(first.status, 200);
     assert.equal(first.json.success, true);
     assert.equal(first.json.data.isDefault, true, 'the first address becomes the default');
-    const second = await call(h.app, 'POST', '/add_address.php', { token, body: { ...ADDRESS, type: 'Work', address: '9 Ring Road', is_default: false } });
+    const second = await call(h.app, 'POST', '/add_address.php', {
+      token,
+      body: { ...ADDRESS, type: 'Work', address: '9 Ring Road', is_default: false },
+    });
     const list = await call(h.app, 'GET', '/get_addresses.php', { token });
     assert.equal(list.json.status, true);
     assert.equal(list.json.data.length, 2);
     assert.deepEqual(Object.keys(list.json.data[0]), ADDRESS_KEYS);
     assert.equal(list.json.data[0].email, 'kiran@example.com');
     const id = Number(second.json.data.id);
-    const edit = await call(h.app, 'POST', '/edit_address.php', { token, body: { ...ADDRESS, address_id: id, city: 'Mandya', type: 'Other' } });
+    const edit = await call(h.app, 'POST', '/edit_address.php', {
+      token,
+      body: { ...ADDRESS, address_id: id, city: 'Mandya', type: 'Other' },
+    });
     assert.equal(edit.json.data.city, 'Mandya');
     assert.equal(edit.json.data.isDefault, false, 'editing never moves the default');
     const set = await call(h.app, 'POST', '/set_default_address.php', { token, body: { address_id: id } });
     assert.equal(set.json.success, true);
     const after = (await call(h.app, 'GET', '/get_addresses.php', { token })).json.data;
-    assert.deepEqual(after.filter((a: any) => a.isDefault).map((a: any) => a.id), [String(id)]);
+    assert.deepEqual(
+      after.filter((a: any) => a.isDefault).map((a: any) => a.id),
+      [String(id)],
+    );
   });
 });
 
@@ -208,7 +324,10 @@ describe('orders and invoices', () => {
     const { token, addressId } = await customerWithAddress();
     const products = (await call(h.app, 'GET', '/product_list.php')).json.data;
     const p = products.find((q: any) => Number(q.stock) >= 3 && Number(q.product_price) >= 99);
-    const a = await call(h.app, 'POST', '/create_order.php', { token, body: { addressId, items: [{ productId: Number(p.p_id), quantity: 2 }] } });
+    const a = await call(h.app, 'POST', '/create_order.php', {
+      token,
+      body: { addressId, items: [{ productId: Number(p.p_id), quantity: 2 }] },
+    });
     assert.equal(a.status, 200);
     assert.equal(a.json.status, true);
     const d = a.json.data;
@@ -232,7 +351,10 @@ describe('orders and invoices', () => {
     assert.deepEqual(Object.keys(o.address), ADDRESS_KEYS);
     const img = await h.app.inject({ url: `/upload/${o.items[0].image}` });
     assert.equal(img.statusCode, 200);
-    assert.ok(orders.json.data.some((x: any) => x.status === 'Delivered'), 'the demo customer starts with a delivered order');
+    assert.ok(
+      orders.json.data.some((x: any) => x.status === 'Delivered'),
+      'the demo customer starts with a delivered order',
+    );
   });
 
   test('Idempotency-Key: a repeat answers the first order and creates nothing; another body is refused', async () => {
@@ -245,21 +367,34 @@ describe('orders and invoices', () => {
     const again = await call(h.app, 'POST', '/create_order.php', { token, body, headers });
     assert.deepEqual(again.json, first.json);
     assert.equal(await count(), n);
-    const other = await call(h.app, 'POST', '/create_order.php', { token, body: { ...body, items: [{ productId: 2, quantity: 2 }] }, headers });
+    const other = await call(h.app, 'POST', '/create_order.php', {
+      token,
+      body: { ...body, items: [{ productId: 2, quantity: 2 }] },
+      headers,
+    });
     assert.equal(other.status, 422);
     assert.equal(await count(), n);
     // Keys belong to one user: the same key elsewhere is a new order.
     const memberToken = await login(h.app, DEMO.memberMobile, DEMO.memberPassword);
     const memberAddress = (await call(h.app, 'GET', '/get_addresses.php', { token: memberToken })).json.data[0].id;
-    const theirs = await call(h.app, 'POST', '/create_order.php', { token: memberToken, body: { ...body, addressId: memberAddress }, headers });
+    const theirs = await call(h.app, 'POST', '/create_order.php', {
+      token: memberToken,
+      body: { ...body, addressId: memberAddress },
+      headers,
+    });
     assert.notEqual(theirs.json.data.order_id, first.json.data.order_id);
   });
 
   test('the invoice of a delivered order is a PDF that is not cached', async () => {
     const { token } = await customerWithAddress();
-    const delivered = (await call(h.app, 'GET', '/get_my_orders.php', { token })).json.data.find((o: any) => o.status === 'Delivered');
+    const delivered = (await call(h.app, 'GET', '/get_my_orders.php', { token })).json.data.find(
+      (o: any) => o.status === 'Delivered',
+    );
     for (const id of [delivered.id, `#SG${delivered.id}`]) {
-      const res = await h.app.inject({ url: `/savrel_api/generate_invoice.php?order_id=${encodeURIComponent(id)}`, headers: { authorization: `Bearer ${token}` } });
+      const res = await h.app.inject({
+        url: `/savrel_api/generate_invoice.php?order_id=${encodeURIComponent(id)}`,
+        headers: { authorization: `Bearer ${token}` },
+      });
       assert.equal(res.statusCode, 200);
       assert.equal(res.headers['content-type'], 'application/pdf');
       assert.equal(res.headers['cache-control'], 'no-store');
@@ -296,7 +431,11 @@ describe('profile', () => {
       { name: 'email', value: 'kiran.r@example.com' },
       { name: 'remove_profile_image', value: 'true' },
     ]);
-    const b = await call(h.app, 'POST', '/edit_profile.php', { token, payload: remove.payload, headers: remove.headers });
+    const b = await call(h.app, 'POST', '/edit_profile.php', {
+      token,
+      payload: remove.payload,
+      headers: remove.headers,
+    });
     assert.equal(b.json.data.profile_image, null);
     assert.equal((await h.app.inject({ url: url.pathname })).statusCode, 404);
   });
@@ -305,7 +444,10 @@ describe('profile', () => {
 describe('dashboard', () => {
   test('a member gets a one-time address; the page shows figures and may be framed only by the app', async () => {
     const token = await login(h.app, DEMO.memberMobile, DEMO.memberPassword);
-    const s = await call(h.app, 'POST', '/create_dashboard_session.php', { token, headers: { 'content-type': 'application/json' } });
+    const s = await call(h.app, 'POST', '/create_dashboard_session.php', {
+      token,
+      headers: { 'content-type': 'application/json' },
+    });
     assert.equal(s.status, 200);
     const url = new URL(s.json.data.dashboard_url);
     assert.equal(url.origin, BASE);

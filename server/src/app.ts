@@ -4,7 +4,15 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import { registerAddressRoutes } from './addresses';
 import { registerAuthRoutes, warmDummyHash } from './auth';
 import { registerCatalogueRoutes } from './catalogue';
-import { DEFAULT_DEMO, DEFAULT_HASHING, DEFAULT_LOOKUP_LIMITS, DEFAULT_OTP_LIMITS, DEFAULT_SIGN_IN_LIMITS, type Ctx, type ServerOptions } from './context';
+import {
+  DEFAULT_DEMO,
+  DEFAULT_HASHING,
+  DEFAULT_LOOKUP_LIMITS,
+  DEFAULT_OTP_LIMITS,
+  DEFAULT_SIGN_IN_LIMITS,
+  type Ctx,
+  type ServerOptions,
+} from './context';
 import { Gate, RateWindow } from './limits';
 import { PRODUCTION_SCRYPT } from './crypto';
 import { registerDashboardPages, registerDashboardSession } from './dashboard';
@@ -32,13 +40,18 @@ const PASSWORD_ONLY: ReadonlySet<string> = new Set(['password']);
 
 function errorAnswer(err: FastifyError): { status: number; message: string } {
   const code = err.code ?? '';
-  if (code === 'FST_ERR_CTP_INVALID_JSON_BODY' || err instanceof SyntaxError) return { status: 400, message: 'The request body is not valid JSON.' };
-  if (code === 'FST_ERR_CTP_BODY_TOO_LARGE' || err.statusCode === 413) return { status: 413, message: 'The request is too large.' };
+  if (code === 'FST_ERR_CTP_INVALID_JSON_BODY' || err instanceof SyntaxError)
+    return { status: 400, message: 'The request body is not valid JSON.' };
+  if (code === 'FST_ERR_CTP_BODY_TOO_LARGE' || err.statusCode === 413)
+    return { status: 413, message: 'The request is too large.' };
   if (code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || err.statusCode === 415) {
     return { status: 415, message: 'Unsupported content type. Send JSON, or multipart/form-data for the profile.' };
   }
   const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
-  return { status, message: status === 500 ? 'Server error. Please try again later.' : 'Invalid request. Please check your details.' };
+  return {
+    status,
+    message: status === 500 ? 'Server error. Please try again later.' : 'Invalid request. Please check your details.',
+  };
 }
 
 export function buildServer(options: ServerOptions): FastifyInstance {
@@ -85,7 +98,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       const started = performance.now();
       const path = pathOf(request.raw.url ?? '');
       reply.code(400).headers(API_HEADERS);
-      if (path.startsWith('/savrel_api')) reply.type('application/json; charset=utf-8').send(failure('The request address is not valid.'));
+      if (path.startsWith('/savrel_api'))
+        reply.type('application/json; charset=utf-8').send(failure('The request address is not valid.'));
       else reply.type('text/plain; charset=utf-8').send('Bad request');
       log(`${request.method} ${path} 400 ${(performance.now() - started).toFixed(1)}ms`);
     },
@@ -134,7 +148,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         const allowed = request.routeOptions.url === '/savrel_api/login.php' ? PASSWORD_ONLY : undefined;
         const field = badTextField(request.body, allowed);
         if (field !== null) {
-          throw new ApiError(422, `${field} contains characters that are not allowed.`, { errors: { [field]: BAD_TEXT_MESSAGE } });
+          throw new ApiError(422, `${field} contains characters that are not allowed.`, {
+            errors: { [field]: BAD_TEXT_MESSAGE },
+          });
         }
       });
       registerAuthRoutes(api, ctx);

@@ -146,7 +146,8 @@ function register(ctx: Ctx): Handler {
     const hash = await hashNewPassword(ctx, password);
     // A referral code that matches no member is ignored rather than refused, so a stale link never blocks sign-up.
     const referrer = referral
-      ? (ctx.sql('SELECT id FROM users WHERE referral_code = ? COLLATE NOCASE').get(referral) as { id: number } | undefined)
+      ? (ctx.sql('SELECT id FROM users WHERE referral_code = ? COLLATE NOCASE').get(referral) as
+          { id: number } | undefined)
       : undefined;
     const proof = proofFor(ctx, request, mobile);
     let user: UserRow;
@@ -159,10 +160,21 @@ function register(ctx: Ctx): Handler {
             `INSERT INTO users (name, mobile, email, password_hash, referral_code, referred_by, member_type, is_verified, created_at)
              VALUES (?, ?, ?, ?, ?, ?, 'customer', ?, ?)`,
           )
-          .run(name, mobile, email, hash, newReferralCode(ctx), referrer?.id ?? null, proof ? 1 : 0, ctx.now()).lastInsertRowid;
+          .run(
+            name,
+            mobile,
+            email,
+            hash,
+            newReferralCode(ctx),
+            referrer?.id ?? null,
+            proof ? 1 : 0,
+            ctx.now(),
+          ).lastInsertRowid;
         // Registering right after an OTP check: the proof the device holds becomes its session.
         if (proof) {
-          ctx.sql("UPDATE tokens SET kind = 'session', user_id = ?, expires_at = ? WHERE hash = ?").run(id, ctx.now() + SESSION_TTL, proof.hash);
+          ctx
+            .sql("UPDATE tokens SET kind = 'session', user_id = ?, expires_at = ? WHERE hash = ?")
+            .run(id, ctx.now() + SESSION_TTL, proof.hash);
         }
         return userById(ctx, Number(id));
       })();
@@ -179,8 +191,12 @@ function register(ctx: Ctx): Handler {
 function sendOtp(ctx: Ctx): Handler {
   const { db } = ctx;
   const count = {
-    mobile: ctx.sql('SELECT COUNT(*) AS n, MIN(created_at) AS first FROM otp_sends WHERE mobile = ? AND created_at > ?'),
-    client: ctx.sql('SELECT COUNT(*) AS n, MIN(created_at) AS first FROM otp_sends WHERE client = ? AND created_at > ?'),
+    mobile: ctx.sql(
+      'SELECT COUNT(*) AS n, MIN(created_at) AS first FROM otp_sends WHERE mobile = ? AND created_at > ?',
+    ),
+    client: ctx.sql(
+      'SELECT COUNT(*) AS n, MIN(created_at) AS first FROM otp_sends WHERE client = ? AND created_at > ?',
+    ),
   };
   const store = db.transaction((mobile: string, client: string, code: string, smsText: string, now: number) => {
     const salt = randomBytes(16).toString('hex');
@@ -189,7 +205,9 @@ function sendOtp(ctx: Ctx): Handler {
       .sql('INSERT INTO otps (mobile, salt, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
       .run(mobile, salt, otpHash(salt, mobile, code), now, now + OTP_TTL);
     ctx.sql('INSERT INTO otp_sends (mobile, client, created_at) VALUES (?, ?, ?)').run(mobile, client, now);
-    ctx.sql('INSERT INTO sms_outbox (mobile, code, body, created_at) VALUES (?, ?, ?, ?)').run(mobile, code, smsText, now);
+    ctx
+      .sql('INSERT INTO sms_outbox (mobile, code, body, created_at) VALUES (?, ?, ?, ?)')
+      .run(mobile, code, smsText, now);
   });
   return async (request) => {
     const body = jsonBody(request);
@@ -233,11 +251,15 @@ function verifyOtp(ctx: Ctx): Handler {
     if (row.expires_at <= now) throw new ApiError(422, 'This OTP has expired. Please request a new one.');
     if (!sameHash(otpHash(row.salt, mobile, code), row.code_hash)) {
       const attempts = row.attempts + 1;
-      ctx.sql('UPDATE otps SET attempts = ?, closed_at = ? WHERE id = ?').run(attempts, attempts >= OTP_MAX_ATTEMPTS ? now : null, row.id);
+      ctx
+        .sql('UPDATE otps SET attempts = ?, closed_at = ? WHERE id = ?')
+        .run(attempts, attempts >= OTP_MAX_ATTEMPTS ? now : null, row.id);
       const left = OTP_MAX_ATTEMPTS - attempts;
       throw new ApiError(
         422,
-        left > 0 ? `Incorrect OTP. ${left} attempt${left === 1 ? '' : 's'} left.` : 'Too many wrong attempts. Please request a new OTP.',
+        left > 0
+          ? `Incorrect OTP. ${left} attempt${left === 1 ? '' : 's'} left.`
+          : 'Too many wrong attempts. Please request a new OTP.',
       );
     }
     ctx.sql('UPDATE otps SET closed_at = ? WHERE id = ?').run(now, row.id);
@@ -248,7 +270,9 @@ function verifyOtp(ctx: Ctx): Handler {
 
 /** Ends every session and dashboard visit of an account. */
 function endSessions(ctx: Ctx, user: UserRow) {
-  ctx.sql('UPDATE tokens SET used_at = ? WHERE (mobile = ? OR user_id = ?) AND used_at IS NULL').run(ctx.now(), user.mobile, user.id);
+  ctx
+    .sql('UPDATE tokens SET used_at = ? WHERE (mobile = ? OR user_id = ?) AND used_at IS NULL')
+    .run(ctx.now(), user.mobile, user.id);
   ctx.sql('DELETE FROM dashboard_sessions WHERE user_id = ?').run(user.id);
 }
 
@@ -264,7 +288,8 @@ function resetPassword(ctx: Ctx): Handler {
     if (!user) throw new ApiError(404, 'No account found for this mobile number.');
     const hash = await hashNewPassword(ctx, password);
     ctx.db.transaction(() => {
-      if (!proofFor(ctx, request, mobile)) throw new ApiError(401, 'Please verify this mobile number with an OTP first.');
+      if (!proofFor(ctx, request, mobile))
+        throw new ApiError(401, 'Please verify this mobile number with an OTP first.');
       ctx.sql('UPDATE users SET password_hash = ?, is_verified = 1 WHERE id = ?').run(hash, user.id);
       // Every other session of this number ends with the old password.
       endSessions(ctx, user);

@@ -84,12 +84,18 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.get('/category_list.php', async () => {
     const rows = ctx.sql('SELECT * FROM categories ORDER BY sort, id').all() as CategoryRow[];
-    return ok(rows.map((c) => categoryJson(ctx, c)), 'Categories fetched successfully.');
+    return ok(
+      rows.map((c) => categoryJson(ctx, c)),
+      'Categories fetched successfully.',
+    );
   });
 
   app.get('/product_list.php', async () => {
     const rows = allProducts.all() as ProductRow[];
-    return ok(rows.map((p) => productJson(ctx, p)), 'Products fetched successfully.');
+    return ok(
+      rows.map((p) => productJson(ctx, p)),
+      'Products fetched successfully.',
+    );
   });
 
   app.get('/category_wise_product_list.php', async (request) => {
@@ -98,6 +104,9 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Ctx) {
     if (!/^\d{1,9}$/.test(id)) throw new ApiError(400, 'A numeric category id is required.');
     const rows = categoryProducts.all(Number(id)) as ProductRow[];
     if (rows.length === 0) return { ...failure('No products found'), data: [] };
-    return ok(rows.map((p) => productJson(ctx, p)), 'Products fetched successfully.');
+    return ok(
+      rows.map((p) => productJson(ctx, p)),
+      'Products fetched successfully.',
+    );
   });
 }

@@ -53,7 +53,8 @@ function message(reply: FastifyReply, status: number, text: string) {
   return page(reply, status, 'Income Dashboard', `<div class="msg"><h1>Income Dashboard</h1><p>${esc(text)}</p></div>`);
 }
 
-const rupee = (paise: number) => `₹${money(paise).toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+const rupee = (paise: number) =>
+  `₹${money(paise).toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
 export function dashboardFigures(ctx: Ctx, memberId: number) {
   const referrals = ctx
@@ -65,7 +66,15 @@ export function dashboardFigures(ctx: Ctx, memberId: number) {
        FROM users u LEFT JOIN orders o ON o.user_id = u.id
        WHERE u.referred_by = ? AND u.is_verified = 1 GROUP BY u.id ORDER BY u.created_at DESC, u.id DESC`,
     )
-    .all(memberId) as { id: number; name: string; mobile: string; created_at: number; orders: number; delivered_paise: number; open_paise: number }[];
+    .all(memberId) as {
+    id: number;
+    name: string;
+    mobile: string;
+    created_at: number;
+    orders: number;
+    delivered_paise: number;
+    open_paise: number;
+  }[];
   const earned = referrals.reduce((s, r) => s + Math.round(r.delivered_paise * COMMISSION_RATE), 0);
   const pending = referrals.reduce((s, r) => s + Math.round(r.open_paise * COMMISSION_RATE), 0);
   return {
@@ -78,31 +87,40 @@ export function dashboardFigures(ctx: Ctx, memberId: number) {
 }
 
 export function registerDashboardSession(api: FastifyInstance, ctx: Ctx) {
-
   api.post('/create_dashboard_session.php', async (request) => {
     const user = requireUser(ctx, request);
     if (user.member_type !== 'member') throw new ApiError(403, 'The income dashboard is available to members only.');
     const code = newToken();
     const now = ctx.now();
-    ctx.sql('DELETE FROM dashboard_sessions WHERE code_expires_at < ? AND (session_expires_at IS NULL OR session_expires_at < ?)').run(now, now);
-    ctx.sql('INSERT INTO dashboard_sessions (user_id, code_hash, code_expires_at) VALUES (?, ?, ?)').run(user.id, sha256(code), now + DASHBOARD_LINK_TTL);
+    ctx
+      .sql(
+        'DELETE FROM dashboard_sessions WHERE code_expires_at < ? AND (session_expires_at IS NULL OR session_expires_at < ?)',
+      )
+      .run(now, now);
+    ctx
+      .sql('INSERT INTO dashboard_sessions (user_id, code_hash, code_expires_at) VALUES (?, ?, ?)')
+      .run(user.id, sha256(code), now + DASHBOARD_LINK_TTL);
     return ok(
       { dashboard_url: `${ctx.baseUrl}/dashboard/open?code=${code}`, expires_in: DASHBOARD_LINK_TTL / 1000 },
       'Dashboard session created.',
     );
   });
-
 }
 
 export function registerDashboardPages(app: FastifyInstance, ctx: Ctx) {
-
   // The one-time link is traded for a short cookie session, so the address itself opens the page once.
   app.get('/dashboard/open', async (request, reply) => {
     const code = (request.query as Record<string, unknown>).code;
     const row =
       typeof code === 'string' && code.length <= 200
         ? (ctx.sql('SELECT * FROM dashboard_sessions WHERE code_hash = ?').get(sha256(code)) as
-            | { id: number; code_expires_at: number; code_used_at: number | null; cookie_hash: string | null; session_expires_at: number | null }
+            | {
+                id: number;
+                code_expires_at: number;
+                code_used_at: number | null;
+                cookie_hash: string | null;
+                session_expires_at: number | null;
+              }
             | undefined)
         : undefined;
     const now = ctx.now();
@@ -115,19 +133,20 @@ export function registerDashboardPages(app: FastifyInstance, ctx: Ctx) {
       }
       return message(reply, 410, 'This dashboard link was already used. Open the dashboard again from the app.');
     }
-    if (row.code_expires_at <= now) return message(reply, 410, 'This dashboard link has expired. Open the dashboard again from the app.');
+    if (row.code_expires_at <= now)
+      return message(reply, 410, 'This dashboard link has expired. Open the dashboard again from the app.');
     const cookie = newToken();
-    ctx.sql('UPDATE dashboard_sessions SET code_used_at = ?, cookie_hash = ?, session_expires_at = ? WHERE id = ?').run(
-      now,
-      sha256(cookie),
-      now + DASHBOARD_SESSION_TTL,
-      row.id,
-    );
+    ctx
+      .sql('UPDATE dashboard_sessions SET code_used_at = ?, cookie_hash = ?, session_expires_at = ? WHERE id = ?')
+      .run(now, sha256(cookie), now + DASHBOARD_SESSION_TTL, row.id);
     const secure = ctx.baseUrl.startsWith('https:') ? '; Secure' : '';
     return reply
       .code(303)
       .header('Cache-Control', 'no-store')
-      .header('Set-Cookie', `${COOKIE}=${cookie}; Path=/dashboard; HttpOnly; SameSite=Lax; Max-Age=${DASHBOARD_SESSION_TTL / 1000}${secure}`)
+      .header(
+        'Set-Cookie',
+        `${COOKIE}=${cookie}; Path=/dashboard; HttpOnly; SameSite=Lax; Max-Age=${DASHBOARD_SESSION_TTL / 1000}${secure}`,
+      )
       .header('Location', '/dashboard/')
       .send();
   });
@@ -135,9 +154,9 @@ export function registerDashboardPages(app: FastifyInstance, ctx: Ctx) {
   app.get('/dashboard/', async (request, reply) => {
     const cookie = cookieValue(request);
     const row = cookie
-      ? (ctx.sql('SELECT user_id, session_expires_at FROM dashboard_sessions WHERE cookie_hash = ?').get(sha256(cookie)) as
-          | { user_id: number; session_expires_at: number }
-          | undefined)
+      ? (ctx
+          .sql('SELECT user_id, session_expires_at FROM dashboard_sessions WHERE cookie_hash = ?')
+          .get(sha256(cookie)) as { user_id: number; session_expires_at: number } | undefined)
       : undefined;
     if (!row || row.session_expires_at <= ctx.now()) {
       return message(reply, 401, 'Your dashboard session has ended. Open the dashboard again from the app.');

@@ -164,7 +164,9 @@ export const MIGRATIONS: readonly string[] = [
 export function migrate(db: Db) {
   const version = db.pragma('user_version', { simple: true }) as number;
   if (version > MIGRATIONS.length) {
-    throw new Error(`The store file has schema version ${version}, newer than this server knows (${MIGRATIONS.length}). Update the server.`);
+    throw new Error(
+      `The store file has schema version ${version}, newer than this server knows (${MIGRATIONS.length}). Update the server.`,
+    );
   }
   for (let v = version; v < MIGRATIONS.length; v++) {
     db.transaction(() => {

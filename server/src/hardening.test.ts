@@ -13,7 +13,18 @@ import { ApiError } from './http';
 import { BUSY_MESSAGE } from './limits';
 import { placeOrder } from './orders';
 import { badTextField } from './text_rules';
-import { call, DEMO, harness, login, multipart, NEW_USER, newCustomer, otpProof, PNG_1PX, type Harness } from './test_helpers';
+import {
+  call,
+  DEMO,
+  harness,
+  login,
+  multipart,
+  NEW_USER,
+  newCustomer,
+  otpProof,
+  PNG_1PX,
+  type Harness,
+} from './test_helpers';
 
 const MINUTE = 60_000;
 
@@ -26,7 +37,8 @@ after(() => h.close());
 const addressesOf = (token: string) => call(h.app, 'GET', '/get_addresses.php', { token });
 
 async function memberId(app: Harness['app']) {
-  return (await call(app, 'POST', '/login.php', { body: { mobile: DEMO.memberMobile, password: DEMO.memberPassword } })).json.data.id as number;
+  return (await call(app, 'POST', '/login.php', { body: { mobile: DEMO.memberMobile, password: DEMO.memberPassword } }))
+    .json.data.id as number;
 }
 
 describe('an account made without an OTP proof', () => {
@@ -42,21 +54,28 @@ describe('an account made without an OTP proof', () => {
     const ownerToken = owner.json.token as string;
 
     for (const token of [creator.token, creatorSecond]) assert.equal((await addressesOf(token)).status, 401);
-    const byPassword = await call(h.app, 'POST', '/login.php', { body: { mobile: creator.mobile, password: creator.password } });
+    const byPassword = await call(h.app, 'POST', '/login.php', {
+      body: { mobile: creator.mobile, password: creator.password },
+    });
     assert.equal(byPassword.status, 401);
     assert.equal((await addressesOf(ownerToken)).status, 200);
 
     // The owner sets a password of their own; later OTP sign-ins end no session.
     const resetProof = await otpProof(h.app, creator.mobile);
-    const reset = await call(h.app, 'POST', '/auth/password/reset', { token: resetProof, body: { mobile: creator.mobile, password: 'Owner#2026' } });
+    const reset = await call(h.app, 'POST', '/auth/password/reset', {
+      token: resetProof,
+      body: { mobile: creator.mobile, password: 'Owner#2026' },
+    });
     assert.equal(reset.status, 200);
     const ownerSession = await login(h.app, creator.mobile, 'Owner#2026');
-    const again = await call(h.app, 'GET', `/users/by-mobile/${creator.mobile}`, { token: await otpProof(h.app, creator.mobile) });
+    const again = await call(h.app, 'GET', `/users/by-mobile/${creator.mobile}`, {
+      token: await otpProof(h.app, creator.mobile),
+    });
     assert.equal(again.status, 200);
     assert.equal((await addressesOf(ownerSession)).status, 200, 'a verified account keeps its sessions');
   });
 
-  test("a referral counts for the member only once the referred account is verified", async () => {
+  test('a referral counts for the member only once the referred account is verified', async () => {
     const member = await memberId(h.app);
     const counted = () => dashboardFigures(h.app.savrel, member).referrals.map((r) => r.mobile);
     const before = counted();
@@ -68,7 +87,8 @@ describe('an account made without an OTP proof', () => {
 });
 
 describe('password sign-in limits', () => {
-  const wrong = (app: Harness['app'], mobile: string) => call(app, 'POST', '/login.php', { body: { mobile, password: 'Wrong#pass1' } });
+  const wrong = (app: Harness['app'], mobile: string) =>
+    call(app, 'POST', '/login.php', { body: { mobile, password: 'Wrong#pass1' } });
 
   test('10 failures for a number in 15 minutes, then 429 even for the right password, until the window passes', async () => {
     const c = await newCustomer(h.app);
@@ -84,7 +104,10 @@ describe('password sign-in limits', () => {
     assert.equal(right.json.success, false);
     assert.equal(right.json.message, 'Too many sign-in attempts. Please try again in 15 minutes.');
     h.clock.now += 15 * MINUTE + 1;
-    assert.equal((await call(h.app, 'POST', '/login.php', { body: { mobile: c.mobile, password: c.password } })).status, 200);
+    assert.equal(
+      (await call(h.app, 'POST', '/login.php', { body: { mobile: c.mobile, password: c.password } })).status,
+      200,
+    );
     await call(h.app, 'POST', '/test/reset');
   });
 
@@ -93,7 +116,12 @@ describe('password sign-in limits', () => {
     try {
       for (let i = 0; i < 2; i++) assert.equal((await wrong(small.app, DEMO.customerMobile)).status, 401);
       await login(small.app);
-      for (let i = 0; i < 3; i++) assert.equal((await wrong(small.app, DEMO.customerMobile)).status, 401, 'the success started the number afresh');
+      for (let i = 0; i < 3; i++)
+        assert.equal(
+          (await wrong(small.app, DEMO.customerMobile)).status,
+          401,
+          'the success started the number afresh',
+        );
       assert.equal((await wrong(small.app, '9700000100')).status, 401);
       const limited = await wrong(small.app, '9700000101');
       assert.equal(limited.status, 429, 'six failures from this client in all');
@@ -104,21 +132,32 @@ describe('password sign-in limits', () => {
   });
 
   test('password hashing runs a few at a time; beyond its short queue a request is refused at once', async () => {
-    const busy = await harness({ scrypt: { N: 2 ** 14, r: 8, p: 1 }, hashing: { running: 1, waiting: 2 }, signInLimits: { perClient: 100 } });
+    const busy = await harness({
+      scrypt: { N: 2 ** 14, r: 8, p: 1 },
+      hashing: { running: 1, waiting: 2 },
+      signInLimits: { perClient: 100 },
+    });
     try {
       const answers = await Promise.all(Array.from({ length: 8 }, (_, i) => wrong(busy.app, `970000020${i}`)));
       const refused = answers.filter((a) => a.status === 429);
       assert.ok(refused.length >= 4, `refused ${refused.length} of 8`);
       assert.ok(refused.every((a) => a.json.message === BUSY_MESSAGE));
       assert.ok(answers.filter((a) => a.status === 401).length >= 1);
-      assert.equal((await wrong(busy.app, '9700000300')).status, 401, 'a refusal for being busy is not counted as a failure');
+      assert.equal(
+        (await wrong(busy.app, '9700000300')).status,
+        401,
+        'a refusal for being busy is not counted as a failure',
+      );
     } finally {
       await busy.close();
     }
   });
 
   test('a wrong password takes as long for an unknown number as for a known one', async () => {
-    const timed = await harness({ scrypt: { N: 2 ** 14, r: 8, p: 1 }, signInLimits: { perNumber: 1000, perClient: 1000 } });
+    const timed = await harness({
+      scrypt: { N: 2 ** 14, r: 8, p: 1 },
+      signInLimits: { perNumber: 1000, perClient: 1000 },
+    });
     try {
       const median = async (mobile: string) => {
         const times: number[] = [];
@@ -162,7 +201,9 @@ describe('profile photos', () => {
       { name: 'profile_image', filename: 'me.png', type: 'image/png', data: PNG_1PX },
     ]);
   const photosOf = (userId: number) =>
-    (h.app.savrel.db.prepare('SELECT name FROM uploads WHERE user_id = ?').all(userId) as { name: string }[]).map((r) => r.name);
+    (h.app.savrel.db.prepare('SELECT name FROM uploads WHERE user_id = ?').all(userId) as { name: string }[]).map(
+      (r) => r.name,
+    );
 
   test('parallel uploads leave exactly one photo; every replaced one answers 404', async () => {
     const c = await newCustomer(h.app);
@@ -172,10 +213,15 @@ describe('profile photos', () => {
         return call(h.app, 'POST', '/edit_profile.php', { token: c.token, payload: f.payload, headers: f.headers });
       }),
     );
-    assert.ok(answers.every((a) => a.status === 200 || a.status === 409), answers.map((a) => a.status).join());
+    assert.ok(
+      answers.every((a) => a.status === 200 || a.status === 409),
+      answers.map((a) => a.status).join(),
+    );
     const stored = photosOf(c.id);
     assert.equal(stored.length, 1);
-    const current = h.app.savrel.db.prepare('SELECT profile_image FROM users WHERE id = ?').get(c.id) as { profile_image: string };
+    const current = h.app.savrel.db.prepare('SELECT profile_image FROM users WHERE id = ?').get(c.id) as {
+      profile_image: string;
+    };
     assert.equal(current.profile_image, stored[0]);
     for (const a of answers.filter((x) => x.status === 200)) {
       const path = new URL(a.json.data.profile_image).pathname;
@@ -183,7 +229,11 @@ describe('profile photos', () => {
       assert.equal((await h.app.inject({ url: path })).statusCode, expected, path);
     }
     const replace = photoForm('Photo Owner');
-    const next = await call(h.app, 'POST', '/edit_profile.php', { token: c.token, payload: replace.payload, headers: replace.headers });
+    const next = await call(h.app, 'POST', '/edit_profile.php', {
+      token: c.token,
+      payload: replace.payload,
+      headers: replace.headers,
+    });
     assert.equal((await h.app.inject({ url: `/upload/profiles/${stored[0]}` })).statusCode, 404);
     assert.deepEqual(photosOf(c.id), [new URL(next.json.data.profile_image).pathname.split('/').pop()]);
   });
@@ -226,7 +276,6 @@ describe('profile photos', () => {
       await served.close();
     }
   });
-
 });
 
 describe('text that must not be stored', () => {
@@ -244,8 +293,18 @@ describe('text that must not be stored', () => {
   };
   const cases: [string, string, Record<string, unknown>, string][] = [
     ['NUL in a name', '/register.php', { ...NEW_USER, mobile: '9700000501', name: 'Kiran\u0000Rao' }, 'name'],
-    ['ESC in a referral code', '/register.php', { ...NEW_USER, mobile: '9700000502', referral_code: 'RAHUL\u001b2026' }, 'referral_code'],
-    ['lone surrogate in an e-mail', '/register.php', { ...NEW_USER, mobile: '9700000503', email: 'kiran\ud800@example.com' }, 'email'],
+    [
+      'ESC in a referral code',
+      '/register.php',
+      { ...NEW_USER, mobile: '9700000502', referral_code: 'RAHUL\u001b2026' },
+      'referral_code',
+    ],
+    [
+      'lone surrogate in an e-mail',
+      '/register.php',
+      { ...NEW_USER, mobile: '9700000503', email: 'kiran\ud800@example.com' },
+      'email',
+    ],
     ['CR/LF in an address line', '/add_address.php', { ...ADDRESS, address: '7 MG Road\r\nX-Injected: 1' }, 'address'],
     ['C1 control in a city', '/add_address.php', { ...ADDRESS, city: 'Mysuru\u0085' }, 'city'],
     ['lone low surrogate in a state', '/add_address.php', { ...ADDRESS, state: '\udc00Karnataka' }, 'state'],
@@ -261,7 +320,9 @@ describe('text that must not be stored', () => {
       assert.ok(a.json.errors[field]);
       assert.equal((await addressesOf(c.token)).json.data?.length ?? 0, before);
       if (path === '/register.php') {
-        assert.deepEqual((await call(h.app, 'GET', `/auth/users/exists?mobile=${body.mobile}`)).json.data, { exists: false });
+        assert.deepEqual((await call(h.app, 'GET', `/auth/users/exists?mobile=${body.mobile}`)).json.data, {
+          exists: false,
+        });
       }
     });
   }
@@ -272,16 +333,25 @@ describe('text that must not be stored', () => {
       { name: 'name', value: 'Kiran Rao' },
       { name: 'email', value: 'kiran\u001b@example.com' },
     ]);
-    const a = await call(h.app, 'POST', '/edit_profile.php', { token: c.token, payload: f.payload, headers: f.headers });
+    const a = await call(h.app, 'POST', '/edit_profile.php', {
+      token: c.token,
+      payload: f.payload,
+      headers: f.headers,
+    });
     assert.equal(a.status, 422);
     assert.ok(a.json.errors.email);
   });
 
   test('a sign-in password is checked as typed, control characters and all; a new one is refused', async () => {
-    const signIn = await call(h.app, 'POST', '/login.php', { body: { mobile: DEMO.customerMobile, password: 'Demo@1234\t' } });
+    const signIn = await call(h.app, 'POST', '/login.php', {
+      body: { mobile: DEMO.customerMobile, password: 'Demo@1234\t' },
+    });
     assert.equal(signIn.status, 401);
     const proof = await otpProof(h.app, DEMO.memberMobile);
-    const reset = await call(h.app, 'POST', '/auth/password/reset', { token: proof, body: { mobile: DEMO.memberMobile, password: 'New\u001bPass#1' } });
+    const reset = await call(h.app, 'POST', '/auth/password/reset', {
+      token: proof,
+      body: { mobile: DEMO.memberMobile, password: 'New\u001bPass#1' },
+    });
     assert.equal(reset.status, 422);
     assert.ok(reset.json.errors.password);
   });
@@ -295,7 +365,8 @@ describe('text that must not be stored', () => {
       [{ password: 'old\tsecret' }, null],
       [{ password: 'bad\ud800' }, 'password'],
     ];
-    for (const [body, field] of rows) assert.equal(badTextField(body, new Set(['password'])), field, JSON.stringify(body));
+    for (const [body, field] of rows)
+      assert.equal(badTextField(body, new Set(['password'])), field, JSON.stringify(body));
   });
 });
 
@@ -347,7 +418,10 @@ describe('store file versions', () => {
           orders.json.data.map((o: any) => [o.id, o.items.map((i: any) => i.productName)]),
           [['1001', ['Aloe Gel 200 ml']]],
         );
-        assert.equal((await opened.app.inject({ url: '/upload/profiles/aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa.png' })).statusCode, 200);
+        assert.equal(
+          (await opened.app.inject({ url: '/upload/profiles/aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa.png' })).statusCode,
+          200,
+        );
       } finally {
         await opened.close();
       }
@@ -368,10 +442,20 @@ describe('placing orders', () => {
     const c = await newCustomer(h.app);
     const address = await call(h.app, 'POST', '/add_address.php', {
       token: c.token,
-      body: { full_name: 'Kiran Rao', mobile: '9700000001', address: '7 MG Road', city: 'Mysuru', state: 'Karnataka', pincode: '570001', type: 'Home' },
+      body: {
+        full_name: 'Kiran Rao',
+        mobile: '9700000001',
+        address: '7 MG Road',
+        city: 'Mysuru',
+        state: 'Karnataka',
+        pincode: '570001',
+        type: 'Home',
+      },
     });
     const addressId = address.json.data.id as string;
-    const product = ctx.db.prepare('SELECT id, price_paise, stock FROM products WHERE stock >= 5 AND price_paise >= 9900 LIMIT 1').get() as {
+    const product = ctx.db
+      .prepare('SELECT id, price_paise, stock FROM products WHERE stock >= 5 AND price_paise >= 9900 LIMIT 1')
+      .get() as {
       id: number;
       price_paise: number;
       stock: number;
@@ -379,7 +463,8 @@ describe('placing orders', () => {
     const placed = placeOrder(ctx, c.id, { addressId, items: [{ productId: product.id, quantity: 2 }] });
     assert.equal(placed.subtotal, (product.price_paise * 2) / 100);
     assert.equal(placed.net_payble, placed.subtotal + 50);
-    const stock = (ctx.db.prepare('SELECT stock FROM products WHERE id = ?').get(product.id) as { stock: number }).stock;
+    const stock = (ctx.db.prepare('SELECT stock FROM products WHERE id = ?').get(product.id) as { stock: number })
+      .stock;
     assert.equal(stock, product.stock - 2);
     assert.throws(
       () => placeOrder(ctx, c.id, { addressId, items: [{ productId: product.id, quantity: product.stock }] }),
@@ -387,7 +472,13 @@ describe('placing orders', () => {
     );
 
     // Two orders of several lines each: every line is listed under its own order.
-    const second = placeOrder(ctx, c.id, { addressId, items: [{ productId: product.id, quantity: 1 }, { productId: 1, quantity: 1 }] });
+    const second = placeOrder(ctx, c.id, {
+      addressId,
+      items: [
+        { productId: product.id, quantity: 1 },
+        { productId: 1, quantity: 1 },
+      ],
+    });
     const list = (await call(h.app, 'GET', '/get_my_orders.php', { token: c.token })).json.data;
     assert.deepEqual(
       list.map((o: any) => [Number(o.id), o.items.map((i: any) => i.productId)]),

@@ -19,7 +19,12 @@ export function failure(message: string, extra: Record<string, unknown> = {}) {
   return { status: false, success: false, message, ...extra };
 }
 
-export function sendFailure(reply: FastifyReply, statusCode: number, message: string, extra: Record<string, unknown> = {}) {
+export function sendFailure(
+  reply: FastifyReply,
+  statusCode: number,
+  message: string,
+  extra: Record<string, unknown> = {},
+) {
   return reply.code(statusCode).type('application/json; charset=utf-8').send(failure(message, extra));
 }
 

@@ -52,7 +52,11 @@ function shape(kind: string, colour: string): string {
 export function productSvg(p: ProductRow & { colour: string }, view: 1 | 2 | 3): string {
   const bg = tint(p.colour, view === 1 ? 0.9 : view === 2 ? 0.8 : 0.94);
   const words = p.brand.split(/\s+/);
-  const initials = words.map((w) => w[0]).join('').slice(0, 3).toUpperCase();
+  const initials = words
+    .map((w) => w[0])
+    .join('')
+    .slice(0, 3)
+    .toUpperCase();
   const transform = view === 3 ? ' transform="translate(200 215) scale(0.72) rotate(-8) translate(-200 -215)"' : '';
   const label = `<rect x="135" y="190" width="130" height="64" rx="10" fill="#ffffff" opacity="0.92"/>
     <text x="200" y="234" font-size="30" fill="${p.colour}" text-anchor="middle" font-family="Poppins">${esc(initials)}</text>`;
@@ -109,7 +113,9 @@ function sendImage(reply: FastifyReply, mime: string, data: Buffer, cache: strin
 
 export function registerImageRoutes(app: FastifyInstance, ctx: Ctx) {
   const cache = new PngCache(400);
-  const product = ctx.sql(`${PRODUCT_SELECT.replace('c.name AS category_name', 'c.name AS category_name, c.colour')} WHERE p.id = ?`);
+  const product = ctx.sql(
+    `${PRODUCT_SELECT.replace('c.name AS category_name', 'c.name AS category_name, c.colour')} WHERE p.id = ?`,
+  );
   const category = ctx.sql('SELECT * FROM categories WHERE id = ?');
   const upload = ctx.sql('SELECT mime, data FROM uploads WHERE name = ?');
   const notFound = (reply: FastifyReply) => reply.code(404).type('text/plain; charset=utf-8').send('Not found');
@@ -134,7 +140,9 @@ export function registerImageRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.get('/upload/profiles/:file', async (request, reply) => {
     const name = (request.params as { file: string }).file;
-    const row = /^[a-f0-9]{32}\.(jpg|png|webp)$/.test(name) ? (upload.get(name) as { mime: string; data: Buffer } | undefined) : undefined;
+    const row = /^[a-f0-9]{32}\.(jpg|png|webp)$/.test(name)
+      ? (upload.get(name) as { mime: string; data: Buffer } | undefined)
+      : undefined;
     if (!row) return notFound(reply);
     return sendImage(reply, row.mime, row.data, 'private, max-age=3600');
   });

@@ -26,7 +26,11 @@ type OrderJson = ReturnType<typeof orderJson>;
 
 export function invoicePdf(order: OrderJson, user: UserRow, createdAt: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    const doc = new PDFDocument({ size: 'A4', margin: 50, info: { Title: `Invoice #SG${order.id}`, Author: SHOP.name } });
+    const doc = new PDFDocument({
+      size: 'A4',
+      margin: 50,
+      info: { Title: `Invoice #SG${order.id}`, Author: SHOP.name },
+    });
     const chunks: Buffer[] = [];
     doc.on('data', (c: Buffer) => chunks.push(c));
     doc.on('end', () => resolve(Buffer.concat(chunks)));
@@ -56,12 +60,20 @@ export function invoicePdf(order: OrderJson, user: UserRow, createdAt: number): 
 
     const top = 150;
     doc.moveTo(50, top).lineTo(545, top).strokeColor('#cccccc').stroke();
-    doc.font('bold').fontSize(10).fillColor(navy).text('Billed to', 50, top + 12);
+    doc
+      .font('bold')
+      .fontSize(10)
+      .fillColor(navy)
+      .text('Billed to', 50, top + 12);
     doc.font('body').fontSize(9).fillColor('#333333');
     doc.text(user.name).text(`+91 ${user.mobile}`);
     if (user.email) doc.text(user.email);
     const a = order.address as Record<string, string> | null;
-    doc.font('bold').fontSize(10).fillColor(navy).text('Delivered to', 300, top + 12);
+    doc
+      .font('bold')
+      .fontSize(10)
+      .fillColor(navy)
+      .text('Delivered to', 300, top + 12);
     doc.font('body').fontSize(9).fillColor('#333333');
     if (a) {
       doc.text(`${a.name} (${a.label})`, 300).text(`+91 ${a.phone}`, 300).text(a.line1, 300, undefined, { width: 245 });
@@ -73,7 +85,9 @@ export function invoicePdf(order: OrderJson, user: UserRow, createdAt: number): 
     doc.rect(50, y, 495, 20).fill('#EEF3FA');
     doc.font('bold').fontSize(9).fillColor(navy);
     doc.text('Item', cols[0] + 6, y + 6).text('Qty', cols[1], y + 6, { width: 50, align: 'right' });
-    doc.text('Unit price', cols[2], y + 6, { width: 80, align: 'right' }).text('Amount', cols[3], y + 6, { width: 89, align: 'right' });
+    doc
+      .text('Unit price', cols[2], y + 6, { width: 80, align: 'right' })
+      .text('Amount', cols[3], y + 6, { width: 89, align: 'right' });
     y += 26;
     doc.font('body').fillColor('#222222');
     for (const it of order.items) {
@@ -87,7 +101,10 @@ export function invoicePdf(order: OrderJson, user: UserRow, createdAt: number): 
     doc.moveTo(50, y).lineTo(545, y).strokeColor('#cccccc').stroke();
     y += 10;
     const row = (label: string, value: string, bold = false) => {
-      doc.font(bold ? 'bold' : 'body').fontSize(bold ? 11 : 9).fillColor(bold ? navy : '#333333');
+      doc
+        .font(bold ? 'bold' : 'body')
+        .fontSize(bold ? 11 : 9)
+        .fillColor(bold ? navy : '#333333');
       doc.text(label, 330, y, { width: 120 }).text(value, 450, y, { width: 89, align: 'right' });
       y += bold ? 18 : 15;
     };
@@ -98,7 +115,10 @@ export function invoicePdf(order: OrderJson, user: UserRow, createdAt: number): 
     row('Total', amount(order.total), true);
     y += 10;
     doc.font('body').fontSize(9).fillColor('#333333').text('Payment method: Cash on Delivery', 50, y);
-    doc.fontSize(8).fillColor('#777777').text('This is a computer-generated invoice and needs no signature.', 50, 770, { width: 495, align: 'center' });
+    doc
+      .fontSize(8)
+      .fillColor('#777777')
+      .text('This is a computer-generated invoice and needs no signature.', 50, 770, { width: 495, align: 'center' });
     doc.end();
   });
 }
@@ -111,7 +131,8 @@ export function registerInvoiceRoutes(app: FastifyInstance, ctx: Ctx) {
     if (id === null) throw new ApiError(400, 'Invalid order ID.');
     const order = ctx.sql('SELECT * FROM orders WHERE id = ? AND user_id = ?').get(id, user.id) as OrderRow | undefined;
     if (!order) throw new ApiError(404, 'Order or invoice details were not found.');
-    if (order.status.trim().toLowerCase() !== 'delivered') throw new ApiError(403, 'Invoice is available only after delivery.');
+    if (order.status.trim().toLowerCase() !== 'delivered')
+      throw new ApiError(403, 'Invoice is available only after delivery.');
     const pdf = await invoicePdf(orderJson(order, orderItems(ctx, order.id)), user, order.created_at);
     return reply
       .type('application/pdf')
@@ -119,4 +140,3 @@ export function registerInvoiceRoutes(app: FastifyInstance, ctx: Ctx) {
       .send(pdf);
   });
 }
-

@@ -18,7 +18,8 @@ function seedSize(): number | undefined {
   const raw = env.SAVREL_SEED_SIZE;
   if (!raw) return undefined;
   const n = Number(raw);
-  if (!Number.isInteger(n) || n < 1 || n > 1_000_000) throw new Error(`SAVREL_SEED_SIZE must be a whole number from 1 to 1000000, not "${raw}".`);
+  if (!Number.isInteger(n) || n < 1 || n > 1_000_000)
+    throw new Error(`SAVREL_SEED_SIZE must be a whole number from 1 to 1000000, not "${raw}".`);
   return n;
 }
 

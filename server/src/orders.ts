@@ -50,7 +50,10 @@ export function parseOrderNumber(raw: unknown): number | null {
 }
 
 export function canonicalStatus(raw: string): string | null {
-  const wanted = raw.trim().toLowerCase().replace(/[\s_-]+/g, ' ');
+  const wanted = raw
+    .trim()
+    .toLowerCase()
+    .replace(/[\s_-]+/g, ' ');
   if (wanted === 'canceled') return 'Cancelled';
   return STATUSES.find((s) => s.toLowerCase() === wanted) ?? null;
 }
@@ -74,8 +77,11 @@ export function insertOrder(
     )
     .run(id ?? null, userId, JSON.stringify(addressJson(address)), status, subtotal, delivery, total, createdAt);
   const orderId = Number(info.lastInsertRowid);
-  const item = ctx.sql('INSERT INTO order_items (order_id, product_id, name, image, price_paise, quantity) VALUES (?, ?, ?, ?, ?, ?)');
-  for (const l of lines) item.run(orderId, l.productId, l.name, productImagePath(l.productId), l.pricePaise, l.quantity);
+  const item = ctx.sql(
+    'INSERT INTO order_items (order_id, product_id, name, image, price_paise, quantity) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  for (const l of lines)
+    item.run(orderId, l.productId, l.name, productImagePath(l.productId), l.pricePaise, l.quantity);
   return { id: orderId, subtotal, delivery, total };
 }
 
@@ -103,12 +109,16 @@ export function orderJson(o: OrderRow, items: OrderItemRow[]) {
 }
 
 export function orderItems(ctx: Ctx, orderId: number): OrderItemRow[] {
-  return ctx.sql('SELECT product_id, name, image, price_paise, quantity FROM order_items WHERE order_id = ? ORDER BY id').all(orderId) as OrderItemRow[];
+  return ctx
+    .sql('SELECT product_id, name, image, price_paise, quantity FROM order_items WHERE order_id = ? ORDER BY id')
+    .all(orderId) as OrderItemRow[];
 }
 
 /** A customer's orders, newest first, with their lines read in one query. */
 export function ordersOf(ctx: Ctx, userId: number) {
-  const orders = ctx.sql('SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, id DESC').all(userId) as OrderRow[];
+  const orders = ctx
+    .sql('SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, id DESC')
+    .all(userId) as OrderRow[];
   const lines = ctx
     .sql(
       `SELECT i.order_id, i.product_id, i.name, i.image, i.price_paise, i.quantity
@@ -159,7 +169,12 @@ export function readOrderRequest(body: Record<string, unknown>, rawKey?: unknown
     const o = (typeof it === 'object' && it !== null ? it : {}) as Record<string, unknown>;
     const productId = o.productId;
     const quantity = o.quantity;
-    if (!Number.isInteger(productId) || (productId as number) < 1 || !Number.isInteger(quantity) || (quantity as number) < 1) {
+    if (
+      !Number.isInteger(productId) ||
+      (productId as number) < 1 ||
+      !Number.isInteger(quantity) ||
+      (quantity as number) < 1
+    ) {
       throw new ApiError(422, 'Invalid product or quantity.');
     }
     if ((quantity as number) > 100) throw new ApiError(422, 'At most 100 units of a product can be ordered at once.');
@@ -179,9 +194,9 @@ export function placeOrder(ctx: Ctx, userId: number, request: OrderRequest): Pla
     const now = ctx.now();
     if (key) {
       ctx.sql('DELETE FROM idempotency_keys WHERE created_at < ?').run(now - IDEMPOTENCY_TTL);
-      const seen = ctx.sql('SELECT request_hash, answer FROM idempotency_keys WHERE user_id = ? AND key = ?').get(userId, key) as
-        | { request_hash: string; answer: string }
-        | undefined;
+      const seen = ctx
+        .sql('SELECT request_hash, answer FROM idempotency_keys WHERE user_id = ? AND key = ?')
+        .get(userId, key) as { request_hash: string; answer: string } | undefined;
       if (seen) {
         if (seen.request_hash !== requestHash) {
           throw new ApiError(422, 'This Idempotency-Key was already used for a different order.');
@@ -195,11 +210,11 @@ export function placeOrder(ctx: Ctx, userId: number, request: OrderRequest): Pla
     const products = new Map<number, { id: number; name: string; price_paise: number; stock: number }>();
     for (const [id, qty] of wanted) {
       const p = ctx.sql('SELECT id, name, price_paise, stock FROM products WHERE id = ?').get(id) as
-        | { id: number; name: string; price_paise: number; stock: number }
-        | undefined;
+        { id: number; name: string; price_paise: number; stock: number } | undefined;
       if (!p) throw new ApiError(422, `Product ${id} is no longer available.`);
       if (p.stock <= 0) throw new ApiError(409, `${p.name} is out of stock.`);
-      if (p.stock < qty) throw new ApiError(409, `Only ${p.stock} unit${p.stock === 1 ? '' : 's'} of ${p.name} left in stock.`);
+      if (p.stock < qty)
+        throw new ApiError(409, `Only ${p.stock} unit${p.stock === 1 ? '' : 's'} of ${p.name} left in stock.`);
       products.set(id, p);
     }
     const lines = order.items.map((it) => {

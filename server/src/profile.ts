@@ -12,7 +12,8 @@ export const PHOTO_MAX_BYTES = 5 * 1024 * 1024;
 
 /** Decides the type by the leading bytes; the file name and declared type are not trusted. */
 export function sniffImage(data: Buffer): { mime: string; ext: string } | null {
-  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return { mime: 'image/jpeg', ext: 'jpg' };
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff)
+    return { mime: 'image/jpeg', ext: 'jpg' };
   if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
     return { mime: 'image/png', ext: 'png' };
   }
@@ -32,18 +33,30 @@ function profileNameError(v: string): string | null {
 
 export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx) {
   // The photo that is replaced is decided here, after the upload has streamed in, and deleted with it.
-  const save = ctx.db.transaction((userId: number, name: string, email: string, photo: { data: Buffer; mime: string; ext: string } | null, remove: boolean) => {
-    const current = (ctx.sql('SELECT profile_image FROM users WHERE id = ?').get(userId) as Pick<UserRow, 'profile_image'>).profile_image;
-    let image = current;
-    if (photo) {
-      image = `${randomBytes(16).toString('hex')}.${photo.ext}`;
-      ctx.sql('INSERT INTO uploads (name, user_id, mime, data, created_at) VALUES (?, ?, ?, ?, ?)').run(image, userId, photo.mime, photo.data, ctx.now());
-    } else if (remove) {
-      image = null;
-    }
-    if (current && image !== current) ctx.sql('DELETE FROM uploads WHERE name = ?').run(current);
-    ctx.sql('UPDATE users SET name = ?, email = ?, profile_image = ? WHERE id = ?').run(name, email, image, userId);
-  });
+  const save = ctx.db.transaction(
+    (
+      userId: number,
+      name: string,
+      email: string,
+      photo: { data: Buffer; mime: string; ext: string } | null,
+      remove: boolean,
+    ) => {
+      const current = (
+        ctx.sql('SELECT profile_image FROM users WHERE id = ?').get(userId) as Pick<UserRow, 'profile_image'>
+      ).profile_image;
+      let image = current;
+      if (photo) {
+        image = `${randomBytes(16).toString('hex')}.${photo.ext}`;
+        ctx
+          .sql('INSERT INTO uploads (name, user_id, mime, data, created_at) VALUES (?, ?, ?, ?, ?)')
+          .run(image, userId, photo.mime, photo.data, ctx.now());
+      } else if (remove) {
+        image = null;
+      }
+      if (current && image !== current) ctx.sql('DELETE FROM uploads WHERE name = ?').run(current);
+      ctx.sql('UPDATE users SET name = ?, email = ?, profile_image = ? WHERE id = ?').run(name, email, image, userId);
+    },
+  );
 
   app.post('/edit_profile.php', async (request) => {
     const user = requireUser(ctx, request);
@@ -85,7 +98,9 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx) {
     }
     for (const field of ['name', 'email'] as const) {
       if (badTextField(fields[field] ?? '') !== null) {
-        throw new ApiError(422, `${field} contains characters that are not allowed.`, { errors: { [field]: BAD_TEXT_MESSAGE } });
+        throw new ApiError(422, `${field} contains characters that are not allowed.`, {
+          errors: { [field]: BAD_TEXT_MESSAGE },
+        });
       }
     }
     const name = (fields.name ?? '').trim();

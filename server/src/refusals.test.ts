@@ -3,15 +3,37 @@ import { createHash } from 'node:crypto';
 import { test } from 'node:test';
 import { buildServer } from './app';
 import { DAY, MINUTE } from './context';
-import { type Answer, BASE, call, DEMO, FAST_SCRYPT, harness, type Harness, lastCode, login, multipart, otpProof } from './test_helpers';
+import {
+  type Answer,
+  BASE,
+  call,
+  DEMO,
+  FAST_SCRYPT,
+  harness,
+  type Harness,
+  lastCode,
+  login,
+  multipart,
+  otpProof,
+} from './test_helpers';
 
 const OTHER = '9700000042';
 
 /** One digest per table, so a failure names the table that changed. */
 function dump(h: Harness): Record<string, string> {
   const db = h.app.savrel.db;
-  const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[]).map((t) => t.name);
-  return Object.fromEntries(tables.map((t) => [t, createHash('sha256').update(JSON.stringify(db.prepare(`SELECT * FROM ${t}`).all())).digest('hex').slice(0, 12)]));
+  const tables = (
+    db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[]
+  ).map((t) => t.name);
+  return Object.fromEntries(
+    tables.map((t) => [
+      t,
+      createHash('sha256')
+        .update(JSON.stringify(db.prepare(`SELECT * FROM ${t}`).all()))
+        .digest('hex')
+        .slice(0, 12),
+    ]),
+  );
 }
 
 async function customer(h: Harness) {
@@ -73,7 +95,8 @@ const refusals: Refusal[] = [
       await sendOtp(h, OTHER);
       const code = await lastCode(h.app, OTHER);
       const wrong = code === '000000' ? '111111' : '000000';
-      for (let i = 0; i < 5; i++) await call(h.app, 'POST', '/auth/otp/verify', { body: { mobile: OTHER, otp: wrong } });
+      for (let i = 0; i < 5; i++)
+        await call(h.app, 'POST', '/auth/otp/verify', { body: { mobile: OTHER, otp: wrong } });
       return code;
     },
     act: (h, code) => call(h.app, 'POST', '/auth/otp/verify', { body: { mobile: OTHER, otp: code } }),
@@ -88,7 +111,8 @@ const refusals: Refusal[] = [
       await sendOtp(h, OTHER);
       return first === (await lastCode(h.app, OTHER)) ? 'skip' : first;
     },
-    act: (h, code) => call(h.app, 'POST', '/auth/otp/verify', { body: { mobile: OTHER, otp: code === 'skip' ? '' : code } }),
+    act: (h, code) =>
+      call(h.app, 'POST', '/auth/otp/verify', { body: { mobile: OTHER, otp: code === 'skip' ? '' : code } }),
     status: 422,
     message: /Incorrect OTP|Enter the complete/,
     writes: 'otps',
@@ -117,7 +141,8 @@ const refusals: Refusal[] = [
   {
     name: 'OTP sends past the per-address limit',
     setup: async (h) => {
-      for (let i = 0; i < 30; i++) assert.equal((await sendOtp(h, `98000000${String(i).padStart(2, '0')}`)).status, 200);
+      for (let i = 0; i < 30; i++)
+        assert.equal((await sendOtp(h, `98000000${String(i).padStart(2, '0')}`)).status, 200);
     },
     act: (h) => sendOtp(h, OTHER),
     status: 429,
@@ -125,21 +150,30 @@ const refusals: Refusal[] = [
   },
   {
     name: 'reset without an OTP token',
-    act: (h) => call(h.app, 'POST', '/auth/password/reset', { body: { mobile: DEMO.customerMobile, password: 'Taken@1234' } }),
+    act: (h) =>
+      call(h.app, 'POST', '/auth/password/reset', { body: { mobile: DEMO.customerMobile, password: 'Taken@1234' } }),
     status: 401,
     message: /verify this mobile number/,
   },
   {
     name: "reset with another number's OTP token",
     setup: (h) => otpProof(h.app, OTHER),
-    act: (h, proof) => call(h.app, 'POST', '/auth/password/reset', { token: proof, body: { mobile: DEMO.customerMobile, password: 'Taken@1234' } }),
+    act: (h, proof) =>
+      call(h.app, 'POST', '/auth/password/reset', {
+        token: proof,
+        body: { mobile: DEMO.customerMobile, password: 'Taken@1234' },
+      }),
     status: 401,
     message: /verify this mobile number/,
   },
   {
     name: 'reset with a session token instead of an OTP token',
     setup: (h) => login(h.app),
-    act: (h, token) => call(h.app, 'POST', '/auth/password/reset', { token, body: { mobile: DEMO.customerMobile, password: 'Taken@1234' } }),
+    act: (h, token) =>
+      call(h.app, 'POST', '/auth/password/reset', {
+        token,
+        body: { mobile: DEMO.customerMobile, password: 'Taken@1234' },
+      }),
     status: 401,
     message: /verify this mobile number/,
   },
@@ -173,7 +207,17 @@ const refusals: Refusal[] = [
     act: (h, s) =>
       call(h.app, 'POST', '/edit_address.php', {
         token: s.token,
-        body: { address_id: Number(s.theirs), full_name: 'X Y', mobile: '9123456780', address: 'a', city: 'b', state: 'c', pincode: '560001', country: 'India', type: 'Home' },
+        body: {
+          address_id: Number(s.theirs),
+          full_name: 'X Y',
+          mobile: '9123456780',
+          address: 'a',
+          city: 'b',
+          state: 'c',
+          pincode: '560001',
+          country: 'India',
+          type: 'Home',
+        },
       }),
     status: 404,
     message: /Address not found/,
@@ -181,27 +225,38 @@ const refusals: Refusal[] = [
   {
     name: "making another user's address the default",
     setup: async (h) => ({ theirs: (await customer(h)).addressId, ...(await member(h)) }),
-    act: (h, s) => call(h.app, 'POST', '/set_default_address.php', { token: s.token, body: { address_id: Number(s.theirs) } }),
+    act: (h, s) =>
+      call(h.app, 'POST', '/set_default_address.php', { token: s.token, body: { address_id: Number(s.theirs) } }),
     status: 404,
     message: /Address not found/,
   },
   {
     name: "ordering to another user's address",
     setup: async (h) => ({ theirs: (await customer(h)).addressId, ...(await member(h)) }),
-    act: (h, s) => call(h.app, 'POST', '/create_order.php', { token: s.token, body: { addressId: s.theirs, items: [{ productId: 2, quantity: 1 }] } }),
+    act: (h, s) =>
+      call(h.app, 'POST', '/create_order.php', {
+        token: s.token,
+        body: { addressId: s.theirs, items: [{ productId: 2, quantity: 1 }] },
+      }),
     status: 404,
     message: /Address not found/,
   },
   {
     name: "another user's invoice",
-    setup: async (h) => ({ delivered: (await customer(h)).orders.find((o: any) => o.status === 'Delivered').id, ...(await member(h)) }),
+    setup: async (h) => ({
+      delivered: (await customer(h)).orders.find((o: any) => o.status === 'Delivered').id,
+      ...(await member(h)),
+    }),
     act: (h, s) => invoice(h, s.token, s.delivered),
     status: 404,
     message: /not found/,
   },
   {
     name: "another user's invoice of an order not yet delivered looks missing, not forbidden",
-    setup: async (h) => ({ theirs: (await customer(h)).orders.find((o: any) => o.status !== 'Delivered').id, ...(await member(h)) }),
+    setup: async (h) => ({
+      theirs: (await customer(h)).orders.find((o: any) => o.status !== 'Delivered').id,
+      ...(await member(h)),
+    }),
     act: (h, s) => invoice(h, s.token, s.theirs),
     status: 404,
     message: /not found/,
@@ -246,7 +301,12 @@ const refusals: Refusal[] = [
         { name: 'name', value: 'Changed Name' },
         { name: 'email', value: 'changed@example.com' },
         { name: 'remove_profile_image', value: 'false' },
-        { name: 'profile_image', filename: 'photo.jpg', type: 'image/jpeg', data: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>') },
+        {
+          name: 'profile_image',
+          filename: 'photo.jpg',
+          type: 'image/jpeg',
+          data: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
+        },
       ]);
       return call(h.app, 'POST', '/edit_profile.php', { token: s.token, payload: form.payload, headers: form.headers });
     },
@@ -273,8 +333,13 @@ const refusals: Refusal[] = [
     name: 'an order over the stock',
     setup: customer,
     act: async (h, s) => {
-      const p = (await call(h.app, 'GET', '/product_list.php')).json.data.find((q: any) => Number(q.stock) > 0 && Number(q.stock) < 100);
-      return call(h.app, 'POST', '/create_order.php', { token: s.token, body: { addressId: s.addressId, items: [{ productId: Number(p.p_id), quantity: Number(p.stock) + 1 }] } });
+      const p = (await call(h.app, 'GET', '/product_list.php')).json.data.find(
+        (q: any) => Number(q.stock) > 0 && Number(q.stock) < 100,
+      );
+      return call(h.app, 'POST', '/create_order.php', {
+        token: s.token,
+        body: { addressId: s.addressId, items: [{ productId: Number(p.p_id), quantity: Number(p.stock) + 1 }] },
+      });
     },
     status: 409,
     message: /left in stock/,
@@ -284,7 +349,10 @@ const refusals: Refusal[] = [
     setup: customer,
     act: async (h, s) => {
       const p = (await call(h.app, 'GET', '/product_list.php')).json.data.find((q: any) => q.stock === '0');
-      const items = [{ productId: 2, quantity: 1 }, { productId: Number(p.p_id), quantity: 1 }];
+      const items = [
+        { productId: 2, quantity: 1 },
+        { productId: Number(p.p_id), quantity: 1 },
+      ];
       return call(h.app, 'POST', '/create_order.php', { token: s.token, body: { addressId: s.addressId, items } });
     },
     status: 409,
@@ -294,8 +362,13 @@ const refusals: Refusal[] = [
     name: 'an order below the minimum value',
     setup: customer,
     act: async (h, s) => {
-      const p = (await call(h.app, 'GET', '/product_list.php')).json.data.find((q: any) => Number(q.product_price) < 99 && Number(q.stock) > 0);
-      return call(h.app, 'POST', '/create_order.php', { token: s.token, body: { addressId: s.addressId, items: [{ productId: Number(p.p_id), quantity: 1 }] } });
+      const p = (await call(h.app, 'GET', '/product_list.php')).json.data.find(
+        (q: any) => Number(q.product_price) < 99 && Number(q.stock) > 0,
+      );
+      return call(h.app, 'POST', '/create_order.php', {
+        token: s.token,
+        body: { addressId: s.addressId, items: [{ productId: Number(p.p_id), quantity: 1 }] },
+      });
     },
     status: 422,
     message: /Minimum order value is ₹99/,
@@ -303,20 +376,30 @@ const refusals: Refusal[] = [
   {
     name: 'an order with a quantity sent as text',
     setup: customer,
-    act: (h, s) => call(h.app, 'POST', '/create_order.php', { token: s.token, body: { addressId: s.addressId, items: [{ productId: 2, quantity: '2' }] } }),
+    act: (h, s) =>
+      call(h.app, 'POST', '/create_order.php', {
+        token: s.token,
+        body: { addressId: s.addressId, items: [{ productId: 2, quantity: '2' }] },
+      }),
     status: 422,
     message: /Invalid product or quantity/,
   },
   {
     name: 'a malformed JSON body',
     setup: customer,
-    act: (h, s) => call(h.app, 'POST', '/create_order.php', { token: s.token, payload: '{"addressId": "1", "items": [', headers: { 'content-type': 'application/json' } }),
+    act: (h, s) =>
+      call(h.app, 'POST', '/create_order.php', {
+        token: s.token,
+        payload: '{"addressId": "1", "items": [',
+        headers: { 'content-type': 'application/json' },
+      }),
     status: 400,
     message: /not valid JSON/,
   },
   {
     name: 'a JSON array instead of an object',
-    act: (h) => call(h.app, 'POST', '/login.php', { payload: '["9876501234"]', headers: { 'content-type': 'application/json' } }),
+    act: (h) =>
+      call(h.app, 'POST', '/login.php', { payload: '["9876501234"]', headers: { 'content-type': 'application/json' } }),
     status: 400,
     message: /JSON object/,
   },
@@ -359,9 +442,21 @@ for (const r of refusals) {
 }
 
 test('the test routes do not exist outside test mode', async () => {
-  const app = buildServer({ dbPath: ':memory:', testMode: false, publicBaseUrl: BASE, scrypt: FAST_SCRYPT, seedSize: 8, log: () => {} });
+  const app = buildServer({
+    dbPath: ':memory:',
+    testMode: false,
+    publicBaseUrl: BASE,
+    scrypt: FAST_SCRYPT,
+    seedSize: 8,
+    log: () => {},
+  });
   try {
-    for (const [method, url] of [['GET', '/savrel_api/test/outbox?mobile=9876501234'], ['POST', '/savrel_api/test/reset'], ['POST', '/savrel_api/test/order-status'], ['POST', '/savrel_api/test/drop-next-order-answer']] as const) {
+    for (const [method, url] of [
+      ['GET', '/savrel_api/test/outbox?mobile=9876501234'],
+      ['POST', '/savrel_api/test/reset'],
+      ['POST', '/savrel_api/test/order-status'],
+      ['POST', '/savrel_api/test/drop-next-order-answer'],
+    ] as const) {
       assert.equal((await app.inject({ method, url })).statusCode, 404, url);
     }
   } finally {

@@ -25,14 +25,18 @@ function meta(ctx: Ctx, key: string): string | undefined {
 }
 
 function setMeta(ctx: Ctx, key: string, value: string) {
-  ctx.db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(key, value);
+  ctx.db
+    .prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value')
+    .run(key, value);
 }
 
 export function seedCatalogue(ctx: Ctx, size: number) {
   if (meta(ctx, 'catalogue_seeded')) return;
   const { db } = ctx;
   db.transaction(() => {
-    const cat = db.prepare('INSERT INTO categories (id, name, prefix, com_per, spot_dis, colour, sort) VALUES (?, ?, ?, ?, ?, ?, ?)');
+    const cat = db.prepare(
+      'INSERT INTO categories (id, name, prefix, com_per, spot_dis, colour, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    );
     CATEGORIES.forEach((c, i) => cat.run(i + 1, c.name, c.prefix, 5 + (i % 3), i % 2 ? 2 : 0, c.colour, i + 1));
     const stocked = CATEGORIES.map((c, i) => ({ ...c, id: i + 1 })).filter((c) => c.products.length > 0);
     const ins = db.prepare(
@@ -93,19 +97,39 @@ async function ensureAccount(ctx: Ctx, account: DemoAccount): Promise<UserRow> {
   }
   const hash = await hashPassword(account.password, ctx.scrypt);
   if (existing) {
-    db.prepare('UPDATE users SET password_hash = ?, member_type = ? WHERE id = ?').run(hash, account.memberType, existing.id);
+    db.prepare('UPDATE users SET password_hash = ?, member_type = ? WHERE id = ?').run(
+      hash,
+      account.memberType,
+      existing.id,
+    );
   } else {
     const emailFree = !db.prepare('SELECT 1 FROM users WHERE email = ?').get(account.email);
     const codeFree = !db.prepare('SELECT 1 FROM users WHERE referral_code = ?').get(account.referralCode);
     db.prepare(
       `INSERT INTO users (name, mobile, email, password_hash, referral_code, member_type, is_verified, created_at)
        VALUES (?, ?, ?, ?, ?, ?, 1, ?)`,
-    ).run(account.name, account.mobile, emailFree ? account.email : null, hash, codeFree ? account.referralCode : newReferralCode(ctx), account.memberType, ctx.now() - 90 * DAY);
+    ).run(
+      account.name,
+      account.mobile,
+      emailFree ? account.email : null,
+      hash,
+      codeFree ? account.referralCode : newReferralCode(ctx),
+      account.memberType,
+      ctx.now() - 90 * DAY,
+    );
   }
   return userByMobile(ctx, account.mobile)!;
 }
 
-const addr = (label: string, name: string, phone: string, line1: string, city: string, state: string, postalCode: string) => ({
+const addr = (
+  label: string,
+  name: string,
+  phone: string,
+  line1: string,
+  city: string,
+  state: string,
+  postalCode: string,
+) => ({
   label,
   name,
   phone,
@@ -152,12 +176,52 @@ export async function seedDemo(ctx: Ctx, demo: DemoAccounts) {
   const addressRow = (id: number) => db.prepare('SELECT * FROM addresses WHERE id = ?').get(id) as AddressRow;
   db.transaction(() => {
     db.prepare('UPDATE users SET referred_by = ? WHERE id = ? AND referred_by IS NULL').run(member.id, customer.id);
-    const home = insertAddress(ctx, customer.id, addr('Home', 'Asha Verma', customer.mobile, 'Flat 302, Shanti Residency, Baner Road', 'Pune', 'Maharashtra', '411045'), true);
-    insertAddress(ctx, customer.id, addr('Work', 'Asha Verma', customer.mobile, '5th Floor, Tech Park One, Yerawada', 'Pune', 'Maharashtra', '411006'), false);
-    insertAddress(ctx, member.id, addr('Home', 'Rahul Mehta', member.mobile, '14 Lake View Colony, Koramangala', 'Bengaluru', 'Karnataka', '560034'), true);
+    const home = insertAddress(
+      ctx,
+      customer.id,
+      addr(
+        'Home',
+        'Asha Verma',
+        customer.mobile,
+        'Flat 302, Shanti Residency, Baner Road',
+        'Pune',
+        'Maharashtra',
+        '411045',
+      ),
+      true,
+    );
+    insertAddress(
+      ctx,
+      customer.id,
+      addr(
+        'Work',
+        'Asha Verma',
+        customer.mobile,
+        '5th Floor, Tech Park One, Yerawada',
+        'Pune',
+        'Maharashtra',
+        '411006',
+      ),
+      false,
+    );
+    insertAddress(
+      ctx,
+      member.id,
+      addr(
+        'Home',
+        'Rahul Mehta',
+        member.mobile,
+        '14 Lake View Colony, Koramangala',
+        'Bengaluru',
+        'Karnataka',
+        '560034',
+      ),
+      true,
+    );
     if (products.length) {
       // Order numbers start at 1001, like a shop that has been trading a while.
-      const firstId = (db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n === 0 ? 1001 : undefined;
+      const firstId =
+        (db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n === 0 ? 1001 : undefined;
       insertOrder(ctx, customer.id, addressRow(home), [line(0, 2), line(9, 1)], 'Delivered', now - 12 * DAY, firstId);
       insertOrder(ctx, customer.id, addressRow(home), [line(3, 1)], 'Shipped', now - 2 * DAY);
       const friends = [

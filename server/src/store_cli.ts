@@ -27,7 +27,9 @@ export function runStoreCommand(args: string[], dbPath: string): string[] {
     const db = openDb(dbPath);
     try {
       const rows = db
-        .prepare('SELECT o.id, u.mobile, o.status, o.total_paise FROM orders o JOIN users u ON u.id = o.user_id ORDER BY o.id')
+        .prepare(
+          'SELECT o.id, u.mobile, o.status, o.total_paise FROM orders o JOIN users u ON u.id = o.user_id ORDER BY o.id',
+        )
         .all() as { id: number; mobile: string; status: string; total_paise: number }[];
       return rows.map((r) => `#SG${r.id}  ${r.mobile}  ${r.status.padEnd(16)}  ₹${(r.total_paise / 100).toFixed(2)}`);
     } finally {

@@ -61,7 +61,11 @@ export async function call(
   return { status: res.statusCode, json, res };
 }
 
-export async function login(app: FastifyInstance, mobile = DEMO.customerMobile, password = DEMO.customerPassword): Promise<string> {
+export async function login(
+  app: FastifyInstance,
+  mobile = DEMO.customerMobile,
+  password = DEMO.customerPassword,
+): Promise<string> {
   const a = await call(app, 'POST', '/login.php', { body: { mobile, password } });
   if (a.status !== 200) throw new Error(`login failed: ${a.status} ${JSON.stringify(a.json)}`);
   return a.json.token;
@@ -96,7 +100,8 @@ export function multipart(parts: { name: string; value?: string; filename?: stri
   const chunks: Buffer[] = [];
   for (const p of parts) {
     let head = `--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"`;
-    if (p.filename !== undefined) head += `; filename="${p.filename}"\r\nContent-Type: ${p.type ?? 'application/octet-stream'}`;
+    if (p.filename !== undefined)
+      head += `; filename="${p.filename}"\r\nContent-Type: ${p.type ?? 'application/octet-stream'}`;
     chunks.push(Buffer.from(`${head}\r\n\r\n`), p.data ?? Buffer.from(p.value ?? ''), Buffer.from('\r\n'));
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));

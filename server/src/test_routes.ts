@@ -5,7 +5,6 @@ import { canonicalStatus, parseOrderNumber } from './orders';
 
 /** Registered only in test mode: browser tests read SMS codes and move orders along here. */
 export function registerTestRoutes(app: FastifyInstance, ctx: Ctx) {
-
   app.get('/test/outbox', async (request) => {
     const mobile = text((request.query as Record<string, unknown>).mobile);
     const rows = ctx

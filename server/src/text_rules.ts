@@ -18,7 +18,11 @@ export function hasControlCharacter(value: string): boolean {
  * or a control character (every field the store takes is one line; controlsAllowed names the
  * exceptions). Nested fields are named like "items[0].name".
  */
-export function badTextField(value: unknown, controlsAllowed: ReadonlySet<string> = new Set(), path = ''): string | null {
+export function badTextField(
+  value: unknown,
+  controlsAllowed: ReadonlySet<string> = new Set(),
+  path = '',
+): string | null {
   if (typeof value === 'string') {
     if (hasLoneSurrogate(value)) return path;
     const leaf = path.replace(/^.*[.\]]/, '');

@@ -65,7 +65,9 @@ export function issueProof(ctx: Ctx, mobile: string): string {
   const token = newToken();
   const now = ctx.now();
   ctx
-    .sql("INSERT INTO tokens (hash, kind, user_id, mobile, created_at, expires_at) VALUES (?, 'otp_proof', NULL, ?, ?, ?)")
+    .sql(
+      "INSERT INTO tokens (hash, kind, user_id, mobile, created_at, expires_at) VALUES (?, 'otp_proof', NULL, ?, ?, ?)",
+    )
     .run(sha256(token), mobile, now, now + PROOF_TTL);
   return token;
 }

@@ -147,7 +147,13 @@ describe('one process serves the app', () => {
     const res = await fetch(`${origin}/login`);
     await res.text();
     const csp = String(res.headers.get('content-security-policy'));
-    for (const part of ["object-src 'none'", "frame-ancestors 'none'", "style-src 'self' 'unsafe-inline'", "connect-src 'self'", "img-src 'self' data: blob:"]) {
+    for (const part of [
+      "object-src 'none'",
+      "frame-ancestors 'none'",
+      "style-src 'self' 'unsafe-inline'",
+      "connect-src 'self'",
+      "img-src 'self' data: blob:",
+    ]) {
       assert.ok(csp.includes(part), part);
     }
     assert.doesNotMatch(csp, /script-src[^;]*'unsafe-inline'/);
@@ -206,7 +212,11 @@ test('addresses the router cannot read still get the envelope, the headers and t
       }
       assert.equal(res.headers['x-content-type-options'], 'nosniff', url);
       assert.match(String(res.headers['content-security-policy']), /frame-ancestors 'none'/, url);
-      assert.deepEqual(h.logs.map((l) => l.replace(/ [\d.]+ms$/, '')), [`GET ${url} 400`], url);
+      assert.deepEqual(
+        h.logs.map((l) => l.replace(/ [\d.]+ms$/, '')),
+        [`GET ${url} 400`],
+        url,
+      );
     }
   } finally {
     await h.close();
@@ -219,9 +229,12 @@ test('tokens, codes and passwords are kept only as hashes; the SMS outbox alone 
     const session = await login(h.app);
     await call(h.app, 'POST', '/auth/otp/send', { body: { mobile: DEMO.customerMobile } });
     const code = await lastCode(h.app, DEMO.customerMobile);
-    const proof = (await call(h.app, 'POST', '/auth/otp/verify', { body: { mobile: DEMO.customerMobile, otp: code } })).json.data.token;
+    const proof = (await call(h.app, 'POST', '/auth/otp/verify', { body: { mobile: DEMO.customerMobile, otp: code } }))
+      .json.data.token;
     const db = h.app.savrel.db;
-    const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((t) => t.name);
+    const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map(
+      (t) => t.name,
+    );
     const dump = (t: string) => JSON.stringify(db.prepare(`SELECT * FROM ${t}`).all());
     for (const t of tables) {
       for (const secret of [session, proof, DEMO.customerPassword]) assert.ok(!dump(t).includes(secret), t);
@@ -236,12 +249,22 @@ test('tokens, codes and passwords are kept only as hashes; the SMS outbox alone 
 
 test('passwords use scrypt N=2^17, r=8, p=1 with a per-user salt by default', async () => {
   assert.deepEqual(PRODUCTION_SCRYPT, { N: 131072, r: 8, p: 1 });
-  const app = buildServer({ dbPath: ':memory:', testMode: false, publicBaseUrl: BASE, seedSize: 8, log: () => {}, demo: { ...DEMO } });
+  const app = buildServer({
+    dbPath: ':memory:',
+    testMode: false,
+    publicBaseUrl: BASE,
+    seedSize: 8,
+    log: () => {},
+    demo: { ...DEMO },
+  });
   try {
     await app.ready();
-    const rows = app.savrel.db.prepare('SELECT password_hash FROM users WHERE password_hash IS NOT NULL').all() as { password_hash: string }[];
+    const rows = app.savrel.db.prepare('SELECT password_hash FROM users WHERE password_hash IS NOT NULL').all() as {
+      password_hash: string;
+    }[];
     assert.equal(rows.length, 2);
-    for (const r of rows) assert.match(r.password_hash, /^scrypt\$131072\$8\$1\$[A-Za-z0-9+/=]{24}\$[A-Za-z0-9+/=]{88}$/);
+    for (const r of rows)
+      assert.match(r.password_hash, /^scrypt\$131072\$8\$1\$[A-Za-z0-9+/=]{24}\$[A-Za-z0-9+/=]{88}$/);
     assert.notEqual(rows[0].password_hash.split('$')[4], rows[1].password_hash.split('$')[4]);
     const verified = await Promise.all(rows.map((r) => verifyPassword(DEMO.customerPassword, r.password_hash)));
     assert.deepEqual(verified.sort(), [false, true]);
@@ -259,12 +282,21 @@ test('the store command sets an order status in the store file', async () => {
   try {
     for (let start = 0; start < 2; start++) {
       // A restart keeps the store and seeds nothing twice.
-      const app = buildServer({ dbPath, testMode: false, publicBaseUrl: BASE, scrypt: FAST_SCRYPT, seedSize: 8, log: () => {} });
+      const app = buildServer({
+        dbPath,
+        testMode: false,
+        publicBaseUrl: BASE,
+        scrypt: FAST_SCRYPT,
+        seedSize: 8,
+        log: () => {},
+      });
       await app.ready();
       assert.equal((app.savrel.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n, 5);
       await app.close();
     }
-    assert.deepEqual(runStoreCommand(['set-status', '#SG1002', 'out', 'for', 'delivery'], dbPath), ['Order #SG1002 is now Out for Delivery.']);
+    assert.deepEqual(runStoreCommand(['set-status', '#SG1002', 'out', 'for', 'delivery'], dbPath), [
+      'Order #SG1002 is now Out for Delivery.',
+    ]);
     assert.match(runStoreCommand(['list-orders'], dbPath).join('\n'), /#SG1002 .*Out for Delivery/);
     assert.throws(() => runStoreCommand(['set-status', '1002', 'Lost'], dbPath), /Usage/);
     assert.throws(() => runStoreCommand(['set-status', '424242', 'Delivered'], dbPath), /not found/);

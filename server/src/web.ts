@@ -121,10 +121,14 @@ export function registerWeb(app: FastifyInstance, opts: { webRoot?: string; base
         reply.header('Content-Security-Policy', csp);
         reply.header('X-Frame-Options', 'DENY');
       } else {
-        reply.header('Content-Security-Policy', request.url.startsWith(API_PREFIX) ? API_HEADERS['Content-Security-Policy'] : FILE_CSP);
+        reply.header(
+          'Content-Security-Policy',
+          request.url.startsWith(API_PREFIX) ? API_HEADERS['Content-Security-Policy'] : FILE_CSP,
+        );
       }
     }
-    if (request.url.startsWith(API_PREFIX) && !reply.hasHeader('Cache-Control')) reply.header('Cache-Control', API_HEADERS['Cache-Control']);
+    if (request.url.startsWith(API_PREFIX) && !reply.hasHeader('Cache-Control'))
+      reply.header('Cache-Control', API_HEADERS['Cache-Control']);
     return payload;
   });
 
@@ -136,7 +140,9 @@ export function registerWeb(app: FastifyInstance, opts: { webRoot?: string; base
         return reply
           .code(status)
           .type('text/plain; charset=utf-8')
-          .send(status === 403 ? 'Forbidden' : status === 404 ? 'Not found' : status < 500 ? 'Bad request' : 'Server error');
+          .send(
+            status === 403 ? 'Forbidden' : status === 404 ? 'Not found' : status < 500 ? 'Bad request' : 'Server error',
+          );
       });
       await web.register(fastifyStatic, {
         root,
@@ -164,7 +170,12 @@ export function registerWeb(app: FastifyInstance, opts: { webRoot?: string; base
     const isRead = request.method === 'GET' || request.method === 'HEAD';
     if (!isRead || NO_FALLBACK.test(path)) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     // The page names the current bundle, so it is checked again on every load.
-    if (hasIndex) return reply.code(200).header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(readFileSync(index!));
+    if (hasIndex)
+      return reply
+        .code(200)
+        .header('Cache-Control', 'no-cache')
+        .type('text/html; charset=utf-8')
+        .send(readFileSync(index!));
     return reply
       .code(path === '/' ? 200 : 404)
       .type('text/html; charset=utf-8')

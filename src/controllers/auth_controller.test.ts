@@ -105,7 +105,9 @@ describe('AuthState.copyWith', () => {
   test('keeps what is not given, and clear flags win over given messages', () => {
     expect(state.copyWith()).toEqual(state);
     expect(state.copyWith({ isLoading: true })).toEqual(new AuthState(true, asha, 'error', 'success'));
-    expect(state.copyWith({ errorMessage: 'new', clearError: true })).toEqual(new AuthState(false, asha, null, 'success'));
+    expect(state.copyWith({ errorMessage: 'new', clearError: true })).toEqual(
+      new AuthState(false, asha, null, 'success'),
+    );
     expect(state.copyWith({ clearSuccess: true })).toEqual(new AuthState(false, asha, 'error', null));
   });
 });

@@ -211,12 +211,17 @@ export class AuthController {
       }
     }
     if (error.statusCode === 422) return details || 'Please check your details and try again.';
-    if (error.statusCode === 404) return 'The registration service could not be found. Please check the API configuration.';
+    if (error.statusCode === 404)
+      return 'The registration service could not be found. Please check the API configuration.';
     if (error.statusCode !== null && error.statusCode >= 500) {
       return 'Our server is temporarily unavailable. Please try again shortly.';
     }
     // The kind covers the app's own connection failures; a server's text may still say so.
-    if (error.kind === 'connection' || error.kind === 'connectTimeout' || /socket|connection|network|timeout/.test(lower)) {
+    if (
+      error.kind === 'connection' ||
+      error.kind === 'connectTimeout' ||
+      /socket|connection|network|timeout/.test(lower)
+    ) {
       return 'Unable to connect. Please check your internet connection and try again.';
     }
     return details || 'We could not create your account right now. Please try again.';

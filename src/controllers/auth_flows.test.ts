@@ -24,13 +24,16 @@ function setup(routes: Routes = {}) {
   const controller = new AuthController(storage, new AuthService(api));
   const published: AuthState[] = [];
   controller.store.subscribe((state) => published.push(state));
-  const paths = () => transport.requests.map((r) => `${r.method} ${r.url.replace('https://shop.example/savrel_api', '')}`);
+  const paths = () =>
+    transport.requests.map((r) => `${r.method} ${r.url.replace('https://shop.example/savrel_api', '')}`);
   return { kv, secure, storage, transport, controller, published, paths };
 }
 
 /** A state left by an earlier operation, so clearing can be seen. */
 function withMessages(controller: AuthController) {
-  (controller as unknown as { publish(s: AuthState): void }).publish(new AuthState(false, null, 'old error', 'old success'));
+  (controller as unknown as { publish(s: AuthState): void }).publish(
+    new AuthState(false, null, 'old error', 'old success'),
+  );
 }
 
 const flags = (states: AuthState[]) => states.map((s) => [s.isLoading, s.errorMessage, s.successMessage]);
@@ -41,7 +44,12 @@ describe('code steps: sendOtp, resendOtp, verifyOtp, resetPassword', () => {
     ['confirmed by status', json({ status: true }), true, null],
     ['not confirmed (text "true")', json({ success: 'true' }), false, null],
     ['refused by the envelope', json({ success: false, message: 'Too many requests' }), false, 'Too many requests'],
-    ['server down', { fail: 'connectionError' }, false, 'Unable to connect to the server. Please check your internet connection.'],
+    [
+      'server down',
+      { fail: 'connectionError' },
+      false,
+      'Unable to connect to the server. Please check your internet connection.',
+    ],
   ])('sendOtp %s', async (_name, answer, result, error) => {
     const { controller, published, transport } = setup({ '/auth/otp/send': answer });
     withMessages(controller);
@@ -54,7 +62,10 @@ describe('code steps: sendOtp, resendOtp, verifyOtp, resetPassword', () => {
   });
 
   test('resendOtp keeps the success text; sendOtp and verifyOtp empty it', async () => {
-    const { controller } = setup({ '/auth/otp/send': json({ success: true }), '/auth/otp/verify': json({ success: true }) });
+    const { controller } = setup({
+      '/auth/otp/send': json({ success: true }),
+      '/auth/otp/verify': json({ success: true }),
+    });
     withMessages(controller);
     await controller.resendOtp(' 9876543210');
     expect([controller.state.errorMessage, controller.state.successMessage]).toEqual([null, 'old success']);
@@ -128,13 +139,19 @@ describe('existing accounts', () => {
     const { controller, kv } = setup({ '/users/by-mobile/9876543210': answer });
     kv.backing.failWrites = failWrites;
     await controller.loginExistingUser('9876543210');
-    expect([controller.state.isLoading, controller.state.user, controller.state.errorMessage]).toEqual([false, null, error]);
+    expect([controller.state.isLoading, controller.state.user, controller.state.errorMessage]).toEqual([
+      false,
+      null,
+      error,
+    ]);
   });
 });
 
 describe('loginWithPassword', () => {
   test('success stores the user, the number and the token and says so', async () => {
-    const { controller, storage, secure, transport } = setup({ '/login.php': json({ success: true, token: 'tk', data: USER }) });
+    const { controller, storage, secure, transport } = setup({
+      '/login.php': json({ success: true, token: 'tk', data: USER }),
+    });
     await expect(controller.loginWithPassword(' 9876543210 ', ' Secret#1 ')).resolves.toBe(true);
     expect(transport.lastBody('/login.php')).toEqual({ mobile: '9876543210', password: ' Secret#1 ' });
     expect([controller.state.isLoading, controller.state.errorMessage, controller.state.successMessage]).toEqual([
@@ -158,16 +175,30 @@ describe('loginWithPassword', () => {
   test.each<[string, FakeAnswer, boolean, string]>([
     ['401 without a message', { status: 401, body: '' }, false, 'Your session has expired. Please login again.'],
     ['a refusal with a message', json({ success: false, message: ' Invalid password ' }), false, 'Invalid password'],
-    ['a blank refusal', json({ success: false, message: '  ' }), false, 'Unable to login. Please check your mobile number and password.'],
+    [
+      'a blank refusal',
+      json({ success: false, message: '  ' }),
+      false,
+      'Unable to login. Please check your mobile number and password.',
+    ],
     ['no success or status', json({ message: ' Account locked ' }), false, 'Account locked'],
     ['no success, status or message', json({ data: USER }), false, 'Unable to login.'],
     ['data as a list', json({ status: true, data: [] }), false, 'Invalid login response received from server.'],
-    ['a failing device store', json({ success: true, data: USER }), true, 'Something went wrong while logging in. Please try again.'],
+    [
+      'a failing device store',
+      json({ success: true, data: USER }),
+      true,
+      'Something went wrong while logging in. Please try again.',
+    ],
   ])('%s', async (_name, answer, failWrites, message) => {
     const { controller, kv } = setup({ '/login.php': answer });
     kv.backing.failWrites = failWrites;
     await expect(controller.loginWithPassword('9876543210', 'x')).resolves.toBe(false);
-    expect([controller.state.isLoading, controller.state.user, controller.state.errorMessage]).toEqual([false, null, message]);
+    expect([controller.state.isLoading, controller.state.user, controller.state.errorMessage]).toEqual([
+      false,
+      null,
+      message,
+    ]);
   });
 });
 
@@ -214,18 +245,63 @@ describe('register', () => {
   });
 
   test.each<[string, FakeAnswer, FakeAnswer | null, string]>([
-    ['an answer naming the mobile', json({ success: false, message: 'Mobile already exists' }), null, 'This mobile number is already registered. Please login.'],
-    ['a 409 naming the e-mail', json({ message: 'This email is registered' }, 409), null, 'This email address is already registered. Please use another email.'],
-    ['a bare 409 for a known number', { status: 409, body: '' }, json({ data: { exists: true } }), 'This mobile number is already registered. Please login.'],
-    ['a bare 409 for an unknown number', { status: 409, body: '' }, json({ data: { exists: false } }), 'This email address is already registered. Please use another email.'],
-    ['a bare 409 whose check fails', { status: 409, body: '' }, { fail: 'connectionError' }, 'This account information is already registered. Please check your mobile number and email address.'],
+    [
+      'an answer naming the mobile',
+      json({ success: false, message: 'Mobile already exists' }),
+      null,
+      'This mobile number is already registered. Please login.',
+    ],
+    [
+      'a 409 naming the e-mail',
+      json({ message: 'This email is registered' }, 409),
+      null,
+      'This email address is already registered. Please use another email.',
+    ],
+    [
+      'a bare 409 for a known number',
+      { status: 409, body: '' },
+      json({ data: { exists: true } }),
+      'This mobile number is already registered. Please login.',
+    ],
+    [
+      'a bare 409 for an unknown number',
+      { status: 409, body: '' },
+      json({ data: { exists: false } }),
+      'This email address is already registered. Please use another email.',
+    ],
+    [
+      'a bare 409 whose check fails',
+      { status: 409, body: '' },
+      { fail: 'connectionError' },
+      'This account information is already registered. Please check your mobile number and email address.',
+    ],
     ['a 422 with details', json({ message: ' Pin code invalid ' }, 422), null, 'Pin code invalid'],
     ['a 422 without details', { status: 422, body: '' }, null, 'Please check the submitted information.'],
-    ['a 404', { status: 404, body: '<html>' }, null, 'The registration service could not be found. Please check the API configuration.'],
+    [
+      'a 404',
+      { status: 404, body: '<html>' },
+      null,
+      'The registration service could not be found. Please check the API configuration.',
+    ],
     ['a 503', { status: 503, body: '' }, null, 'Our server is temporarily unavailable. Please try again shortly.'],
-    ['server down', { fail: 'connectionError' }, null, 'Unable to connect. Please check your internet connection and try again.'],
-    ['a receive time-out', { fail: 'receiveTimeout' }, null, 'Server response timed out. Verify the order before trying again.'],
-    ['errors as an object', json({ status: 'no', errors: { name: ' Name too short ', email: ' ' } }), null, 'Name too short'],
+    [
+      'server down',
+      { fail: 'connectionError' },
+      null,
+      'Unable to connect. Please check your internet connection and try again.',
+    ],
+    [
+      'a receive time-out',
+      { fail: 'receiveTimeout' },
+      null,
+      'Server response timed out. Verify the order before trying again.',
+    ],
+    [
+      'errors as an object',
+      json({ status: 'no', errors: { name: ' Name too short ', email: ' ' } }),
+      null,
+      'Name too short',
+    ],
     ['errors as a list', json({ errors: ['Bad name', ' ', 'Bad email'] }), null, 'Bad name\nBad email'],
     ['a list inside errors', json({ errors: { email: ['Taken', 'Bad'] } }), null, '["Taken","Bad"]'],
     ['nothing to go by', json({ status: 'pending' }), null, 'Unable to create account.'],
@@ -236,14 +312,20 @@ describe('register', () => {
       ...(exists ? { '/auth/users/exists': exists } : {}),
     });
     await expect(controller.register('a@b.in', '9876543210', 'Asha', 'Pass#word1', null)).resolves.toBe(false);
-    expect([controller.state.isLoading, controller.state.user, controller.state.errorMessage]).toEqual([false, null, message]);
+    expect([controller.state.isLoading, controller.state.user, controller.state.errorMessage]).toEqual([
+      false,
+      null,
+      message,
+    ]);
     await expect(storage.isMobileRegistered('9876543210')).resolves.toBe(false);
   });
 
   test("an unconfirmed answer's own statusCode picks the message", async () => {
     const { controller } = setup({ '/register.php': json({ status: 'x', statusCode: 404, message: 'nope' }) });
     await controller.register('a@b.in', '9876543210', 'Asha', 'Pass#word1', null);
-    expect(controller.state.errorMessage).toBe('The registration service could not be found. Please check the API configuration.');
+    expect(controller.state.errorMessage).toBe(
+      'The registration service could not be found. Please check the API configuration.',
+    );
   });
 
   test('a failing device store gives the general message', async () => {

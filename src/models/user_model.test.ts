@@ -43,14 +43,17 @@ describe('UserModel.fromJson', () => {
   });
 
   test('missing keys take the empty values; texts are not trimmed but optional ones are', () => {
-    const user = UserModel.fromJson({ name: ' Asha ', mobile: 9876543210, profile_image: '   ', referral_code: ' R1 ' });
+    const user = UserModel.fromJson({
+      name: ' Asha ',
+      mobile: 9876543210,
+      profile_image: '   ',
+      referral_code: ' R1 ',
+    });
     expect(user).toEqual(new UserModel(null, ' Asha ', '9876543210', '', null, 'R1', 'customer', false));
   });
 
   test('reads only its own keys', () => {
-    expect(UserModel.fromJson({ user_id: 3, full_name: 'X', profileImage: 'a.jpg' })).toEqual(
-      UserModel.fromJson({}),
-    );
+    expect(UserModel.fromJson({ user_id: 3, full_name: 'X', profileImage: 'a.jpg' })).toEqual(UserModel.fromJson({}));
   });
 });
 

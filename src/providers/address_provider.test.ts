@@ -32,7 +32,10 @@ function setup(signedIn = true) {
     '/set_default_address.php': () => json({ status: true }),
   };
   const http = new FakeHttpTransport((r) => handlers[path(r)](r));
-  const api = new ApiService(new StorageService(new FakeKeyValueStore(), new FakeSecureStore()), { baseUrl: 'https://shop.example/savrel_api', transport: http });
+  const api = new ApiService(new StorageService(new FakeKeyValueStore(), new FakeSecureStore()), {
+    baseUrl: 'https://shop.example/savrel_api',
+    transport: http,
+  });
   const auth = createStore<AuthState>()(() => (signedIn ? new AuthState(false, user(1)) : AuthState.initial));
   const notifier = new AddressNotifier(api, auth);
   const fetches = () => http.requests.filter((r) => path(r) === '/get_addresses.php').length;
@@ -40,8 +43,15 @@ function setup(signedIn = true) {
 }
 
 const input: NewAddress = {
-  fullName: ' Meera ', mobile: ' 9812345670 ', email: ' Meera@Example.IN ', address: ' 12 Lake Road ', city: 'Chennai',
-  state: 'TN', pincode: '600004 ', type: ' Work ', isDefault: false,
+  fullName: ' Meera ',
+  mobile: ' 9812345670 ',
+  email: ' Meera@Example.IN ',
+  address: ' 12 Lake Road ',
+  city: 'Chennai',
+  state: 'TN',
+  pincode: '600004 ',
+  type: ' Work ',
+  isDefault: false,
 };
 
 describe('AddressNotifier', () => {
@@ -52,7 +62,11 @@ describe('AddressNotifier', () => {
     expect(s.notifier.addresses.map((a) => a.id)).toEqual(['1', 'A17']);
     expect(selectDefaultAddress(s.notifier.addresses)?.id).toBe('1');
 
-    for (const body of [{ status: 'true', data: [] }, { status: 1, data: [] }, { status: true, data: {} }]) {
+    for (const body of [
+      { status: 'true', data: [] },
+      { status: 1, data: [] },
+      { status: true, data: {} },
+    ]) {
       s.handlers['/get_addresses.php'] = () => json(body);
       await s.notifier.loadAddresses();
       expect(s.notifier.addresses).toHaveLength(2);
@@ -73,17 +87,34 @@ describe('AddressNotifier', () => {
     expect(await s.notifier.addAddress(input)).toBeNull();
     const body = s.http.lastBody('/add_address.php') as Record<string, unknown>;
     expect(Object.entries(body)).toEqual([
-      ['full_name', 'Meera'], ['mobile', '9812345670'], ['email', 'meera@example.in'], ['address', '12 Lake Road'], ['city', 'Chennai'],
-      ['state', 'TN'], ['pincode', '600004'], ['country', 'India'], ['delivery_time', ''], ['type', 'Work'], ['is_default', false],
+      ['full_name', 'Meera'],
+      ['mobile', '9812345670'],
+      ['email', 'meera@example.in'],
+      ['address', '12 Lake Road'],
+      ['city', 'Chennai'],
+      ['state', 'TN'],
+      ['pincode', '600004'],
+      ['country', 'India'],
+      ['delivery_time', ''],
+      ['type', 'Work'],
+      ['is_default', false],
     ]);
     expect(s.notifier.addresses.map((a) => a.id)).toEqual(['9']);
   });
 
   test.each([
     ['a refusal with an empty message', () => json({ status: false, message: '' }), 'Unable to save address.'],
-    ['a refusal with a message', () => json({ status: false, message: 'PIN code is not served.' }, 422), 'PIN code is not served.'],
+    [
+      'a refusal with a message',
+      () => json({ status: false, message: 'PIN code is not served.' }, 422),
+      'PIN code is not served.',
+    ],
     ['an answer without a verdict', () => json({ note: 'x' }), 'Unable to save address.'],
-    ['a dropped connection', (): FakeAnswer => ({ fail: 'connectionError' }), 'Unable to connect to the server. Please check your internet connection.'],
+    [
+      'a dropped connection',
+      (): FakeAnswer => ({ fail: 'connectionError' }),
+      'Unable to connect to the server. Please check your internet connection.',
+    ],
   ])('adding after %s returns the message to show', async (_name, answer, message) => {
     const s = setup();
     s.handlers['/add_address.php'] = answer;
@@ -98,7 +129,18 @@ describe('AddressNotifier', () => {
     await s.notifier.editAddress({ ...edit, addressId: 'A17' });
     const body = s.http.lastBody('/edit_address.php') as Record<string, unknown>;
     expect(body.address_id).toBe('A17');
-    expect(Object.keys(body)).toEqual(['address_id', 'full_name', 'mobile', 'email', 'address', 'city', 'state', 'pincode', 'country', 'type']);
+    expect(Object.keys(body)).toEqual([
+      'address_id',
+      'full_name',
+      'mobile',
+      'email',
+      'address',
+      'city',
+      'state',
+      'pincode',
+      'country',
+      'type',
+    ]);
   });
 
   test('setting an unknown id as default sends nothing; a known one marks it at once, then refetches', async () => {
@@ -149,7 +191,8 @@ describe('AddressNotifier', () => {
     await late;
     expect(s.notifier.addresses).toEqual([]);
 
-    s.handlers['/get_addresses.php'] = () => json({ status: true, data: [{ id: '50', name: 'Rahul', isDefault: true }] });
+    s.handlers['/get_addresses.php'] = () =>
+      json({ status: true, data: [{ id: '50', name: 'Rahul', isDefault: true }] });
     s.auth.setState(new AuthState(false, user(2)), true);
     await flush();
     await flush();

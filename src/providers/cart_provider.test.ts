@@ -42,7 +42,10 @@ describe('CartNotifier operations', () => {
     const { cart } = await loaded([product(1, 2), 1]);
     await cart.addToCart(product(2, 5));
     await cart.addToCart(product(1, 2, 99, 'renamed'));
-    expect(quantities(cart)).toEqual([[1, 2], [2, 1]]);
+    expect(quantities(cart)).toEqual([
+      [1, 2],
+      [2, 1],
+    ]);
     expect(cart.items[0].product).toEqual(product(1, 2)); // the stored copy stays
 
     const before = cart.items;
@@ -105,7 +108,10 @@ describe('CartNotifier operations', () => {
     await cart.addToCart(product(1, 9));
     await cart.addToCart(product(2, 9));
     await cart.addToCart(product(1, 9, 55, 'other record'));
-    expect(quantities(cart)).toEqual([[1, 2], [2, 1]]);
+    expect(quantities(cart)).toEqual([
+      [1, 2],
+      [2, 1],
+    ]);
     await cart.remove(product(1, 0, 1, 'same id'));
     expect(quantities(cart)).toEqual([[2, 1]]);
     await cart.clear();
@@ -167,7 +173,11 @@ describe('CartNotifier loading and saving', () => {
     expect(cart.items).toEqual([]);
     await cart.ready;
     expect(await Promise.all(results)).toEqual([undefined, undefined, 5, true, undefined]);
-    expect(quantities(cart)).toEqual([[1, 1], [2, 2], [3, 5]]);
+    expect(quantities(cart)).toEqual([
+      [1, 1],
+      [2, 2],
+      [3, 5],
+    ]);
     await flush();
     expect(storedLines()).toEqual(cart.items.map((l) => l.toJson()));
   });

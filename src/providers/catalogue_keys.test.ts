@@ -13,7 +13,8 @@ describe('catalogue caches', () => {
     });
     const container = new AppContainer(createFakePlatform({ fetch }));
     const client = container.read(queryClientProvider);
-    const load = <T,>(entry: CatalogueEntry<T>) => client.fetchQuery({ queryKey: entry.key, queryFn: () => entry.load(container) });
+    const load = <T>(entry: CatalogueEntry<T>) =>
+      client.fetchQuery({ queryKey: entry.key, queryFn: () => entry.load(container) });
     await Promise.all([load(featuredProductsProvider), load(flashSaleProductsProvider)]);
     expect(fetch.calls).toHaveLength(1);
 

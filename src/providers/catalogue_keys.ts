@@ -18,7 +18,13 @@ export const queryClientProvider = provider(
   () =>
     new QueryClient({
       defaultOptions: {
-        queries: { staleTime: Infinity, gcTime: Infinity, retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false },
+        queries: {
+          staleTime: Infinity,
+          gcTime: Infinity,
+          retry: false,
+          refetchOnWindowFocus: false,
+          refetchOnReconnect: false,
+        },
       },
     }),
 );

@@ -21,13 +21,16 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 /** A backend whose answers a test can hold back, to interleave a load and a placement. */
 function setup(signedIn = true) {
   const orders: unknown[] = [];
-  let createAnswer: (r: HttpRequest) => FakeAnswer | Promise<FakeAnswer> = () => json({ status: true, data: { order_id: 1042 } });
+  let createAnswer: (r: HttpRequest) => FakeAnswer | Promise<FakeAnswer> = () =>
+    json({ status: true, data: { order_id: 1042 } });
   let listAnswer: () => FakeAnswer | Promise<FakeAnswer> = () => json({ status: true, data: orders });
   const http = new FakeHttpTransport((r) => (r.url.endsWith('/create_order.php') ? createAnswer(r) : listAnswer()));
   const kv = new FakeKeyValueStore();
   const storage = new StorageService(kv, new FakeSecureStore());
   const api = new ApiService(storage, { baseUrl: 'https://shop.example/savrel_api', transport: http });
-  const auth = createStore<AuthState>()(() => (signedIn ? new AuthState(false, user(1, '9876501234')) : AuthState.initial));
+  const auth = createStore<AuthState>()(() =>
+    signedIn ? new AuthState(false, user(1, '9876501234')) : AuthState.initial,
+  );
   const notifier = new OrderNotifier(storage, new OrderService(api), auth, () => new Date(2026, 2, 5, 10).getTime());
   return {
     notifier,
@@ -38,7 +41,8 @@ function setup(signedIn = true) {
     orders,
     onCreate: (f: typeof createAnswer) => (createAnswer = f),
     onList: (f: typeof listAnswer) => (listAnswer = f),
-    keys: () => http.requests.filter((r) => r.url.endsWith('/create_order.php')).map((r) => r.headers['Idempotency-Key']),
+    keys: () =>
+      http.requests.filter((r) => r.url.endsWith('/create_order.php')).map((r) => r.headers['Idempotency-Key']),
   };
 }
 
@@ -54,15 +58,33 @@ describe('placing an order', () => {
     await flush();
     s.onCreate(() => json({ status: true, data: { order_id: 1042, net_payble: '349.00' } }));
     const order = await s.notifier.create(address, items, 299);
-    expect(order).toMatchObject({ id: '#SG1042', date: '05 Mar 2026', subtotal: 299, delivery: 50, total: 349, status: 'Processing', gst: 0, discount: 0, couponCode: null });
+    expect(order).toMatchObject({
+      id: '#SG1042',
+      date: '05 Mar 2026',
+      subtotal: 299,
+      delivery: 50,
+      total: 349,
+      status: 'Processing',
+      gst: 0,
+      discount: 0,
+      couponCode: null,
+    });
     expect(s.notifier.state.orders[0]).toBe(order);
     expect(s.http.lastBody('/create_order.php')).toEqual({ addressId: '3', items: [{ productId: 1, quantity: 2 }] });
     expect(JSON.parse(s.kv.raw.get('saved_orders') ?? '[]')[0]).toMatchObject({ id: '#SG1042', total: 349 });
   });
 
   test.each([
-    ['a blank order number', { status: true, order_id: '  ' }, 'Order confirmation was not received. Please verify the order before trying again.'],
-    ['a refusal', { status: false, message: 'Only 2 units of Kadha left in stock.' }, 'Only 2 units of Kadha left in stock.'],
+    [
+      'a blank order number',
+      { status: true, order_id: '  ' },
+      'Order confirmation was not received. Please verify the order before trying again.',
+    ],
+    [
+      'a refusal',
+      { status: false, message: 'Only 2 units of Kadha left in stock.' },
+      'Only 2 units of Kadha left in stock.',
+    ],
   ])('%s fails with its message and leaves the list', async (_name, body, message) => {
     const s = setup();
     await flush();
@@ -113,7 +135,9 @@ describe('placing an order', () => {
     const s = setup();
     await flush();
     s.onCreate(() => ({ fail: 'connectionError' }));
-    await expect(s.notifier.create(address, items, 299)).rejects.toThrow('Server response timed out. Verify the order before trying again.');
+    await expect(s.notifier.create(address, items, 299)).rejects.toThrow(
+      'Server response timed out. Verify the order before trying again.',
+    );
     s.onCreate(() => ({ fail: 'receiveTimeout' }));
     await expect(s.notifier.create(address, items, 299)).rejects.toThrow('Verify the order');
     s.onCreate(() => json({ status: true, order_id: 9 }));

@@ -27,7 +27,9 @@ export class OrderState {
   }
 
   /** A copy never carries the old error forward unless it is given again. */
-  copyWith(changes: { orders?: readonly OrderModel[]; isLoading?: boolean; error?: string | null; clearError?: boolean } = {}) {
+  copyWith(
+    changes: { orders?: readonly OrderModel[]; isLoading?: boolean; error?: string | null; clearError?: boolean } = {},
+  ) {
     return new OrderState(
       changes.orders ?? this.orders,
       changes.isLoading ?? this.isLoading,
@@ -52,7 +54,10 @@ export function readAmount(value: unknown, fallback: number): number {
 function newIdempotencyKey(): string {
   const uuid = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto?.randomUUID?.();
   if (uuid) return uuid;
-  const part = () => Math.floor(Math.random() * 0x100000000).toString(16).padStart(8, '0');
+  const part = () =>
+    Math.floor(Math.random() * 0x100000000)
+      .toString(16)
+      .padStart(8, '0');
   return `${Date.now().toString(16)}-${part()}-${part()}-${part()}`;
 }
 
@@ -120,7 +125,8 @@ export class OrderNotifier implements StateHolder<OrderState> {
         }
       }
     } catch {
-      if (generation === this._generation) this._publish(this.state.copyWith({ isLoading: false, error: REFRESH_FAILED }));
+      if (generation === this._generation)
+        this._publish(this.state.copyWith({ isLoading: false, error: REFRESH_FAILED }));
       return;
     }
     if (generation !== this._generation) return;
@@ -135,12 +141,18 @@ export class OrderNotifier implements StateHolder<OrderState> {
   }
 
   /** Places a cash-on-delivery order; throws an error with a message fit to show. */
-  async create(address: AddressModel, items: readonly OrderItemModel[], subtotal: number, paymentMethod = 'COD'): Promise<OrderModel> {
+  async create(
+    address: AddressModel,
+    items: readonly OrderItemModel[],
+    subtotal: number,
+    paymentMethod = 'COD',
+  ): Promise<OrderModel> {
     if (this._placing) throw new Error(PLACEMENT_RUNNING);
     if (items.length === 0) throw new Error('Your cart is empty.');
     if (paymentMethod.toUpperCase() !== 'COD') throw new Error('Only Cash on Delivery is available.');
     if (items.some((item) => item.productId <= 0 || item.quantity < 1)) throw new Error('Invalid product or quantity.');
-    if (toPaise(subtotal) < MINIMUM_ORDER_PAISE) throw new Error('Minimum order value is ₹99, excluding delivery charges.');
+    if (toPaise(subtotal) < MINIMUM_ORDER_PAISE)
+      throw new Error('Minimum order value is ₹99, excluding delivery charges.');
 
     this._placing = true;
     const generation = this._generation;
@@ -184,7 +196,10 @@ export class OrderNotifier implements StateHolder<OrderState> {
       }
       return order;
     } catch (error) {
-      const message = error instanceof ApiException ? error.message : String(error instanceof Error ? error.message : error).replace('Exception: ', '');
+      const message =
+        error instanceof ApiException
+          ? error.message
+          : String(error instanceof Error ? error.message : error).replace('Exception: ', '');
       if (generation === this._generation) this._publish(this.state.copyWith({ error: message }));
       throw error instanceof ApiException ? error : new Error(message);
     } finally {
@@ -222,13 +237,19 @@ export class OrderNotifier implements StateHolder<OrderState> {
   }
 }
 
-export const orderServiceProvider = provider('orderServiceProvider', (c) => new OrderService(c.read(apiServiceProvider)));
+export const orderServiceProvider = provider(
+  'orderServiceProvider',
+  (c) => new OrderService(c.read(apiServiceProvider)),
+);
 
 export const orderProvider = provider(
   'orderProvider',
   (c) =>
-    new OrderNotifier(c.read(storageServiceProvider), c.read(orderServiceProvider), c.read(authControllerProvider).store, () =>
-      c.platform.now(),
+    new OrderNotifier(
+      c.read(storageServiceProvider),
+      c.read(orderServiceProvider),
+      c.read(authControllerProvider).store,
+      () => c.platform.now(),
     ),
 );
 

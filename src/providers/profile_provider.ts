@@ -5,7 +5,10 @@ import { provider } from './app_container';
 import { authControllerProvider } from './auth_provider';
 import { apiServiceProvider } from './service_provider';
 
-export const profileServiceProvider = provider('profileServiceProvider', (c) => new ProfileService(c.read(apiServiceProvider)));
+export const profileServiceProvider = provider(
+  'profileServiceProvider',
+  (c) => new ProfileService(c.read(apiServiceProvider)),
+);
 
 /** Sends a profile change and makes the answer the session's user. */
 export class ProfileController {

@@ -14,9 +14,27 @@ export function reviewDate(at: Date): string {
 }
 
 const samples: Reviews = Object.freeze([
-  new ReviewModel({ productId: '1', userName: 'Aarav', comment: 'Very good product. Highly recommended.', rating: 5.0, date: '2 Aug 2026' }),
-  new ReviewModel({ productId: '2', userName: 'Priya', comment: 'Quality is amazing.', rating: 4.5, date: '1 Aug 2026' }),
-  new ReviewModel({ productId: '3', userName: 'Rohan', comment: 'Packaging was excellent.', rating: 4.0, date: '29 Jul 2026' }),
+  new ReviewModel({
+    productId: '1',
+    userName: 'Aarav',
+    comment: 'Very good product. Highly recommended.',
+    rating: 5.0,
+    date: '2 Aug 2026',
+  }),
+  new ReviewModel({
+    productId: '2',
+    userName: 'Priya',
+    comment: 'Quality is amazing.',
+    rating: 4.5,
+    date: '1 Aug 2026',
+  }),
+  new ReviewModel({
+    productId: '3',
+    userName: 'Rohan',
+    comment: 'Packaging was excellent.',
+    rating: 4.0,
+    date: '29 Jul 2026',
+  }),
 ]);
 
 /** Reviews written on this device; memory only, lost when the app ends. */

@@ -10,7 +10,9 @@ export const storageServiceProvider = provider(
 );
 
 /** The one HTTP transport over the platform's fetch, shared by every backend client. */
-export const httpTransportProvider = provider('httpTransportProvider', (c) => createPlatformTransport(c.platform.fetch));
+export const httpTransportProvider = provider('httpTransportProvider', (c) =>
+  createPlatformTransport(c.platform.fetch),
+);
 
 export const apiServiceProvider = provider(
   'apiServiceProvider',

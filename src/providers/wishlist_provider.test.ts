@@ -46,7 +46,11 @@ describe('WishlistNotifier', () => {
     await wishlist.toggle(product(1, 99));
     expect(ids(wishlist)).toEqual([2, 3]);
     await wishlist.toggle(product(1, 99));
-    expect(wishlist.items.map((p) => [p.id, p.price])).toEqual([[2, 10], [3, 10], [1, 99]]);
+    expect(wishlist.items.map((p) => [p.id, p.price])).toEqual([
+      [2, 10],
+      [3, 10],
+      [1, 99],
+    ]);
   });
 
   test('the wishlist survives a restart with the same products, order and prices', async () => {
@@ -92,7 +96,10 @@ describe('WishlistNotifier', () => {
   test('odd stored products are read leniently rather than failing the load', async () => {
     const { wishlist } = setup('[{"p_id":"5","p_name":"Soap","product_price":"49.5"},{}]');
     await wishlist.ready;
-    expect(wishlist.items.map((p) => [p.id, p.name, p.price])).toEqual([[5, 'Soap', 49.5], [0, '', 0]]);
+    expect(wishlist.items.map((p) => [p.id, p.name, p.price])).toEqual([
+      [5, 'Soap', 49.5],
+      [0, '', 0],
+    ]);
   });
 
   test('writes land in toggle order and a failed one is swallowed', async () => {

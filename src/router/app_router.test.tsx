@@ -56,16 +56,52 @@ describe('redirects', () => {
 
 test('the table holds 29 routes in order and 14 public paths', () => {
   expect(appRouter.routes.map((r) => r.path)).toEqual([
-    '/income-dashboard', '/', '/login', '/register', '/otp', '/home', '/categories', '/cart', '/wishlist',
-    '/profile', '/referral', '/r/:referralCode', '/products', '/product-details', '/checkout', '/payment',
-    '/order-success', '/my-orders', '/order-details', '/write-review', '/edit-profile', '/settings',
-    '/privacy-policy', '/terms-conditions', '/address', '/notifications', '/help-support', '/forgot-password',
+    '/income-dashboard',
+    '/',
+    '/login',
+    '/register',
+    '/otp',
+    '/home',
+    '/categories',
+    '/cart',
+    '/wishlist',
+    '/profile',
+    '/referral',
+    '/r/:referralCode',
+    '/products',
+    '/product-details',
+    '/checkout',
+    '/payment',
+    '/order-success',
+    '/my-orders',
+    '/order-details',
+    '/write-review',
+    '/edit-profile',
+    '/settings',
+    '/privacy-policy',
+    '/terms-conditions',
+    '/address',
+    '/notifications',
+    '/help-support',
+    '/forgot-password',
     '/reset-password',
   ]);
   expect([...appRouter.publicPaths].sort()).toEqual(
     [
-      '/', '/login', '/register', '/otp', '/home', '/categories', '/products', '/product-details',
-      '/settings', '/privacy-policy', '/terms-conditions', '/help-support', '/forgot-password', '/reset-password',
+      '/',
+      '/login',
+      '/register',
+      '/otp',
+      '/home',
+      '/categories',
+      '/products',
+      '/product-details',
+      '/settings',
+      '/privacy-policy',
+      '/terms-conditions',
+      '/help-support',
+      '/forgot-password',
+      '/reset-password',
     ].sort(),
   );
 });
@@ -77,7 +113,10 @@ describe('arguments', () => {
   const typeName = (el: ReactElement) => (el.type as { name: string }).name;
 
   test.each([
-    [{ categoryId: '12', categoryName: 'Soaps' }, { categoryId: 12, categoryName: 'Soaps' }],
+    [
+      { categoryId: '12', categoryName: 'Soaps' },
+      { categoryId: 12, categoryName: 'Soaps' },
+    ],
     [{ categoryId: 5 }, { categoryId: 5, categoryName: null }],
     [{ categoryId: 'x' }, { categoryId: null, categoryName: null }],
     [{ categoryId: 5.5 }, { categoryId: null, categoryName: null }],

@@ -21,12 +21,21 @@ const CategoryScreen = lazyPage(() => import('../screens/category/category_scree
 const CheckoutScreen = lazyPage(() => import('../screens/checkout/checkout_screen'), 'CheckoutScreen');
 const OrderSuccessScreen = lazyPage(() => import('../screens/checkout/order_success_screen'), 'OrderSuccessScreen');
 const PaymentScreen = lazyPage(() => import('../screens/checkout/payment_screen'), 'PaymentScreen');
-const IncomeDashboardScreen = lazyPage(() => import('../screens/income_dashboard/income_dashboard_screen'), 'IncomeDashboardScreen');
+const IncomeDashboardScreen = lazyPage(
+  () => import('../screens/income_dashboard/income_dashboard_screen'),
+  'IncomeDashboardScreen',
+);
 const NotificationScreen = lazyPage(() => import('../screens/notification/notification_screen'), 'NotificationScreen');
 const MyOrdersScreen = lazyPage(() => import('../screens/orders/my_orders_screen'), 'MyOrdersScreen');
 const OrderDetailsRoute = lazyPage(() => import('../screens/orders/order_details_route'), 'OrderDetailsRoute');
-const ProductDetailsScreen = lazyPage(() => import('../screens/product/product_details_screen'), 'ProductDetailsScreen');
-const ProductListingScreen = lazyPage(() => import('../screens/product/product_listing_screen'), 'ProductListingScreen');
+const ProductDetailsScreen = lazyPage(
+  () => import('../screens/product/product_details_screen'),
+  'ProductDetailsScreen',
+);
+const ProductListingScreen = lazyPage(
+  () => import('../screens/product/product_listing_screen'),
+  'ProductListingScreen',
+);
 const EditProfileScreen = lazyPage(() => import('../screens/profile/edit_profile_screen'), 'EditProfileScreen');
 const ProfileScreen = lazyPage(() => import('../screens/profile/profile_screen'), 'ProfileScreen');
 const ReferralLinkHandler = lazyPage(() => import('../screens/referral/referral_link_handler'), 'ReferralLinkHandler');
@@ -35,7 +44,10 @@ const WriteReviewScreen = lazyPage(() => import('../screens/reviews/write_review
 const HelpSupportScreen = lazyPage(() => import('../screens/support/help_support_screen'), 'HelpSupportScreen');
 const PrivacyPolicyScreen = lazyPage(() => import('../screens/settings/privacy_policy_screen'), 'PrivacyPolicyScreen');
 const SettingsScreen = lazyPage(() => import('../screens/settings/settings_screen'), 'SettingsScreen');
-const TermsConditionsScreen = lazyPage(() => import('../screens/settings/terms_conditions_screen'), 'TermsConditionsScreen');
+const TermsConditionsScreen = lazyPage(
+  () => import('../screens/settings/terms_conditions_screen'),
+  'TermsConditionsScreen',
+);
 const WishlistScreen = lazyPage(() => import('../screens/wishlist/wishlist_screen'), 'WishlistScreen');
 const AddressScreen = lazyPage(() => import('../screens/address/address_screen'), 'AddressScreen');
 
@@ -238,7 +250,8 @@ async function resolve(location: string, storage: StorageService): Promise<strin
   let current = location;
   for (let hop = 0; hop < MAX_REDIRECTS; hop += 1) {
     const match = matchPath(parseLocation(current).path);
-    const next = (await match?.route.redirect?.(storage, match.params)) ?? (await globalRedirect(current, storage)) ?? null;
+    const next =
+      (await match?.route.redirect?.(storage, match.params)) ?? (await globalRedirect(current, storage)) ?? null;
     if (next === null || next === current) return current;
     current = next;
   }
@@ -253,4 +266,3 @@ function build(location: string, extra: unknown, container: AppContainer): React
 
 /** The route table and its guards; the navigator runs them before every navigation. */
 export const appRouter = { routes, publicPaths, match: matchPath, globalRedirect, resolve, build } as const;
-

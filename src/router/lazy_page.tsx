@@ -9,7 +9,10 @@ type AnyPage = ComponentType<any>;
  * A page whose code loads when it is first opened. The wrapper carries the page's exported name,
  * shows a blank page while the code arrives, and offers a retry when it cannot be fetched.
  */
-export function lazyPage<M extends Record<K, AnyPage>, K extends keyof M & string>(load: () => Promise<M>, name: K): M[K] {
+export function lazyPage<M extends Record<K, AnyPage>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): M[K] {
   type P = M[K] extends ComponentType<infer Q> ? Q & object : object;
   let loaded: ComponentType<P> | null = null;
   const fetchPage = () =>
@@ -73,8 +76,19 @@ class LoadFailure extends Component<{ children: ReactNode; onRetry(): void }, { 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.background },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: AppTheme.colors.background },
-  text: { fontFamily: AppTheme.fonts.regular, fontSize: 16, color: AppTheme.colors.appBarForeground, textAlign: 'center' },
+  failure: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: AppTheme.colors.background,
+  },
+  text: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: 16,
+    color: AppTheme.colors.appBarForeground,
+    textAlign: 'center',
+  },
   button: {
     marginTop: 20,
     minHeight: 48,

@@ -114,7 +114,9 @@ export class AppNavigator {
   }
 
   currentLocation(): string {
-    const params = this.handle.isReady() ? (this.handle.getCurrentRoute()?.params as RouteParams | undefined) : undefined;
+    const params = this.handle.isReady()
+      ? (this.handle.getCurrentRoute()?.params as RouteParams | undefined)
+      : undefined;
     return params?.location ?? '/';
   }
 }
@@ -137,7 +139,8 @@ export function useRouter(): Router {
   if (!scope) throw new Error('useRouter outside a page');
   return useMemo(() => {
     const { navigator, location } = scope;
-    const go: Router['go'] = (to, e) => (typeof to === 'string' ? navigator.go(to, e) : navigator.go(to.location, to.extra));
+    const go: Router['go'] = (to, e) =>
+      typeof to === 'string' ? navigator.go(to, e) : navigator.go(to.location, to.extra);
     return {
       go,
       push: (to, e) => (typeof to === 'string' ? navigator.push(to, e) : navigator.push(to.location, to.extra)),

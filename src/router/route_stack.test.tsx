@@ -55,20 +55,23 @@ test.each([
 
 // The stored session is restored once at start, whatever the first location, so a tab's
 // in-memory guard agrees with the router's device-store check.
-test.each(['/home', '/profile', '/wishlist'])('a stored session is in memory when the app starts on %s', async (path) => {
-  const container = new AppContainer(createFakePlatform());
-  await container.read(storageServiceProvider).saveUser(UserModel.fromJson({ id: 7, name: 'Ravi' }));
-  const nav = container.read(navigatorProvider);
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <SavrelAppRoot container={container} />
-    </SafeAreaProvider>,
-  );
-  await waitFor(() => expect(nav.handle.isReady()).toBe(true));
-  await act(() => nav.go(path));
-  await waitFor(() => expect(nav.currentLocation()).toBe(path));
-  expect(container.read(authControllerProvider).state.user?.name).toBe('Ravi');
-});
+test.each(['/home', '/profile', '/wishlist'])(
+  'a stored session is in memory when the app starts on %s',
+  async (path) => {
+    const container = new AppContainer(createFakePlatform());
+    await container.read(storageServiceProvider).saveUser(UserModel.fromJson({ id: 7, name: 'Ravi' }));
+    const nav = container.read(navigatorProvider);
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <SavrelAppRoot container={container} />
+      </SafeAreaProvider>,
+    );
+    await waitFor(() => expect(nav.handle.isReady()).toBe(true));
+    await act(() => nav.go(path));
+    await waitFor(() => expect(nav.currentLocation()).toBe(path));
+    expect(container.read(authControllerProvider).state.user?.name).toBe('Ravi');
+  },
+);
 
 test('a damaged stored session leaves the customer a guest, and the app still navigates', async () => {
   const platform = createFakePlatform();

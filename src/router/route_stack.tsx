@@ -32,7 +32,11 @@ function NotFound({ navigator }: { navigator: AppNavigator }) {
   );
 }
 
-function RouteScreen({ route, navigation, navigator }: NativeStackScreenProps<StackParamList, 'route'> & { navigator: AppNavigator }) {
+function RouteScreen({
+  route,
+  navigation,
+  navigator,
+}: NativeStackScreenProps<StackParamList, 'route'> & { navigator: AppNavigator }) {
   const container = useContainer();
   const { location, extra, checked } = route.params;
   // A location that arrived from outside (the first one, a deep link, the address bar) has not
@@ -91,7 +95,9 @@ export function RouteStack({ navigator }: { navigator: AppNavigator }) {
       documentTitle={{ formatter: () => 'Savrel Store' }}
       onStateChange={() => navigator.notifyChanged()}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppTheme.colors.background } }}>
+      <Stack.Navigator
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppTheme.colors.background } }}
+      >
         <Stack.Screen name="route" initialParams={{ location: '/' }}>
           {(props) => <RouteScreen {...props} navigator={navigator} />}
         </Stack.Screen>
@@ -103,6 +109,12 @@ export function RouteStack({ navigator }: { navigator: AppNavigator }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   blank: { flex: 1, backgroundColor: AppTheme.colors.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, backgroundColor: AppTheme.colors.background },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    backgroundColor: AppTheme.colors.background,
+  },
   title: { fontFamily: AppTheme.fonts.semiBold, fontSize: 18, color: AppTheme.colors.ink },
 });

@@ -37,8 +37,12 @@ function withQuery(path: string, query: Record<string, string | null | undefined
 export const routes = {
   splash: plain('/'),
   home: plain('/home'),
-  login: (redirect?: string | null): RouteTarget<undefined> => ({ location: redirect ? loginLocation(redirect) : '/login' }),
-  register: (args: { redirect?: string | null; mobile?: string } = {}): RouteTarget<{ mobile: string } | undefined> => ({
+  login: (redirect?: string | null): RouteTarget<undefined> => ({
+    location: redirect ? loginLocation(redirect) : '/login',
+  }),
+  register: (
+    args: { redirect?: string | null; mobile?: string } = {},
+  ): RouteTarget<{ mobile: string } | undefined> => ({
     location: withQuery('/register', { redirect: args.redirect }),
     extra: args.mobile === undefined ? undefined : { mobile: args.mobile },
   }),
@@ -51,13 +55,18 @@ export const routes = {
   forgotPassword: plain('/forgot-password'),
   resetPassword: (mobile: string): RouteTarget<undefined> => ({ location: withQuery('/reset-password', { mobile }) }),
   categories: plain('/categories'),
-  products: ({ categoryName, categoryId, type }: ProductsArgs = {}): RouteTarget<Record<string, unknown> | undefined> => {
+  products: ({ categoryName, categoryId, type }: ProductsArgs = {}): RouteTarget<
+    Record<string, unknown> | undefined
+  > => {
     const extra: Record<string, unknown> = {};
     if (categoryName != null) extra.categoryName = categoryName;
     if (categoryId != null) extra.categoryId = categoryId;
     return { location: withQuery('/products', { type }), extra: Object.keys(extra).length ? extra : undefined };
   },
-  productDetails: (product: ProductModel): RouteTarget<ProductModel> => ({ location: '/product-details', extra: product }),
+  productDetails: (product: ProductModel): RouteTarget<ProductModel> => ({
+    location: '/product-details',
+    extra: product,
+  }),
   writeReview: (productId: string): RouteTarget<string> => ({ location: '/write-review', extra: productId }),
   cart: plain('/cart'),
   wishlist: plain('/wishlist'),
@@ -66,7 +75,10 @@ export const routes = {
   orderSuccess: plain('/order-success'),
   myOrders: plain('/my-orders'),
   /** The order record itself, or its number as text (a link or a reload carries only that). */
-  orderDetails: <O extends object>(order: O | string): RouteTarget<O | string> => ({ location: '/order-details', extra: order }),
+  orderDetails: <O extends object>(order: O | string): RouteTarget<O | string> => ({
+    location: '/order-details',
+    extra: order,
+  }),
   address: plain('/address'),
   profile: plain('/profile'),
   editProfile: plain('/edit-profile'),

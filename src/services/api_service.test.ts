@@ -24,27 +24,59 @@ async function failureOf(promise: Promise<unknown>): Promise<ApiException> {
   throw new Error('expected an ApiException');
 }
 
-const html = (status: number): FakeAnswer => ({ status, body: '<html><body>Oops</body></html>', headers: { 'content-type': 'text/html' } });
-const text = (status: number, body: string): FakeAnswer => ({ status, body, headers: { 'content-type': 'text/plain' } });
+const html = (status: number): FakeAnswer => ({
+  status,
+  body: '<html><body>Oops</body></html>',
+  headers: { 'content-type': 'text/html' },
+});
+const text = (status: number, body: string): FakeAnswer => ({
+  status,
+  body,
+  headers: { 'content-type': 'text/plain' },
+});
 
 describe('ApiService conversion', () => {
   test.each<[string, FakeAnswer, string, number | null, ApiFailureKind]>([
     // answers in the accepted range that still fail
     ['200 success false, no message', json({ success: false }), 'Request failed. Please try again.', 200, 'refused'],
-    ['200 status false with a message', json({ status: false, message: 'Out of stock' }), 'Out of stock', 200, 'refused'],
+    [
+      '200 status false with a message',
+      json({ status: false, message: 'Out of stock' }),
+      'Out of stock',
+      200,
+      'refused',
+    ],
     ['200 success false, empty message kept', json({ success: false, message: '' }), '', 200, 'refused'],
     ['200 success false, numeric message', json({ success: false, message: 42 }), '42', 200, 'refused'],
     ['200 empty body', text(200, ''), 'Server returned an empty response.', 200, 'badResponse'],
     ['200 blank body', text(200, '  \n '), 'Server returned an empty response.', 200, 'badResponse'],
     ['200 HTML body', html(200), 'Server returned an invalid response. Please try again.', 200, 'badResponse'],
-    ['200 text body with a JSON array', text(200, '[1,2]'), 'Invalid JSON response received from the server.', 200, 'badResponse'],
+    [
+      '200 text body with a JSON array',
+      text(200, '[1,2]'),
+      'Invalid JSON response received from the server.',
+      200,
+      'badResponse',
+    ],
     ['200 decoded JSON array', json([1, 2]), 'Invalid response received from the server.', 200, 'badResponse'],
-    ['200 JSON-labelled body that is not JSON', { status: 200, body: '{oops', headers: { 'content-type': 'application/json' } }, 'Server returned an invalid response. Please try again.', 200, 'badResponse'],
+    [
+      '200 JSON-labelled body that is not JSON',
+      { status: 200, body: '{oops', headers: { 'content-type': 'application/json' } },
+      'Server returned an invalid response. Please try again.',
+      200,
+      'badResponse',
+    ],
     // statuses with their own message
     ['400 HTML', html(400), 'Invalid request. Please check your details.', 400, 'http'],
     ['400 JSON message', json({ message: 'Mobile is required' }, 400), 'Mobile is required', 400, 'http'],
     ['401 empty', text(401, ''), 'Your session has expired. Please login again.', 401, 'http'],
-    ['403 JSON without message', json({ error: 'x' }, 403), 'You are not authorized to perform this action.', 403, 'http'],
+    [
+      '403 JSON without message',
+      json({ error: 'x' }, 403),
+      'You are not authorized to perform this action.',
+      403,
+      'http',
+    ],
     ['404 HTML', html(404), 'The requested API endpoint was not found.', 404, 'http'],
     ['404 JSON message', json({ message: 'No such user' }, 404), 'No such user', 404, 'http'],
     ['409 empty', text(409, ''), 'This order or request conflicts with existing data.', 409, 'http'],
@@ -53,17 +85,71 @@ describe('ApiService conversion', () => {
     ['500 message empty', json({ message: '' }, 500), 'Server error. Please try again later.', 500, 'http'],
     ['502 HTML', html(502), 'Server error. Please try again later.', 502, 'http'],
     ['503 JSON message', json({ message: 'Down for upkeep' }, 503), 'Down for upkeep', 503, 'http'],
-    ['429 empty', text(429, ''), 'Unable to complete the request. Please verify the result before retrying.', 429, 'http'],
+    [
+      '429 empty',
+      text(429, ''),
+      'Unable to complete the request. Please verify the result before retrying.',
+      429,
+      'http',
+    ],
     ['429 JSON message', json({ message: 'Slow down' }, 429), 'Slow down', 429, 'http'],
-    ['100 (no accepted status)', text(100, ''), 'Unable to complete the request. Please verify the result before retrying.', 100, 'http'],
+    [
+      '100 (no accepted status)',
+      text(100, ''),
+      'Unable to complete the request. Please verify the result before retrying.',
+      100,
+      'http',
+    ],
     // failures without an answer
-    ['connection time-out', { fail: 'connectionTimeout' }, 'Connection timed out. Please check your network.', null, 'connectTimeout'],
-    ['send time-out', { fail: 'sendTimeout' }, 'Request timed out while sending. Verify the order before trying again.', null, 'sendTimeout'],
-    ['receive time-out', { fail: 'receiveTimeout' }, 'Server response timed out. Verify the order before trying again.', null, 'receiveTimeout'],
-    ['connection error', { fail: 'connectionError' }, 'Unable to connect to the server. Please check your internet connection.', null, 'connection'],
-    ['bad certificate', { fail: 'badCertificate' }, 'Secure connection failed. Please check the API SSL certificate.', null, 'certificate'],
-    ['cancelled', { fail: 'cancelled' }, 'Unable to complete the request. Please verify the result before retrying.', null, 'cancelled'],
-    ['failure of no listed kind', { fail: 'unknown' }, 'Unable to complete the request. Please verify the result before retrying.', null, 'other'],
+    [
+      'connection time-out',
+      { fail: 'connectionTimeout' },
+      'Connection timed out. Please check your network.',
+      null,
+      'connectTimeout',
+    ],
+    [
+      'send time-out',
+      { fail: 'sendTimeout' },
+      'Request timed out while sending. Verify the order before trying again.',
+      null,
+      'sendTimeout',
+    ],
+    [
+      'receive time-out',
+      { fail: 'receiveTimeout' },
+      'Server response timed out. Verify the order before trying again.',
+      null,
+      'receiveTimeout',
+    ],
+    [
+      'connection error',
+      { fail: 'connectionError' },
+      'Unable to connect to the server. Please check your internet connection.',
+      null,
+      'connection',
+    ],
+    [
+      'bad certificate',
+      { fail: 'badCertificate' },
+      'Secure connection failed. Please check the API SSL certificate.',
+      null,
+      'certificate',
+    ],
+    [
+      'cancelled',
+      { fail: 'cancelled' },
+      'Unable to complete the request. Please verify the result before retrying.',
+      null,
+      'cancelled',
+    ],
+    [
+      'failure of no listed kind',
+      { fail: 'unknown' },
+      'Unable to complete the request. Please verify the result before retrying.',
+      null,
+      'other',
+    ],
   ])('%s', async (_name, answer, message, statusCode, kind) => {
     const { api } = setup(answer);
     const error = await failureOf(api.post('/create_order.php', { a: '1' }));
@@ -78,7 +164,11 @@ describe('ApiService conversion', () => {
   test('a programming error inside the send becomes the generic message without a status', async () => {
     const { api } = setup();
     const error = await failureOf(api._request(() => Promise.reject(new TypeError('x is undefined'))));
-    expect([error.message, error.statusCode, error.kind]).toEqual(['An unexpected error occurred. Please try again.', null, 'other']);
+    expect([error.message, error.statusCode, error.kind]).toEqual([
+      'An unexpected error occurred. Please try again.',
+      null,
+      'other',
+    ]);
   });
 
   test.each([
@@ -91,7 +181,11 @@ describe('ApiService conversion', () => {
   });
 
   test('a multipart body goes without the JSON content type and its text answer is decoded', async () => {
-    const { api, transport } = setup({ status: 200, body: '{"success":true,"n":1}', headers: { 'content-type': 'application/json' } });
+    const { api, transport } = setup({
+      status: 200,
+      body: '{"success":true,"n":1}',
+      headers: { 'content-type': 'application/json' },
+    });
     const form = new FormData();
     form.append('name', 'Asha');
     await expect(api.post('/edit_profile.php', form)).resolves.toEqual({ success: true, n: 1 });

@@ -1,5 +1,13 @@
 import { isJsonMap, textOf, type JsonMap } from '../utils/json';
-import { HttpClient, isHttpFailure, type HttpBody, type HttpFailureKind, type HttpResponse, type HttpTimeouts, type HttpTransport } from '../platform/http';
+import {
+  HttpClient,
+  isHttpFailure,
+  type HttpBody,
+  type HttpFailureKind,
+  type HttpResponse,
+  type HttpTimeouts,
+  type HttpTransport,
+} from '../platform/http';
 import type { StorageService } from './storage_service';
 
 /**
@@ -172,7 +180,8 @@ export class ApiService {
       } catch {
         throw new ApiException('Server returned an invalid response. Please try again.', status, 'badResponse');
       }
-      if (!isJsonMap(decoded)) throw new ApiException('Invalid JSON response received from the server.', status, 'badResponse');
+      if (!isJsonMap(decoded))
+        throw new ApiException('Invalid JSON response received from the server.', status, 'badResponse');
       map = decoded;
     }
     if (map.status === false || map.success === false) {
@@ -198,7 +207,11 @@ export class ApiService {
       const byKind = MESSAGES_BY_KIND[error.kind];
       if (byKind) return new ApiException(byKind[0], null, byKind[1]);
       const kind: ApiFailureKind = status !== null ? 'http' : error.kind === 'cancelled' ? 'cancelled' : 'other';
-      return new ApiException(server ?? 'Unable to complete the request. Please verify the result before retrying.', status, kind);
+      return new ApiException(
+        server ?? 'Unable to complete the request. Please verify the result before retrying.',
+        status,
+        kind,
+      );
     }
     return new ApiException(server ?? 'Server error. Please try again later.', status, 'http');
   }

@@ -37,7 +37,8 @@ export class AuthService {
   async loginWithPassword(mobile: string, password: string): Promise<UserModel> {
     const answer = await this.api.post('/login.php', { mobile: mobile.trim(), password });
     if (!isConfirmed(answer)) throw new ApiException(messageText(answer) || 'Unable to login.', null, 'refused');
-    if (!isJsonMap(answer.data)) throw new ApiException('Invalid login response received from server.', null, 'badResponse');
+    if (!isJsonMap(answer.data))
+      throw new ApiException('Invalid login response received from server.', null, 'badResponse');
     await this.api.persistAuthToken(answer);
     return UserModel.fromJson(answer.data);
   }
@@ -81,7 +82,8 @@ export class AuthService {
         'refused',
       );
     }
-    if (!isJsonMap(answer.data)) throw new ApiException('Invalid registration response received from server.', null, 'badResponse');
+    if (!isJsonMap(answer.data))
+      throw new ApiException('Invalid registration response received from server.', null, 'badResponse');
     // A new account is signed in at once, so its session token is kept like a sign-in's.
     await this.api.persistAuthToken(answer);
     return UserModel.fromJson(answer.data);

@@ -29,7 +29,10 @@ describe('InvoiceService.downloadInvoice', () => {
     expect(s.files.opened).toEqual([path]);
     const request = s.http.requests[0];
     expect(request.url).toBe('https://shop.example/savrel_api/generate_invoice.php?order_id=%23SG1042');
-    expect(request.headers).toMatchObject({ Authorization: 'Bearer tok123', Accept: 'application/pdf, application/json' });
+    expect(request.headers).toMatchObject({
+      Authorization: 'Bearer tok123',
+      Accept: 'application/pdf, application/json',
+    });
     expect(request.responseType).toBe('binary');
     expect(log).toContain('INVOICE CONTENT TYPE: application/pdf');
     expect(log.join('\n')).not.toContain('tok123');
@@ -38,7 +41,9 @@ describe('InvoiceService.downloadInvoice', () => {
   test('a file no viewer opened is reported by its place', async () => {
     const s = setup({ status: 200, body: PDF });
     s.files.viewerOpens = false;
-    expect(await s.service.downloadInvoice('t', '1042/7')).toBe('Invoice saved at: /documents/Invoice_Order_1042_7.pdf');
+    expect(await s.service.downloadInvoice('t', '1042/7')).toBe(
+      'Invoice saved at: /documents/Invoice_Order_1042_7.pdf',
+    );
   });
 
   test.each([
@@ -64,7 +69,9 @@ describe('InvoiceService.downloadInvoice', () => {
   });
 
   test('a transport failure and a refused write say what went wrong', async () => {
-    await expect(setup({ fail: 'receiveTimeout' }).service.downloadInvoice('t', '1')).rejects.toThrow('Invoice request failed: fake receiveTimeout');
+    await expect(setup({ fail: 'receiveTimeout' }).service.downloadInvoice('t', '1')).rejects.toThrow(
+      'Invoice request failed: fake receiveTimeout',
+    );
     const s = setup({ status: 200, body: PDF });
     s.files.failWrites = true;
     await expect(s.service.downloadInvoice('t', '1')).rejects.toThrow('Unable to save the invoice on this device.');

@@ -82,7 +82,9 @@ export class InvoiceService {
         debugLog(`INVOICE TRANSPORT STATUS: ${error.response ? error.response.status : 'none'}`);
         if (error.response && error.response.data !== undefined && error.response.data !== null) {
           const data = error.response.data;
-          debugLog(`INVOICE TRANSPORT BODY: ${data instanceof Uint8Array ? new TextDecoder().decode(data) : textOf(data)}`);
+          debugLog(
+            `INVOICE TRANSPORT BODY: ${data instanceof Uint8Array ? new TextDecoder().decode(data) : textOf(data)}`,
+          );
         }
         throw new Error(`Invoice request failed: ${error.message || 'Unknown network error'}`);
       }

@@ -11,7 +11,11 @@ export class OrderService {
   constructor(private readonly api: ApiService) {}
 
   /** Posts "/create_order.php"; the key lets the backend answer a repeated attempt with the first order. */
-  async createCodOrder(addressId: string, items: readonly OrderLineRequest[], idempotencyKey: string): Promise<JsonMap> {
+  async createCodOrder(
+    addressId: string,
+    items: readonly OrderLineRequest[],
+    idempotencyKey: string,
+  ): Promise<JsonMap> {
     if (addressId.trim() === '') throw new ApiException('Please select a delivery address.');
     if (items.length === 0) throw new ApiException('Please add products to your cart.');
     const valid = (n: unknown) => typeof n === 'number' && Number.isInteger(n) && n >= 1;

@@ -6,10 +6,18 @@ const baseUrl = 'https://shop.example/savrel_api';
 
 function services(answer: FakeAnswer) {
   const transport = new FakeHttpTransport(() => answer);
-  return { transport, products: new ProductService({ baseUrl, transport }), categories: new CategoryService({ baseUrl, transport }) };
+  return {
+    transport,
+    products: new ProductService({ baseUrl, transport }),
+    categories: new CategoryService({ baseUrl, transport }),
+  };
 }
 
-const text = (body: string, status = 200): FakeAnswer => ({ status, body, headers: { 'content-type': 'application/json' } });
+const text = (body: string, status = 200): FakeAnswer => ({
+  status,
+  body,
+  headers: { 'content-type': 'application/json' },
+});
 
 async function failure(promise: Promise<unknown>): Promise<string> {
   try {
@@ -37,7 +45,11 @@ describe('catalogue services', () => {
     ['white space only', text('  \n '), 'Exception: Product API returned an empty response.'],
     ['not JSON', text('<html>'), 'Exception: Product API returned invalid JSON.'],
     ['a JSON array', text('[1]'), 'Exception: Invalid product API response format.'],
-    ['no connection', { fail: 'connectionError' } as FakeAnswer, 'Exception: Unable to connect to product server. Please check your internet connection. Details: fake connectionError'],
+    [
+      'no connection',
+      { fail: 'connectionError' } as FakeAnswer,
+      'Exception: Unable to connect to product server. Please check your internet connection. Details: fake connectionError',
+    ],
   ])('products: %s', async (_name, answer, message) => {
     expect(await failure(services(answer).products.getProducts())).toBe(message);
   });
@@ -50,8 +62,16 @@ describe('catalogue services', () => {
   });
 
   test.each([
-    ['"No Products Found" in any case is an empty list', json({ status: false, message: 'Sorry, NO PRODUCTS FOUND here' }), null],
-    ['an empty message fails with the default', json({ status: false, message: '' }), 'Exception: Unable to fetch category products.'],
+    [
+      '"No Products Found" in any case is an empty list',
+      json({ status: false, message: 'Sorry, NO PRODUCTS FOUND here' }),
+      null,
+    ],
+    [
+      'an empty message fails with the default',
+      json({ status: false, message: '' }),
+      'Exception: Unable to fetch category products.',
+    ],
     ['another message fails with it', json({ status: false, message: 'Closed today' }), 'Exception: Closed today'],
   ])('category products: %s', async (_name, answer, message) => {
     const call = services(answer).products.getCategoryProducts(7);
@@ -60,7 +80,9 @@ describe('catalogue services', () => {
   });
 
   test('category products all belong to the asked category', async () => {
-    const { products, transport } = services(json({ status: true, data: [{ p_id: 1, category_id: 3, category: 'Soaps' }] }));
+    const { products, transport } = services(
+      json({ status: true, data: [{ p_id: 1, category_id: 3, category: 'Soaps' }] }),
+    );
     const [p] = await products.getCategoryProducts(7);
     expect([p.categoryId, p.category]).toEqual([7, '']);
     expect(transport.requests[0].url).toBe(`${baseUrl}/category_wise_product_list.php?id=7`);

@@ -46,7 +46,12 @@ describe('updating the profile', () => {
   test('sends the trimmed, lower-cased fields and a picked photo with its type from the name', async () => {
     const { fetch, profile } = await setup(() => json({ status: true, data: member.toJson() }));
     const blob = new Blob([new Uint8Array([1, 2, 3])], { type: 'application/x-unknown' });
-    await profile.updateProfile(false, '  Rahul@Example.COM ', ' Rahul M ', { uri: 'blob:x', name: 'dir/me.PNG', mimeType: 'x', blob });
+    await profile.updateProfile(false, '  Rahul@Example.COM ', ' Rahul M ', {
+      uri: 'blob:x',
+      name: 'dir/me.PNG',
+      mimeType: 'x',
+      blob,
+    });
     const call = fetch.calls.find((c) => c.path === '/savrel_api/edit_profile.php')!;
     expect(await partsOf(call)).toEqual([
       ['name', 'Rahul M'],
@@ -62,7 +67,12 @@ describe('updating the profile', () => {
   ])('%s sends no file part', async (_, remove) => {
     const { fetch, profile } = await setup(() => json({ status: true, data: member.toJson() }));
     const blob = new Blob([new Uint8Array([1])]);
-    await profile.updateProfile(remove, 'a@b.in', 'Ab', remove ? { uri: 'blob:x', name: 'a.jpg', mimeType: '', blob } : null);
+    await profile.updateProfile(
+      remove,
+      'a@b.in',
+      'Ab',
+      remove ? { uri: 'blob:x', name: 'a.jpg', mimeType: '', blob } : null,
+    );
     const parts = await partsOf(fetch.calls[0]);
     expect(parts.map((p) => p[0])).toEqual(['name', 'email', 'remove_profile_image']);
     expect(parts[2][1]).toBe(String(remove));
@@ -80,10 +90,16 @@ describe('updating the profile', () => {
   });
 
   test.each([
-    [json({ status: false, message: 'This email address is already registered.' }, 409), 'This email address is already registered.'],
+    [
+      json({ status: false, message: 'This email address is already registered.' }, 409),
+      'This email address is already registered.',
+    ],
     [json({ status: true, data: [] }), 'Invalid profile update response received from server.'],
     [json({ data: {} }), 'Unable to update profile.'],
-    [{ fail: 'connectionError' } as FakeAnswer, 'Unable to connect to the server. Please check your internet connection.'],
+    [
+      { fail: 'connectionError' } as FakeAnswer,
+      'Unable to connect to the server. Please check your internet connection.',
+    ],
   ])('a failed update keeps the user and says why (%#)', async (answer, message) => {
     const { auth, profile, storage } = await setup(() => answer);
     expect(await profile.updateProfile(false, 'x@y.in', 'New Name', null)).toBe(false);

@@ -143,7 +143,10 @@ describe('StorageService', () => {
 
   test('JSON lists round-trip under their keys', async () => {
     const { storage, kv } = setup();
-    const lines = [{ product: { id: 1, name: 'Soap' }, quantity: 2 }, { product: { id: 2 }, quantity: 1 }];
+    const lines = [
+      { product: { id: 1, name: 'Soap' }, quantity: 2 },
+      { product: { id: 2 }, quantity: 1 },
+    ];
     await storage.saveCart(lines);
     await storage.saveWishlist([{ id: 9 }]);
     await storage.saveOrders([{ order_id: 'A1' }]);

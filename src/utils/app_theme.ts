@@ -92,9 +92,7 @@ const lightTheme: MD3Theme = {
   },
   fonts: configureFonts({
     config: {
-      ...Object.fromEntries(
-        Object.keys(MD3LightTheme.fonts).map((variant) => [variant, byVariant(fonts.regular)]),
-      ),
+      ...Object.fromEntries(Object.keys(MD3LightTheme.fonts).map((variant) => [variant, byVariant(fonts.regular)])),
       displayLarge: byVariant(fonts.semiBold),
       displayMedium: byVariant(fonts.semiBold),
       displaySmall: byVariant(fonts.semiBold),

@@ -5,15 +5,11 @@
 const SECRET = /(bearer\s+)[\w.~+/=-]+|("?(?:token|password|otp|authorization)"?\s*[:=]\s*)("[^"]*"|\S+)/gi;
 
 export function scrubSecrets(line: string): string {
-  return line.replace(SECRET, (_m, bearer?: string, key?: string) =>
-    bearer ? `${bearer}[hidden]` : `${key}[hidden]`,
-  );
+  return line.replace(SECRET, (_m, bearer?: string, key?: string) => (bearer ? `${bearer}[hidden]` : `${key}[hidden]`));
 }
 
 let sink: ((line: string) => void) | null =
-  typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test'
-    ? (line) => console.log(line)
-    : null;
+  typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test' ? (line) => console.log(line) : null;
 
 export function debugLog(line: string): void {
   sink?.(scrubSecrets(line));

@@ -17,7 +17,13 @@ function Page() {
       </Appbar.Header>
       <View style={{ padding: 24, gap: 16 }}>
         <Text variant="headlineMedium">Welcome back</Text>
-        <TextInput label="Mobile number" mode="outlined" value={mobile} onChangeText={setMobile} keyboardType="phone-pad" />
+        <TextInput
+          label="Mobile number"
+          mode="outlined"
+          value={mobile}
+          onChangeText={setMobile}
+          keyboardType="phone-pad"
+        />
         <Button mode="contained" icon="login" onPress={() => setMobile('')}>
           Sign in
         </Button>

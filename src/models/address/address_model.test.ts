@@ -28,6 +28,19 @@ describe('AddressModel', () => {
     expect(address).toMatchObject({ id: '17', label: '', name: 'Asha', country: 'India' });
     expect(AddressModel.fromJson({}).label).toBe('Home');
     expect(AddressModel.fromJson(address.toJson())).toEqual(address);
-    expect(Object.keys(address.toJson())).toEqual(['id', 'label', 'name', 'phone', 'email', 'line1', 'city', 'state', 'postalCode', 'country', 'deliveryTime', 'isDefault']);
+    expect(Object.keys(address.toJson())).toEqual([
+      'id',
+      'label',
+      'name',
+      'phone',
+      'email',
+      'line1',
+      'city',
+      'state',
+      'postalCode',
+      'country',
+      'deliveryTime',
+      'isDefault',
+    ]);
   });
 });

@@ -23,8 +23,26 @@ describe('OrderModel.fromJson', () => {
   });
 
   test('amounts given as numeric text read as numbers; an address that is not an object reads as none', () => {
-    const order = OrderModel.fromJson({ id: 1042, total: '349.00', subtotal: ' 299 ', delivery: 50, gst: '0', discount: null, address: 'Pune', couponCode: 7 });
-    expect(order).toMatchObject({ id: '1042', total: 349, subtotal: 299, delivery: 50, gst: 0, discount: 0, address: null, couponCode: '7' });
+    const order = OrderModel.fromJson({
+      id: 1042,
+      total: '349.00',
+      subtotal: ' 299 ',
+      delivery: 50,
+      gst: '0',
+      discount: null,
+      address: 'Pune',
+      couponCode: 7,
+    });
+    expect(order).toMatchObject({
+      id: '1042',
+      total: 349,
+      subtotal: 299,
+      delivery: 50,
+      gst: 0,
+      discount: 0,
+      address: null,
+      couponCode: '7',
+    });
   });
 
   test.each([
@@ -44,12 +62,35 @@ describe('OrderModel.fromJson', () => {
 
     const address = AddressModel.fromJson({ id: 3, name: 'Asha', isDefault: 'yes' });
     const order = new OrderModel({
-      id: '#SG7', date: '05 Mar 2026', total: 349, status: 'Shipped', items: [line], address,
-      paymentMethod: 'COD', subtotal: 299, delivery: 50, gst: 0, discount: 0, couponCode: null,
+      id: '#SG7',
+      date: '05 Mar 2026',
+      total: 349,
+      status: 'Shipped',
+      items: [line],
+      address,
+      paymentMethod: 'COD',
+      subtotal: 299,
+      delivery: 50,
+      gst: 0,
+      discount: 0,
+      couponCode: null,
     });
     const again = OrderModel.fromJson(JSON.parse(JSON.stringify(order.toJson())));
     expect(again.toJson()).toEqual(order.toJson());
-    expect(Object.keys(order.toJson())).toEqual(['id', 'date', 'total', 'status', 'items', 'address', 'paymentMethod', 'subtotal', 'delivery', 'gst', 'discount', 'couponCode']);
+    expect(Object.keys(order.toJson())).toEqual([
+      'id',
+      'date',
+      'total',
+      'status',
+      'items',
+      'address',
+      'paymentMethod',
+      'subtotal',
+      'delivery',
+      'gst',
+      'discount',
+      'couponCode',
+    ]);
   });
 
   test.each([
@@ -66,7 +107,13 @@ describe('OrderModel.fromJson', () => {
 describe('money in paise', () => {
   test('36.87 + 41.61 + 20.52 is exactly the ₹99 minimum', () => {
     expect(36.87 + 41.61 + 20.52).toBeLessThan(99);
-    expect(linesPaise([{ price: 36.87, quantity: 1 }, { price: 41.61, quantity: 1 }, { price: 20.52, quantity: 1 }])).toBe(9900);
+    expect(
+      linesPaise([
+        { price: 36.87, quantity: 1 },
+        { price: 41.61, quantity: 1 },
+        { price: 20.52, quantity: 1 },
+      ]),
+    ).toBe(9900);
     expect(toPaise(98.99)).toBe(9899);
   });
 

@@ -88,7 +88,8 @@ export class OrderModel implements OrderFields {
    */
   static fromJson(map: JsonMap): OrderModel {
     const items = map.items;
-    if (items !== null && items !== undefined && !Array.isArray(items)) throw new TypeError('Order "items" is not a list');
+    if (items !== null && items !== undefined && !Array.isArray(items))
+      throw new TypeError('Order "items" is not a list');
     const lines = (items ?? []).map((item: unknown) => {
       if (!isJsonMap(item)) throw new TypeError('Order line is not an object');
       return OrderItemModel.fromJson(item);

@@ -1,4 +1,13 @@
-import { applyFilters, highestPrice, noFilters, prepareProducts, priceAtStep, PRICE_STEPS, stepOfPrice, workingPriceRange } from './product_listing';
+import {
+  applyFilters,
+  highestPrice,
+  noFilters,
+  prepareProducts,
+  priceAtStep,
+  PRICE_STEPS,
+  stepOfPrice,
+  workingPriceRange,
+} from './product_listing';
 import { ProductModel } from './product_model';
 import { ProductSortOption } from './product_sort_option';
 

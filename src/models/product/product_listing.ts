@@ -9,7 +9,12 @@ export interface ProductFilters {
   readonly inStockOnly: boolean;
 }
 
-export const noFilters: ProductFilters = Object.freeze({ minPrice: null, maxPrice: null, minRating: 0, inStockOnly: false });
+export const noFilters: ProductFilters = Object.freeze({
+  minPrice: null,
+  maxPrice: null,
+  minRating: 0,
+  inStockOnly: false,
+});
 
 type Products = readonly ProductModel[];
 
@@ -41,7 +46,12 @@ export function applyFilters(list: Products, f: ProductFilters): Products {
   const max = f.maxPrice === null ? null : wholeRupees(f.maxPrice);
   return list.filter((p) => {
     const price = wholeRupees(p.price);
-    return (min === null || price >= min) && (max === null || price <= max) && p.rating >= f.minRating && (!f.inStockOnly || p.stock > 0);
+    return (
+      (min === null || price >= min) &&
+      (max === null || price <= max) &&
+      p.rating >= f.minRating &&
+      (!f.inStockOnly || p.stock > 0)
+    );
   });
 }
 
@@ -61,7 +71,12 @@ export function applySort(list: Products, option: ProductSortOption): Products {
 }
 
 /** The shown list: search text, then filters, then the sort order. */
-export function prepareProducts(list: Products, search: string, filters: ProductFilters, sort: ProductSortOption): Products {
+export function prepareProducts(
+  list: Products,
+  search: string,
+  filters: ProductFilters,
+  sort: ProductSortOption,
+): Products {
   return applySort(applyFilters(searched(list, search), filters), sort);
 }
 

@@ -4,9 +4,25 @@ import { CategoryModel } from '../category/category_model';
 import { displayedDiscountPercent, isNetworkImage, ProductModel, type ProductFields } from './product_model';
 
 const storedKeys = [
-  'id', 'name', 'image', 'image2', 'image3', 'categoryId', 'category', 'brand', 'description',
-  'price', 'oldPrice', 'rating', 'discount', 'reviewCount', 'stock',
-  'isFavorite', 'isFeatured', 'isFlashSale', 'isNewArrival',
+  'id',
+  'name',
+  'image',
+  'image2',
+  'image3',
+  'categoryId',
+  'category',
+  'brand',
+  'description',
+  'price',
+  'oldPrice',
+  'rating',
+  'discount',
+  'reviewCount',
+  'stock',
+  'isFavorite',
+  'isFeatured',
+  'isFlashSale',
+  'isNewArrival',
 ];
 
 const empty = ProductModel.fromJson({});
@@ -18,24 +34,66 @@ describe('ProductModel.fromJson', () => {
     );
     expect(empty).toEqual(
       new ProductModel({
-        id: 0, name: '', image: '', image2: '', image3: '', categoryId: 0, category: '', brand: '',
-        description: '', price: 0, oldPrice: 0, rating: 0, discount: 0, reviewCount: 0, stock: 0,
-        isFavorite: false, isFeatured: false, isFlashSale: false, isNewArrival: false,
+        id: 0,
+        name: '',
+        image: '',
+        image2: '',
+        image3: '',
+        categoryId: 0,
+        category: '',
+        brand: '',
+        description: '',
+        price: 0,
+        oldPrice: 0,
+        rating: 0,
+        discount: 0,
+        reviewCount: 0,
+        stock: 0,
+        isFavorite: false,
+        isFeatured: false,
+        isFlashSale: false,
+        isNewArrival: false,
       }),
     );
   });
 
-  test('reads the backend\'s native product object', () => {
+  test("reads the backend's native product object", () => {
     const p = ProductModel.fromJson({
-      p_id: 5, id: 99, p_name: 'Shampoo', name: 'ignored', p_image: 'https://x/a.jpg', p_image2: 'b.jpg',
-      product_cat: '3', category_name: 'Hair', product_des: 'Mild', product_price: '90', product_dp: '85',
-      product_mrp: 100, review_count: '4', is_featured: 'Yes', is_flash_sale: 1, is_new_arrival: 'no',
-      is_favorite: 0, unknown: 'x',
+      p_id: 5,
+      id: 99,
+      p_name: 'Shampoo',
+      name: 'ignored',
+      p_image: 'https://x/a.jpg',
+      p_image2: 'b.jpg',
+      product_cat: '3',
+      category_name: 'Hair',
+      product_des: 'Mild',
+      product_price: '90',
+      product_dp: '85',
+      product_mrp: 100,
+      review_count: '4',
+      is_featured: 'Yes',
+      is_flash_sale: 1,
+      is_new_arrival: 'no',
+      is_favorite: 0,
+      unknown: 'x',
     });
     expect(p).toMatchObject({
-      id: 5, name: 'Shampoo', image: 'https://x/a.jpg', image2: 'b.jpg', image3: '', categoryId: 3,
-      category: 'Hair', description: 'Mild', price: 90, oldPrice: 100, reviewCount: 4,
-      isFeatured: true, isFlashSale: true, isNewArrival: false, isFavorite: false,
+      id: 5,
+      name: 'Shampoo',
+      image: 'https://x/a.jpg',
+      image2: 'b.jpg',
+      image3: '',
+      categoryId: 3,
+      category: 'Hair',
+      description: 'Mild',
+      price: 90,
+      oldPrice: 100,
+      reviewCount: 4,
+      isFeatured: true,
+      isFlashSale: true,
+      isNewArrival: false,
+      isFavorite: false,
     });
     expect(displayedDiscountPercent(p)).toBe(10);
   });
@@ -69,41 +127,84 @@ describe('ProductModel.fromJson', () => {
     expect(ProductModel.fromJson(json).categoryId).toBe(expected);
   });
 
-  test('texts take the value\'s text form', () => {
+  test("texts take the value's text form", () => {
     expect(ProductModel.fromJson({ name: 12, brand: true, description: 2.5 })).toMatchObject({
-      name: '12', brand: 'true', description: '2.5',
+      name: '12',
+      brand: 'true',
+      description: '2.5',
     });
   });
 });
 
 describe('lenient converters', () => {
   test.each([
-    [null, 0], [undefined, 0], [5, 5], [5.9, 5], [-4.7, -4], [-0.4, 0], ['5', 5], [' +5 ', 5],
-    ['-12', -12], ['5.9', 0], ['12.5', 0], ['1e3', 0], ['0x10', 0], ['', 0], ['abc', 0], [true, 0],
-    [Number.NaN, 0], [Number.POSITIVE_INFINITY, 0], ['-0', 0], [-0, 0], [1e3, 1000],
+    [null, 0],
+    [undefined, 0],
+    [5, 5],
+    [5.9, 5],
+    [-4.7, -4],
+    [-0.4, 0],
+    ['5', 5],
+    [' +5 ', 5],
+    ['-12', -12],
+    ['5.9', 0],
+    ['12.5', 0],
+    ['1e3', 0],
+    ['0x10', 0],
+    ['', 0],
+    ['abc', 0],
+    [true, 0],
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+    ['-0', 0],
+    [-0, 0],
+    [1e3, 1000],
   ])('_toInt(%p) is %p', (value, expected) => {
     expect(ProductModel._toInt(value)).toBe(expected);
   });
 
   test.each([
-    [null, 0], [249.5, 249.5], [7, 7], [' 249.5 ', 249.5], ['-3', -3], ['.5', 0.5], ['5.', 5],
-    ['1e2', 100], ['1,299', 0], ['0x10', 0], ['Infinity', 0], ['1e999', 0], ['NaN', 0], ['', 0],
-    ['12abc', 0], [false, 0], [Number.NaN, 0], ['-0', 0], [' -0.0 ', 0], [-0, 0], ['1E3', 1000],
+    [null, 0],
+    [249.5, 249.5],
+    [7, 7],
+    [' 249.5 ', 249.5],
+    ['-3', -3],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['1e2', 100],
+    ['1,299', 0],
+    ['0x10', 0],
+    ['Infinity', 0],
+    ['1e999', 0],
+    ['NaN', 0],
+    ['', 0],
+    ['12abc', 0],
+    [false, 0],
+    [Number.NaN, 0],
+    ['-0', 0],
+    [' -0.0 ', 0],
+    [-0, 0],
+    ['1E3', 1000],
   ])('_toDouble(%p) is %p', (value, expected) => {
     expect(ProductModel._toDouble(value)).toBe(expected);
   });
 
   test.each([
-    ['Yes', true], [' TRUE ', true], [1, true], [-1, true], ['no', false], [0, false], ['0', false],
-    ['y', false], [{}, false],
+    ['Yes', true],
+    [' TRUE ', true],
+    [1, true],
+    [-1, true],
+    ['no', false],
+    [0, false],
+    ['0', false],
+    ['y', false],
+    [{}, false],
   ])('is_featured %p gives %p', (value, expected) => {
     expect(ProductModel.fromJson({ is_featured: value }).isFeatured).toBe(expected);
   });
 });
 
-const jsonDouble = fc
-  .double({ noNaN: true, noDefaultInfinity: true })
-  .map((v) => (v === 0 ? 0 : v)); // JSON text has no negative zero
+const jsonDouble = fc.double({ noNaN: true, noDefaultInfinity: true }).map((v) => (v === 0 ? 0 : v)); // JSON text has no negative zero
 const productArb: fc.Arbitrary<ProductFields> = fc.record({
   id: fc.maxSafeInteger(),
   name: fc.string({ unit: 'binary' }),
@@ -179,13 +280,27 @@ test.each([
 describe('CategoryModel.fromJson', () => {
   test('reads its four keys and ignores the rest', () => {
     expect(
-      CategoryModel.fromJson({ category_id: 12, category_name: 'Hair Care', prefix: 'HC', image: 'https://x/c.png', com_per: 'x', img: 'y' }),
+      CategoryModel.fromJson({
+        category_id: 12,
+        category_name: 'Hair Care',
+        prefix: 'HC',
+        image: 'https://x/c.png',
+        com_per: 'x',
+        img: 'y',
+      }),
     ).toEqual(new CategoryModel(12, 'Hair Care', 'HC', 'https://x/c.png'));
     expect(CategoryModel.fromJson({ spot_dis: null })).toEqual(new CategoryModel(0, '', '', ''));
   });
 
   test.each([
-    [12, 12], ['12', 12], [' 7 ', 7], ['5.0', 0], [12.5, 0], ['abc', 0], [null, 0], [true, 0],
+    [12, 12],
+    ['12', 12],
+    [' 7 ', 7],
+    ['5.0', 0],
+    [12.5, 0],
+    ['abc', 0],
+    [null, 0],
+    [true, 0],
   ])('category_id %p reads as %p', (value, expected) => {
     expect(CategoryModel.fromJson({ category_id: value }).categoryId).toBe(expected);
   });

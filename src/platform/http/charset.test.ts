@@ -25,7 +25,13 @@ describe('answer text decoding', () => {
     const fakeFetch = (async () =>
       new Response(body, { status: 200, headers: { 'content-type': 'application/json' } })) as unknown as typeof fetch;
     const transport = createTransport(createFetchEngine(fakeFetch));
-    const response = await transport.send({ method: 'GET', url: 'http://127.0.0.1/x', headers: {}, responseType: 'json', timeouts: defaultTimeouts });
+    const response = await transport.send({
+      method: 'GET',
+      url: 'http://127.0.0.1/x',
+      headers: {},
+      responseType: 'json',
+      timeouts: defaultTimeouts,
+    });
     expect(response.data).toEqual({ status: true, data: [{ p_name: 'Kesar Badam ₹ Pack' }] });
   });
 });

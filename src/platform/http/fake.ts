@@ -3,8 +3,7 @@ import { HttpFailure, type HttpFailureKind, type HttpRequest, type HttpResponse,
 
 /** What a fake route answers: a status with a body, or a failure of some kind. */
 export type FakeAnswer =
-  | { status: number; body?: unknown; headers?: Record<string, string> }
-  | { fail: HttpFailureKind };
+  { status: number; body?: unknown; headers?: Record<string, string> } | { fail: HttpFailureKind };
 
 export type FakeHandler = (request: HttpRequest) => FakeAnswer | Promise<FakeAnswer>;
 

@@ -9,7 +9,6 @@ import { HttpFailure, type HttpFailureKind, type HttpResponse } from './types';
  * apart; a browser's fetch says only "Failed to fetch".
  */
 
-
 function causeCode(error: unknown): string {
   const cause = (error as { cause?: { code?: unknown } } | null)?.cause;
   return typeof cause?.code === 'string' ? cause.code : '';

@@ -62,7 +62,10 @@ export class HttpClient {
       // The platform writes the multipart type itself, with its boundary.
       headers = withoutHeader(headers, 'content-type');
     } else if (call.body?.type === 'binary') {
-      headers = { ...withoutHeader(headers, 'content-type'), 'Content-Type': call.body.contentType ?? 'application/octet-stream' };
+      headers = {
+        ...withoutHeader(headers, 'content-type'),
+        'Content-Type': call.body.contentType ?? 'application/octet-stream',
+      };
     }
     let request: HttpRequest = {
       method: call.method,

@@ -25,17 +25,19 @@ const routes: Record<string, Route> = {
   '/savrel_api/ok': (_q, res) => res.writeHead(200, { 'content-type': 'application/json' }).end('{"success":true}'),
   '/savrel_api/moved': (_q, res) => res.writeHead(302, { location: '/savrel_api/echo' }).end(),
   '/savrel_api/echo': (req, res, body) =>
-    res.writeHead(200, { 'content-type': 'application/json' }).end(
-      JSON.stringify({ method: req.method, url: req.url, auth: req.headers.authorization ?? null, body }),
-    ),
+    res
+      .writeHead(200, { 'content-type': 'application/json' })
+      .end(JSON.stringify({ method: req.method, url: req.url, auth: req.headers.authorization ?? null, body })),
   '/savrel_api/html404': (_q, res) => res.writeHead(404, { 'content-type': 'text/html' }).end('<h1>Not Found</h1>'),
   '/savrel_api/html500': (_q, res) => res.writeHead(500, { 'content-type': 'text/html' }).end('<h1>Fatal</h1>'),
   '/savrel_api/json401': (_q, res) =>
     res.writeHead(401, { 'content-type': 'application/json' }).end('{"success":false,"message":"Wrong password"}'),
-  '/savrel_api/json503': (_q, res) => res.writeHead(503, { 'content-type': 'application/json' }).end('{"message":"Maintenance"}'),
+  '/savrel_api/json503': (_q, res) =>
+    res.writeHead(503, { 'content-type': 'application/json' }).end('{"message":"Maintenance"}'),
   '/savrel_api/empty409': (_q, res) => res.writeHead(409).end(),
   '/savrel_api/empty502': (_q, res) => res.writeHead(502).end(),
-  '/savrel_api/bytes': (_q, res) => res.writeHead(200, { 'content-type': 'application/pdf' }).end(Buffer.from([37, 80, 68, 70, 0, 255])),
+  '/savrel_api/bytes': (_q, res) =>
+    res.writeHead(200, { 'content-type': 'application/pdf' }).end(Buffer.from([37, 80, 68, 70, 0, 255])),
   // Takes the request and never answers.
   '/savrel_api/silent': () => undefined,
 };
@@ -69,13 +71,27 @@ const nodeFetch = runInThisContext('fetch') as typeof fetch;
 
 const engines: [string, () => HttpEngine][] = [
   ['fetch', () => createFetchEngine(nodeFetch)],
-  ['XMLHttpRequest', () => createXhrEngine(new JSDOM('', { url: origin, virtualConsole: new VirtualConsole() }).window.XMLHttpRequest as unknown as XhrConstructor)],
+  [
+    'XMLHttpRequest',
+    () =>
+      createXhrEngine(
+        new JSDOM('', { url: origin, virtualConsole: new VirtualConsole() }).window
+          .XMLHttpRequest as unknown as XhrConstructor,
+      ),
+  ],
 ];
 
 function apiOn(engine: HttpEngine, base = origin) {
   const secure = new FakeSecureStore();
   const storage = new StorageService(new FakeKeyValueStore(), secure);
-  return { secure, api: new ApiService(storage, { baseUrl: `${base}/savrel_api`, transport: createTransport(engine), timeouts: SHORT }) };
+  return {
+    secure,
+    api: new ApiService(storage, {
+      baseUrl: `${base}/savrel_api`,
+      transport: createTransport(engine),
+      timeouts: SHORT,
+    }),
+  };
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<[string, number | null]> {
@@ -177,8 +193,14 @@ describe('placing a time-out', () => {
   });
 
   test.each([
-    ['javax.net.ssl.SSLHandshakeException: java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.', 'badCertificate'],
-    ['The certificate for this server is invalid. You might be connecting to a server that is pretending to be "x".', 'badCertificate'],
+    [
+      'javax.net.ssl.SSLHandshakeException: java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.',
+      'badCertificate',
+    ],
+    [
+      'The certificate for this server is invalid. You might be connecting to a server that is pretending to be "x".',
+      'badCertificate',
+    ],
     ['java.net.SocketTimeoutException: failed to connect to /10.0.2.2 (port 8787) after 10000ms', 'connectionTimeout'],
     ['The request timed out.', 'receiveTimeout'],
     ['Failed to connect to /10.0.2.2:8787', 'connectionError'],

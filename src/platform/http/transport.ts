@@ -131,7 +131,11 @@ export function encodeBody(body: HttpBody | undefined): string | FormData | Uint
 }
 
 /** Answer bodies the server labels as JSON are decoded; anything else stays text. */
-export function decodeText(text: string, headers: Record<string, string>, responseType: HttpRequest['responseType']): unknown {
+export function decodeText(
+  text: string,
+  headers: Record<string, string>,
+  responseType: HttpRequest['responseType'],
+): unknown {
   if (responseType !== 'json' || !/json/i.test(headers['content-type'] ?? '') || text.trim() === '') return text;
   try {
     const value: unknown = JSON.parse(text);

@@ -33,10 +33,11 @@ export type XhrConstructor = new () => XhrLike;
 
 const HEADERS_RECEIVED = 2;
 
-
 /** Reads React Native's native error text; browsers leave it empty. */
 export function kindFromNativeError(detail: string): HttpFailureKind {
-  if (/certificat|certpath|trust anchor|sslhandshake|sslpeerunverified|not verified|ssl error|-120[0-6]\b/i.test(detail)) {
+  if (
+    /certificat|certpath|trust anchor|sslhandshake|sslpeerunverified|not verified|ssl error|-120[0-6]\b/i.test(detail)
+  ) {
     return 'badCertificate';
   }
   if (/timed? ?out|timeout/i.test(detail)) {

@@ -99,10 +99,7 @@ class WebSecureStore implements SecureStore {
     this.key ??= (async () => {
       const existing = await this.read(KEYS, MASTER);
       if (existing instanceof CryptoKey) return existing;
-      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
+      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
       try {
         // `add`, not `put`: when another tab stored its key first, that key is kept and used,
         // so no tab seals a token that the others cannot open.

@@ -2,7 +2,11 @@ import type { SpeechHandlers, SpeechRecognizer } from './types';
 
 interface WebRecognitionResultList {
   readonly length: number;
-  [index: number]: { readonly isFinal: boolean; readonly length: number; [index: number]: { readonly transcript: string } };
+  [index: number]: {
+    readonly isFinal: boolean;
+    readonly length: number;
+    [index: number]: { readonly transcript: string };
+  };
 }
 
 interface WebRecognition {
@@ -19,12 +23,21 @@ interface WebRecognition {
 type WebRecognitionConstructor = new () => WebRecognition;
 
 function recognitionClass(): WebRecognitionConstructor | null {
-  const w = globalThis as { SpeechRecognition?: WebRecognitionConstructor; webkitSpeechRecognition?: WebRecognitionConstructor };
+  const w = globalThis as {
+    SpeechRecognition?: WebRecognitionConstructor;
+    webkitSpeechRecognition?: WebRecognitionConstructor;
+  };
   return w.SpeechRecognition ?? w.webkitSpeechRecognition ?? null;
 }
 
 // Errors before the session starts that mean there is no usable recognizer here.
-const UNAVAILABLE = new Set(['not-allowed', 'service-not-allowed', 'network', 'audio-capture', 'language-not-supported']);
+const UNAVAILABLE = new Set([
+  'not-allowed',
+  'service-not-allowed',
+  'network',
+  'audio-capture',
+  'language-not-supported',
+]);
 const PROBE_LIMIT_MS = 10_000;
 
 /**

@@ -19,7 +19,8 @@ function DashboardView({ url, backendBaseUrl, onPageStarted, onPageFinished, onM
       onShouldStartLoadWithRequest={(request) => {
         if (isAllowedInView(request.url, backendBaseUrl)) return true;
         // Only a page the customer follows goes outside; frames and other schemes are refused.
-        if (request.isTopFrame !== false && isWebAddress(request.url)) void Linking.openURL(request.url).catch(() => undefined);
+        if (request.isTopFrame !== false && isWebAddress(request.url))
+          void Linking.openURL(request.url).catch(() => undefined);
         return false;
       }}
       onLoadStart={onPageStarted}

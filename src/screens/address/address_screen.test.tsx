@@ -10,8 +10,28 @@ import { renderPage } from '../../testing/page_harness';
 import { AddressScreen, countLine } from './address_screen';
 
 const LIST = [
-  { id: '1', label: 'Home', name: 'Asha', phone: '9876501234', line1: 'Baner Road', city: 'Pune', state: 'MH', postalCode: '411045', isDefault: true },
-  { id: '2', label: 'home', name: 'Asha', phone: '9876501234', line1: 'Tech Park', city: 'Pune', state: 'MH', postalCode: '411006', isDefault: false },
+  {
+    id: '1',
+    label: 'Home',
+    name: 'Asha',
+    phone: '9876501234',
+    line1: 'Baner Road',
+    city: 'Pune',
+    state: 'MH',
+    postalCode: '411045',
+    isDefault: true,
+  },
+  {
+    id: '2',
+    label: 'home',
+    name: 'Asha',
+    phone: '9876501234',
+    line1: 'Tech Park',
+    city: 'Pune',
+    state: 'MH',
+    postalCode: '411006',
+    isDefault: false,
+  },
 ];
 
 function deferred<T>() {
@@ -21,9 +41,16 @@ function deferred<T>() {
 }
 
 function open(backend: (r: FakeFetchRequest) => FakeAnswer | Promise<FakeAnswer> = () => json({ status: true })) {
-  const fetch = fakeFetch((r) => (r.path.endsWith('/get_addresses.php') ? json({ status: true, data: LIST }) : backend(r)));
+  const fetch = fakeFetch((r) =>
+    r.path.endsWith('/get_addresses.php') ? json({ status: true, data: LIST }) : backend(r),
+  );
   const container = new AppContainer(createFakePlatform({ fetch }));
-  container.read(authControllerProvider).store.setState(new AuthState(false, UserModel.fromJson({ id: 1, name: 'Asha', mobile: '9876501234', email: 'asha@example.in' })), true);
+  container
+    .read(authControllerProvider)
+    .store.setState(
+      new AuthState(false, UserModel.fromJson({ id: 1, name: 'Asha', mobile: '9876501234', email: 'asha@example.in' })),
+      true,
+    );
   return { ...renderPage(<AddressScreen />, { container, location: '/address' }), calls: fetch.calls };
 }
 
@@ -37,7 +64,9 @@ describe('AddressScreen', () => {
 
   test('the default radio sends nothing for the current default and ignores taps while a change runs', async () => {
     const held = deferred<FakeAnswer>();
-    const { calls } = open((r) => (r.path.endsWith('/set_default_address.php') ? held.promise : json({ status: true })));
+    const { calls } = open((r) =>
+      r.path.endsWith('/set_default_address.php') ? held.promise : json({ status: true }),
+    );
     await screen.findByTestId('address-count');
     fireEvent.press(screen.getByTestId('address-radio-1'));
     fireEvent.press(screen.getByTestId('address-radio-2'));
@@ -71,7 +100,11 @@ describe('AddressScreen', () => {
     type('address-pincode', '600004');
     fireEvent.press(screen.getByTestId('address-save'));
     expect(await screen.findByText('Address added successfully.')).toBeTruthy();
-    expect(calls.find((c) => c.path.endsWith('/add_address.php'))?.body).toMatchObject({ mobile: '9812345670', type: 'Home', is_default: true });
+    expect(calls.find((c) => c.path.endsWith('/add_address.php'))?.body).toMatchObject({
+      mobile: '9812345670',
+      type: 'Home',
+      is_default: true,
+    });
     expect(screen.getByTestId('address-screen')).toBeTruthy();
   });
 

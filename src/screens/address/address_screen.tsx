@@ -39,11 +39,14 @@ export function AddressScreen() {
     return () => sub.remove();
   }, [form]);
   if (restoring) return <CenteredProgress testID="address-restoring" />;
-  if (!user) return <LoginRequiredView title="My Addresses" message="Sign in to manage your addresses" path="/address" />;
+  if (!user)
+    return <LoginRequiredView title="My Addresses" message="Sign in to manage your addresses" path="/address" />;
   // The forms are pages of their own over the list, without a path.
   if (form?.kind === 'add') return <AddAddressScreen onClose={() => setForm(null)} />;
   if (form?.kind === 'edit') return <EditAddressScreen address={form.address} onClose={() => setForm(null)} />;
-  return <AddressList onAdd={() => setForm({ kind: 'add' })} onEdit={(address) => setForm({ kind: 'edit', address })} />;
+  return (
+    <AddressList onAdd={() => setForm({ kind: 'add' })} onEdit={(address) => setForm({ kind: 'edit', address })} />
+  );
 }
 
 function AddressList({ onAdd, onEdit }: { onAdd: () => void; onEdit: (a: AddressModel) => void }) {
@@ -71,7 +74,10 @@ function AddressList({ onAdd, onEdit }: { onAdd: () => void; onEdit: (a: Address
     settingRef.current = false;
     if (!isShown()) return;
     setSettingDefault(false);
-    snackbar.show(failure ?? 'Default address updated successfully.', { floating: true, tone: failure ? 'failure' : 'success' });
+    snackbar.show(failure ?? 'Default address updated successfully.', {
+      floating: true,
+      tone: failure ? 'failure' : 'success',
+    });
   };
 
   const refresh = () => {
@@ -84,7 +90,12 @@ function AddressList({ onAdd, onEdit }: { onAdd: () => void; onEdit: (a: Address
   return (
     <View style={styles.page} testID="address-screen">
       <PageBar title="My addresses" parent={routes.home()}>
-        <BarAction icon="refresh" label="Refresh" onPress={() => void notifier.loadAddresses()} testID="address-refresh" />
+        <BarAction
+          icon="refresh"
+          label="Refresh"
+          onPress={() => void notifier.loadAddresses()}
+          testID="address-refresh"
+        />
       </PageBar>
       {list.length === 0 ? (
         <ScrollView contentContainerStyle={styles.list} refreshControl={refreshControl}>
@@ -92,7 +103,13 @@ function AddressList({ onAdd, onEdit }: { onAdd: () => void; onEdit: (a: Address
             <AppIcon name="map-marker-off-outline" size={56} color={C.grey} />
             <Text style={styles.title}>No saved addresses yet.</Text>
             <Text style={styles.muted}>Add a delivery address to continue.</Text>
-            <Button mode="outlined" onPress={onAdd} style={styles.emptyButton} contentStyle={styles.tall} testID="address-empty-add">
+            <Button
+              mode="outlined"
+              onPress={onAdd}
+              style={styles.emptyButton}
+              contentStyle={styles.tall}
+              testID="address-empty-add"
+            >
               Add address
             </Button>
             <Button mode="text" onPress={() => void notifier.loadAddresses()} contentStyle={styles.tall}>
@@ -114,7 +131,15 @@ function AddressList({ onAdd, onEdit }: { onAdd: () => void; onEdit: (a: Address
               <Text style={styles.muted}>Manage your saved addresses for quick and secure checkout.</Text>
             </View>
           }
-          renderItem={({ item }) => <AddressTile address={item} checked={item.id === selected} busy={settingDefault} onChoose={() => void choose(item.id)} onEdit={() => onEdit(item)} />}
+          renderItem={({ item }) => (
+            <AddressTile
+              address={item}
+              checked={item.id === selected}
+              busy={settingDefault}
+              onChoose={() => void choose(item.id)}
+              onEdit={() => onEdit(item)}
+            />
+          )}
           ListFooterComponent={
             <>
               <Text style={styles.count} testID="address-count">
@@ -130,7 +155,19 @@ function AddressList({ onAdd, onEdit }: { onAdd: () => void; onEdit: (a: Address
   );
 }
 
-function AddressTile({ address, checked, busy, onChoose, onEdit }: { address: AddressModel; checked: boolean; busy: boolean; onChoose: () => void; onEdit: () => void }) {
+function AddressTile({
+  address,
+  checked,
+  busy,
+  onChoose,
+  onEdit,
+}: {
+  address: AddressModel;
+  checked: boolean;
+  busy: boolean;
+  onChoose: () => void;
+  onEdit: () => void;
+}) {
   return (
     <View style={[styles.tile, checked ? styles.tileDefault : null]} testID={`address-card-${address.id}`}>
       <Pressable
@@ -152,9 +189,21 @@ function AddressTile({ address, checked, busy, onChoose, onEdit }: { address: Ad
           </Text>
           <Text style={styles.muted}>{address.formatted}</Text>
         </View>
-        <AppIcon name={checked ? 'radiobox-marked' : 'radiobox-blank'} size={24} color={checked ? AppTheme.colors.accent : C.muted} />
+        <AppIcon
+          name={checked ? 'radiobox-marked' : 'radiobox-blank'}
+          size={24}
+          color={checked ? AppTheme.colors.accent : C.muted}
+        />
       </Pressable>
-      <Button mode="text" icon="pencil-outline" onPress={onEdit} style={styles.edit} contentStyle={styles.tall} accessibilityLabel={`Edit address ${address.name}`} testID={`address-edit-${address.id}`}>
+      <Button
+        mode="text"
+        icon="pencil-outline"
+        onPress={onEdit}
+        style={styles.edit}
+        contentStyle={styles.tall}
+        accessibilityLabel={`Edit address ${address.name}`}
+        testID={`address-edit-${address.id}`}
+      >
         Edit address
       </Button>
     </View>
@@ -175,8 +224,25 @@ const styles = StyleSheet.create({
   tileMain: { flexDirection: 'row', alignItems: 'center', padding: 14 },
   grow: { flex: 1, marginRight: 8 },
   chipRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  chip: { fontFamily: AppTheme.fonts.semiBold, fontSize: 11, color: AppTheme.colors.navy, backgroundColor: AppTheme.lightTheme.colors.secondaryContainer, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
-  badge: { marginLeft: 8, fontFamily: AppTheme.fonts.semiBold, fontSize: 11, color: C.white, backgroundColor: C.successGreen, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  chip: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: 11,
+    color: AppTheme.colors.navy,
+    backgroundColor: AppTheme.lightTheme.colors.secondaryContainer,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  badge: {
+    marginLeft: 8,
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: 11,
+    color: C.white,
+    backgroundColor: C.successGreen,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
   name: { fontFamily: AppTheme.fonts.semiBold, fontSize: 14, color: C.ink },
   edit: { alignSelf: 'flex-start', marginLeft: 4, marginBottom: 4 },
   count: { fontFamily: AppTheme.fonts.medium, fontSize: 13, color: C.muted, textAlign: 'center', marginTop: 4 },

@@ -12,7 +12,13 @@ import { useSnackbar } from '../../widgets/common/snackbar';
 import { PageBar } from '../../widgets/orders/page_bar';
 
 /** The edit form for one address; `onClose(true)` after a successful update. */
-export function EditAddressScreen({ address, onClose }: { address: AddressModel; onClose: (updated?: boolean) => void }) {
+export function EditAddressScreen({
+  address,
+  onClose,
+}: {
+  address: AddressModel;
+  onClose: (updated?: boolean) => void;
+}) {
   const container = useContainer();
   const isShown = useIsShown();
   const snackbar = useSnackbar();

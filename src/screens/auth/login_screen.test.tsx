@@ -25,7 +25,11 @@ describe('LoginScreen', () => {
     expect(calls).toHaveLength(0);
     fireEvent.press(screen.getByTestId('login-otp'));
     await waitFor(() =>
-      expect(navigator.last).toEqual({ kind: 'push', location: '/otp', extra: { mobile: '9876543210', redirectTo: '/cart' } }),
+      expect(navigator.last).toEqual({
+        kind: 'push',
+        location: '/otp',
+        extra: { mobile: '9876543210', redirectTo: '/cart' },
+      }),
     );
     expect(calls.map((c) => [c.path, c.body])).toEqual([['/savrel_api/auth/otp/send', { mobile: '9876543210' }]]);
   });
@@ -41,8 +45,16 @@ describe('LoginScreen', () => {
   });
 
   test.each<[string, FakeAnswer, string]>([
-    ['a refusal shows the server message', json({ success: false, message: 'Invalid mobile number or password' }), 'Invalid mobile number or password'],
-    ['a server down shows the connection message', { fail: 'connectionError' }, 'Unable to connect to the server. Please check your internet connection.'],
+    [
+      'a refusal shows the server message',
+      json({ success: false, message: 'Invalid mobile number or password' }),
+      'Invalid mobile number or password',
+    ],
+    [
+      'a server down shows the connection message',
+      { fail: 'connectionError' },
+      'Unable to connect to the server. Please check your internet connection.',
+    ],
   ])('%s', async (_name, answer, message) => {
     const { navigator } = open(() => answer);
     type('login-mobile', '9876543210');

@@ -60,9 +60,7 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
     if (ok) {
       void router.go(afterSignInTarget(redirect));
     } else {
-      snackbar.show(
-        controller.state.errorMessage || 'Unable to login. Please check your mobile number and password.',
-      );
+      snackbar.show(controller.state.errorMessage || 'Unable to login. Please check your mobile number and password.');
     }
   };
 
@@ -168,7 +166,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.background },
   form: { marginTop: 26 },
   // Text links keep their look inside a 48-point target.
-  forgot: { alignSelf: 'flex-end', minHeight: 48, justifyContent: 'center', paddingLeft: 12, marginTop: -8, marginBottom: 6 },
+  forgot: {
+    alignSelf: 'flex-end',
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingLeft: 12,
+    marginTop: -8,
+    marginBottom: 6,
+  },
   registerLink: { minHeight: 48, minWidth: 48, justifyContent: 'center', alignItems: 'center' },
   link: { fontFamily: AppTheme.fonts.semiBold, fontSize: 14, color: AppTheme.colors.primary },
   orRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 18, gap: 10 },

@@ -41,10 +41,31 @@ describe('the code boxes', () => {
     ['deleting a later digit moves back', ['7', '8', '', '', '', ''], 1, '', ['7', '', '', '', '', ''], 0],
     ['a paste fills from the first box', ['', '', '', '9', '', ''], 3, '123456', ['1', '2', '3', '4', '5', '6'], null],
     ['a short paste empties the rest', ['1', '2', '3', '4', '5', '6'], 2, '89', ['8', '9', '', '', '', ''], 2],
-    ['letters in a paste are dropped', ['', '', '', '', '', ''], 0, 'Code: 12a3-45b6', ['1', '2', '3', '4', '5', '6'], null],
-    ['more than six digits keep the first six', ['', '', '', '', '', ''], 0, '12345678', ['1', '2', '3', '4', '5', '6'], null],
+    [
+      'letters in a paste are dropped',
+      ['', '', '', '', '', ''],
+      0,
+      'Code: 12a3-45b6',
+      ['1', '2', '3', '4', '5', '6'],
+      null,
+    ],
+    [
+      'more than six digits keep the first six',
+      ['', '', '', '', '', ''],
+      0,
+      '12345678',
+      ['1', '2', '3', '4', '5', '6'],
+      null,
+    ],
     ['a digit typed over one replaces it', ['1', '5', '', '', '', ''], 1, '53', ['1', '3', '', '', '', ''], 2],
-    ['a code pasted after a digit replaces it', ['1', '', '', '', '', ''], 0, '1654321', ['6', '5', '4', '3', '2', '1'], null],
+    [
+      'a code pasted after a digit replaces it',
+      ['1', '', '', '', '', ''],
+      0,
+      '1654321',
+      ['6', '5', '4', '3', '2', '1'],
+      null,
+    ],
   ])('%s', (_name, before, index, text, after, focus) => {
     expect(applyBoxChange(before, index, text)).toEqual({ boxes: after, focus });
   });
@@ -71,23 +92,40 @@ describe('the code boxes', () => {
 });
 
 describe('after the code', () => {
-  test.each<[string, ReturnType<typeof accountBackend>, Partial<{ redirectTo: string | null; flow: string }>, unknown]>([
-    ['an existing number signs in and goes to the target', accountBackend(true), {}, { kind: 'go', location: '/cart', extra: undefined }],
-    ['an outside target goes home', accountBackend(true), { redirectTo: 'https://evil.example' }, { kind: 'go', location: '/home', extra: undefined }],
+  test.each<[string, ReturnType<typeof accountBackend>, Partial<{ redirectTo: string | null; flow: string }>, unknown]>(
     [
-      'a new number opens registration with the number and the target',
-      accountBackend(false),
-      {},
-      { kind: 'go', location: '/register?redirect=%2Fcart', extra: { mobile: '9876543210' } },
+      [
+        'an existing number signs in and goes to the target',
+        accountBackend(true),
+        {},
+        { kind: 'go', location: '/cart', extra: undefined },
+      ],
+      [
+        'an outside target goes home',
+        accountBackend(true),
+        { redirectTo: 'https://evil.example' },
+        { kind: 'go', location: '/home', extra: undefined },
+      ],
+      [
+        'a new number opens registration with the number and the target',
+        accountBackend(false),
+        {},
+        { kind: 'go', location: '/register?redirect=%2Fcart', extra: { mobile: '9876543210' } },
+      ],
+      [
+        'a new number without a target',
+        accountBackend(false),
+        { redirectTo: '' },
+        { kind: 'go', location: '/register', extra: { mobile: '9876543210' } },
+      ],
+      [
+        'the recovery flow goes on to the new password',
+        accountBackend(true),
+        { flow: 'reset_password', redirectTo: '' },
+        { kind: 'go', location: '/reset-password?mobile=9876543210', extra: undefined },
+      ],
     ],
-    ['a new number without a target', accountBackend(false), { redirectTo: '' }, { kind: 'go', location: '/register', extra: { mobile: '9876543210' } }],
-    [
-      'the recovery flow goes on to the new password',
-      accountBackend(true),
-      { flow: 'reset_password', redirectTo: '' },
-      { kind: 'go', location: '/reset-password?mobile=9876543210', extra: undefined },
-    ],
-  ])('%s', async (_name, backend, props, navigation) => {
+  )('%s', async (_name, backend, props, navigation) => {
     const { navigator } = open(backend, props);
     fireEvent.changeText(screen.getByTestId('otp-box-0'), '123456');
     fireEvent.press(screen.getByTestId('otp-verify'));
@@ -170,7 +208,9 @@ describe('countdown and resend', () => {
   });
 
   test('a failed resend says so and can be tried again', async () => {
-    open((r) => (r.path.includes('/otp/send') ? json({ success: false, message: 'Slow down' }) : accountBackend(true)(r)));
+    open((r) =>
+      r.path.includes('/otp/send') ? json({ success: false, message: 'Slow down' }) : accountBackend(true)(r),
+    );
     act(() => jest.advanceTimersByTime(60_000));
     fireEvent.press(screen.getByTestId('otp-resend'));
     expect(await screen.findByText('Unable to resend OTP. Please try again.')).toBeTruthy();

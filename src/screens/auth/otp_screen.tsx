@@ -109,7 +109,11 @@ export function OtpScreen({ mobile, redirectTo, flow }: { mobile: string; redire
         </Text>
         <OtpInput key={inputRun} onChange={changeCode} onComplete={changeCode} errorText={error} />
         <OtpTimer seconds={OTP_SECONDS} controller={timer} onFinished={() => setCanResend(true)} />
-        <ResendButton enabled={canResend && !resending && !isLoading} loading={resending} onPress={() => void resend()} />
+        <ResendButton
+          enabled={canResend && !resending && !isLoading}
+          loading={resending}
+          onPress={() => void resend()}
+        />
         <AuthButton
           label="Verify OTP"
           icon="check-decagram"

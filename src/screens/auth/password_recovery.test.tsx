@@ -67,7 +67,9 @@ test.each<[string, () => void, string, string]>([
 ])("the keyboard's done cannot repeat %s while it is under way", async (_name, fill, field, path) => {
   let answer: (a: FakeAnswer) => void = () => undefined;
   const { container, calls } = containerWith(() => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
-  renderPage(path.includes('reset') ? <ResetPasswordScreen mobile="9876543210" /> : <ForgotPasswordScreen />, { container });
+  renderPage(path.includes('reset') ? <ResetPasswordScreen mobile="9876543210" /> : <ForgotPasswordScreen />, {
+    container,
+  });
   fill();
   fireEvent(screen.getByTestId(field), 'submitEditing');
   fireEvent(screen.getByTestId(field), 'submitEditing');
@@ -92,7 +94,12 @@ describe('ResetPasswordScreen', () => {
   });
 
   test.each<[string, FakeAnswer, string, boolean]>([
-    ['a weak eight-character password is sent and accepted', json({ success: true }), 'Password updated successfully', true],
+    [
+      'a weak eight-character password is sent and accepted',
+      json({ success: true }),
+      'Password updated successfully',
+      true,
+    ],
     ['an unconfirmed answer keeps the page', json({ message: 'ok?' }), 'Unable to reset password', false],
   ])('%s', async (_name, answer, message, leaves) => {
     const { container, calls } = containerWith(() => answer);

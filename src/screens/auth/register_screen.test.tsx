@@ -110,7 +110,11 @@ describe('RegisterScreen', () => {
     expect(await screen.findByTestId('register-error-text')).toHaveTextContent(
       'This email address is already registered. Please use another email.',
     );
-    expect(registrations()[0].body).toMatchObject({ email: 'meera@example.in', mobile: '9123456780', accept_terms: true });
+    expect(registrations()[0].body).toMatchObject({
+      email: 'meera@example.in',
+      mobile: '9123456780',
+      accept_terms: true,
+    });
     type('register-referral', 'R');
     expect(screen.queryByTestId('register-error-banner')).toBeNull();
   });

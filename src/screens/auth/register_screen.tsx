@@ -80,9 +80,7 @@ export function RegisterScreen({ redirect, mobile }: { redirect: string | null; 
       <AuthScroll testID="register-screen">
         <AuthLogoSection />
         <Text style={[authText.title, { fontSize: width < 360 ? 26 : 30 }]}>Create Your Account</Text>
-        <Text style={authText.subtitle}>
-          Enter your details to create your{'\n'}Savrel Global account.
-        </Text>
+        <Text style={authText.subtitle}>Enter your details to create your{'\n'}Savrel Global account.</Text>
         <ProfileFormCard ref={form} values={values} onChange={change} />
         <TermsCard
           accepted={accepted}
@@ -137,5 +135,11 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 14,
   },
-  bannerText: { flex: 1, fontFamily: AppTheme.fonts.medium, fontSize: 13.5, color: AppTheme.colors.errorText, lineHeight: 20 },
+  bannerText: {
+    flex: 1,
+    fontFamily: AppTheme.fonts.medium,
+    fontSize: 13.5,
+    color: AppTheme.colors.errorText,
+    lineHeight: 20,
+  },
 });

@@ -87,5 +87,11 @@ export function ResetPasswordScreen({ mobile }: { mobile: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.background },
   title: { fontSize: 28 },
-  hint: { fontFamily: AppTheme.fonts.regular, fontSize: 12.5, color: AppTheme.colors.grey, textAlign: 'center', marginTop: 14 },
+  hint: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: 12.5,
+    color: AppTheme.colors.grey,
+    textAlign: 'center',
+    marginTop: 14,
+  },
 });

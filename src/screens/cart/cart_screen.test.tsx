@@ -8,7 +8,8 @@ import { cartProvider } from '../../providers/cart_provider';
 import { renderPage } from '../../testing/page_harness';
 import { CartScreen } from './cart_screen';
 
-const product = (id: number, price: number, stock: number) => new ProductModel({ ...ProductModel.fromJson({}), id, price, stock, name: `P${id}` });
+const product = (id: number, price: number, stock: number) =>
+  new ProductModel({ ...ProductModel.fromJson({}), id, price, stock, name: `P${id}` });
 
 async function open(lines: [ProductModel, number][]) {
   const platform = createFakePlatform();
@@ -42,7 +43,10 @@ describe('CartScreen', () => {
   });
 
   test('minus on a line of 1 removes it; the last removal shows the empty cart', async () => {
-    await open([[product(1, 10, 4), 1], [product(2, 10, 4), 3]]);
+    await open([
+      [product(1, 10, 4), 1],
+      [product(2, 10, 4), 3],
+    ]);
     fireEvent.press(screen.getByTestId('cart-minus-1'));
     expect(await screen.findByTestId('cart-qty-2')).toBeTruthy();
     expect(screen.queryByTestId('cart-qty-1')).toBeNull();

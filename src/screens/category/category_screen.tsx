@@ -1,5 +1,14 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
 
 import type { CategoryModel } from '../../models/category/category_model';
 import { useContainer } from '../../providers/app_container';
@@ -43,11 +52,26 @@ export function CategoryScreen() {
       </View>
     );
   } else if (query.status === 'error') {
-    body = <LoadErrorView title="Unable to load categories" detail={catalogueErrorText(query.error)} onRetry={() => void refresh()} refreshing={refreshing} />;
+    body = (
+      <LoadErrorView
+        title="Unable to load categories"
+        detail={catalogueErrorText(query.error)}
+        onRetry={() => void refresh()}
+        refreshing={refreshing}
+      />
+    );
   } else if (shown.length === 0) {
     body = (
-      <ScrollView contentContainerStyle={styles.grow} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}>
-        <MessageView icon="magnify-close" title="No categories found" hint="Try a different search." testID="categories-empty" />
+      <ScrollView
+        contentContainerStyle={styles.grow}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      >
+        <MessageView
+          icon="magnify-close"
+          title="No categories found"
+          hint="Try a different search."
+          testID="categories-empty"
+        />
       </ScrollView>
     );
   } else {
@@ -62,7 +86,9 @@ export function CategoryScreen() {
             title={item.categoryName}
             subtitle={`Category ${item.prefix}`}
             image={item.image}
-            onTap={() => void router.push(routes.products({ categoryId: item.categoryId, categoryName: item.categoryName }))}
+            onTap={() =>
+              void router.push(routes.products({ categoryId: item.categoryId, categoryName: item.categoryName }))
+            }
             testID={`category-tile-${item.categoryId}`}
           />
         )}
@@ -86,7 +112,13 @@ export function CategoryScreen() {
           testID="category-search"
         />
         {search !== '' ? (
-          <Pressable onPress={() => setSearch('')} role="button" accessibilityLabel="Clear search" style={styles.clear} testID="category-search-clear">
+          <Pressable
+            onPress={() => setSearch('')}
+            role="button"
+            accessibilityLabel="Clear search"
+            style={styles.clear}
+            testID="category-search-clear"
+          >
             <AppIcon name="close" size={18} color={AppTheme.colors.grey} />
           </Pressable>
         ) : null}
@@ -115,6 +147,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: 14,
   },
-  input: { flex: 1, minHeight: 48, paddingHorizontal: 10, fontFamily: AppTheme.fonts.regular, fontSize: 14, color: AppTheme.colors.text },
+  input: {
+    flex: 1,
+    minHeight: 48,
+    paddingHorizontal: 10,
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: 14,
+    color: AppTheme.colors.text,
+  },
   clear: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

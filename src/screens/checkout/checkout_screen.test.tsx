@@ -14,8 +14,18 @@ import { couponProvider } from '../../providers/coupon_provider';
 import { renderPage } from '../../testing/page_harness';
 import { CheckoutScreen } from './checkout_screen';
 
-const product = (id: number, price: number) => new ProductModel({ ...ProductModel.fromJson({}), id, price, stock: 9, name: `P${id}` });
-const ADDRESS = { id: '3', name: 'Asha Verma', phone: '9876501234', line1: 'Baner Road', city: 'Pune', state: 'MH', postalCode: '411045', isDefault: true };
+const product = (id: number, price: number) =>
+  new ProductModel({ ...ProductModel.fromJson({}), id, price, stock: 9, name: `P${id}` });
+const ADDRESS = {
+  id: '3',
+  name: 'Asha Verma',
+  phone: '9876501234',
+  line1: 'Baner Road',
+  city: 'Pune',
+  state: 'MH',
+  postalCode: '411045',
+  isDefault: true,
+};
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -23,15 +33,31 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-async function open(lines: [ProductModel, number][], backend: (r: FakeFetchRequest) => FakeAnswer | Promise<FakeAnswer>, addresses: unknown[] = [ADDRESS]) {
-  const fetch = fakeFetch((r) => (r.path.endsWith('/get_addresses.php') ? json({ status: true, data: addresses }) : r.path.endsWith('/get_my_orders.php') ? json({ status: true, data: [] }) : backend(r)));
+async function open(
+  lines: [ProductModel, number][],
+  backend: (r: FakeFetchRequest) => FakeAnswer | Promise<FakeAnswer>,
+  addresses: unknown[] = [ADDRESS],
+) {
+  const fetch = fakeFetch((r) =>
+    r.path.endsWith('/get_addresses.php')
+      ? json({ status: true, data: addresses })
+      : r.path.endsWith('/get_my_orders.php')
+        ? json({ status: true, data: [] })
+        : backend(r),
+  );
   const platform = createFakePlatform({ fetch });
   platform.kv.backing.raw.set('cart_items', JSON.stringify(lines.map(([p, q]) => new CartItemModel(p, q).toJson())));
   const container = new AppContainer(platform);
-  container.read(authControllerProvider).store.setState(new AuthState(false, UserModel.fromJson({ id: 1, name: 'Asha', mobile: '9876501234' })), true);
+  container
+    .read(authControllerProvider)
+    .store.setState(new AuthState(false, UserModel.fromJson({ id: 1, name: 'Asha', mobile: '9876501234' })), true);
   await container.read(cartProvider).ready;
   const page = renderPage(<CheckoutScreen />, { container, location: '/checkout' });
-  return { ...page, calls: fetch.calls, creates: () => fetch.calls.filter((c) => c.path.endsWith('/create_order.php')) };
+  return {
+    ...page,
+    calls: fetch.calls,
+    creates: () => fetch.calls.filter((c) => c.path.endsWith('/create_order.php')),
+  };
 }
 
 describe('CheckoutScreen', () => {
@@ -51,8 +77,18 @@ describe('CheckoutScreen', () => {
 
   test.each([
     ['an empty cart', [] as [ProductModel, number][], [ADDRESS], 'Your cart is empty.'],
-    ['a subtotal of 98.99', [[product(1, 98.99), 1]] as [ProductModel, number][], [ADDRESS], 'Minimum product subtotal must be ₹99. Delivery charges are additional.'],
-    ['no default address', [[product(1, 120), 1]] as [ProductModel, number][], [{ ...ADDRESS, isDefault: false }], 'Please select a delivery address.'],
+    [
+      'a subtotal of 98.99',
+      [[product(1, 98.99), 1]] as [ProductModel, number][],
+      [ADDRESS],
+      'Minimum product subtotal must be ₹99. Delivery charges are additional.',
+    ],
+    [
+      'no default address',
+      [[product(1, 120), 1]] as [ProductModel, number][],
+      [{ ...ADDRESS, isDefault: false }],
+      'Please select a delivery address.',
+    ],
   ])('%s is refused without a request', async (_name, lines, addresses, message) => {
     const { creates } = await open(lines, () => json({ status: true }), addresses);
     await waitFor(() => expect(screen.getByTestId('checkout-address-name')).toBeTruthy());
@@ -64,13 +100,27 @@ describe('CheckoutScreen', () => {
 
   test('a second tap while placing sends nothing more; success empties cart and coupon and opens the placed page', async () => {
     const held = deferred<FakeAnswer>();
-    const { container, navigator, creates } = await open([[product(1, 36.87), 1], [product(2, 41.61), 1], [product(3, 20.52), 1]], () => held.promise);
+    const { container, navigator, creates } = await open(
+      [
+        [product(1, 36.87), 1],
+        [product(2, 41.61), 1],
+        [product(3, 20.52), 1],
+      ],
+      () => held.promise,
+    );
     await screen.findByText('Asha Verma');
     act(() => container.read(appliedCouponProvider).set(container.read(couponProvider)[0]));
     fireEvent.press(screen.getByTestId('checkout-place'));
     fireEvent.press(screen.getByTestId('checkout-place'));
     await waitFor(() => expect(creates()).toHaveLength(1));
-    expect(creates()[0].body).toEqual({ addressId: '3', items: [{ productId: 1, quantity: 1 }, { productId: 2, quantity: 1 }, { productId: 3, quantity: 1 }] });
+    expect(creates()[0].body).toEqual({
+      addressId: '3',
+      items: [
+        { productId: 1, quantity: 1 },
+        { productId: 2, quantity: 1 },
+        { productId: 3, quantity: 1 },
+      ],
+    });
     expect(creates()[0].headers['Idempotency-Key']).toBeTruthy();
     await act(async () => held.resolve(json({ status: true, data: { order_id: 77 } })));
     await waitFor(() => expect(navigator.last).toEqual({ kind: 'push', location: '/order-success', extra: undefined }));
@@ -93,7 +143,9 @@ describe('CheckoutScreen', () => {
   });
 
   test('a refusal is shown as the backend words it and keeps the cart', async () => {
-    const { container } = await open([[product(1, 150), 1]], () => json({ status: false, message: 'Only 1 unit of P1 left in stock.' }, 409));
+    const { container } = await open([[product(1, 150), 1]], () =>
+      json({ status: false, message: 'Only 1 unit of P1 left in stock.' }, 409),
+    );
     await screen.findByText('Asha Verma');
     fireEvent.press(screen.getByTestId('checkout-place'));
     expect(await screen.findByText('Only 1 unit of P1 left in stock.')).toBeTruthy();

@@ -34,7 +34,13 @@ export function CheckoutScreen() {
         <CenteredProgress />
       ) : !user ? (
         <View style={styles.center}>
-          <Button mode="contained" buttonColor={AppTheme.colors.navy} contentStyle={styles.tall} onPress={() => requireLogin(router, container, '/checkout')} testID="checkout-sign-in">
+          <Button
+            mode="contained"
+            buttonColor={AppTheme.colors.navy}
+            contentStyle={styles.tall}
+            onPress={() => requireLogin(router, container, '/checkout')}
+            testID="checkout-sign-in"
+          >
             Sign in to continue checkout
           </Button>
         </View>

@@ -19,11 +19,28 @@ export function OrderSuccessScreen() {
       <Text style={styles.title} accessibilityRole="header">
         Order Placed Successfully!
       </Text>
-      <Text style={styles.text}>{'Thank you for shopping with Savrel Global Store.\nYour order has been placed successfully.'}</Text>
-      <Button mode="contained" buttonColor={AppTheme.colors.navy} style={styles.button} contentStyle={styles.content} labelStyle={styles.label} onPress={() => void router.go(routes.home())} testID="order-success-continue">
+      <Text style={styles.text}>
+        {'Thank you for shopping with Savrel Global Store.\nYour order has been placed successfully.'}
+      </Text>
+      <Button
+        mode="contained"
+        buttonColor={AppTheme.colors.navy}
+        style={styles.button}
+        contentStyle={styles.content}
+        labelStyle={styles.label}
+        onPress={() => void router.go(routes.home())}
+        testID="order-success-continue"
+      >
         Continue Shopping
       </Button>
-      <Button mode="outlined" style={styles.button} contentStyle={styles.content} labelStyle={[styles.label, styles.outlinedLabel]} onPress={() => void router.push(routes.myOrders())} testID="order-success-orders">
+      <Button
+        mode="outlined"
+        style={styles.button}
+        contentStyle={styles.content}
+        labelStyle={[styles.label, styles.outlinedLabel]}
+        onPress={() => void router.push(routes.myOrders())}
+        testID="order-success-orders"
+      >
         View My Orders
       </Button>
     </SafeAreaView>
@@ -31,10 +48,31 @@ export function OrderSuccessScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: AppTheme.colors.background },
-  circle: { width: 112, height: 112, borderRadius: 56, backgroundColor: C.paleGreen, alignItems: 'center', justifyContent: 'center', marginBottom: 24 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: AppTheme.colors.background,
+  },
+  circle: {
+    width: 112,
+    height: 112,
+    borderRadius: 56,
+    backgroundColor: C.paleGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 24,
+  },
   title: { fontFamily: AppTheme.fonts.bold, fontSize: 22, color: C.ink, textAlign: 'center' },
-  text: { fontFamily: AppTheme.fonts.regular, fontSize: 14, color: C.muted, textAlign: 'center', marginTop: 8, marginBottom: 32 },
+  text: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: 14,
+    color: C.muted,
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 32,
+  },
   button: { alignSelf: 'stretch', marginTop: 12, borderRadius: AppTheme.raisedButton.borderRadius },
   content: { paddingVertical: 8 },
   label: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16 },

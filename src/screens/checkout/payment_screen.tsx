@@ -34,14 +34,33 @@ export function PaymentScreen() {
         {METHODS.map((method) => {
           const on = method.label === selected;
           return (
-            <Pressable key={method.label} accessibilityRole="radio" aria-checked={on} accessibilityLabel={method.label} onPress={() => setSelected(method.label)} style={[styles.method, on ? styles.methodOn : null]} testID={`payment-${method.label}`}>
+            <Pressable
+              key={method.label}
+              accessibilityRole="radio"
+              aria-checked={on}
+              accessibilityLabel={method.label}
+              onPress={() => setSelected(method.label)}
+              style={[styles.method, on ? styles.methodOn : null]}
+              testID={`payment-${method.label}`}
+            >
               <AppIcon name={method.icon} size={24} color={on ? AppTheme.colors.primary : C.muted} />
               <Text style={styles.methodText}>{method.label}</Text>
-              <AppIcon name={on ? 'radiobox-marked' : 'radiobox-blank'} size={22} color={on ? AppTheme.colors.primary : C.muted} />
+              <AppIcon
+                name={on ? 'radiobox-marked' : 'radiobox-blank'}
+                size={22}
+                color={on ? AppTheme.colors.primary : C.muted}
+              />
             </Pressable>
           );
         })}
-        <Button mode="contained" buttonColor={AppTheme.colors.navy} style={styles.button} contentStyle={styles.content} onPress={() => snackbar.show('Connect your payment gateway to continue.')} testID="payment-continue">
+        <Button
+          mode="contained"
+          buttonColor={AppTheme.colors.navy}
+          style={styles.button}
+          contentStyle={styles.content}
+          onPress={() => snackbar.show('Connect your payment gateway to continue.')}
+          testID="payment-continue"
+        >
           Continue securely
         </Button>
       </ScrollView>
@@ -52,10 +71,25 @@ export function PaymentScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.background },
   list: { padding: 16 },
-  banner: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppTheme.colors.navy, borderRadius: 14, padding: 16 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppTheme.colors.navy,
+    borderRadius: 14,
+    padding: 16,
+  },
   bannerText: { flex: 1, marginLeft: 12, fontFamily: AppTheme.fonts.medium, fontSize: 13, color: C.white },
   heading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: C.ink, marginTop: 20, marginBottom: 8 },
-  method: { ...AppTheme.card, flexDirection: 'row', alignItems: 'center', padding: 16, marginBottom: 10, borderWidth: 1, borderColor: AppTheme.colors.border, minHeight: 56 },
+  method: {
+    ...AppTheme.card,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    marginBottom: 10,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.border,
+    minHeight: 56,
+  },
   methodOn: { borderColor: AppTheme.colors.primary, borderWidth: 2 },
   methodText: { flex: 1, marginLeft: 12, fontFamily: AppTheme.fonts.medium, fontSize: 15, color: C.ink },
   button: { marginTop: 16, borderRadius: AppTheme.raisedButton.borderRadius },

@@ -52,23 +52,34 @@ describe('the income dashboard', () => {
     [session('http://api.savrel.in/dashboard'), 'Unable to load the dashboard.'],
     [json({ status: true, data: ['https://api.savrel.in/'] }), 'Invalid dashboard session response.'],
     [session(''), 'Dashboard URL was not received from the server.'],
-    [json({ status: false, message: 'The income dashboard is available to members only.' }, 403), 'The income dashboard is available to members only.'],
-  ])('a session answer that cannot be shown ends in an error, without loading anything (%#)', async (answer, message) => {
-    const { view } = open([answer]);
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(view.loaded).toEqual([]);
-    expect(screen.queryByTestId('dashboard-webview')).toBeNull();
-  });
+    [
+      json({ status: false, message: 'The income dashboard is available to members only.' }, 403),
+      'The income dashboard is available to members only.',
+    ],
+  ])(
+    'a session answer that cannot be shown ends in an error, without loading anything (%#)',
+    async (answer, message) => {
+      const { view } = open([answer]);
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(view.loaded).toEqual([]);
+      expect(screen.queryByTestId('dashboard-webview')).toBeNull();
+    },
+  );
 
   test('a failed page load shows the error; "Try Again" asks for a new address and loads it', async () => {
-    const { view, sessions } = open([session('https://api.savrel.in/d?code=1'), session('https://api.savrel.in/d?code=2')]);
+    const { view, sessions } = open([
+      session('https://api.savrel.in/d?code=1'),
+      session('https://api.savrel.in/d?code=2'),
+    ]);
     await waitFor(() => expect(view.loaded).toHaveLength(1));
     act(() => view.last!.onMainFrameError());
     expect(screen.getByText('Unable to load the dashboard.')).toBeTruthy();
     expect(screen.queryByTestId('dashboard-webview')).toBeNull();
     fireEvent.press(screen.getByTestId('dashboard-retry'));
     expect(screen.getByTestId('dashboard-loading')).toBeTruthy();
-    await waitFor(() => expect(view.loaded).toEqual(['https://api.savrel.in/d?code=1', 'https://api.savrel.in/d?code=2']));
+    await waitFor(() =>
+      expect(view.loaded).toEqual(['https://api.savrel.in/d?code=1', 'https://api.savrel.in/d?code=2']),
+    );
     expect(sessions()).toHaveLength(2);
   });
 

@@ -123,7 +123,13 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: AppTheme.colors.background,
   },
-  message: { fontFamily: AppTheme.fonts.medium, fontSize: 15, color: AppTheme.colors.text, textAlign: 'center', marginVertical: 16 },
+  message: {
+    fontFamily: AppTheme.fonts.medium,
+    fontSize: 15,
+    color: AppTheme.colors.text,
+    textAlign: 'center',
+    marginVertical: 16,
+  },
   retry: { borderRadius: 14 },
   retryContent: { minHeight: 48, paddingHorizontal: 16 },
 });

@@ -19,7 +19,9 @@ export function NotificationScreen() {
   const markAsRead = useCallback((index: number) => notifier.markAsRead(index), [notifier]);
 
   if (user === null) {
-    return <LoginRequiredView title="Notifications" message="Sign in to view your notifications" path="/notifications" />;
+    return (
+      <LoginRequiredView title="Notifications" message="Sign in to view your notifications" path="/notifications" />
+    );
   }
 
   return (
@@ -50,7 +52,12 @@ export function NotificationScreen() {
           </Text>
           <Text style={styles.subheading}>Offers, order updates, and product news.</Text>
           {list.map((n, index) => (
-            <NotificationCard key={n.title} notification={n} onTap={() => markAsRead(index)} testID={`notification-${index}`} />
+            <NotificationCard
+              key={n.title}
+              notification={n}
+              onTap={() => markAsRead(index)}
+              testID={`notification-${index}`}
+            />
           ))}
         </ScrollView>
       )}
@@ -65,5 +72,11 @@ const styles = StyleSheet.create({
   emptyText: { fontFamily: AppTheme.fonts.medium, fontSize: 15, color: AppTheme.colors.greyText },
   content: { padding: 16, paddingBottom: 32 },
   heading: { fontFamily: AppTheme.fonts.bold, fontSize: 20, color: AppTheme.colors.text },
-  subheading: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: AppTheme.colors.greyText, marginTop: 2, marginBottom: 16 },
+  subheading: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: 13,
+    color: AppTheme.colors.greyText,
+    marginTop: 2,
+    marginBottom: 16,
+  },
 });

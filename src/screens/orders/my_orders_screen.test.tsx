@@ -30,15 +30,26 @@ async function open(answers: FakeAnswer[], signedIn = true) {
 describe('MyOrdersScreen', () => {
   test('opened directly, it restores the session and lists the orders in their display forms', async () => {
     await open([json({ status: true, data: ORDERS })]);
-    expect(screen.getAllByTestId('order-card-number').map((n) => n.props.children)).toEqual(['#SG2025261042', '#SG1043']);
+    expect(screen.getAllByTestId('order-card-number').map((n) => n.props.children)).toEqual([
+      '#SG2025261042',
+      '#SG1043',
+    ]);
     expect(screen.getByText('15 Jan 2026')).toBeTruthy();
     expect(screen.getByText('05 Mar 2026')).toBeTruthy();
-    expect(screen.getAllByTestId('order-card-status').map((n) => n.props.children)).toEqual(['Out For Delivery', 'Pending']);
+    expect(screen.getAllByTestId('order-card-status').map((n) => n.props.children)).toEqual([
+      'Out For Delivery',
+      'Pending',
+    ]);
     expect(screen.getByText('₹199.50')).toBeTruthy();
   });
 
   test('a failed first load shows the error view; a failed refresh keeps the orders under a warning', async () => {
-    await open([json({ status: 'x' }), json({ status: true, data: ORDERS }), { fail: 'connectionError' }, json({ status: true, data: ORDERS })]);
+    await open([
+      json({ status: 'x' }),
+      json({ status: true, data: ORDERS }),
+      { fail: 'connectionError' },
+      json({ status: true, data: ORDERS }),
+    ]);
     expect(screen.getByText('Unable to load orders')).toBeTruthy();
     expect(screen.getByText(REFRESH_FAILED)).toBeTruthy();
     fireEvent.press(screen.getByText('Try Again'));

@@ -56,14 +56,24 @@ function OrdersList() {
         <AppIcon name="cloud-off-outline" size={56} color={C.grey} />
         <Text style={styles.title}>Unable to load orders</Text>
         <Text style={styles.muted}>{error}</Text>
-        <Button mode="contained" icon="refresh" buttonColor={AppTheme.colors.navy} onPress={() => void notifier.retry()} style={styles.button} contentStyle={styles.tall}>
+        <Button
+          mode="contained"
+          icon="refresh"
+          buttonColor={AppTheme.colors.navy}
+          onPress={() => void notifier.retry()}
+          style={styles.button}
+          contentStyle={styles.tall}
+        >
           Try Again
         </Button>
       </View>
     );
   } else if (orders.length === 0) {
     body = (
-      <ScrollView refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />} testID="orders-empty">
+      <ScrollView
+        refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
+        testID="orders-empty"
+      >
         <View style={[styles.center, { height: height * 0.55 }]}>
           <AppIcon name="shopping-outline" size={64} color={C.grey} />
           <Text style={styles.title}>No orders yet</Text>
@@ -96,7 +106,13 @@ function OrdersList() {
   return (
     <View style={styles.page} testID="my-orders-screen">
       <PageBar title="My Orders" parent={routes.home()}>
-        <BarAction icon="refresh" label="Refresh orders" onPress={() => void notifier.retry()} disabled={isLoading} testID="orders-refresh" />
+        <BarAction
+          icon="refresh"
+          label="Refresh orders"
+          onPress={() => void notifier.retry()}
+          disabled={isLoading}
+          testID="orders-refresh"
+        />
       </PageBar>
       {body}
     </View>

@@ -14,7 +14,14 @@ import { findOrderForRoute } from './order_route';
 
 const order = (changes: Record<string, unknown> = {}) =>
   OrderModel.fromJson({
-    id: '1042', date: '2026-01-15 10:00:00', total: 374, status: 'Delivered', subtotal: 299, delivery: 50, gst: 25, discount: 0,
+    id: '1042',
+    date: '2026-01-15 10:00:00',
+    total: 374,
+    status: 'Delivered',
+    subtotal: 299,
+    delivery: 50,
+    gst: 25,
+    discount: 0,
     items: [{ productId: 4, productName: 'Kajal', image: 'products/4.png', price: 149.5, quantity: 2 }],
     ...changes,
   });
@@ -25,20 +32,35 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-async function open(shown: OrderModel, cart: [number, number][] = [], invoice?: () => FakeAnswer | Promise<FakeAnswer>) {
-  const fetch = fakeFetch((r) => (r.path.includes('/generate_invoice.php') && invoice ? invoice() : json({ status: true, data: [] })));
+async function open(
+  shown: OrderModel,
+  cart: [number, number][] = [],
+  invoice?: () => FakeAnswer | Promise<FakeAnswer>,
+) {
+  const fetch = fakeFetch((r) =>
+    r.path.includes('/generate_invoice.php') && invoice ? invoice() : json({ status: true, data: [] }),
+  );
   const platform = createFakePlatform({ fetch });
   platform.kv.backing.raw.set(
     'cart_items',
-    JSON.stringify(cart.map(([id, q]) => new CartItemModel(new ProductModel({ ...ProductModel.fromJson({}), id, stock: 9, price: 1 }), q).toJson())),
+    JSON.stringify(
+      cart.map(([id, q]) =>
+        new CartItemModel(new ProductModel({ ...ProductModel.fromJson({}), id, stock: 9, price: 1 }), q).toJson(),
+      ),
+    ),
   );
   await platform.secure.setItem('auth_token', 'tok');
   const container = new AppContainer(platform);
   await container.read(cartProvider).ready;
-  return { ...renderPage(<OrderDetailsScreen order={shown} />, { container, location: '/order-details' }), container, calls: fetch.calls };
+  return {
+    ...renderPage(<OrderDetailsScreen order={shown} />, { container, location: '/order-details' }),
+    container,
+    calls: fetch.calls,
+  };
 }
 
-const quantityOf = (container: AppContainer, id: number) => container.read(cartProvider).items.find((l) => l.product.id === id)?.quantity;
+const quantityOf = (container: AppContainer, id: number) =>
+  container.read(cartProvider).items.find((l) => l.product.id === id)?.quantity;
 
 describe('OrderDetailsScreen', () => {
   test('the rows add up: the stored GST shows, and a discount shows in its own row', async () => {
@@ -79,7 +101,9 @@ describe('OrderDetailsScreen', () => {
     fireEvent.press(screen.getByTestId('order-invoice'));
     expect(screen.getByTestId('order-invoice')).toBeDisabled();
     await act(async () => held.resolve({ status: 403, body: 'Forbidden' }));
-    expect(await screen.findByText('Invoice download failed: Invoice is available only after delivery. (HTTP 403)')).toBeTruthy();
+    expect(
+      await screen.findByText('Invoice download failed: Invoice is available only after delivery. (HTTP 403)'),
+    ).toBeTruthy();
     expect(calls.filter((c) => c.path.includes('generate_invoice'))).toHaveLength(1);
     expect(calls[0].headers.Authorization ?? calls[0].headers.authorization).toBe('Bearer tok');
     expect(calls[0].path).toBe('/savrel_api/generate_invoice.php?order_id=1042');
@@ -100,7 +124,10 @@ describe('OrderDetailsScreen', () => {
   });
 
   test('a route extra that names no order shows the bare page', () => {
-    renderPage(<OrderDetailsRoute extra="SG1" />, { container: new AppContainer(createFakePlatform()), location: '/order-details' });
+    renderPage(<OrderDetailsRoute extra="SG1" />, {
+      container: new AppContainer(createFakePlatform()),
+      location: '/order-details',
+    });
     expect(screen.getByText('Order details could not be loaded.')).toBeTruthy();
   });
 });

@@ -15,7 +15,15 @@ import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { useSnackbar } from '../../widgets/common/snackbar';
 import { LineImage } from '../../widgets/orders/line_image';
-import { detailsStatusColor, formatOrderDate, formatOrderId, paymentName, resolveLineImage, statusIcon, tint } from '../../widgets/orders/order_format';
+import {
+  detailsStatusColor,
+  formatOrderDate,
+  formatOrderId,
+  paymentName,
+  resolveLineImage,
+  statusIcon,
+  tint,
+} from '../../widgets/orders/order_format';
 import { BarAction } from '../../widgets/orders/bar_action';
 import { PageBar } from '../../widgets/orders/page_bar';
 import { WarningStrip } from '../../widgets/orders/warning_strip';
@@ -76,7 +84,8 @@ export function OrderDetailsScreen({ order: given }: { order: OrderModel }) {
         isNewArrival: false,
       });
       if ((await cart.addQuantity(product, line.quantity)) > 0) took += 1;
-      else if (!refusal) refusal = product.stock > 0 ? `Only ${product.stock} units available.` : 'This product is out of stock.';
+      else if (!refusal)
+        refusal = product.stock > 0 ? `Only ${product.stock} units available.` : 'This product is out of stock.';
     }
     if (!isShown()) return;
     if (took === 0) return snackbar.show(refusal);
@@ -114,9 +123,18 @@ export function OrderDetailsScreen({ order: given }: { order: OrderModel }) {
   return (
     <View style={styles.page} testID="order-details-screen">
       <PageBar title="Order Details" parent={routes.myOrders()}>
-        <BarAction icon="refresh" label="Refresh order status" onPress={() => void notifier.retry()} disabled={isLoading} testID="order-refresh" />
+        <BarAction
+          icon="refresh"
+          label="Refresh order status"
+          onPress={() => void notifier.retry()}
+          disabled={isLoading}
+          testID="order-refresh"
+        />
       </PageBar>
-      <ScrollView contentContainerStyle={styles.list} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
+      <ScrollView
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      >
         {error ? <WarningStrip text={error} /> : null}
         <View style={styles.card}>
           <View style={styles.row}>
@@ -177,7 +195,9 @@ export function OrderDetailsScreen({ order: given }: { order: OrderModel }) {
               <Text style={styles.name}>{a.label}</Text>
               <Text style={styles.body}>{a.name}</Text>
               <Text style={styles.body}>{a.phone}</Text>
-              <Text style={styles.body}>{[a.line1, a.city, a.state, a.postalCode].filter((p) => p.trim() !== '').join(', ')}</Text>
+              <Text style={styles.body}>
+                {[a.line1, a.city, a.state, a.postalCode].filter((p) => p.trim() !== '').join(', ')}
+              </Text>
             </View>
           </View>
         ) : (
@@ -204,7 +224,12 @@ export function OrderDetailsScreen({ order: given }: { order: OrderModel }) {
           <PriceRow label="Subtotal" paise={toPaise(order.subtotal)} />
           <PriceRow label="Delivery" paise={toPaise(order.delivery)} />
           <PriceRow label="GST" paise={toPaise(order.gst)} />
-          {order.discount > 0 ? <PriceRow label={order.couponCode ? `Discount (${order.couponCode})` : 'Discount'} paise={-toPaise(order.discount)} /> : null}
+          {order.discount > 0 ? (
+            <PriceRow
+              label={order.couponCode ? `Discount (${order.couponCode})` : 'Discount'}
+              paise={-toPaise(order.discount)}
+            />
+          ) : null}
           <Divider style={styles.divider} />
           <PriceRow label="Total" paise={toPaise(order.total)} bold />
         </View>
@@ -223,7 +248,14 @@ export function OrderDetailsScreen({ order: given }: { order: OrderModel }) {
             {downloading ? <ActivityIndicator size={18} color={AppTheme.colors.primary} /> : 'Download Invoice'}
           </Button>
         ) : null}
-        <Button mode="contained" buttonColor={AppTheme.colors.navy} onPress={() => void reorder()} style={styles.button} contentStyle={styles.tall} testID="order-reorder">
+        <Button
+          mode="contained"
+          buttonColor={AppTheme.colors.navy}
+          onPress={() => void reorder()}
+          style={styles.button}
+          contentStyle={styles.tall}
+          testID="order-reorder"
+        >
           Reorder
         </Button>
       </ScrollView>

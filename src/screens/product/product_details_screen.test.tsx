@@ -12,7 +12,15 @@ import { WriteReviewScreen } from '../reviews/write_review_screen';
 import { ProductDetailsScreen } from './product_details_screen';
 
 const product = (over: Record<string, unknown> = {}) =>
-  ProductModel.fromJson({ id: 12, name: 'Neem Soap', price: 17, oldPrice: 40, stock: 5, image: 'https://x.example/a.png', ...over });
+  ProductModel.fromJson({
+    id: 12,
+    name: 'Neem Soap',
+    price: 17,
+    oldPrice: 40,
+    stock: 5,
+    image: 'https://x.example/a.png',
+    ...over,
+  });
 
 async function setup(p: ProductModel, { signedIn = false, inCart = 0 } = {}) {
   const container = new AppContainer(createFakePlatform());
@@ -21,7 +29,9 @@ async function setup(p: ProductModel, { signedIn = false, inCart = 0 } = {}) {
   if (inCart > 0) await cart.addQuantity(p, inCart);
   if (signedIn) {
     const auth = container.read(authControllerProvider);
-    (auth as unknown as { publish(s: unknown): void }).publish(auth.state.copyWith({ user: UserModel.fromJson({ id: 1, name: 'A', mobile: '9876500001' }) }));
+    (auth as unknown as { publish(s: unknown): void }).publish(
+      auth.state.copyWith({ user: UserModel.fromJson({ id: 1, name: 'A', mobile: '9876500001' }) }),
+    );
   }
   const page = renderPage(<ProductDetailsScreen product={p} />, { container });
   return { ...page, cart };
@@ -114,7 +124,14 @@ describe('write review', () => {
     expect(await screen.findByText('Change Photo')).toBeTruthy();
     press('review-submit');
     const added = container.read(reviewProvider).reviews.at(-1);
-    expect(added).toMatchObject({ productId: '7', userName: 'You', comment: 'Lovely smell.', rating: 5, date: '5 Jan 2027', image: 'blob:photo-1' });
+    expect(added).toMatchObject({
+      productId: '7',
+      userName: 'You',
+      comment: 'Lovely smell.',
+      rating: 5,
+      date: '5 Jan 2027',
+      image: 'blob:photo-1',
+    });
     expect(screen.getByText('Review submitted successfully.')).toBeTruthy();
   });
 

@@ -25,7 +25,12 @@ export function ProductDetailsScreen({ product }: { product: ProductModel }) {
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <ProductImageSlider product={product} />
         <ProductInfo product={product} />
-        <QuantitySelector quantity={quantity} stock={product.stock} onIncrease={increase} onDecrease={() => quantity > 1 && setQuantity(quantity - 1)} />
+        <QuantitySelector
+          quantity={quantity}
+          stock={product.stock}
+          onIncrease={increase}
+          onDecrease={() => quantity > 1 && setQuantity(quantity - 1)}
+        />
         <ReviewSection productId={product.id} />
         <View style={styles.gap} />
         <RelatedProducts categoryId={product.categoryId} />

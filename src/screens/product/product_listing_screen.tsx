@@ -5,7 +5,13 @@ import { highestPrice, noFilters, prepareProducts, type ProductFilters } from '.
 import type { ProductModel } from '../../models/product/product_model';
 import { ProductSortOption } from '../../models/product/product_sort_option';
 import { useContainer, useWatch } from '../../providers/app_container';
-import { catalogueErrorText, readCatalogue, refreshCatalogue, useCatalogue, type CatalogueEntry } from '../../providers/catalogue_keys';
+import {
+  catalogueErrorText,
+  readCatalogue,
+  refreshCatalogue,
+  useCatalogue,
+  type CatalogueEntry,
+} from '../../providers/catalogue_keys';
 import {
   categoryProductsProvider,
   featuredProductsProvider,
@@ -73,12 +79,20 @@ function ListingResults({ list, filters, sort, refreshing, onRefresh, onFilter, 
     return () => clearTimeout(timer);
   }, [search, settled]);
   const deferredSearch = useDeferredValue(settled);
-  const shown = useMemo(() => prepareProducts(list, deferredSearch, filters, sort), [list, deferredSearch, filters, sort]);
+  const shown = useMemo(
+    () => prepareProducts(list, deferredSearch, filters, sort),
+    [list, deferredSearch, filters, sort],
+  );
   return (
     <>
       <ProductFilterBar count={shown.length} onFilter={onFilter} onSort={onSort} />
       {shown.length === 0 ? (
-        <MessageView icon="package-variant" title="No products found" hint="Try a different search or filter." testID="listing-empty" />
+        <MessageView
+          icon="package-variant"
+          title="No products found"
+          hint="Try a different search or filter."
+          testID="listing-empty"
+        />
       ) : (
         <ProductGrid products={shown} refreshing={refreshing} onRefresh={onRefresh} />
       )}
@@ -136,12 +150,27 @@ export function ProductListingScreen({ categoryName, categoryId, type }: Product
       </>
     );
   } else if (query.status === 'error') {
-    body = <LoadErrorView title="Unable to load products" detail={catalogueErrorText(query.error)} onRetry={() => void refresh()} refreshing={refreshing} />;
+    body = (
+      <LoadErrorView
+        title="Unable to load products"
+        detail={catalogueErrorText(query.error)}
+        onRetry={() => void refresh()}
+        refreshing={refreshing}
+      />
+    );
   } else {
     body = (
       <>
         <ProductSearchBar />
-        <ListingResults list={list} filters={filters} sort={sort} refreshing={refreshing} onRefresh={onRefresh} onFilter={openFilter} onSort={openSort} />
+        <ListingResults
+          list={list}
+          filters={filters}
+          sort={sort}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          onFilter={openFilter}
+          onSort={openSort}
+        />
       </>
     );
   }

@@ -11,7 +11,13 @@ import { setDebugLogSink } from '../../utils/debug_log';
 import { EditProfileScreen } from './edit_profile_screen';
 
 function userWith(profileImage: string | null) {
-  return UserModel.fromJson({ id: 3, name: 'Asha Verma', mobile: '9876501234', email: 'asha@example.com', profile_image: profileImage });
+  return UserModel.fromJson({
+    id: 3,
+    name: 'Asha Verma',
+    mobile: '9876501234',
+    email: 'asha@example.com',
+    profile_image: profileImage,
+  });
 }
 
 async function open(user: UserModel) {
@@ -27,7 +33,8 @@ async function open(user: UserModel) {
 
 function fieldsOf(request: FakeFetchRequest): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [key, value] of (request.body as FormData).entries()) out[key] = typeof value === 'string' ? value : `file:${(value as File).name}`;
+  for (const [key, value] of (request.body as FormData).entries())
+    out[key] = typeof value === 'string' ? value : `file:${(value as File).name}`;
   return out;
 }
 
@@ -37,7 +44,12 @@ async function save() {
   });
 }
 
-const picked = { uri: 'file:///cache/new.jpg', name: 'new.jpg', mimeType: 'image/jpeg', blob: new Blob([new Uint8Array([1])]) };
+const picked = {
+  uri: 'file:///cache/new.jpg',
+  name: 'new.jpg',
+  mimeType: 'image/jpeg',
+  blob: new Blob([new Uint8Array([1])]),
+};
 
 describe('edit profile', () => {
   // A stored photo is the account's own: whatever form it has, it is never read or resent.
@@ -50,7 +62,11 @@ describe('edit profile', () => {
     const { sent, navigator } = await open(userWith(photo));
     await save();
     await waitFor(() => expect(sent()).toHaveLength(1));
-    expect(fieldsOf(sent()[0])).toEqual({ name: 'Asha Verma', email: 'asha@example.com', remove_profile_image: 'false' });
+    expect(fieldsOf(sent()[0])).toEqual({
+      name: 'Asha Verma',
+      email: 'asha@example.com',
+      remove_profile_image: 'false',
+    });
     await waitFor(() => expect(screen.getByText('Profile updated successfully')).toBeTruthy());
     expect(navigator.last).toEqual({ kind: 'go', location: '/profile', extra: undefined });
   });
@@ -78,7 +94,11 @@ describe('edit profile', () => {
     expect(screen.queryByTestId('photo-remove')).toBeNull();
     await save();
     await waitFor(() => expect(sent()).toHaveLength(1));
-    expect(fieldsOf(sent()[0])).toEqual({ name: 'Asha Verma', email: 'asha@example.com', remove_profile_image: 'true' });
+    expect(fieldsOf(sent()[0])).toEqual({
+      name: 'Asha Verma',
+      email: 'asha@example.com',
+      remove_profile_image: 'true',
+    });
   });
 
   test('a cancelled pick changes nothing; a failing picker says why', async () => {

@@ -10,7 +10,9 @@ import { ProfileScreen } from './profile_screen';
 
 async function openAs(fields: Record<string, unknown>) {
   const container = new AppContainer(createFakePlatform());
-  await container.read(storageServiceProvider).saveUser(UserModel.fromJson({ id: 1, name: 'Asha Verma', mobile: '9876501234', ...fields }));
+  await container
+    .read(storageServiceProvider)
+    .saveUser(UserModel.fromJson({ id: 1, name: 'Asha Verma', mobile: '9876501234', ...fields }));
   await container.read(authControllerProvider).loadUser();
   return { ...renderPage(<ProfileScreen />, { container }), auth: container.read(authControllerProvider) };
 }

@@ -80,17 +80,47 @@ export function ProfileScreen() {
             </Button>
           </View>
           <View style={styles.tiles}>
-            <MenuTile icon="package-variant-closed" title="My Orders" onPress={() => void router.push(routes.myOrders())} testID="profile-my-orders" />
+            <MenuTile
+              icon="package-variant-closed"
+              title="My Orders"
+              onPress={() => void router.push(routes.myOrders())}
+              testID="profile-my-orders"
+            />
             <TileDivider />
-            <MenuTile icon="map-marker-outline" title="Manage Address" onPress={() => void router.push(routes.address())} testID="profile-address" />
+            <MenuTile
+              icon="map-marker-outline"
+              title="Manage Address"
+              onPress={() => void router.push(routes.address())}
+              testID="profile-address"
+            />
             <TileDivider />
-            <MenuTile icon="gift-outline" title="Refer & Earn" onPress={() => void router.push(routes.referral())} testID="profile-referral" />
+            <MenuTile
+              icon="gift-outline"
+              title="Refer & Earn"
+              onPress={() => void router.push(routes.referral())}
+              testID="profile-referral"
+            />
             <TileDivider />
-            <MenuTile icon="heart-outline" title="Wishlist" onPress={() => void router.push(routes.wishlist())} testID="profile-wishlist" />
+            <MenuTile
+              icon="heart-outline"
+              title="Wishlist"
+              onPress={() => void router.push(routes.wishlist())}
+              testID="profile-wishlist"
+            />
             <TileDivider />
-            <MenuTile icon="cog-outline" title="Settings" onPress={() => void router.push(routes.settings())} testID="profile-settings" />
+            <MenuTile
+              icon="cog-outline"
+              title="Settings"
+              onPress={() => void router.push(routes.settings())}
+              testID="profile-settings"
+            />
             <TileDivider />
-            <MenuTile icon="help-circle-outline" title="Help & Support" onPress={() => void router.push(routes.helpSupport())} testID="profile-help" />
+            <MenuTile
+              icon="help-circle-outline"
+              title="Help & Support"
+              onPress={() => void router.push(routes.helpSupport())}
+              testID="profile-help"
+            />
             <TileDivider />
             <MenuTile icon="logout" title="Logout" danger onPress={() => setConfirming(true)} testID="profile-logout" />
           </View>
@@ -121,13 +151,26 @@ const styles = StyleSheet.create({
   guestButtonContent: { paddingVertical: 8 },
   guestButtonLabel: { fontFamily: AppTheme.fonts.semiBold, fontSize: 15, color: AppTheme.colors.white },
   content: { padding: 16, paddingBottom: 24 },
-  card: { ...AppTheme.card, flexDirection: 'row', alignItems: 'center', padding: 16, borderWidth: 1, borderColor: AppTheme.colors.border },
+  card: {
+    ...AppTheme.card,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.border,
+  },
   who: { flex: 1, marginLeft: 14, marginRight: 8 },
   name: { fontFamily: AppTheme.fonts.semiBold, fontSize: 17, color: AppTheme.colors.text },
   line: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: AppTheme.colors.greyText, marginTop: 2 },
   edit: { borderRadius: 12, borderColor: AppTheme.colors.navy },
   editContent: { minHeight: 48, minWidth: 64 },
   tiles: { ...AppTheme.card, marginTop: 16, borderWidth: 1, borderColor: AppTheme.colors.border, overflow: 'hidden' },
-  version: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: AppTheme.colors.greyText, textAlign: 'center', marginTop: 20 },
+  version: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: 13,
+    color: AppTheme.colors.greyText,
+    textAlign: 'center',
+    marginTop: 20,
+  },
   dialogText: { fontFamily: AppTheme.fonts.regular, fontSize: 15, color: AppTheme.colors.text },
 });

@@ -36,7 +36,9 @@ describe('incoming referral links', () => {
 
 async function openAs(code: string | null) {
   const container = new AppContainer(createFakePlatform());
-  await container.read(storageServiceProvider).saveUser(UserModel.fromJson({ id: 1, name: 'Asha', mobile: '9876501234', referral_code: code }));
+  await container
+    .read(storageServiceProvider)
+    .saveUser(UserModel.fromJson({ id: 1, name: 'Asha', mobile: '9876501234', referral_code: code }));
   await container.read(authControllerProvider).loadUser();
   return renderPage(<ReferralScreen />, { container });
 }

@@ -18,10 +18,30 @@ const rewards: readonly { icon: AppIconName; value: string; label: string }[] = 
 ];
 
 const steps: readonly { icon: AppIconName; number: string; title: string; text: string }[] = [
-  { icon: 'share-variant-outline', number: '01', title: 'Share your link', text: 'Share your unique referral URL with your friends.' },
-  { icon: 'account-plus-outline', number: '02', title: 'Friend joins', text: 'Your friend opens your link and creates an account.' },
-  { icon: 'shopping-outline', number: '03', title: 'Friend shops', text: 'Your friend completes an eligible purchase.' },
-  { icon: 'cash-multiple', number: '04', title: 'You earn', text: 'Your eligible referral reward is added to your account.' },
+  {
+    icon: 'share-variant-outline',
+    number: '01',
+    title: 'Share your link',
+    text: 'Share your unique referral URL with your friends.',
+  },
+  {
+    icon: 'account-plus-outline',
+    number: '02',
+    title: 'Friend joins',
+    text: 'Your friend opens your link and creates an account.',
+  },
+  {
+    icon: 'shopping-outline',
+    number: '03',
+    title: 'Friend shops',
+    text: 'Your friend completes an eligible purchase.',
+  },
+  {
+    icon: 'cash-multiple',
+    number: '04',
+    title: 'You earn',
+    text: 'Your eligible referral reward is added to your account.',
+  },
 ];
 
 export function ReferralScreen() {
@@ -31,7 +51,9 @@ export function ReferralScreen() {
   const snackbar = useSnackbar();
 
   if (user === null) {
-    return <LoginRequiredView title="Refer & Earn" message="Sign in to access your referral rewards" path="/referral" />;
+    return (
+      <LoginRequiredView title="Refer & Earn" message="Sign in to access your referral rewards" path="/referral" />
+    );
   }
 
   const link = referral.linkFor(user.referralCode);
@@ -68,7 +90,9 @@ export function ReferralScreen() {
           <Text style={styles.heroTitle} role="heading">
             {'Invite friends.\nEarn rewards.'}
           </Text>
-          <Text style={styles.heroText}>Share your referral link with friends and earn rewards when they join and shop.</Text>
+          <Text style={styles.heroText}>
+            Share your referral link with friends and earn rewards when they join and shop.
+          </Text>
           <Button
             mode="contained"
             icon="share-variant"
@@ -106,7 +130,11 @@ export function ReferralScreen() {
             style={[styles.copy, link === null && styles.copyDisabled]}
             testID="referral-copy"
           >
-            <AppIcon name="content-copy" size={20} color={link === null ? AppTheme.colors.greyText : AppTheme.colors.navy} />
+            <AppIcon
+              name="content-copy"
+              size={20}
+              color={link === null ? AppTheme.colors.greyText : AppTheme.colors.navy}
+            />
           </Pressable>
         </View>
 
@@ -158,11 +186,23 @@ const styles = StyleSheet.create({
     marginBottom: 14,
   },
   heroTitle: { fontFamily: AppTheme.fonts.bold, fontSize: 24, lineHeight: 32, color: AppTheme.colors.white },
-  heroText: { fontFamily: AppTheme.fonts.regular, fontSize: 14, color: AppTheme.colors.darkCardText, marginTop: 8, marginBottom: 18 },
+  heroText: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: 14,
+    color: AppTheme.colors.darkCardText,
+    marginTop: 8,
+    marginBottom: 18,
+  },
   invite: { borderRadius: 14 },
   inviteContent: { minHeight: 52 },
   inviteLabel: { fontFamily: AppTheme.fonts.semiBold, fontSize: 15 },
-  heading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 17, color: AppTheme.colors.text, marginTop: 24, marginBottom: 10 },
+  heading: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: 17,
+    color: AppTheme.colors.text,
+    marginTop: 24,
+    marginBottom: 10,
+  },
   linkBox: {
     ...AppTheme.card,
     flexDirection: 'row',
@@ -178,7 +218,14 @@ const styles = StyleSheet.create({
   copy: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   copyDisabled: { opacity: 0.6 },
   rewards: { flexDirection: 'row', gap: 10 },
-  reward: { ...AppTheme.card, flex: 1, alignItems: 'center', paddingVertical: 14, borderWidth: 1, borderColor: AppTheme.colors.border },
+  reward: {
+    ...AppTheme.card,
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.border,
+  },
   rewardValue: { fontFamily: AppTheme.fonts.bold, fontSize: 20, color: AppTheme.colors.text, marginTop: 6 },
   rewardLabel: { fontFamily: AppTheme.fonts.regular, fontSize: 12, color: AppTheme.colors.greyText },
   step: {
@@ -202,5 +249,11 @@ const styles = StyleSheet.create({
   stepTexts: { flex: 1 },
   stepTitle: { fontFamily: AppTheme.fonts.semiBold, fontSize: 15, color: AppTheme.colors.text },
   stepText: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: AppTheme.colors.greyText, marginTop: 2 },
-  footnote: { fontFamily: AppTheme.fonts.regular, fontSize: 12, color: AppTheme.colors.greyText, textAlign: 'center', marginTop: 16 },
+  footnote: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: 12,
+    color: AppTheme.colors.greyText,
+    textAlign: 'center',
+    marginTop: 16,
+  },
 });

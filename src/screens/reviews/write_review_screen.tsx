@@ -3,7 +3,12 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { Button } from 'react-native-paper';
 
 import { useRead } from '../../providers/app_container';
-import { reviewPhotoPickerProvider, reviewProvider, type ImageSource, type PickedImage } from '../../providers/review_provider';
+import {
+  reviewPhotoPickerProvider,
+  reviewProvider,
+  type ImageSource,
+  type PickedImage,
+} from '../../providers/review_provider';
 import { useIsShown, useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
@@ -108,7 +113,11 @@ export function WriteReviewScreen({ productId }: { productId: string }) {
         />
         <Button
           mode="outlined"
-          icon={picking ? () => <ActivityIndicator accessibilityLabel="Loading" size={16} color={AppTheme.colors.navy} /> : 'camera-outline'}
+          icon={
+            picking
+              ? () => <ActivityIndicator accessibilityLabel="Loading" size={16} color={AppTheme.colors.navy} />
+              : 'camera-outline'
+          }
           disabled={picking}
           onPress={() => !picking && setSheet(true)}
           style={styles.photoButton}
@@ -120,8 +129,20 @@ export function WriteReviewScreen({ productId }: { productId: string }) {
         </Button>
         {photo && !photoGone ? (
           <View style={styles.preview} testID="review-photo-preview">
-            <CatalogueImage path={photo.uri} contentFit="cover" style={styles.previewImage} placeholder={null} onError={() => setPhotoGone(true)} />
-            <Pressable style={styles.removeTarget} onPress={() => setPhoto(null)} role="button" accessibilityLabel="Remove photo" testID="review-photo-clear">
+            <CatalogueImage
+              path={photo.uri}
+              contentFit="cover"
+              style={styles.previewImage}
+              placeholder={null}
+              onError={() => setPhotoGone(true)}
+            />
+            <Pressable
+              style={styles.removeTarget}
+              onPress={() => setPhoto(null)}
+              role="button"
+              accessibilityLabel="Remove photo"
+              testID="review-photo-clear"
+            >
               <View style={styles.remove}>
                 <AppIcon name="close" size={18} color={AppTheme.colors.white} />
               </View>
@@ -140,19 +161,54 @@ export function WriteReviewScreen({ productId }: { productId: string }) {
           Submit Review
         </Button>
       </ScrollView>
-      <BottomSheet title="Add Review Photo" visible={sheet} onDismiss={() => setSheet(false)} testID="photo-source-sheet">
+      <BottomSheet
+        title="Add Review Photo"
+        visible={sheet}
+        onDismiss={() => setSheet(false)}
+        testID="photo-source-sheet"
+      >
         <Text style={styles.sheetHeading}>Add Review Photo</Text>
         {picker.canUse('camera') ? (
-          <SheetRow icon="camera-outline" label="Take a Photo" onPress={() => choose(() => void pickImage('camera'))} testID="photo-camera" />
+          <SheetRow
+            icon="camera-outline"
+            label="Take a Photo"
+            onPress={() => choose(() => void pickImage('camera'))}
+            testID="photo-camera"
+          />
         ) : null}
-        <SheetRow icon="image-outline" label="Choose from Gallery" onPress={() => choose(() => void pickImage('gallery'))} testID="photo-gallery" />
-        {photo ? <SheetRow icon="delete-outline" label="Remove Photo" danger onPress={() => choose(() => setPhoto(null))} testID="photo-remove" /> : null}
+        <SheetRow
+          icon="image-outline"
+          label="Choose from Gallery"
+          onPress={() => choose(() => void pickImage('gallery'))}
+          testID="photo-gallery"
+        />
+        {photo ? (
+          <SheetRow
+            icon="delete-outline"
+            label="Remove Photo"
+            danger
+            onPress={() => choose(() => setPhoto(null))}
+            testID="photo-remove"
+          />
+        ) : null}
       </BottomSheet>
     </View>
   );
 }
 
-function SheetRow({ icon, label, onPress, danger, testID }: { icon: 'camera-outline' | 'image-outline' | 'delete-outline'; label: string; onPress: () => void; danger?: boolean; testID: string }) {
+function SheetRow({
+  icon,
+  label,
+  onPress,
+  danger,
+  testID,
+}: {
+  icon: 'camera-outline' | 'image-outline' | 'delete-outline';
+  label: string;
+  onPress: () => void;
+  danger?: boolean;
+  testID: string;
+}) {
   const color = danger ? AppTheme.colors.error : AppTheme.colors.text;
   return (
     <Pressable style={styles.sheetRow} onPress={onPress} role="button" accessibilityLabel={label} testID={testID}>
@@ -185,8 +241,23 @@ const styles = StyleSheet.create({
   buttonContent: { minHeight: 50 },
   preview: { borderRadius: 14, overflow: 'hidden' },
   previewImage: { width: '100%', height: 180, borderRadius: 14 },
-  removeTarget: { position: 'absolute', top: 0, right: 0, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  remove: { width: 32, height: 32, borderRadius: 16, backgroundColor: AppTheme.colors.photoButton, alignItems: 'center', justifyContent: 'center' },
+  removeTarget: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  remove: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: AppTheme.colors.photoButton,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   submit: { borderRadius: 12, marginTop: 8 },
   sheetHeading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 17, color: AppTheme.colors.text, marginVertical: 8 },
   sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 52 },

@@ -79,16 +79,41 @@ export function SettingsScreen() {
             />
           </Section>
           <Section title="Account">
-            <MenuTile icon="account-edit-outline" title="Edit Profile" onPress={() => void router.push(routes.editProfile())} testID="settings-edit-profile" />
+            <MenuTile
+              icon="account-edit-outline"
+              title="Edit Profile"
+              onPress={() => void router.push(routes.editProfile())}
+              testID="settings-edit-profile"
+            />
             <TileDivider />
-            <MenuTile icon="map-marker-outline" title="Manage Addresses" onPress={() => void router.push(routes.address())} testID="settings-address" />
+            <MenuTile
+              icon="map-marker-outline"
+              title="Manage Addresses"
+              onPress={() => void router.push(routes.address())}
+              testID="settings-address"
+            />
           </Section>
           <Section title="Information">
-            <MenuTile icon="shield-lock-outline" title="Privacy Policy" onPress={() => void router.push(routes.privacyPolicy())} testID="settings-privacy" />
+            <MenuTile
+              icon="shield-lock-outline"
+              title="Privacy Policy"
+              onPress={() => void router.push(routes.privacyPolicy())}
+              testID="settings-privacy"
+            />
             <TileDivider />
-            <MenuTile icon="file-document-outline" title="Terms & Conditions" onPress={() => void router.push(routes.termsConditions())} testID="settings-terms" />
+            <MenuTile
+              icon="file-document-outline"
+              title="Terms & Conditions"
+              onPress={() => void router.push(routes.termsConditions())}
+              testID="settings-terms"
+            />
             <TileDivider />
-            <MenuTile icon="information-outline" title="About Us" onPress={() => setAboutOpen(true)} testID="settings-about" />
+            <MenuTile
+              icon="information-outline"
+              title="About Us"
+              onPress={() => setAboutOpen(true)}
+              testID="settings-about"
+            />
           </Section>
           <AppFooter />
         </ScrollView>

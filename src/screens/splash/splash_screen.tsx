@@ -103,7 +103,14 @@ const styles = StyleSheet.create({
     backgroundColor: AppTheme.colors.splashTrack,
     overflow: 'hidden',
   },
-  bar: { position: 'absolute', top: 0, bottom: 0, width: BAR_WIDTH * 0.4, borderRadius: 10, backgroundColor: AppTheme.colors.splashBar },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: BAR_WIDTH * 0.4,
+    borderRadius: 10,
+    backgroundColor: AppTheme.colors.splashBar,
+  },
   caption: {
     marginTop: 18,
     color: AppTheme.colors.splashCaption,

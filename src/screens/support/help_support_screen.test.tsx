@@ -25,12 +25,24 @@ describe('help and support', () => {
     ['help-call', 'tel:+919876543210', 'refused', 'Unable to open the phone dialer.'],
     ['help-call', 'tel:+919876543210', 'broken', 'Phone dialer is not available on this device.'],
     ['help-email', 'mailto:support@savrel.example?subject=Savrel%20Global%20Store%20Support', 'opened', null],
-    ['help-email', 'mailto:support@savrel.example?subject=Savrel%20Global%20Store%20Support', 'refused', 'No email application is available on this device.'],
-    ['help-email', 'mailto:support@savrel.example?subject=Savrel%20Global%20Store%20Support', 'broken', 'Unable to open email application.'],
+    [
+      'help-email',
+      'mailto:support@savrel.example?subject=Savrel%20Global%20Store%20Support',
+      'refused',
+      'No email application is available on this device.',
+    ],
+    [
+      'help-email',
+      'mailto:support@savrel.example?subject=Savrel%20Global%20Store%20Support',
+      'broken',
+      'Unable to open email application.',
+    ],
   ])('%s opens %s; when the system %s it shows %p', async (id, uri, outcome, message) => {
-    const open = jest.spyOn(Linking, 'openURL').mockImplementation(() =>
-      outcome === 'opened' ? Promise.resolve(true) : Promise.reject(new Error('no handler')),
-    );
+    const open = jest
+      .spyOn(Linking, 'openURL')
+      .mockImplementation(() =>
+        outcome === 'opened' ? Promise.resolve(true) : Promise.reject(new Error('no handler')),
+      );
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(outcome === 'broken');
     renderPage(<HelpSupportScreen />);
     await press(id);
@@ -49,6 +61,8 @@ describe('help and support', () => {
     ).toBeTruthy();
     expect(screen.queryByTestId('help-faq-0-answer')).toBeNull();
     await press('help-faq-0');
-    expect(screen.getByTestId('help-faq-0-answer').props.children).toBe('You can track your order from the My Orders section.');
+    expect(screen.getByTestId('help-faq-0-answer').props.children).toBe(
+      'You can track your order from the My Orders section.',
+    );
   });
 });

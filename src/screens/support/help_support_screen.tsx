@@ -57,7 +57,10 @@ function faqs(phone: string, email: string): readonly { q: string; a: string }[]
   return [
     { q: 'How can I track my order?', a: 'You can track your order from the My Orders section.' },
     { q: 'How can I change my address?', a: 'Open Manage Address from your Profile to update your delivery address.' },
-    { q: 'How can I cancel an order?', a: 'Order cancellation options will be available from your order details when supported.' },
+    {
+      q: 'How can I cancel an order?',
+      a: 'Order cancellation options will be available from your order details when supported.',
+    },
     { q: 'How can I contact support?', a: `You can call us at +91 ${phone} or email us at ${email}.` },
   ];
 }
@@ -73,13 +76,19 @@ export function HelpSupportScreen() {
   const call = async () => {
     const outcome = await launchUri(tel);
     if (!isShown() || outcome === 'opened') return;
-    snackbar.show(outcome === 'notOpened' ? 'Unable to open the phone dialer.' : 'Phone dialer is not available on this device.');
+    snackbar.show(
+      outcome === 'notOpened' ? 'Unable to open the phone dialer.' : 'Phone dialer is not available on this device.',
+    );
   };
 
   const mail = async () => {
     const outcome = await launchUri(mailto);
     if (!isShown() || outcome === 'opened') return;
-    snackbar.show(outcome === 'notOpened' ? 'No email application is available on this device.' : 'Unable to open email application.');
+    snackbar.show(
+      outcome === 'notOpened'
+        ? 'No email application is available on this device.'
+        : 'Unable to open email application.',
+    );
   };
 
   return (
@@ -97,16 +106,36 @@ export function HelpSupportScreen() {
         </View>
 
         <Section title="Contact Support">
-          <LinkTile icon="phone-outline" title="Call Support" subtitle={`+91 ${supportPhone}`} uri={tel} onLaunch={() => void call()} testID="help-call" />
+          <LinkTile
+            icon="phone-outline"
+            title="Call Support"
+            subtitle={`+91 ${supportPhone}`}
+            uri={tel}
+            onLaunch={() => void call()}
+            testID="help-call"
+          />
           <TileDivider />
-          <LinkTile icon="email-outline" title="Email Support" subtitle={supportEmail} uri={mailto} onLaunch={() => void mail()} testID="help-email" />
+          <LinkTile
+            icon="email-outline"
+            title="Email Support"
+            subtitle={supportEmail}
+            uri={mailto}
+            onLaunch={() => void mail()}
+            testID="help-email"
+          />
         </Section>
 
         <Section title="Support">
           {topics(supportPhone).map((t, i) => (
             <View key={t.title}>
               {i > 0 ? <TileDivider /> : null}
-              <MenuTile icon={t.icon} title={t.title} subtitle={t.subtitle} onPress={() => setTopic(t)} testID={`help-topic-${i}`} />
+              <MenuTile
+                icon={t.icon}
+                title={t.title}
+                subtitle={t.subtitle}
+                onPress={() => setTopic(t)}
+                testID={`help-topic-${i}`}
+              />
             </View>
           ))}
         </Section>

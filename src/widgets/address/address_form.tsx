@@ -22,7 +22,14 @@ interface FieldDef {
 
 const CONTACT: readonly FieldDef[] = [
   { key: 'fullName', label: 'Full name', hint: 'Enter full name', icon: 'account-outline' },
-  { key: 'mobile', label: 'Mobile number', hint: '10-digit mobile number', icon: 'phone-outline', keyboard: 'phone-pad', maxLength: 10 },
+  {
+    key: 'mobile',
+    label: 'Mobile number',
+    hint: '10-digit mobile number',
+    icon: 'phone-outline',
+    keyboard: 'phone-pad',
+    maxLength: 10,
+  },
   { key: 'email', label: 'Email', hint: 'Enter email address', icon: 'email-outline', keyboard: 'email-address' },
 ];
 
@@ -30,11 +37,28 @@ const DETAILS: readonly FieldDef[] = [
   { key: 'address', label: 'Complete address', hint: 'House no., street, area', icon: 'home-outline', multiline: true },
   { key: 'city', label: 'City', hint: 'Enter city', icon: 'city-variant-outline' },
   { key: 'state', label: 'State', hint: 'Enter state', icon: 'map-outline' },
-  { key: 'pincode', label: 'PIN code', hint: '6-digit PIN code', icon: 'mailbox-outline', keyboard: 'number-pad', maxLength: 6 },
+  {
+    key: 'pincode',
+    label: 'PIN code',
+    hint: '6-digit PIN code',
+    icon: 'mailbox-outline',
+    keyboard: 'number-pad',
+    maxLength: 6,
+  },
 ];
 
 /** One field; a keystroke re-renders only the field it changes. */
-const AddressInput = memo(function AddressInput({ def, value, error, onChange }: { def: FieldDef; value: string; error?: string; onChange: (key: AddressField, text: string) => void }) {
+const AddressInput = memo(function AddressInput({
+  def,
+  value,
+  error,
+  onChange,
+}: {
+  def: FieldDef;
+  value: string;
+  error?: string;
+  onChange: (key: AddressField, text: string) => void;
+}) {
   return (
     <View style={styles.field}>
       <TextInput
@@ -79,7 +103,17 @@ export interface AddressFormProps {
 }
 
 /** The add and edit forms: validated only when the button is pressed. */
-export function AddressForm({ heading, subheading, initial, initialType, rules, withDefault, submitLabel, saving, onSubmit }: AddressFormProps) {
+export function AddressForm({
+  heading,
+  subheading,
+  initial,
+  initialType,
+  rules,
+  withDefault,
+  submitLabel,
+  saving,
+  onSubmit,
+}: AddressFormProps) {
   const [values, setValues] = useState<AddressValues>(initial);
   const [errors, setErrors] = useState<Partial<Record<AddressField, string>>>({});
   const [type, setType] = useState(initialType);
@@ -99,7 +133,9 @@ export function AddressForm({ heading, subheading, initial, initialType, rules, 
   };
 
   const setField = useCallback((key: AddressField, text: string) => setValues((v) => ({ ...v, [key]: text })), []);
-  const field = (def: FieldDef) => <AddressInput key={def.key} def={def} value={values[def.key]} error={errors[def.key]} onChange={setField} />;
+  const field = (def: FieldDef) => (
+    <AddressInput key={def.key} def={def} value={values[def.key]} error={errors[def.key]} onChange={setField} />
+  );
 
   return (
     <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
@@ -125,7 +161,15 @@ export function AddressForm({ heading, subheading, initial, initialType, rules, 
         {ADDRESS_TYPES.map((option) => {
           const on = option === type;
           return (
-            <Pressable key={option} onPress={() => setType(option)} accessibilityRole="radio" aria-checked={on} accessibilityLabel={option} style={[styles.chip, on ? styles.chipOn : null]} testID={`address-type-${option}`}>
+            <Pressable
+              key={option}
+              onPress={() => setType(option)}
+              accessibilityRole="radio"
+              aria-checked={on}
+              accessibilityLabel={option}
+              style={[styles.chip, on ? styles.chipOn : null]}
+              testID={`address-type-${option}`}
+            >
               <Text style={[styles.chipText, on ? styles.chipTextOn : null]}>{option}</Text>
             </Pressable>
           );
@@ -133,7 +177,14 @@ export function AddressForm({ heading, subheading, initial, initialType, rules, 
       </View>
       {withDefault ? (
         // The whole row is the switch, so the target is full size; the track is drawn, not a control.
-        <Pressable onPress={() => setDefault((d) => !d)} accessibilityRole="switch" aria-checked={isDefault} accessibilityLabel="Set as default address" style={styles.switchRow} testID="address-default">
+        <Pressable
+          onPress={() => setDefault((d) => !d)}
+          accessibilityRole="switch"
+          aria-checked={isDefault}
+          accessibilityLabel="Set as default address"
+          style={styles.switchRow}
+          testID="address-default"
+        >
           <View style={styles.grow}>
             <Text style={styles.switchTitle}>Set as default address</Text>
             <Text style={styles.small}>Use this address for future checkout.</Text>
@@ -143,7 +194,17 @@ export function AddressForm({ heading, subheading, initial, initialType, rules, 
           </View>
         </Pressable>
       ) : null}
-      <Button mode="contained" buttonColor={AppTheme.colors.navy} onPress={submit} disabled={saving} style={styles.button} contentStyle={styles.buttonContent} labelStyle={styles.buttonLabel} accessibilityLabel={submitLabel} testID="address-save">
+      <Button
+        mode="contained"
+        buttonColor={AppTheme.colors.navy}
+        onPress={submit}
+        disabled={saving}
+        style={styles.button}
+        contentStyle={styles.buttonContent}
+        labelStyle={styles.buttonLabel}
+        accessibilityLabel={submitLabel}
+        testID="address-save"
+      >
         {saving ? <ActivityIndicator size={18} color={C.white} /> : submitLabel}
       </Button>
     </ScrollView>
@@ -152,7 +213,14 @@ export function AddressForm({ heading, subheading, initial, initialType, rules, 
 
 const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: 40 },
-  header: { ...AppTheme.card, flexDirection: 'row', alignItems: 'center', padding: 16, borderWidth: 1, borderColor: AppTheme.colors.border },
+  header: {
+    ...AppTheme.card,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.border,
+  },
   headerText: { marginLeft: 12, flex: 1 },
   heading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: C.ink },
   small: { fontFamily: AppTheme.fonts.regular, fontSize: 12, color: C.muted },
@@ -161,13 +229,29 @@ const styles = StyleSheet.create({
   input: { backgroundColor: AppTheme.textField.backgroundColor },
   outline: { borderRadius: AppTheme.textField.borderRadius },
   chips: { flexDirection: 'row', gap: 8 },
-  chip: { flex: 1, minHeight: 48, borderRadius: 12, borderWidth: 1, borderColor: AppTheme.colors.border, alignItems: 'center', justifyContent: 'center', backgroundColor: AppTheme.colors.surface },
+  chip: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppTheme.colors.surface,
+  },
   chipOn: { borderColor: AppTheme.colors.accent, backgroundColor: AppTheme.orders.warningTint },
   chipText: { fontFamily: AppTheme.fonts.medium, fontSize: 14, color: C.ink },
   chipTextOn: { color: C.warningText },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, minHeight: 56 },
   grow: { flex: 1 },
-  track: { width: 52, height: 32, borderRadius: 16, backgroundColor: AppTheme.colors.border, padding: 4, justifyContent: 'center' },
+  track: {
+    width: 52,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: AppTheme.colors.border,
+    padding: 4,
+    justifyContent: 'center',
+  },
   trackOn: { backgroundColor: AppTheme.colors.accent },
   thumb: { width: 24, height: 24, borderRadius: 12, backgroundColor: C.white },
   thumbOn: { alignSelf: 'flex-end' },

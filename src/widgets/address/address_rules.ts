@@ -19,8 +19,11 @@ const common = {
 
 export const addRules: AddressRules = {
   ...common,
-  mobile: (text) => required('Please enter mobile number')(text) ?? (TEN_DIGITS.test(text.trim()) ? null : 'Enter a valid 10-digit mobile number'),
-  pincode: (text) => required('Please enter PIN code')(text) ?? (SIX_DIGITS.test(text.trim()) ? null : 'Enter a valid 6-digit PIN code'),
+  mobile: (text) =>
+    required('Please enter mobile number')(text) ??
+    (TEN_DIGITS.test(text.trim()) ? null : 'Enter a valid 10-digit mobile number'),
+  pincode: (text) =>
+    required('Please enter PIN code')(text) ?? (SIX_DIGITS.test(text.trim()) ? null : 'Enter a valid 6-digit PIN code'),
 };
 
 export const editRules: AddressRules = {

@@ -7,7 +7,10 @@ import { AppTheme } from '../../utils/app_theme';
 /** The registration page's backdrop: a pale gradient with two faint circles. */
 export function AuthBackground({ children }: { children: ReactNode }) {
   return (
-    <LinearGradient colors={[AppTheme.colors.background, AppTheme.colors.backgroundTint]} style={[styles.fill, styles.clip]}>
+    <LinearGradient
+      colors={[AppTheme.colors.background, AppTheme.colors.backgroundTint]}
+      style={[styles.fill, styles.clip]}
+    >
       <View pointerEvents="none" style={[styles.circle, styles.blue]} />
       <View pointerEvents="none" style={[styles.circle, styles.orange]} />
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right', 'bottom']}>

@@ -31,7 +31,11 @@ export function AuthButton({
       style={({ pressed }) => [styles.button, { height: Math.max(48, height * 0.07) }, pressed && styles.pressed]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={AppTheme.colors.white} testID={testID ? `${testID}-spinner` : undefined} />
+        <ActivityIndicator
+          size="small"
+          color={AppTheme.colors.white}
+          testID={testID ? `${testID}-spinner` : undefined}
+        />
       ) : (
         <View style={styles.row}>
           <Text style={styles.label}>{label}</Text>

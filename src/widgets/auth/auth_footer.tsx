@@ -20,7 +20,12 @@ export function AuthFooter() {
 
 const styles = StyleSheet.create({
   footer: { marginTop: 24, alignItems: 'center' },
-  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: AppTheme.colors.border, marginBottom: 14 },
+  divider: {
+    alignSelf: 'stretch',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: AppTheme.colors.border,
+    marginBottom: 14,
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   secure: { fontFamily: AppTheme.fonts.medium, fontSize: 13, color: AppTheme.colors.ink },
   copyright: { fontFamily: AppTheme.fonts.regular, fontSize: 11, color: AppTheme.colors.grey, marginTop: 6 },

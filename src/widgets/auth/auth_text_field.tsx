@@ -95,7 +95,8 @@ export function AuthTextField({
   // An affix would hide while the field is empty; the country code stays in sight. The prefix
   // is decoration: hidden from assistive technology and out of the tab order (a tap on it
   // still focuses the field).
-  if (prefixText) left = <TextInput.Icon {...decorative} icon={() => <Text style={styles.prefix}>{prefixText}</Text>} />;
+  if (prefixText)
+    left = <TextInput.Icon {...decorative} icon={() => <Text style={styles.prefix}>{prefixText}</Text>} />;
   else if (prefixIcon) left = <TextInput.Icon {...decorative} icon={prefixIcon} color={AppTheme.colors.grey} />;
 
   const right = reveal ? (

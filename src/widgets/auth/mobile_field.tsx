@@ -1,6 +1,9 @@
 import { AuthTextField, digitsOnly, type AuthTextFieldProps } from './auth_text_field';
 
-export type MobileFieldProps = Omit<AuthTextFieldProps, 'prefixText' | 'prefixIcon' | 'keyboardType' | 'maxLength' | 'filter' | 'reveal'> & {
+export type MobileFieldProps = Omit<
+  AuthTextFieldProps,
+  'prefixText' | 'prefixIcon' | 'keyboardType' | 'maxLength' | 'filter' | 'reveal'
+> & {
   /** Keep only digits as they are typed or pasted (true unless a page checks the text itself). */
   digitsOnly?: boolean;
 };

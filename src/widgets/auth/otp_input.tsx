@@ -71,7 +71,11 @@ export function OtpInput({
       <View style={styles.row}>
         {boxes.map((digit, i) => {
           const isFocused = focused === i;
-          const borderColor = error ? AppTheme.colors.errorAccent : isFocused ? AppTheme.colors.ink : AppTheme.colors.border;
+          const borderColor = error
+            ? AppTheme.colors.errorAccent
+            : isFocused
+              ? AppTheme.colors.ink
+              : AppTheme.colors.border;
           const borderWidth = isFocused ? 1.6 : error ? 1.4 : 1;
           return (
             <TextInput

@@ -10,5 +10,7 @@ export type PasswordFieldProps = Omit<AuthTextFieldProps, 'reveal' | 'prefixIcon
  */
 export function PasswordField(props: PasswordFieldProps) {
   const [hidden, setHidden] = useState(true);
-  return <AuthTextField {...props} prefixIcon="lock-outline" reveal={{ hidden, onToggle: () => setHidden((h) => !h) }} />;
+  return (
+    <AuthTextField {...props} prefixIcon="lock-outline" reveal={{ hidden, onToggle: () => setHidden((h) => !h) }} />
+  );
 }

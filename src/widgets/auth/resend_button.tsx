@@ -4,7 +4,15 @@ import { Button } from 'react-native-paper';
 import { AppTheme } from '../../utils/app_theme';
 
 /** "Resend OTP": runs its action only when enabled and not already resending. */
-export function ResendButton({ enabled, loading, onPress }: { enabled: boolean; loading: boolean; onPress: () => void }) {
+export function ResendButton({
+  enabled,
+  loading,
+  onPress,
+}: {
+  enabled: boolean;
+  loading: boolean;
+  onPress: () => void;
+}) {
   const active = enabled && !loading;
   return (
     <Button
@@ -20,7 +28,11 @@ export function ResendButton({ enabled, loading, onPress }: { enabled: boolean; 
       testID="otp-resend"
       accessibilityLabel="Resend OTP"
     >
-      {loading ? <ActivityIndicator size="small" color={AppTheme.colors.accent} testID="otp-resend-spinner" /> : 'Resend OTP'}
+      {loading ? (
+        <ActivityIndicator size="small" color={AppTheme.colors.accent} testID="otp-resend-spinner" />
+      ) : (
+        'Resend OTP'
+      )}
     </Button>
   );
 }

@@ -64,5 +64,11 @@ const styles = StyleSheet.create({
   fill: { backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1, fontFamily: AppTheme.fonts.regular, fontSize: 14, color: AppTheme.colors.body },
   link: { fontFamily: AppTheme.fonts.bold, color: BLUE },
-  error: { fontFamily: AppTheme.fonts.regular, fontSize: 12.5, color: AppTheme.colors.errorAccent, marginTop: 8, marginLeft: 36 },
+  error: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: 12.5,
+    color: AppTheme.colors.errorAccent,
+    marginTop: 8,
+    marginLeft: 36,
+  },
 });

@@ -5,10 +5,28 @@ import { Modal, Portal } from 'react-native-paper';
 import { AppTheme } from '../../utils/app_theme';
 
 /** A sheet over the page's lower part with a drag handle; a tap outside closes it. */
-export function BottomSheet({ visible, onDismiss, children, testID, tall }: { visible: boolean; onDismiss: () => void; children: ReactNode; testID?: string; tall?: boolean }) {
+export function BottomSheet({
+  visible,
+  onDismiss,
+  children,
+  testID,
+  tall,
+}: {
+  visible: boolean;
+  onDismiss: () => void;
+  children: ReactNode;
+  testID?: string;
+  tall?: boolean;
+}) {
   return (
     <Portal>
-      <Modal visible={visible} onDismiss={onDismiss} contentContainerStyle={[styles.sheet, tall ? styles.tall : null]} style={styles.modal} testID={testID}>
+      <Modal
+        visible={visible}
+        onDismiss={onDismiss}
+        contentContainerStyle={[styles.sheet, tall ? styles.tall : null]}
+        style={styles.modal}
+        testID={testID}
+      >
         <View style={styles.handle} accessible={false} />
         <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
       </Modal>
@@ -27,6 +45,13 @@ const styles = StyleSheet.create({
     maxHeight: '80%',
   },
   tall: { maxHeight: '100%' },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppTheme.colors.border, marginBottom: 8 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: AppTheme.colors.border,
+    marginBottom: 8,
+  },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
 });

@@ -40,7 +40,9 @@ export function CartItemCard({ item }: { item: CartItemModel }) {
         ) : (
           <AppIcon name="image-off-outline" size={28} color={C.grey} />
         )}
-        {image === 'loading' ? <ActivityIndicator size="small" style={styles.spinner} color={AppTheme.colors.primary} /> : null}
+        {image === 'loading' ? (
+          <ActivityIndicator size="small" style={styles.spinner} color={AppTheme.colors.primary} />
+        ) : null}
       </View>
       <View style={styles.body}>
         <Text style={styles.name} numberOfLines={2}>
@@ -48,13 +50,33 @@ export function CartItemCard({ item }: { item: CartItemModel }) {
         </Text>
         <Text style={styles.price}>{wholeRupees(toPaise(product.price))}</Text>
         <View style={styles.row}>
-          <StepButton icon="minus" label={`One less ${product.name}`} onPress={() => void cart.decrease(product)} testID={`cart-minus-${product.id}`} />
-          <Text style={styles.quantity} testID={`cart-qty-${product.id}`} accessibilityLabel={`Quantity ${item.quantity}`}>
+          <StepButton
+            icon="minus"
+            label={`One less ${product.name}`}
+            onPress={() => void cart.decrease(product)}
+            testID={`cart-minus-${product.id}`}
+          />
+          <Text
+            style={styles.quantity}
+            testID={`cart-qty-${product.id}`}
+            accessibilityLabel={`Quantity ${item.quantity}`}
+          >
             {item.quantity}
           </Text>
-          <StepButton icon="plus" label={`One more ${product.name}`} onPress={() => void plus()} testID={`cart-plus-${product.id}`} />
+          <StepButton
+            icon="plus"
+            label={`One more ${product.name}`}
+            onPress={() => void plus()}
+            testID={`cart-plus-${product.id}`}
+          />
           <View style={styles.spacer} />
-          <BarAction icon="delete-outline" color={AppTheme.colors.error} label={`Remove ${product.name}`} onPress={() => void cart.remove(product)} testID={`cart-remove-${product.id}`} />
+          <BarAction
+            icon="delete-outline"
+            color={AppTheme.colors.error}
+            label={`Remove ${product.name}`}
+            onPress={() => void cart.remove(product)}
+            testID={`cart-remove-${product.id}`}
+          />
         </View>
       </View>
     </View>
@@ -62,8 +84,23 @@ export function CartItemCard({ item }: { item: CartItemModel }) {
 }
 
 const styles = StyleSheet.create({
-  card: { ...AppTheme.card, flexDirection: 'row', padding: 12, marginBottom: 12, borderWidth: 1, borderColor: AppTheme.colors.border },
-  imageBox: { width: 84, height: 84, borderRadius: 12, backgroundColor: C.lightGrey, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  card: {
+    ...AppTheme.card,
+    flexDirection: 'row',
+    padding: 12,
+    marginBottom: 12,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.border,
+  },
+  imageBox: {
+    width: 84,
+    height: 84,
+    borderRadius: 12,
+    backgroundColor: C.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   image: { width: 84, height: 84 },
   spinner: { position: 'absolute' },
   body: { flex: 1, marginLeft: 12 },

@@ -23,7 +23,13 @@ export function CouponSection() {
       <Text style={styles.text} testID="cart-coupon-text">
         {chosen ? `${chosen.code} applied` : 'Apply a coupon for extra savings'}
       </Text>
-      <Button mode="text" onPress={() => setOpen(true)} testID="cart-coupon-open" style={styles.button} contentStyle={styles.buttonContent}>
+      <Button
+        mode="text"
+        onPress={() => setOpen(true)}
+        testID="cart-coupon-open"
+        style={styles.button}
+        contentStyle={styles.buttonContent}
+      >
         {chosen ? 'Change' : 'View'}
       </Button>
       <BottomSheet visible={open} onDismiss={() => setOpen(false)} testID="cart-coupon-sheet">
@@ -54,12 +60,29 @@ export function CouponSection() {
 }
 
 const styles = StyleSheet.create({
-  card: { ...AppTheme.card, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4, paddingVertical: 4, marginTop: 4, borderWidth: 1, borderColor: AppTheme.colors.border },
+  card: {
+    ...AppTheme.card,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 4,
+    paddingVertical: 4,
+    marginTop: 4,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.border,
+  },
   text: { flex: 1, marginLeft: 10, fontFamily: AppTheme.fonts.medium, fontSize: 14, color: C.ink },
   button: { minWidth: 64 },
   buttonContent: { minHeight: 48 },
   heading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 17, color: C.ink, marginVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppTheme.colors.border },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppTheme.colors.border,
+  },
   rowText: { flex: 1 },
   code: { fontFamily: AppTheme.fonts.bold, fontSize: 15, color: C.ink },
   description: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: C.muted },

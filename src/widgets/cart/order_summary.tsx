@@ -21,7 +21,13 @@ export function OrderSummary({ items }: { items: readonly CartItemModel[] }) {
   ];
   return (
     <View style={styles.card} testID="cart-summary">
-      <SummaryAmounts lines={rows} totalPaise={subtotal + DELIVERY_PAISE} totalTestID="cart-total" format={wholeRupees} highlightTotal />
+      <SummaryAmounts
+        lines={rows}
+        totalPaise={subtotal + DELIVERY_PAISE}
+        totalTestID="cart-total"
+        format={wholeRupees}
+        highlightTotal
+      />
       <Button
         mode="contained"
         style={styles.button}

@@ -13,7 +13,19 @@ export function CategoryPlaceholder({ size = 28 }: { size?: number }) {
   );
 }
 
-export function CategoryTile({ title, subtitle, image, onTap, testID }: { title: string; subtitle: string; image: string; onTap: () => void; testID?: string }) {
+export function CategoryTile({
+  title,
+  subtitle,
+  image,
+  onTap,
+  testID,
+}: {
+  title: string;
+  subtitle: string;
+  image: string;
+  onTap: () => void;
+  testID?: string;
+}) {
   return (
     <Pressable style={styles.card} onPress={onTap} role="button" testID={testID}>
       <CatalogueImage
@@ -35,9 +47,23 @@ export function CategoryTile({ title, subtitle, image, onTap, testID }: { title:
 }
 
 const styles = StyleSheet.create({
-  card: { ...AppTheme.card, flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12, borderWidth: 1, borderColor: AppTheme.colors.border },
+  card: {
+    ...AppTheme.card,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    gap: 12,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.border,
+  },
   image: { width: 58, height: 58, borderRadius: 12, backgroundColor: AppTheme.colors.imagePlaceholder },
-  placeholder: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', backgroundColor: AppTheme.colors.accentSurface },
+  placeholder: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppTheme.colors.accentSurface,
+  },
   texts: { flex: 1 },
   title: { fontFamily: AppTheme.fonts.bold, fontSize: 15, color: AppTheme.colors.text },
   subtitle: { fontFamily: AppTheme.fonts.regular, fontSize: 12, color: AppTheme.colors.mutedText },

@@ -20,7 +20,12 @@ export function AddressCard() {
         <Text style={styles.heading} accessibilityRole="header">
           Delivery Address
         </Text>
-        <Button mode="text" onPress={() => void router.push(routes.address())} testID="checkout-address-change" contentStyle={styles.buttonContent}>
+        <Button
+          mode="text"
+          onPress={() => void router.push(routes.address())}
+          testID="checkout-address-change"
+          contentStyle={styles.buttonContent}
+        >
           Change
         </Button>
       </View>

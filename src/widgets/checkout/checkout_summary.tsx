@@ -43,7 +43,10 @@ export function CheckoutSummary() {
     if (!target) return snackbar.show('Please select a delivery address.');
     busyRef.current = true;
     setBusy(true);
-    const orderItems = items.map((line) => new OrderItemModel(line.product.id, line.product.name, line.product.image, line.product.price, line.quantity));
+    const orderItems = items.map(
+      (line) =>
+        new OrderItemModel(line.product.id, line.product.name, line.product.image, line.product.price, line.quantity),
+    );
     try {
       await container.read(orderProvider).create(target, orderItems, cart.totalPaise / 100, paymentMethod);
       // The order exists: the cart and coupon go even when the page was closed meanwhile, so
@@ -69,7 +72,12 @@ export function CheckoutSummary() {
   ];
   return (
     <View style={styles.card} testID="checkout-summary">
-      <SummaryAmounts lines={rows} totalPaise={subtotal + DELIVERY_PAISE} totalTestID="checkout-total" format={rupees2} />
+      <SummaryAmounts
+        lines={rows}
+        totalPaise={subtotal + DELIVERY_PAISE}
+        totalTestID="checkout-total"
+        format={rupees2}
+      />
       <Text style={styles.note}>Cash on Delivery • Minimum order ₹99</Text>
       <Button
         mode="contained"

@@ -35,12 +35,25 @@ export function CouponSection() {
             <Text style={styles.code}>{chosen.code}</Text>
             <Text style={styles.small}>{chosen.description}</Text>
           </View>
-          <Button mode="text" onPress={() => applied.set(null)} textColor={AppTheme.colors.error} testID="checkout-coupon-remove" contentStyle={styles.tall}>
+          <Button
+            mode="text"
+            onPress={() => applied.set(null)}
+            textColor={AppTheme.colors.error}
+            testID="checkout-coupon-remove"
+            contentStyle={styles.tall}
+          >
             Remove
           </Button>
         </View>
       ) : (
-        <Button mode="outlined" icon="tag-outline" onPress={() => setOpen(true)} style={styles.applyButton} contentStyle={styles.tall} testID="checkout-coupon-open">
+        <Button
+          mode="outlined"
+          icon="tag-outline"
+          onPress={() => setOpen(true)}
+          style={styles.applyButton}
+          contentStyle={styles.tall}
+          testID="checkout-coupon-open"
+        >
           Apply Coupon
         </Button>
       )}
@@ -79,16 +92,47 @@ export function CouponSection() {
 const styles = StyleSheet.create({
   card: { ...AppTheme.card, padding: 16, marginBottom: 12, borderWidth: 1, borderColor: AppTheme.colors.border },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  badge: { width: 36, height: 36, borderRadius: 10, backgroundColor: AppTheme.orders.warningTint, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    backgroundColor: AppTheme.orders.warningTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   heading: { marginLeft: 10, fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: C.ink },
-  applied: { flexDirection: 'row', alignItems: 'center', backgroundColor: C.paleGreen, borderRadius: 12, paddingLeft: 12 },
+  applied: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: C.paleGreen,
+    borderRadius: 12,
+    paddingLeft: 12,
+  },
   appliedText: { flex: 1, marginLeft: 10, paddingVertical: 8 },
   code: { fontFamily: AppTheme.fonts.bold, fontSize: 15, color: C.ink },
   small: { fontFamily: AppTheme.fonts.regular, fontSize: 12, color: C.muted },
   tall: { minHeight: 48 },
   applyButton: { borderRadius: 12 },
   sheetHeading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 17, color: C.ink, marginTop: 8 },
-  offer: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: AppTheme.colors.border, borderRadius: 12, padding: 12, marginTop: 12 },
+  offer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: AppTheme.colors.border,
+    borderRadius: 12,
+    padding: 12,
+    marginTop: 12,
+  },
   offerText: { flex: 1, marginRight: 8 },
-  offerCode: { alignSelf: 'flex-start', fontFamily: AppTheme.fonts.semiBold, fontSize: 12, color: AppTheme.colors.navy, backgroundColor: AppTheme.lightTheme.colors.secondaryContainer, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 6, marginBottom: 4 },
+  offerCode: {
+    alignSelf: 'flex-start',
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: 12,
+    color: AppTheme.colors.navy,
+    backgroundColor: AppTheme.lightTheme.colors.secondaryContainer,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 6,
+    marginBottom: 4,
+  },
 });

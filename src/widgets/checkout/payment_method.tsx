@@ -11,7 +11,13 @@ export function PaymentMethod() {
       <Text style={styles.heading} accessibilityRole="header">
         Payment Method
       </Text>
-      <View style={styles.row} accessible accessibilityRole="radio" aria-checked accessibilityLabel="Cash on Delivery, Pay when your order is delivered">
+      <View
+        style={styles.row}
+        accessible
+        accessibilityRole="radio"
+        aria-checked
+        accessibilityLabel="Cash on Delivery, Pay when your order is delivered"
+      >
         <AppIcon name="radiobox-marked" size={22} color={AppTheme.colors.primary} />
         <View style={styles.text}>
           <Text style={styles.title}>Cash on Delivery</Text>

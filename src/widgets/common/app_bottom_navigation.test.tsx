@@ -52,15 +52,14 @@ test('the badge shows the full line count, with no cap', async () => {
   const h = renderPage(<AppBottomNavigation currentIndex={0} />);
   const cart = h.container.read(cartProvider);
   await act(async () => {
-    for (let id = 1; id <= 120; id += 1) await cart.addQuantity(ProductModel.fromJson({ p_id: id, p_name: `P${id}`, price: 10, stock: 5 }), 1);
+    for (let id = 1; id <= 120; id += 1)
+      await cart.addQuantity(ProductModel.fromJson({ p_id: id, p_name: `P${id}`, price: 10, stock: 5 }), 1);
   });
   expect(screen.getByTestId('cart-badge')).toHaveTextContent('120', { exact: true });
 });
 
 test('the sign-in prompt opens sign-in with its own path', () => {
-  const h = renderPage(
-    <LoginRequiredView title="My Orders" message="Sign in to view your orders" path="/my-orders" />,
-  );
+  const h = renderPage(<LoginRequiredView title="My Orders" message="Sign in to view your orders" path="/my-orders" />);
   expect(screen.getByText('My Orders')).toBeTruthy();
   expect(screen.getByText('Sign in to view your orders')).toBeTruthy();
   expect(screen.getByText('Sign in to continue.')).toBeTruthy();
@@ -69,7 +68,11 @@ test('the sign-in prompt opens sign-in with its own path', () => {
 });
 
 test.each([
-  ['the sign-in prompt', <LoginRequiredView key="p" title="My Addresses" message="Sign in to manage your addresses" path="/address" />, 'My Addresses'],
+  [
+    'the sign-in prompt',
+    <LoginRequiredView key="p" title="My Addresses" message="Sign in to manage your addresses" path="/address" />,
+    'My Addresses',
+  ],
   ['a page still to be built', <PlaceholderScreen key="s" title="My Account" />, 'My Account'],
 ])('%s has the app bar title in the app bar foreground colour', (_name, page, title) => {
   renderPage(page);

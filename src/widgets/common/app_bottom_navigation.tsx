@@ -22,10 +22,22 @@ interface Tab {
 
 export const bottomTabs: readonly Tab[] = [
   { label: 'Home', idle: 'home-outline', selected: 'home', path: routes.home().location, needsSignIn: false },
-  { label: 'Categories', idle: 'view-grid-outline', selected: 'view-grid', path: routes.categories().location, needsSignIn: false },
+  {
+    label: 'Categories',
+    idle: 'view-grid-outline',
+    selected: 'view-grid',
+    path: routes.categories().location,
+    needsSignIn: false,
+  },
   { label: 'Cart', idle: 'cart-outline', selected: 'cart', path: routes.cart().location, needsSignIn: false },
   { label: 'Wishlist', idle: 'heart-outline', selected: 'heart', path: routes.wishlist().location, needsSignIn: true },
-  { label: 'Profile', idle: 'account-outline', selected: 'account', path: routes.profile().location, needsSignIn: true },
+  {
+    label: 'Profile',
+    idle: 'account-outline',
+    selected: 'account',
+    path: routes.profile().location,
+    needsSignIn: true,
+  },
 ];
 
 /** The five-tab bar of the main sections; the Cart tab counts the cart's lines. */

@@ -30,7 +30,14 @@ export const AppIcon = memo(function AppIcon({ name, size = 24, color, style }: 
   const box = { width: size, height: size };
   if (code === undefined) {
     // A name missing from the icon font (the build script was not rerun) leaves its space blank.
-    return <View style={[box, style as object]} aria-hidden accessible={false} importantForAccessibility="no-hide-descendants" />;
+    return (
+      <View
+        style={[box, style as object]}
+        aria-hidden
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+      />
+    );
   }
   return (
     <Text

@@ -17,9 +17,7 @@ export function PlaceholderScreen({ title, tabIndex }: { title: string; tabIndex
     <View style={styles.page}>
       <Appbar.Header mode="center-aligned" elevated={false} style={styles.appBar}>
         {/* A tab page has its bottom bar; any other page opened directly goes home from here. */}
-        {tabIndex === undefined || router.canPop() ? (
-          <AppBarBack onPress={() => router.back()} />
-        ) : null}
+        {tabIndex === undefined || router.canPop() ? <AppBarBack onPress={() => router.back()} /> : null}
         <Appbar.Content title={title} color={AppTheme.appBar.foreground} />
       </Appbar.Header>
       <View style={styles.body} />

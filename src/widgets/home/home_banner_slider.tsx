@@ -1,7 +1,16 @@
 import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { bannerList } from '../../constants/banner_data';
 import { bannerImages } from '../../constants/banner_images';
@@ -83,14 +92,24 @@ export function HomeBannerSlider() {
         {strip.map((banner, slot) => (
           <View key={`${banner.image}-${slot}`} style={{ width: pageWidth, paddingHorizontal: 16, paddingVertical: 8 }}>
             <Pressable
-              onPress={() => void router.push(banner.title === '' ? routes.products() : routes.products({ categoryName: banner.title }))}
+              onPress={() =>
+                void router.push(
+                  banner.title === '' ? routes.products() : routes.products({ categoryName: banner.title }),
+                )
+              }
               role="link"
               accessibilityLabel={banner.title === '' ? 'All Products' : banner.title}
               // The copies at both ends are for swiping only.
               {...(slot === 0 || slot === COUNT + 1 ? { 'aria-hidden': true, tabIndex: -1 } : {})}
               testID={slot === 0 || slot === COUNT + 1 ? undefined : `banner-${slot - 1}`}
             >
-              <Image source={bannerImages[banner.image]} style={[styles.banner, { height }]} contentFit="cover" accessible={false} accessibilityLabel="" />
+              <Image
+                source={bannerImages[banner.image]}
+                style={[styles.banner, { height }]}
+                contentFit="cover"
+                accessible={false}
+                accessibilityLabel=""
+              />
             </Pressable>
           </View>
         ))}

@@ -44,8 +44,21 @@ export function HomeDrawer({ visible, onClose }: { visible: boolean; onClose: ()
 
 const styles = StyleSheet.create({
   modal: { justifyContent: 'flex-start', alignItems: 'flex-start', margin: 0 },
-  drawer: { backgroundColor: AppTheme.colors.surface, width: 280, height: '100%', paddingTop: 32, paddingHorizontal: 12 },
+  drawer: {
+    backgroundColor: AppTheme.colors.surface,
+    width: 280,
+    height: '100%',
+    paddingTop: 32,
+    paddingHorizontal: 12,
+  },
   logo: { height: 50, width: 180, alignSelf: 'center', marginBottom: 16 },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 52, paddingHorizontal: 12, borderRadius: 12 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    minHeight: 52,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+  },
   label: { fontFamily: AppTheme.fonts.medium, fontSize: 15, color: AppTheme.colors.text },
 });

@@ -39,24 +39,47 @@ export function HomeHeader({ onMenu, defaultAddress }: { onMenu: () => void; def
   return (
     <View style={styles.header} testID="home-header">
       <View style={styles.row}>
-        <Pressable style={styles.iconButton} onPress={onMenu} role="button" accessibilityLabel="Open menu" testID="home-menu">
+        <Pressable
+          style={styles.iconButton}
+          onPress={onMenu}
+          role="button"
+          accessibilityLabel="Open menu"
+          testID="home-menu"
+        >
           <AppIcon name="menu" size={26} color={AppTheme.colors.navy} />
         </Pressable>
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Savrel Store" />
-        <Pressable style={styles.iconButton} onPress={() => void router.push(routes.notifications())} role="button" accessibilityLabel="Notifications" testID="home-notifications">
+        <Pressable
+          style={styles.iconButton}
+          onPress={() => void router.push(routes.notifications())}
+          role="button"
+          accessibilityLabel="Notifications"
+          testID="home-notifications"
+        >
           <AppIcon name="bell-outline" size={24} color={AppTheme.colors.navy} />
           <View style={styles.dot} />
         </Pressable>
       </View>
       <View style={styles.deliver}>
         <AppIcon name="map-marker-outline" size={22} color={AppTheme.colors.accent} />
-        <Pressable style={styles.address} onPress={() => void router.push(routes.address())} role="button" testID="home-address">
+        <Pressable
+          style={styles.address}
+          onPress={() => void router.push(routes.address())}
+          role="button"
+          testID="home-address"
+        >
           <Text style={styles.deliverLabel}>Deliver to</Text>
           <Text style={styles.addressText} numberOfLines={2} testID="home-address-text">
             {defaultAddress ?? 'Add delivery address'}
           </Text>
         </Pressable>
-        <Button mode="text" onPress={() => void router.push(routes.address())} textColor={AppTheme.colors.primary} contentStyle={styles.changeContent} testID="home-address-change">
+        <Button
+          mode="text"
+          onPress={() => void router.push(routes.address())}
+          textColor={AppTheme.colors.primary}
+          contentStyle={styles.changeContent}
+          testID="home-address-change"
+        >
           Change
         </Button>
       </View>
@@ -82,7 +105,15 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 56 },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   logo: { height: 36, width: 140 },
-  dot: { position: 'absolute', top: 12, right: 13, width: 8, height: 8, borderRadius: 4, backgroundColor: AppTheme.colors.errorAccent },
+  dot: {
+    position: 'absolute',
+    top: 12,
+    right: 13,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: AppTheme.colors.errorAccent,
+  },
   deliver: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 6 },
   address: { flex: 1, minHeight: 48, justifyContent: 'center' },
   deliverLabel: { fontFamily: AppTheme.fonts.regular, fontSize: 11, color: AppTheme.colors.mutedText },

@@ -86,7 +86,11 @@ export function HomeSearchBar() {
         accessibilityLabel={listening ? 'Stop voice search' : 'Voice search'}
         testID="voice-search"
       >
-        <AppIcon name={listening ? 'stop' : 'microphone'} size={22} color={listening ? AppTheme.colors.white : AppTheme.colors.navy} />
+        <AppIcon
+          name={listening ? 'stop' : 'microphone'}
+          size={22}
+          color={listening ? AppTheme.colors.white : AppTheme.colors.navy}
+        />
       </Pressable>
     </View>
   );

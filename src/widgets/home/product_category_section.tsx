@@ -18,12 +18,20 @@ function CategoryItem({ category }: { category: CategoryModel }) {
   return (
     <Pressable
       style={styles.cell}
-      onPress={() => void router.push(routes.products({ categoryId: category.categoryId, categoryName: category.categoryName }))}
+      onPress={() =>
+        void router.push(routes.products({ categoryId: category.categoryId, categoryName: category.categoryName }))
+      }
       role="link"
       accessibilityLabel={category.categoryName}
       testID={`home-category-${category.categoryId}`}
     >
-      <CatalogueImage path={category.image} networkOnly contentFit="cover" style={styles.tile} placeholder={<CategoryPlaceholder size={26} />} />
+      <CatalogueImage
+        path={category.image}
+        networkOnly
+        contentFit="cover"
+        style={styles.tile}
+        placeholder={<CategoryPlaceholder size={26} />}
+      />
       <Text style={styles.name} numberOfLines={2}>
         {category.categoryName}
       </Text>
@@ -36,13 +44,22 @@ export function ProductCategorySection() {
   const router = useRouter();
   const query = useCatalogue(categoryProvider);
   let body;
-  if (query.status === 'pending') body = <ActivityIndicator accessibilityLabel="Loading" size="small" color={AppTheme.colors.primary} style={styles.pad} />;
+  if (query.status === 'pending')
+    body = (
+      <ActivityIndicator accessibilityLabel="Loading" size="small" color={AppTheme.colors.primary} style={styles.pad} />
+    );
   else if (query.status === 'error') {
     body = (
       <View style={styles.error} testID="home-categories-error">
         <AppIcon name="cloud-off-outline" size={32} color={AppTheme.colors.grey} />
         <Text style={styles.message}>Unable to load categories</Text>
-        <Button mode="text" onPress={() => void refreshCatalogue(container, categoryProvider)} textColor={AppTheme.colors.primary} contentStyle={styles.retry} testID="home-categories-retry">
+        <Button
+          mode="text"
+          onPress={() => void refreshCatalogue(container, categoryProvider)}
+          textColor={AppTheme.colors.primary}
+          contentStyle={styles.retry}
+          testID="home-categories-retry"
+        >
           Retry
         </Button>
       </View>
@@ -59,7 +76,11 @@ export function ProductCategorySection() {
   }
   return (
     <View style={styles.section} testID="home-categories">
-      <SectionHeader title="Shop by Category" onViewAll={() => void router.push(routes.categories())} testID="home-categories-view-all" />
+      <SectionHeader
+        title="Shop by Category"
+        onViewAll={() => void router.push(routes.categories())}
+        testID="home-categories-view-all"
+      />
       {body}
     </View>
   );
@@ -71,7 +92,14 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
   cell: { width: '25%', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 4, minHeight: 48 },
   tile: { width: 58, height: 58, borderRadius: 14, backgroundColor: AppTheme.colors.imagePlaceholder },
-  name: { marginTop: 4, fontFamily: AppTheme.fonts.medium, fontSize: 11, lineHeight: 15, color: AppTheme.colors.text, textAlign: 'center' },
+  name: {
+    marginTop: 4,
+    fontFamily: AppTheme.fonts.medium,
+    fontSize: 11,
+    lineHeight: 15,
+    color: AppTheme.colors.text,
+    textAlign: 'center',
+  },
   error: { alignItems: 'center', padding: 12 },
   message: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: AppTheme.colors.mutedText, textAlign: 'center' },
   retry: { minHeight: 48 },

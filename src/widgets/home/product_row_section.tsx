@@ -72,7 +72,10 @@ function ProductRowSection({ title, entry, type, extraHeight, emptyText, errorTe
   const cardWidth = rowCardWidth(width);
   const flash = type === 'flash_sale';
   let body;
-  if (query.status === 'pending') body = <ActivityIndicator accessibilityLabel="Loading" size="small" color={AppTheme.colors.primary} style={styles.pad} />;
+  if (query.status === 'pending')
+    body = (
+      <ActivityIndicator accessibilityLabel="Loading" size="small" color={AppTheme.colors.primary} style={styles.pad} />
+    );
   else if (query.status === 'error') body = <Text style={styles.message}>{errorText}</Text>;
   else if (query.data.length === 0) body = <Text style={styles.message}>{emptyText}</Text>;
   else {
@@ -141,7 +144,15 @@ const styles = StyleSheet.create({
   pad: { padding: 16 },
   row: { paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
   message: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: AppTheme.colors.mutedText, padding: 16 },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: AppTheme.colors.error, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 3 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: AppTheme.colors.error,
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
   pillLabel: { fontFamily: AppTheme.fonts.regular, fontSize: 10, color: AppTheme.colors.white },
   pillTime: { fontFamily: AppTheme.fonts.semiBold, fontSize: 11, color: AppTheme.colors.white },
 });

@@ -4,7 +4,19 @@ import { Button } from 'react-native-paper';
 
 import { AppTheme } from '../../utils/app_theme';
 
-export function SectionHeader({ title, leading, trailing, onViewAll, testID }: { title: string; leading?: ReactNode; trailing?: ReactNode; onViewAll: () => void; testID?: string }) {
+export function SectionHeader({
+  title,
+  leading,
+  trailing,
+  onViewAll,
+  testID,
+}: {
+  title: string;
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  onViewAll: () => void;
+  testID?: string;
+}) {
   return (
     <View style={styles.row}>
       {leading}
@@ -12,7 +24,15 @@ export function SectionHeader({ title, leading, trailing, onViewAll, testID }: {
         {title}
       </Text>
       {trailing}
-      <Button mode="text" onPress={onViewAll} textColor={AppTheme.colors.primary} contentStyle={styles.viewAll} style={styles.button} testID={testID} accessibilityLabel={`View All ${title}`}>
+      <Button
+        mode="text"
+        onPress={onViewAll}
+        textColor={AppTheme.colors.primary}
+        contentStyle={styles.viewAll}
+        style={styles.button}
+        testID={testID}
+        accessibilityLabel={`View All ${title}`}
+      >
         View All
       </Button>
     </View>

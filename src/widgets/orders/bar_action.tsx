@@ -4,7 +4,21 @@ import { AppTheme } from '../../utils/app_theme';
 import { AppIcon, type AppIconName } from '../common/app_icon';
 
 /** An app-bar icon control with a full 48 × 48 target (Paper's is 40 × 40). */
-export function BarAction({ icon, label, onPress, disabled, color, testID }: { icon: AppIconName; label: string; onPress: () => void; disabled?: boolean; color?: string; testID?: string }) {
+export function BarAction({
+  icon,
+  label,
+  onPress,
+  disabled,
+  color,
+  testID,
+}: {
+  icon: AppIconName;
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  color?: string;
+  testID?: string;
+}) {
   return (
     <Pressable
       onPress={onPress}
@@ -21,9 +35,27 @@ export function BarAction({ icon, label, onPress, disabled, color, testID }: { i
 }
 
 /** A round outlined stepper control for the cart lines. */
-export function StepButton({ icon, label, onPress, color, testID }: { icon: AppIconName; label: string; onPress: () => void; color?: string; testID?: string }) {
+export function StepButton({
+  icon,
+  label,
+  onPress,
+  color,
+  testID,
+}: {
+  icon: AppIconName;
+  label: string;
+  onPress: () => void;
+  color?: string;
+  testID?: string;
+}) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={({ pressed }) => [styles.step, pressed ? styles.pressed : null]} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.step, pressed ? styles.pressed : null]}
+      testID={testID}
+    >
       <AppIcon name={icon} size={20} color={color ?? AppTheme.appBar.foreground} />
     </Pressable>
   );
@@ -31,7 +63,15 @@ export function StepButton({ icon, label, onPress, color, testID }: { icon: AppI
 
 const styles = StyleSheet.create({
   target: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  step: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: AppTheme.colors.border },
+  step: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: AppTheme.colors.border,
+  },
   pressed: { backgroundColor: AppTheme.lightTheme.colors.surfaceVariant },
   disabled: { opacity: 0.4 },
 });

@@ -16,7 +16,15 @@ export function LineImage({ source, label }: { source: Source; label: string }) 
       </View>
     );
   }
-  return <Image source={{ uri: source.uri }} style={styles.box} contentFit="cover" accessibilityLabel={label} onError={() => setFailed(true)} />;
+  return (
+    <Image
+      source={{ uri: source.uri }}
+      style={styles.box}
+      contentFit="cover"
+      accessibilityLabel={label}
+      onError={() => setFailed(true)}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -19,12 +19,7 @@ export function OrderCard({ orderNumber, status, date, total, onTap }: OrderCard
   const color = OrderCard.statusColor(status);
   const shown = OrderCard.displayStatus(status);
   return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="button"
-      style={styles.card}
-      testID="order-card"
-    >
+    <Pressable onPress={onTap} accessibilityRole="button" style={styles.card} testID="order-card">
       <View style={styles.iconBox}>
         <AppIcon name="shopping-outline" size={24} color={AppTheme.colors.primary} />
       </View>
@@ -53,8 +48,23 @@ OrderCard.displayStatus = displayStatus;
 OrderCard.statusColor = listStatusColor;
 
 const styles = StyleSheet.create({
-  card: { ...AppTheme.card, flexDirection: 'row', alignItems: 'center', padding: 14, marginBottom: 12, borderWidth: 1, borderColor: AppTheme.colors.border },
-  iconBox: { width: 48, height: 48, borderRadius: 12, backgroundColor: AppTheme.lightTheme.colors.secondaryContainer, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    ...AppTheme.card,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 14,
+    marginBottom: 12,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.border,
+  },
+  iconBox: {
+    width: 48,
+    height: 48,
+    borderRadius: 12,
+    backgroundColor: AppTheme.lightTheme.colors.secondaryContainer,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   middle: { flex: 1, marginHorizontal: 12 },
   number: { fontFamily: AppTheme.fonts.bold, fontSize: 15, color: C.ink },
   date: { fontFamily: AppTheme.fonts.regular, fontSize: 12, color: C.muted, marginTop: 2 },

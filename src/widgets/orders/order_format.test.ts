@@ -1,4 +1,12 @@
-import { detailsStatusColor, displayStatus, formatOrderDate, formatOrderId, listStatusColor, paymentName, resolveLineImage } from './order_format';
+import {
+  detailsStatusColor,
+  displayStatus,
+  formatOrderDate,
+  formatOrderId,
+  listStatusColor,
+  paymentName,
+  resolveLineImage,
+} from './order_format';
 
 describe('order numbers and dates', () => {
   test.each([
@@ -43,9 +51,18 @@ describe('statuses', () => {
   });
 
   test('the details page differs from the list in three colours', () => {
-    expect([detailsStatusColor('processing'), detailsStatusColor('Delivered'), detailsStatusColor('odd')]).toEqual(['#FF9800', '#4CAF50', '#9E9E9E']);
+    expect([detailsStatusColor('processing'), detailsStatusColor('Delivered'), detailsStatusColor('odd')]).toEqual([
+      '#FF9800',
+      '#4CAF50',
+      '#9E9E9E',
+    ]);
     expect(detailsStatusColor('shipped')).toBe(listStatusColor('shipped'));
-    expect([paymentName('upi'), paymentName('Card'), paymentName('COD'), paymentName('')]).toEqual(['UPI', 'Credit / Debit Card', 'Cash on Delivery', 'Cash on Delivery']);
+    expect([paymentName('upi'), paymentName('Card'), paymentName('COD'), paymentName('')]).toEqual([
+      'UPI',
+      'Credit / Debit Card',
+      'Cash on Delivery',
+      'Cash on Delivery',
+    ]);
   });
 });
 

@@ -87,7 +87,9 @@ export function detailsStatusColor(status: string): string {
   }
 }
 
-export function statusIcon(status: string): 'check-circle' | 'cancel' | 'truck-delivery' | 'package-variant-closed' | 'clock-outline' {
+export function statusIcon(
+  status: string,
+): 'check-circle' | 'cancel' | 'truck-delivery' | 'package-variant-closed' | 'clock-outline' {
   switch (key(status)) {
     case 'delivered':
       return 'check-circle';
@@ -138,7 +140,8 @@ export function resolveLineImage(image: string, imageBaseUrl: string): LineImage
   try {
     const base = new URL(imageBaseUrl);
     const url = new URL(relative, base);
-    if (url.origin !== base.origin || !url.pathname.startsWith(base.pathname) || /[?#]/.test(relative)) return { kind: 'none' };
+    if (url.origin !== base.origin || !url.pathname.startsWith(base.pathname) || /[?#]/.test(relative))
+      return { kind: 'none' };
     return { kind: 'remote', uri: url.href };
   } catch {
     return { kind: 'none' };

@@ -11,7 +11,17 @@ import { BarAction } from './bar_action';
  * The app bar of the order and address pages. Back pops, or, when the page was opened directly
  * (a link or a reload), goes to the page's natural parent.
  */
-export function PageBar({ title, parent, onBack, children }: { title: string; parent?: RouteTarget; onBack?: () => void; children?: ReactNode }) {
+export function PageBar({
+  title,
+  parent,
+  onBack,
+  children,
+}: {
+  title: string;
+  parent?: RouteTarget;
+  onBack?: () => void;
+  children?: ReactNode;
+}) {
   const router = useRouter();
   // Paper's own back arrow is drawn outside the icon module and reaches assistive tech unnamed.
   const back = onBack ?? (router.canPop() ? () => router.pop() : parent ? () => void router.go(parent) : null);

@@ -13,7 +13,13 @@ export function WarningStrip({ text, onRetry }: { text: string; onRetry?: () => 
       <AppIcon name="cloud-off-outline" size={20} color={C.warningText} />
       <Text style={styles.text}>{text}</Text>
       {onRetry ? (
-        <Button mode="text" onPress={onRetry} textColor={C.warningText} contentStyle={styles.tall} testID="orders-warning-retry">
+        <Button
+          mode="text"
+          onPress={onRetry}
+          textColor={C.warningText}
+          contentStyle={styles.tall}
+          testID="orders-warning-retry"
+        >
           Retry
         </Button>
       ) : null}
@@ -22,7 +28,15 @@ export function WarningStrip({ text, onRetry }: { text: string; onRetry?: () => 
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', alignItems: 'center', backgroundColor: C.warningTint, borderRadius: 12, paddingLeft: 12, paddingVertical: 6, marginBottom: 12 },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: C.warningTint,
+    borderRadius: 12,
+    paddingLeft: 12,
+    paddingVertical: 6,
+    marginBottom: 12,
+  },
   text: { flex: 1, marginHorizontal: 10, fontFamily: AppTheme.fonts.regular, fontSize: 12, color: C.warningText },
   tall: { minHeight: 48 },
 });

@@ -70,7 +70,15 @@ export function BottomBuyBar({ product, quantity }: { product: ProductModel; qua
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 10, backgroundColor: AppTheme.colors.surface, borderTopWidth: 1, borderTopColor: AppTheme.colors.border },
+  bar: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    backgroundColor: AppTheme.colors.surface,
+    borderTopWidth: 1,
+    borderTopColor: AppTheme.colors.border,
+  },
   button: { flex: 1, borderRadius: 12 },
   content: { minHeight: 50 },
 });

@@ -5,10 +5,29 @@ import { Modal, Portal } from 'react-native-paper';
 import { AppTheme } from '../../utils/app_theme';
 
 /** A sheet from the bottom with a drag handle and rounded top corners. */
-export function BottomSheet({ visible, onDismiss, children, testID, fullHeight, title }: { visible: boolean; onDismiss: () => void; children: ReactNode; testID?: string; fullHeight?: boolean; title: string }) {
+export function BottomSheet({
+  visible,
+  onDismiss,
+  children,
+  testID,
+  fullHeight,
+  title,
+}: {
+  visible: boolean;
+  onDismiss: () => void;
+  children: ReactNode;
+  testID?: string;
+  fullHeight?: boolean;
+  title: string;
+}) {
   return (
     <Portal>
-      <Modal visible={visible} onDismiss={onDismiss} style={styles.modal} contentContainerStyle={[styles.sheet, fullHeight && styles.tall]}>
+      <Modal
+        visible={visible}
+        onDismiss={onDismiss}
+        style={styles.modal}
+        contentContainerStyle={[styles.sheet, fullHeight && styles.tall]}
+      >
         <View testID={testID} role="dialog" aria-modal accessibilityLabel={title} style={styles.inner}>
           <View style={styles.handle} />
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -22,9 +41,23 @@ export function BottomSheet({ visible, onDismiss, children, testID, fullHeight, 
 
 const styles = StyleSheet.create({
   modal: { justifyContent: 'flex-end', margin: 0 },
-  sheet: { backgroundColor: AppTheme.colors.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '92%', marginTop: 'auto' },
+  sheet: {
+    backgroundColor: AppTheme.colors.surface,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    maxHeight: '92%',
+    marginTop: 'auto',
+  },
   tall: { maxHeight: '100%' },
   inner: { flexShrink: 1 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppTheme.colors.border, marginTop: 10, marginBottom: 6 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: AppTheme.colors.border,
+    marginTop: 10,
+    marginBottom: 6,
+  },
   content: { paddingHorizontal: 20, paddingBottom: 24 },
 });

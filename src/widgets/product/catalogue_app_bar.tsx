@@ -14,7 +14,12 @@ export function CatalogueAppBar({ title, tab = false }: { title: string; tab?: b
   return (
     <Appbar.Header mode="center-aligned" elevated={false} style={styles.bar} statusBarHeight={0}>
       {router.canPop() || !tab ? <AppBarBack onPress={() => router.back()} /> : null}
-      <Appbar.Content title={title} color={AppTheme.appBar.foreground} titleStyle={styles.title} testID="app-bar-title" />
+      <Appbar.Content
+        title={title}
+        color={AppTheme.appBar.foreground}
+        titleStyle={styles.title}
+        testID="app-bar-title"
+      />
     </Appbar.Header>
   );
 }

@@ -23,7 +23,16 @@ export interface CatalogueImageProps {
  * A catalogue picture: network or app asset by its path text, a spinner while it loads, the
  * placeholder when it is missing or fails. expo-image decodes at the size it is drawn.
  */
-export function CatalogueImage({ path, style, contentFit = 'contain', placeholder, networkOnly, spinnerSize = 18, onError, testID }: CatalogueImageProps) {
+export function CatalogueImage({
+  path,
+  style,
+  contentFit = 'contain',
+  placeholder,
+  networkOnly,
+  spinnerSize = 18,
+  onError,
+  testID,
+}: CatalogueImageProps) {
   const trimmed = path.trim();
   const [failed, setFailed] = useState<string | null>(null);
   const [loaded, setLoaded] = useState<string | null>(null);
@@ -53,7 +62,12 @@ export function CatalogueImage({ path, style, contentFit = 'contain', placeholde
         }}
       />
       {loaded === trimmed || !isNetworkImage(trimmed) ? null : (
-        <ActivityIndicator accessibilityLabel="Loading" size={spinnerSize} color={AppTheme.colors.primary} style={styles.spinner} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size={spinnerSize}
+          color={AppTheme.colors.primary}
+          style={styles.spinner}
+        />
       )}
     </View>
   );

@@ -2,7 +2,13 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { PRICE_STEPS, priceAtStep, stepOfPrice, workingPriceRange, type ProductFilters } from '../../models/product/product_listing';
+import {
+  PRICE_STEPS,
+  priceAtStep,
+  stepOfPrice,
+  workingPriceRange,
+  type ProductFilters,
+} from '../../models/product/product_listing';
 import { wholeRupees } from '../../models/product/product_model';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
@@ -47,16 +53,40 @@ export function FilterSheet({ highest, filters, onApply, onClear, onDismiss }: F
         {rupees(lower)} - {rupees(upper)}
       </Text>
       <Text style={styles.section}>Minimum Rating</Text>
-      <StepSlider steps={5} values={[rating]} labels={[`${rating}+`]} names={['Minimum rating']} onChange={([r]) => setRating(r)} testID="rating-slider" />
+      <StepSlider
+        steps={5}
+        values={[rating]}
+        labels={[`${rating}+`]}
+        names={['Minimum rating']}
+        onChange={([r]) => setRating(r)}
+        testID="rating-slider"
+      />
       <Text style={styles.value} testID="rating-text">
         {rating === 0 ? 'Any rating' : `${rating}+ stars`}
       </Text>
-      <Pressable style={styles.checkRow} onPress={() => setInStock(!inStock)} role="checkbox" aria-checked={inStock} testID="in-stock-only">
-        <AppIcon name={inStock ? 'checkbox-marked' : 'checkbox-blank-outline'} size={24} color={AppTheme.colors.primary} />
+      <Pressable
+        style={styles.checkRow}
+        onPress={() => setInStock(!inStock)}
+        role="checkbox"
+        aria-checked={inStock}
+        testID="in-stock-only"
+      >
+        <AppIcon
+          name={inStock ? 'checkbox-marked' : 'checkbox-blank-outline'}
+          size={24}
+          color={AppTheme.colors.primary}
+        />
         <Text style={styles.check}>In stock only</Text>
       </Pressable>
       <View style={styles.buttons}>
-        <Button mode="outlined" onPress={onClear} style={styles.button} contentStyle={styles.buttonContent} textColor={AppTheme.colors.navy} testID="filter-clear">
+        <Button
+          mode="outlined"
+          onPress={onClear}
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+          textColor={AppTheme.colors.navy}
+          testID="filter-clear"
+        >
           Clear
         </Button>
         <Button

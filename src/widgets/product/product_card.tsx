@@ -48,7 +48,11 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
           testID={`wishlist-heart-${product.id}`}
         >
           <View style={styles.heart}>
-            <AppIcon name={liked ? 'heart' : 'heart-outline'} size={18} color={liked ? AppTheme.colors.heart : AppTheme.colors.grey} />
+            <AppIcon
+              name={liked ? 'heart' : 'heart-outline'}
+              size={18}
+              color={liked ? AppTheme.colors.heart : AppTheme.colors.grey}
+            />
           </View>
         </Pressable>
       </View>
@@ -64,7 +68,13 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
       </View>
       <Text style={styles.off}>{percent}% OFF</Text>
       <View style={styles.spacer} />
-      <Pressable style={styles.add} onPress={open} role="button" accessibilityLabel={`Add ${product.name}`} testID={`product-add-${product.id}`}>
+      <Pressable
+        style={styles.add}
+        onPress={open}
+        role="button"
+        accessibilityLabel={`Add ${product.name}`}
+        testID={`product-add-${product.id}`}
+      >
         <AppIcon name="cart-outline" size={16} color={AppTheme.colors.white} />
         <Text style={styles.addText}>Add</Text>
       </Pressable>
@@ -73,20 +83,62 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
 });
 
 const styles = StyleSheet.create({
-  card: { ...AppTheme.card, flex: 1, padding: 8, borderWidth: 1, borderColor: AppTheme.colors.border, overflow: 'hidden' },
+  card: {
+    ...AppTheme.card,
+    flex: 1,
+    padding: 8,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.border,
+    overflow: 'hidden',
+  },
   image: { width: '100%', aspectRatio: 1, borderRadius: 12, backgroundColor: AppTheme.colors.imagePlaceholder },
   placeholder: { alignItems: 'center', justifyContent: 'center', gap: 4 },
   placeholderText: { fontFamily: AppTheme.fonts.regular, fontSize: 11, color: AppTheme.colors.mutedText },
-  badge: { position: 'absolute', top: 6, left: 6, backgroundColor: AppTheme.colors.success, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    left: 6,
+    backgroundColor: AppTheme.colors.success,
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
   badgeText: { fontFamily: AppTheme.fonts.semiBold, fontSize: 10, color: AppTheme.colors.white },
-  heartTarget: { position: 'absolute', top: 0, right: 0, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  heart: { width: 32, height: 32, borderRadius: 16, backgroundColor: AppTheme.colors.white, alignItems: 'center', justifyContent: 'center' },
-  name: { fontFamily: AppTheme.fonts.medium, fontSize: 13, lineHeight: 18, height: 36, marginTop: 6, color: AppTheme.colors.text },
+  heartTarget: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heart: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: AppTheme.colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: {
+    fontFamily: AppTheme.fonts.medium,
+    fontSize: 13,
+    lineHeight: 18,
+    height: 36,
+    marginTop: 6,
+    color: AppTheme.colors.text,
+  },
   ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
   rating: { fontFamily: AppTheme.fonts.regular, fontSize: 11, color: AppTheme.colors.mutedText },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 6, marginTop: 2 },
   price: { fontFamily: AppTheme.fonts.bold, fontSize: 15, color: AppTheme.colors.text },
-  oldPrice: { fontFamily: AppTheme.fonts.regular, fontSize: 11, color: AppTheme.colors.mutedText, textDecorationLine: 'line-through' },
+  oldPrice: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: 11,
+    color: AppTheme.colors.mutedText,
+    textDecorationLine: 'line-through',
+  },
   off: { fontFamily: AppTheme.fonts.semiBold, fontSize: 11, color: AppTheme.colors.success },
   spacer: { flex: 1, minHeight: 4 },
   add: {

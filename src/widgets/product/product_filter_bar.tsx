@@ -4,13 +4,37 @@ import { Button } from 'react-native-paper';
 
 import { AppTheme } from '../../utils/app_theme';
 
-export const ProductFilterBar = memo(function ProductFilterBar({ count, onFilter, onSort }: { count: number; onFilter: () => void; onSort: () => void }) {
+export const ProductFilterBar = memo(function ProductFilterBar({
+  count,
+  onFilter,
+  onSort,
+}: {
+  count: number;
+  onFilter: () => void;
+  onSort: () => void;
+}) {
   return (
     <View style={styles.bar}>
-      <Button mode="outlined" icon="filter-variant" onPress={onFilter} style={styles.button} contentStyle={styles.content} textColor={AppTheme.colors.navy} testID="filter-button">
+      <Button
+        mode="outlined"
+        icon="filter-variant"
+        onPress={onFilter}
+        style={styles.button}
+        contentStyle={styles.content}
+        textColor={AppTheme.colors.navy}
+        testID="filter-button"
+      >
         Filter
       </Button>
-      <Button mode="outlined" icon="sort" onPress={onSort} style={styles.button} contentStyle={styles.content} textColor={AppTheme.colors.navy} testID="sort-button">
+      <Button
+        mode="outlined"
+        icon="sort"
+        onPress={onSort}
+        style={styles.button}
+        contentStyle={styles.content}
+        textColor={AppTheme.colors.navy}
+        testID="sort-button"
+      >
         Sort
       </Button>
       <Text style={styles.count} testID="product-count">

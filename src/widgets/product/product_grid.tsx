@@ -1,5 +1,13 @@
 import { memo, useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import type { ProductModel } from '../../models/product/product_model';
 import { AppTheme } from '../../utils/app_theme';

@@ -1,5 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Animated,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { ProductModel } from '../../models/product/product_model';
 import { AppTheme } from '../../utils/app_theme';
@@ -53,7 +61,12 @@ export function ProductImageSlider({ product }: { product: ProductModel }) {
         ))}
       </ScrollView>
       {images.length >= 2 ? (
-        <View style={styles.bars} testID="product-image-bars" accessibilityLabel={`Image ${index + 1} of ${images.length}`} role="img">
+        <View
+          style={styles.bars}
+          testID="product-image-bars"
+          accessibilityLabel={`Image ${index + 1} of ${images.length}`}
+          role="img"
+        >
           {images.map((uri, i) => (
             <Bar key={`${uri}-${i}`} current={i === index} />
           ))}

@@ -21,7 +21,9 @@ export function ProductInfo({ product }: { product: ProductModel }) {
         <Text style={styles.rating}>{decimalText(product.rating)}</Text>
         <Text style={styles.reviews}>({product.reviewCount} Reviews)</Text>
         <View style={[styles.chip, inStock ? styles.chipOk : styles.chipOut]} testID="stock-chip">
-          <Text style={[styles.chipText, inStock ? styles.okText : styles.outText]}>{inStock ? 'In Stock' : 'Out of Stock'}</Text>
+          <Text style={[styles.chipText, inStock ? styles.okText : styles.outText]}>
+            {inStock ? 'In Stock' : 'Out of Stock'}
+          </Text>
         </View>
       </View>
       <View style={styles.row}>
@@ -58,7 +60,12 @@ const styles = StyleSheet.create({
   okText: { color: AppTheme.colors.success },
   outText: { color: AppTheme.colors.error },
   price: { fontFamily: AppTheme.fonts.bold, fontSize: 24, color: AppTheme.colors.text },
-  oldPrice: { fontFamily: AppTheme.fonts.regular, fontSize: 15, color: AppTheme.colors.mutedText, textDecorationLine: 'line-through' },
+  oldPrice: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: 15,
+    color: AppTheme.colors.mutedText,
+    textDecorationLine: 'line-through',
+  },
   offChip: { backgroundColor: AppTheme.colors.error, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
   offText: { fontFamily: AppTheme.fonts.semiBold, fontSize: 12, color: AppTheme.colors.white },
   brand: { fontFamily: AppTheme.fonts.regular, fontSize: 14, color: AppTheme.colors.text },

@@ -32,7 +32,13 @@ export function ProductSearchBar() {
         testID="product-search"
       />
       {text !== '' ? (
-        <Pressable onPress={() => change('')} role="button" accessibilityLabel="Clear search" style={styles.clear} testID="product-search-clear">
+        <Pressable
+          onPress={() => change('')}
+          role="button"
+          accessibilityLabel="Clear search"
+          style={styles.clear}
+          testID="product-search-clear"
+        >
           <AppIcon name="close" size={18} color={AppTheme.colors.grey} />
         </Pressable>
       ) : null}
@@ -53,6 +59,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: 14,
   },
-  input: { flex: 1, minHeight: 48, paddingHorizontal: 10, fontFamily: AppTheme.fonts.regular, fontSize: 14, color: AppTheme.colors.text },
+  input: {
+    flex: 1,
+    minHeight: 48,
+    paddingHorizontal: 10,
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: 14,
+    color: AppTheme.colors.text,
+  },
   clear: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

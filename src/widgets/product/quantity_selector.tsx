@@ -3,7 +3,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
 
-export function QuantitySelector({ quantity, stock, onIncrease, onDecrease }: { quantity: number; stock: number; onIncrease: () => void; onDecrease: () => void }) {
+export function QuantitySelector({
+  quantity,
+  stock,
+  onIncrease,
+  onDecrease,
+}: {
+  quantity: number;
+  stock: number;
+  onIncrease: () => void;
+  onDecrease: () => void;
+}) {
   const out = stock < 1;
   const canDecrease = quantity >= 2 && !out;
   const canIncrease = !out && quantity < stock;
@@ -45,9 +55,22 @@ const styles = StyleSheet.create({
   block: { paddingHorizontal: 16, paddingTop: 16, gap: 8 },
   heading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: AppTheme.colors.text },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  step: { width: 48, height: 48, borderRadius: 12, backgroundColor: AppTheme.colors.navy, alignItems: 'center', justifyContent: 'center' },
+  step: {
+    width: 48,
+    height: 48,
+    borderRadius: 12,
+    backgroundColor: AppTheme.colors.navy,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   stepOff: { backgroundColor: AppTheme.colors.imagePlaceholder },
-  value: { minWidth: 32, textAlign: 'center', fontFamily: AppTheme.fonts.semiBold, fontSize: 18, color: AppTheme.colors.text },
+  value: {
+    minWidth: 32,
+    textAlign: 'center',
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: 18,
+    color: AppTheme.colors.text,
+  },
   valueOff: { color: AppTheme.colors.mutedText },
   out: { fontFamily: AppTheme.fonts.medium, fontSize: 13, color: AppTheme.colors.error },
   available: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: AppTheme.colors.mutedText },

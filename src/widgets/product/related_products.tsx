@@ -45,7 +45,13 @@ export function RelatedProducts({ categoryId }: { categoryId: number }) {
 
 const styles = StyleSheet.create({
   loading: { height: CARD_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  heading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 17, color: AppTheme.colors.text, paddingHorizontal: 16, paddingBottom: 8 },
+  heading: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: 17,
+    color: AppTheme.colors.text,
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
   row: { paddingHorizontal: 16, gap: 16 },
   cell: { width: CARD_WIDTH, height: CARD_HEIGHT },
 });

@@ -47,7 +47,13 @@ export function ReviewCard({ review }: { review: ReviewModel }) {
       <Text style={styles.comment}>{review.comment}</Text>
       {photo !== '' ? (
         // A photo that can no longer be read shows a placeholder tile, not an error.
-        <CatalogueImage path={photo} contentFit="cover" style={styles.photo} placeholder={<PhotoUnavailable />} testID="review-photo" />
+        <CatalogueImage
+          path={photo}
+          contentFit="cover"
+          style={styles.photo}
+          placeholder={<PhotoUnavailable />}
+          testID="review-photo"
+        />
       ) : null}
     </View>
   );
@@ -80,7 +86,11 @@ export function ReviewSection({ productId }: { productId: number }) {
         </View>
       </View>
       <View style={styles.divider} />
-      {reviews.length === 0 ? <Text style={styles.none}>No reviews yet.</Text> : reviews.map((r, i) => <ReviewCard key={i} review={r} />)}
+      {reviews.length === 0 ? (
+        <Text style={styles.none}>No reviews yet.</Text>
+      ) : (
+        reviews.map((r, i) => <ReviewCard key={i} review={r} />)
+      )}
       <Button
         mode="outlined"
         onPress={() => void router.push(routes.writeReview(id))}
@@ -106,12 +116,27 @@ const styles = StyleSheet.create({
   none: { fontFamily: AppTheme.fonts.regular, fontSize: 14, color: AppTheme.colors.mutedText },
   card: { ...AppTheme.card, padding: 12, gap: 8, borderWidth: 1, borderColor: AppTheme.colors.border },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: AppTheme.colors.primary, alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: AppTheme.colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   avatarText: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: AppTheme.colors.white },
   who: { flex: 1 },
   userName: { fontFamily: AppTheme.fonts.bold, fontSize: 14, color: AppTheme.colors.text },
   date: { fontFamily: AppTheme.fonts.regular, fontSize: 11, color: AppTheme.colors.mutedText },
-  ratingChip: { flexDirection: 'row', alignItems: 'center', gap: 3, backgroundColor: AppTheme.colors.success, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  ratingChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    backgroundColor: AppTheme.colors.success,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
   ratingChipText: { fontFamily: AppTheme.fonts.semiBold, fontSize: 12, color: AppTheme.colors.white },
   comment: { fontFamily: AppTheme.fonts.regular, fontSize: 14, color: AppTheme.colors.darkText },
   photo: { width: '100%', height: 200, borderRadius: 12, backgroundColor: AppTheme.colors.imagePlaceholder },

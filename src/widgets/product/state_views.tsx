@@ -25,7 +25,15 @@ export function LoadErrorView({
       <AppIcon name="cloud-off-outline" size={56} color={AppTheme.colors.grey} />
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.detail}>{detail}</Text>
-      <Button mode="contained" onPress={onRetry} loading={refreshing} style={styles.retry} contentStyle={styles.retryContent} buttonColor={AppTheme.colors.navy} testID="retry">
+      <Button
+        mode="contained"
+        onPress={onRetry}
+        loading={refreshing}
+        style={styles.retry}
+        contentStyle={styles.retryContent}
+        buttonColor={AppTheme.colors.navy}
+        testID="retry"
+      >
         Retry
       </Button>
     </ScrollView>
@@ -33,7 +41,17 @@ export function LoadErrorView({
 }
 
 /** A centred message with an icon and an optional hint. */
-export function MessageView({ icon, title, hint, testID }: { icon: AppIconName; title: string; hint?: string; testID?: string }) {
+export function MessageView({
+  icon,
+  title,
+  hint,
+  testID,
+}: {
+  icon: AppIconName;
+  title: string;
+  hint?: string;
+  testID?: string;
+}) {
   return (
     <View style={styles.center} testID={testID}>
       <AppIcon name={icon} size={56} color={AppTheme.colors.grey} />

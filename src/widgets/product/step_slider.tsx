@@ -48,7 +48,12 @@ function Thumb({ step, steps, width, label, name, min, max, onStep, testID }: Th
   );
   const left = width <= 0 ? 0 : (step / steps) * width;
   const onKeyDown = (event: { key: string; preventDefault(): void }) => {
-    const delta = event.key === 'ArrowRight' || event.key === 'ArrowUp' ? 1 : event.key === 'ArrowLeft' || event.key === 'ArrowDown' ? -1 : 0;
+    const delta =
+      event.key === 'ArrowRight' || event.key === 'ArrowUp'
+        ? 1
+        : event.key === 'ArrowLeft' || event.key === 'ArrowDown'
+          ? -1
+          : 0;
     if (event.key === 'Home') onStep(min);
     else if (event.key === 'End') onStep(max);
     else if (delta === 0) return;
@@ -134,8 +139,29 @@ const styles = StyleSheet.create({
   track: { height: TARGET, justifyContent: 'center' },
   rail: { height: 4, borderRadius: 2, backgroundColor: AppTheme.colors.border },
   fill: { position: 'absolute', height: 4, borderRadius: 2, backgroundColor: AppTheme.colors.primary },
-  target: { position: 'absolute', top: 0, width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
-  thumb: { width: THUMB, height: THUMB, borderRadius: THUMB / 2, backgroundColor: AppTheme.colors.primary, borderWidth: 3, borderColor: AppTheme.colors.white },
-  label: { position: 'absolute', bottom: TARGET - 6, backgroundColor: AppTheme.colors.primary, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
+  target: {
+    position: 'absolute',
+    top: 0,
+    width: TARGET,
+    height: TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  thumb: {
+    width: THUMB,
+    height: THUMB,
+    borderRadius: THUMB / 2,
+    backgroundColor: AppTheme.colors.primary,
+    borderWidth: 3,
+    borderColor: AppTheme.colors.white,
+  },
+  label: {
+    position: 'absolute',
+    bottom: TARGET - 6,
+    backgroundColor: AppTheme.colors.primary,
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
   labelText: { fontFamily: AppTheme.fonts.medium, fontSize: 11, color: AppTheme.colors.white },
 });

@@ -28,15 +28,42 @@ export function PhotoSheet({
   };
   return (
     <Portal>
-      <Modal visible={visible} onDismiss={onDismiss} style={styles.modal} contentContainerStyle={styles.sheet} testID="photo-sheet">
+      <Modal
+        visible={visible}
+        onDismiss={onDismiss}
+        style={styles.modal}
+        contentContainerStyle={styles.sheet}
+        testID="photo-sheet"
+      >
         <View style={styles.handle} />
         <Text style={styles.title} role="heading">
           Change Profile Photo
         </Text>
-        {showCamera ? <MenuTile icon="camera-outline" title="Take a Photo" arrow={false} onPress={choose(onCamera)} testID="photo-camera" /> : null}
-        <MenuTile icon="image-outline" title="Choose from Gallery" arrow={false} onPress={choose(onGallery)} testID="photo-gallery" />
+        {showCamera ? (
+          <MenuTile
+            icon="camera-outline"
+            title="Take a Photo"
+            arrow={false}
+            onPress={choose(onCamera)}
+            testID="photo-camera"
+          />
+        ) : null}
+        <MenuTile
+          icon="image-outline"
+          title="Choose from Gallery"
+          arrow={false}
+          onPress={choose(onGallery)}
+          testID="photo-gallery"
+        />
         {showRemove ? (
-          <MenuTile icon="delete-outline" title="Remove Photo" danger arrow={false} onPress={choose(onRemove)} testID="photo-remove" />
+          <MenuTile
+            icon="delete-outline"
+            title="Remove Photo"
+            danger
+            arrow={false}
+            onPress={choose(onRemove)}
+            testID="photo-remove"
+          />
         ) : null}
       </Modal>
     </Portal>
@@ -52,6 +79,19 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     paddingBottom: 24,
   },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppTheme.colors.border, marginBottom: 12 },
-  title: { fontFamily: AppTheme.fonts.semiBold, fontSize: 17, color: AppTheme.colors.text, paddingHorizontal: 20, marginBottom: 6 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: AppTheme.colors.border,
+    marginBottom: 12,
+  },
+  title: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: 17,
+    color: AppTheme.colors.text,
+    paddingHorizontal: 20,
+    marginBottom: 6,
+  },
 });

@@ -23,9 +23,7 @@ export function ProfileAvatar({ photo, size, testID }: { photo: string | null; s
   const showImage = source !== '' && failed !== source;
   return (
     <View style={[styles.circle, circle]} testID={testID} accessible={false}>
-      {showImage ? null : (
-        <AppIcon name="account" size={size * 0.6} color={AppTheme.colors.grey} />
-      )}
+      {showImage ? null : <AppIcon name="account" size={size * 0.6} color={AppTheme.colors.grey} />}
       {showImage ? (
         <Image
           key={source}

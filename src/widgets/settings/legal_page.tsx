@@ -9,7 +9,17 @@ export interface LegalSection {
 }
 
 /** A read-only legal text: name, date, numbered sections and a closing note. */
-export function LegalPage({ title, sections, note, testID }: { title: string; sections: readonly LegalSection[]; note: string; testID?: string }) {
+export function LegalPage({
+  title,
+  sections,
+  note,
+  testID,
+}: {
+  title: string;
+  sections: readonly LegalSection[];
+  note: string;
+  testID?: string;
+}) {
   return (
     <View style={styles.page} testID={testID}>
       <PageAppBar title={title} />
@@ -37,9 +47,21 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.background },
   content: { padding: 20, paddingBottom: 40 },
   title: { fontFamily: AppTheme.fonts.bold, fontSize: 26, color: AppTheme.colors.text },
-  updated: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: AppTheme.colors.greyText, marginTop: 4, marginBottom: 20 },
+  updated: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: 13,
+    color: AppTheme.colors.greyText,
+    marginTop: 4,
+    marginBottom: 20,
+  },
   section: { marginBottom: 18 },
   heading: { fontFamily: AppTheme.fonts.bold, fontSize: 16, color: AppTheme.colors.text, marginBottom: 6 },
   text: { fontFamily: AppTheme.fonts.regular, fontSize: 14, lineHeight: 22, color: AppTheme.colors.text },
-  note: { fontFamily: AppTheme.fonts.regular, fontStyle: 'italic', fontSize: 13, color: AppTheme.colors.greyText, marginTop: 8 },
+  note: {
+    fontFamily: AppTheme.fonts.regular,
+    fontStyle: 'italic',
+    fontSize: 13,
+    color: AppTheme.colors.greyText,
+    marginTop: 8,
+  },
 });

@@ -27,7 +27,13 @@ export function AppFooter() {
 
 const styles = StyleSheet.create({
   section: { marginBottom: 20 },
-  title: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: AppTheme.colors.text, marginBottom: 8, marginLeft: 4 },
+  title: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: 16,
+    color: AppTheme.colors.text,
+    marginBottom: 8,
+    marginLeft: 4,
+  },
   card: { ...AppTheme.card, borderWidth: 1, borderColor: AppTheme.colors.border, overflow: 'hidden' },
   footer: { alignItems: 'center', marginTop: 8, marginBottom: 16 },
   footerName: { fontFamily: AppTheme.fonts.bold, fontSize: 15, color: AppTheme.colors.text },

@@ -32,6 +32,18 @@ export function FaqTile({ question, answer, testID }: { question: string; answer
 const styles = StyleSheet.create({
   tile: { borderBottomWidth: 1, borderBottomColor: AppTheme.colors.divider },
   question: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  questionText: { flex: 1, fontFamily: AppTheme.fonts.medium, fontSize: 14, color: AppTheme.colors.text, marginRight: 8 },
-  answer: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: AppTheme.colors.greyText, paddingHorizontal: 16, paddingBottom: 14 },
+  questionText: {
+    flex: 1,
+    fontFamily: AppTheme.fonts.medium,
+    fontSize: 14,
+    color: AppTheme.colors.text,
+    marginRight: 8,
+  },
+  answer: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: 13,
+    color: AppTheme.colors.greyText,
+    paddingHorizontal: 16,
+    paddingBottom: 14,
+  },
 });
