@@ -1,7 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { UserModel } from '../models/user_model';
-import { ApiException } from '../services/api_service';
+import { accountKey } from '../providers/account_watch';
+import { ApiException, type SessionHooks } from '../services/api_service';
 import type { AuthService } from '../services/auth_service';
 import type { StorageService } from '../services/storage_service';
 
@@ -33,9 +34,21 @@ export class AuthState {
   }
 }
 
+/** The notice shown when the backend no longer accepts the session. */
+export const SESSION_EXPIRED = 'Your session has expired. Please login again.';
+export const ACCOUNT_CHANGED = 'You signed in or out in another window. Please check and try again.';
+
+/**
+ * How the session ended or changed outside the page's own flows: `expired` (a 401 to a signed-in
+ * request) or `changed` (another window signed in, out, or as another account).
+ */
+export type SessionEvent = 'expired' | 'changed';
+
 /** The one holder of the customer's session; pages watch its state. */
-export class AuthController {
+export class AuthController implements SessionHooks {
   readonly store: StoreApi<AuthState> = createStore<AuthState>()(() => AuthState.initial);
+  private readonly sessionListeners = new Set<(event: SessionEvent) => Promise<void> | void>();
+  private following: Promise<void> = Promise.resolve();
 
   constructor(
     protected readonly storage: StorageService,
@@ -54,10 +67,92 @@ export class AuthController {
   async loadUser(): Promise<void> {
     if (await this.storage.isAuthenticated()) {
       const user = await this.storage.getUser();
-      this.publish(user ? this.state.copyWith({ user }) : this.state.copyWith());
+      this.publish(user ? this.state.copyWith({ user }) : AuthState.initial);
     } else {
       this.publish(AuthState.initial);
     }
+  }
+
+  /** The router listens here to move the page on; listeners may return a Promise that is awaited. */
+  onSessionEvent(listener: (event: SessionEvent) => Promise<void> | void): () => void {
+    this.sessionListeners.add(listener);
+    return () => {
+      this.sessionListeners.delete(listener);
+    };
+  }
+
+  private async emit(event: SessionEvent): Promise<void> {
+    await Promise.all([...this.sessionListeners].map(async (listener) => listener(event))).catch(() => undefined);
+  }
+
+  /**
+   * Another window changed the device store: take its session over (a sign-in, a sign-out or
+   * another account), so this window never shows one account while the store holds another's
+   * token. Calls run one after another, as the store's keys change one by one.
+   */
+  followStore(): Promise<void> {
+    this.following = this.following
+      .then(() => this._follow())
+      .then(
+        () => undefined,
+        () => undefined,
+      );
+    return this.following;
+  }
+
+  private async _follow(): Promise<boolean> {
+    let stored: UserModel | null;
+    try {
+      stored = await this.storage.getSessionUser();
+    } catch {
+      stored = null;
+    }
+    if (accountKey(stored) === accountKey(this.state.user)) {
+      // The same customer, perhaps with an updated record.
+      if (stored !== null && this.state.user !== null && stored !== this.state.user)
+        this.publish(this.state.copyWith({ user: stored }));
+      return false;
+    }
+    this.publish(new AuthState(false, stored, null, null));
+    await this.emit('changed');
+    return true;
+  }
+
+  /** Before a request with the stored token: the store must hold the account this window shows. */
+  async beforeSignedInRequest(): Promise<void> {
+    await this.following;
+    let stored: UserModel | null;
+    try {
+      stored = await this.storage.getSessionUser();
+    } catch {
+      stored = null;
+    }
+    if (accountKey(stored) === accountKey(this.state.user)) return;
+    await this.followStore();
+    throw new ApiException(ACCOUNT_CHANGED, null, 'cancelled');
+  }
+
+  /**
+   * A 401 to a request sent with `token`: the backend no longer accepts the session, so it ends
+   * here too (unless a newer session has replaced that token meanwhile).
+   */
+  async unauthorized(token: string): Promise<void> {
+    if (this.state.user === null) return;
+    let current: string | null = null;
+    try {
+      current = await this.storage.getToken();
+    } catch {
+      current = null;
+    }
+    if (current !== null && current !== token) return;
+    if (this.state.user === null) return; // another request's 401 ended it meanwhile
+    this.publish(AuthState.initial);
+    try {
+      await this.storage.logout();
+    } catch {
+      // The memory is signed out already; the guard asks the store again on the next page.
+    }
+    await this.emit('expired');
   }
 
   async logout(): Promise<void> {

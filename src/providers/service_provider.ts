@@ -1,5 +1,5 @@
 import { createPlatformTransport } from '../platform/http';
-import { ApiService } from '../services/api_service';
+import { ApiService, SessionRelay } from '../services/api_service';
 import { AuthService } from '../services/auth_service';
 import { StorageService } from '../services/storage_service';
 import { provider } from './app_container';
@@ -14,12 +14,16 @@ export const httpTransportProvider = provider('httpTransportProvider', (c) =>
   createPlatformTransport(c.platform.fetch),
 );
 
+/** The session controller takes these over when it is made (it needs the backend client first). */
+export const sessionRelayProvider = provider('sessionRelayProvider', () => new SessionRelay());
+
 export const apiServiceProvider = provider(
   'apiServiceProvider',
   (c) =>
     new ApiService(c.read(storageServiceProvider), {
       baseUrl: c.platform.config.apiBaseUrl,
       transport: c.read(httpTransportProvider),
+      session: c.read(sessionRelayProvider),
     }),
 );
 

@@ -264,5 +264,19 @@ function build(location: string, extra: unknown, container: AppContainer): React
   return match ? match.route.build({ params: match.params, query, extra, container }) : null;
 }
 
+/** Whether a location's page can be refused or moved elsewhere by the redirects. */
+function needsGuard(location: string): boolean {
+  const { path } = parseLocation(location);
+  return !publicPaths.has(path) || matchPath(path)?.route.redirect !== undefined;
+}
+
 /** The route table and its guards; the navigator runs them before every navigation. */
-export const appRouter = { routes, publicPaths, match: matchPath, globalRedirect, resolve, build } as const;
+export const appRouter = {
+  routes,
+  publicPaths,
+  match: matchPath,
+  globalRedirect,
+  resolve,
+  build,
+  needsGuard,
+} as const;
