@@ -184,6 +184,11 @@ export class AuthController implements SessionHooks {
       this.publish(new AuthState(false, user, null, 'Profile updated successfully.'));
       return true;
     } catch (error) {
+      // The session ended (a 401) or changed meanwhile: the old record must not come back.
+      if (accountKey(this.state.user) !== accountKey(before)) {
+        this.publish(this.state.copyWith({ isLoading: false }));
+        return false;
+      }
       const fallback = 'Unable to update profile. Please try again.';
       const message = error instanceof ApiException ? error.message.trim() || fallback : fallback;
       this.publish(new AuthState(false, before, message, null));

@@ -138,10 +138,18 @@ describe('arguments', () => {
     expect(typeName(build('/otp', 'text'))).toBe('LoginScreen');
   });
 
-  test('/product-details needs a product record', () => {
+  test('/product-details takes a product record, else the id in its location', () => {
     const product = ProductModel.fromJson({ p_id: 3, p_name: 'Soap' });
-    expect(build('/product-details', product).props.product).toBe(product);
-    expect(build('/product-details', { id: 3 }).props.text).toBe('Product details could not be loaded.');
+    expect(build('/product-details?id=3', product).props).toEqual({ id: '3', extra: product });
+    expect(build('/product-details?id=4', { id: 3 }).props).toEqual({ id: '4', extra: null });
+  });
+
+  test.each([
+    ['/products?category=12', { categoryId: 12, categoryName: null, type: null }],
+    ['/products?category=x', { categoryId: null, categoryName: null, type: null }],
+    ['/products?title=Festive%20Offers', { categoryId: null, categoryName: 'Festive Offers', type: null }],
+  ])('a reloaded listing %s keeps its source', (location, props) => {
+    expect(build(location).props).toEqual(props);
   });
 
   test('query and path arguments, with their defaults', () => {
@@ -153,7 +161,9 @@ describe('arguments', () => {
     expect(build('/r/AB%20C').props.referralCode).toBe('AB C');
     expect(build('/write-review', 17).props.productId).toBe('17');
     expect(build('/write-review').props.productId).toBe('');
+    expect(build('/write-review?product=9', 17).props.productId).toBe('9');
     expect(build('/order-details', 'SG1').props.extra).toBe('SG1');
+    expect(build('/order-details?id=%23SG7').props.id).toBe('#SG7');
     expect(build('/no-such-page')).toBeNull();
   });
 });

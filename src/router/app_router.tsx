@@ -9,7 +9,6 @@ import { SplashScreen } from '../screens/splash/splash_screen';
 import type { StorageService } from '../services/storage_service';
 import { lazyPage } from './lazy_page';
 import { loginLocation, parseLocation } from './location';
-import { BarePage } from '../widgets/common/bare_page';
 
 // Splash, home and sign-in are in the first bundle; every other page loads when first opened.
 const ForgotPasswordScreen = lazyPage(() => import('../screens/auth/forgot_password_screen'), 'ForgotPasswordScreen');
@@ -28,10 +27,7 @@ const IncomeDashboardScreen = lazyPage(
 const NotificationScreen = lazyPage(() => import('../screens/notification/notification_screen'), 'NotificationScreen');
 const MyOrdersScreen = lazyPage(() => import('../screens/orders/my_orders_screen'), 'MyOrdersScreen');
 const OrderDetailsRoute = lazyPage(() => import('../screens/orders/order_details_route'), 'OrderDetailsRoute');
-const ProductDetailsScreen = lazyPage(
-  () => import('../screens/product/product_details_screen'),
-  'ProductDetailsScreen',
-);
+const ProductDetailsRoute = lazyPage(() => import('../screens/product/product_details_route'), 'ProductDetailsRoute');
 const ProductListingScreen = lazyPage(
   () => import('../screens/product/product_listing_screen'),
   'ProductListingScreen',
@@ -163,18 +159,16 @@ const routes: readonly RouteDef[] = [
       } else if (typeof a.extra === 'string') {
         categoryName = a.extra;
       }
+      // A reload or a shared link carries the source in the location only.
+      categoryId ??= integerOf(q(a, 'category'));
+      categoryName ??= q(a, 'title');
       return <ProductListingScreen categoryName={categoryName} categoryId={categoryId} type={q(a, 'type')} />;
     },
   },
   {
     path: '/product-details',
     isPublic: true,
-    build: (a) =>
-      a.extra instanceof ProductModel ? (
-        <ProductDetailsScreen product={a.extra} />
-      ) : (
-        <BarePage text="Product details could not be loaded." />
-      ),
+    build: (a) => <ProductDetailsRoute id={q(a, 'id')} extra={a.extra instanceof ProductModel ? a.extra : null} />,
   },
   { path: '/checkout', isPublic: false, build: () => <CheckoutScreen /> },
   { path: '/payment', isPublic: false, build: () => <PaymentScreen /> },
@@ -183,12 +177,16 @@ const routes: readonly RouteDef[] = [
   {
     path: '/order-details',
     isPublic: false,
-    build: (a) => <OrderDetailsRoute extra={a.extra} />,
+    build: (a) => <OrderDetailsRoute extra={a.extra} id={q(a, 'id')} />,
   },
   {
     path: '/write-review',
     isPublic: false,
-    build: (a) => <WriteReviewScreen productId={a.extra === undefined || a.extra === null ? '' : textOf(a.extra)} />,
+    build: (a) => (
+      <WriteReviewScreen
+        productId={q(a, 'product') ?? (a.extra === undefined || a.extra === null ? '' : textOf(a.extra))}
+      />
+    ),
   },
   { path: '/edit-profile', isPublic: false, build: () => <EditProfileScreen /> },
   { path: '/settings', isPublic: true, build: () => <SettingsScreen /> },

@@ -9,6 +9,7 @@ import { SESSION_EXPIRED } from '../controllers/auth_controller';
 import { useContainer, useRead } from '../providers/app_container';
 import { authControllerProvider } from '../providers/auth_provider';
 import { AppTheme } from '../utils/app_theme';
+import { RenderErrorBoundary } from '../widgets/common/render_error_boundary';
 import { useSnackbar } from '../widgets/common/snackbar';
 import { appRouter } from './app_router';
 import { afterSignInTarget, loginLocation, parseLocation } from './location';
@@ -78,7 +79,9 @@ function RouteScreen({
   return (
     <PageRouterScope navigator={navigator} location={location}>
       <View style={styles.fill} role="main">
-        {page ?? <NotFound navigator={navigator} />}
+        <RenderErrorBoundary key={location} onHome={() => void navigator.go('/home')}>
+          {page ?? <NotFound navigator={navigator} />}
+        </RenderErrorBoundary>
       </View>
     </PageRouterScope>
   );
