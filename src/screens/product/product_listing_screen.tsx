@@ -65,15 +65,17 @@ interface ResultsProps {
   onRefresh: () => void;
   onFilter: () => void;
   onSort: () => void;
+  /** The search is being cleared as the page opens: the first frame already shows no search. */
+  startEmpty: boolean;
 }
 
 const SEARCH_SETTLE_MS = 120;
 
 /** The only part that watches the search text, so a keystroke re-renders this alone. */
-function ListingResults({ list, filters, sort, refreshing, onRefresh, onFilter, onSort }: ResultsProps) {
+function ListingResults({ list, filters, sort, refreshing, onRefresh, onFilter, onSort, startEmpty }: ResultsProps) {
   const search = useWatch(searchQueryProvider, (text) => text);
   // The grid follows the text a moment after the last keystroke, so each key paints at once.
-  const [settled, setSettled] = useState(search);
+  const [settled, setSettled] = useState(startEmpty ? '' : search);
   useEffect(() => {
     if (settled === search) return;
     const timer = setTimeout(() => setSettled(search), SEARCH_SETTLE_MS);
@@ -115,12 +117,9 @@ export function ProductListingScreen({ categoryName: givenName, categoryId, type
   const search = useRead(searchQueryProvider);
   // Opened from a category, a banner or "View All", the listing starts without an earlier
   // search, which would otherwise quietly empty it; the search bar opens it without a source.
-  const fromSource = givenName !== null || categoryId !== null || type !== null;
-  const [searchReady, setSearchReady] = useState(!fromSource);
+  const [fromSource] = useState(givenName !== null || categoryId !== null || type !== null);
   useLayoutEffect(() => {
-    if (!fromSource) return;
-    search.set('');
-    setSearchReady(true);
+    if (fromSource) search.set('');
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -180,7 +179,7 @@ export function ProductListingScreen({ categoryName: givenName, categoryId, type
         refreshing={refreshing}
       />
     );
-  } else if (searchReady) {
+  } else {
     body = (
       <>
         <ProductSearchBar />
@@ -192,11 +191,10 @@ export function ProductListingScreen({ categoryName: givenName, categoryId, type
           onRefresh={onRefresh}
           onFilter={openFilter}
           onSort={openSort}
+          startEmpty={fromSource}
         />
       </>
     );
-  } else {
-    body = null;
   }
 
   return (
