@@ -2,6 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { UserModel } from '../models/user_model';
 import { accountKey } from '../providers/account_watch';
+import { readableReferralCode } from '../utils/auth_validators';
 import { ApiException, type SessionHooks } from '../services/api_service';
 import type { AuthService } from '../services/auth_service';
 import type { StorageService } from '../services/storage_service';
@@ -198,8 +199,8 @@ export class AuthController implements SessionHooks {
 
   /** Keeps the code of an incoming referral link for a later registration; a blank code is ignored. */
   async savePendingReferralCode(code: string): Promise<void> {
-    const trimmed = code.trim();
-    if (trimmed !== '') await this.storage.saveReferralCode(trimmed);
+    const readable = readableReferralCode(code);
+    if (readable !== null) await this.storage.saveReferralCode(readable);
   }
 
   clearError(): void {
@@ -276,16 +277,23 @@ export class AuthController implements SessionHooks {
   ): Promise<boolean> {
     this.publish(this.state.copyWith({ isLoading: true, clearError: true, clearSuccess: true }));
     const trimmedMobile = mobile.trim();
+    let storedCode: string | null = null;
     try {
       // An empty field falls back to the code a referral link left on this device.
       const typed = referralCode?.trim() ?? '';
-      const code = typed !== '' ? typed : await this.storage.getReferralCode();
+      storedCode = typed !== '' ? null : await this.storage.getReferralCode();
+      const code = typed !== '' ? typed : storedCode;
       const user = await this.auth.register(email.trim().toLowerCase(), trimmedMobile, name.trim(), password, code);
       await this.storage.saveUser(user);
       await this.storage.saveRegisteredMobile(trimmedMobile);
       this.publish(new AuthState(false, user, null, 'Account created successfully.'));
       return true;
     } catch (error) {
+      // A stored link's code the backend refuses would block every later attempt: it goes,
+      // and the backend's message says why.
+      if (storedCode !== null && error instanceof ApiException && refusesReferralCode(error)) {
+        await this.storage.removeReferralCode().catch(() => undefined);
+      }
       const message =
         error instanceof ApiException
           ? await this._getRegisterErrorMessage(error, trimmedMobile)
@@ -339,6 +347,13 @@ export class AuthController implements SessionHooks {
       return false;
     }
   }
+}
+
+/** The backend names the referral code among the refused fields (or in its message). */
+function refusesReferralCode(error: ApiException): boolean {
+  const errors = error.answer?.errors;
+  if (errors !== null && typeof errors === 'object' && !Array.isArray(errors) && 'referral_code' in errors) return true;
+  return /referral/i.test(error.message);
 }
 
 /** The text form of whatever was raised: an ApiException's message, else the error's own text. */

@@ -46,6 +46,26 @@ describe('redirects', () => {
     expect(await appRouter.resolve('/login', s)).toBe('/login');
   });
 
+  test.each([
+    ['/r/%ZZ', null],
+    ['/r/%00', null],
+    ['/r/%3Cscript%3E', '<script>'],
+  ])('a referral link %s reaches its page; only a readable code is kept (%p)', async (path, kept) => {
+    const { storage: s, platform } = storage();
+    await s.saveUser(user);
+    expect(await appRouter.resolve(path, s)).toBe(path);
+    expect(platform.kv.raw.get('pending_referral_code') ?? null).toBe(kept);
+    expect(appRouter.match(path)?.route.path).toBe('/r/:referralCode');
+  });
+
+  test('an unreadable stored user counts as signed out and is removed, so the sign-in page opens', async () => {
+    const { storage: s, platform } = storage();
+    platform.kv.raw.set('logged_in_user', '{oops');
+    platform.kv.raw.set('is_logged_in', 'true');
+    expect(await appRouter.resolve('/login', s)).toBe('/login');
+    expect(platform.kv.raw.has('logged_in_user')).toBe(false);
+  });
+
   test('signed in, guarded paths open as they are', async () => {
     const { storage: s } = storage();
     await s.saveUser(user);

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import { ProductModel } from '../models/product/product_model';
 import type { AppContainer } from '../providers/app_container';
+import { readableReferralCode } from '../utils/auth_validators';
 import { textOf } from '../utils/json';
 import { LoginScreen } from '../screens/auth/login_screen';
 import { HomeScreen } from '../screens/home/home_screen';
@@ -88,8 +89,8 @@ async function signedInGoesHome(storage: StorageService): Promise<string | null>
 
 /** A referral link keeps its code before any sign-in, so a new account made on the way finds it. */
 async function keepReferralCode(storage: StorageService, params: Record<string, string>): Promise<string | null> {
-  const code = params.referralCode?.trim() ?? '';
-  if (code !== '') {
+  const code = readableReferralCode(params.referralCode);
+  if (code !== null) {
     try {
       await storage.saveReferralCode(code);
     } catch {
@@ -222,7 +223,7 @@ function matchPath(path: string): RouteMatch | null {
         try {
           params[part.slice(1)] = decodeURIComponent(segments[i]);
         } catch {
-          return false;
+          params[part.slice(1)] = ''; // an unreadable parameter counts as absent
         }
         return true;
       }

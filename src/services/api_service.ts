@@ -40,6 +40,8 @@ export class ApiException extends Error {
     message: string,
     readonly statusCode: number | null = null,
     readonly kind: ApiFailureKind = 'other',
+    /** The backend's answer, when it was a JSON object (its per-field "errors", say). */
+    readonly answer: JsonMap | null = null,
   ) {
     super(message);
     this.name = 'ApiException';
@@ -241,7 +243,8 @@ export class ApiService {
     const status = error.response && error.response.status > 0 ? error.response.status : null;
     const server = error.response ? ApiService._extractServerMessage(error.response.data) : null;
     if (status !== null && status in MESSAGES_BY_STATUS) {
-      return new ApiException(server ?? MESSAGES_BY_STATUS[status], status, 'http');
+      const answer = error.response ? ApiService._answerMap(error.response.data) : null;
+      return new ApiException(server ?? MESSAGES_BY_STATUS[status], status, 'http', answer);
     }
     if (status === null || status < 500) {
       const byKind = MESSAGES_BY_KIND[error.kind];
@@ -254,6 +257,17 @@ export class ApiService {
       );
     }
     return new ApiException(server ?? 'Server error. Please try again later.', status, 'http');
+  }
+
+  private static _answerMap(body: unknown): JsonMap | null {
+    if (isJsonMap(body)) return body;
+    if (typeof body !== 'string') return null;
+    try {
+      const decoded: unknown = JSON.parse(body);
+      return isJsonMap(decoded) ? decoded : null;
+    } catch {
+      return null;
+    }
   }
 
   static _extractServerMessage(body: unknown): string | null {

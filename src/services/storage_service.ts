@@ -156,4 +156,8 @@ export class StorageService {
   getReferralCode(): Promise<string | null> {
     return this.kv.getString(StorageKeys.pendingReferralCode);
   }
+
+  removeReferralCode(): Promise<void> {
+    return this.kv.remove(StorageKeys.pendingReferralCode);
+  }
 }

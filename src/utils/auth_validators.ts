@@ -1,5 +1,12 @@
 type Field = string | null | undefined;
 
+/** A referral code from a link, kept only when it is readable text (no control characters). */
+export function readableReferralCode(code: string | null | undefined): string | null {
+  const trimmed = code?.trim() ?? '';
+  if (trimmed === '' || trimmed.length > 200 || /[\u0000-\u001f\u007f\ufffd]/.test(trimmed)) return null;
+  return trimmed;
+}
+
 /**
  * What a mobile-number field keeps of a typed or pasted text: the country prefix ("+91", "91"
  * before ten more digits) or a trunk "0" and the separators go first; the field then takes
