@@ -248,6 +248,15 @@ describe('accounts', () => {
     assert.equal((await call(h.app, 'GET', '/get_addresses.php', { token: proof })).status, 401);
   });
 
+  test('test mode can end every session at once, so the next signed-in request is a 401', async () => {
+    const token = await login(h.app);
+    assert.equal((await call(h.app, 'GET', '/get_addresses.php', { token })).status, 200);
+    assert.equal((await call(h.app, 'POST', '/test/end-sessions')).status, 200);
+    const after = await call(h.app, 'GET', '/get_addresses.php', { token });
+    assert.equal(after.status, 401);
+    assert.equal(after.json.message, 'Your session has expired. Please login again.');
+  });
+
   test('registering right after an OTP check turns the held proof into the session', async () => {
     const mobile = '9700000010';
     const proof = await otpProof(h.app, mobile);

@@ -20,6 +20,12 @@ export function registerTestRoutes(app: FastifyInstance, ctx: Ctx) {
     return ok({}, 'Rate-limit counters cleared.');
   });
 
+  // Every signed-in session ends, as when the backend expires tokens: the next request is a 401.
+  app.post('/test/end-sessions', async () => {
+    const info = ctx.sql("DELETE FROM tokens WHERE kind = 'session'").run();
+    return ok({ ended: info.changes }, 'Sessions ended.');
+  });
+
   app.post('/test/drop-next-order-answer', async () => {
     ctx.testFlags.dropNextOrderAnswer = true;
     return ok({}, 'The next order answer will be dropped.');
