@@ -20,9 +20,14 @@ export function registerTestRoutes(app: FastifyInstance, ctx: Ctx) {
     return ok({}, 'Rate-limit counters cleared.');
   });
 
-  // Every signed-in session ends, as when the backend expires tokens: the next request is a 401.
-  app.post('/test/end-sessions', async () => {
-    const info = ctx.sql("DELETE FROM tokens WHERE kind = 'session'").run();
+  // The account's signed-in sessions end, as when the backend expires its tokens: its next
+  // request is a 401. One account only, so journeys running side by side keep theirs.
+  app.post('/test/end-sessions', async (request) => {
+    const mobile = text(jsonBody(request).mobile);
+    if (mobile === '') throw new ApiError(422, 'Give the mobile number whose sessions end.');
+    const info = ctx
+      .sql("DELETE FROM tokens WHERE kind = 'session' AND user_id IN (SELECT id FROM users WHERE mobile = ?)")
+      .run(mobile);
     return ok({ ended: info.changes }, 'Sessions ended.');
   });
 
