@@ -64,10 +64,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 24,
   },
-  title: { fontFamily: AppTheme.fonts.bold, fontSize: 22, color: C.ink, textAlign: 'center' },
+  title: { fontFamily: AppTheme.fonts.bold, fontSize: AppTheme.fontSize.titleLarge, color: C.ink, textAlign: 'center' },
   text: {
     fontFamily: AppTheme.fonts.regular,
-    fontSize: 14,
+    fontSize: AppTheme.fontSize.bodyMedium,
     color: C.muted,
     textAlign: 'center',
     marginTop: 8,
@@ -75,6 +75,6 @@ const styles = StyleSheet.create({
   },
   button: { alignSelf: 'stretch', marginTop: 12, borderRadius: AppTheme.raisedButton.borderRadius },
   content: { paddingVertical: 8 },
-  label: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16 },
+  label: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.titleMedium },
   outlinedLabel: { color: AppTheme.colors.navy },
 });

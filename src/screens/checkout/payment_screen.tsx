@@ -78,8 +78,20 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     padding: 16,
   },
-  bannerText: { flex: 1, marginLeft: 12, fontFamily: AppTheme.fonts.medium, fontSize: 13, color: C.white },
-  heading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: C.ink, marginTop: 20, marginBottom: 8 },
+  bannerText: {
+    flex: 1,
+    marginLeft: 12,
+    fontFamily: AppTheme.fonts.medium,
+    fontSize: AppTheme.fontSize.supporting,
+    color: C.white,
+  },
+  heading: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.titleMedium,
+    color: C.ink,
+    marginTop: 20,
+    marginBottom: 8,
+  },
   method: {
     ...AppTheme.card,
     flexDirection: 'row',
@@ -91,7 +103,13 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   methodOn: { borderColor: AppTheme.colors.primary, borderWidth: 2 },
-  methodText: { flex: 1, marginLeft: 12, fontFamily: AppTheme.fonts.medium, fontSize: 15, color: C.ink },
+  methodText: {
+    flex: 1,
+    marginLeft: 12,
+    fontFamily: AppTheme.fonts.medium,
+    fontSize: AppTheme.fontSize.item,
+    color: C.ink,
+  },
   button: { marginTop: 16, borderRadius: AppTheme.raisedButton.borderRadius },
   content: { paddingVertical: 8 },
 });

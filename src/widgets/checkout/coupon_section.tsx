@@ -100,7 +100,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heading: { marginLeft: 10, fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: C.ink },
+  heading: {
+    marginLeft: 10,
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.titleMedium,
+    color: C.ink,
+  },
   applied: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -109,11 +114,16 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
   },
   appliedText: { flex: 1, marginLeft: 10, paddingVertical: 8 },
-  code: { fontFamily: AppTheme.fonts.bold, fontSize: 15, color: C.ink },
-  small: { fontFamily: AppTheme.fonts.regular, fontSize: 12, color: C.muted },
+  code: { fontFamily: AppTheme.fonts.bold, fontSize: AppTheme.fontSize.item, color: C.ink },
+  small: { fontFamily: AppTheme.fonts.regular, fontSize: AppTheme.fontSize.bodySmall, color: C.muted },
   tall: { minHeight: 48 },
   applyButton: { borderRadius: 12 },
-  sheetHeading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 17, color: C.ink, marginTop: 8 },
+  sheetHeading: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.sectionTitle,
+    color: C.ink,
+    marginTop: 8,
+  },
   offer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -127,7 +137,7 @@ const styles = StyleSheet.create({
   offerCode: {
     alignSelf: 'flex-start',
     fontFamily: AppTheme.fonts.semiBold,
-    fontSize: 12,
+    fontSize: AppTheme.fontSize.labelMedium,
     color: AppTheme.colors.navy,
     backgroundColor: AppTheme.lightTheme.colors.secondaryContainer,
     paddingHorizontal: 8,
