@@ -14,7 +14,7 @@ export function OrderSuccessScreen() {
   return (
     <SafeAreaView style={styles.page} testID="order-success-screen">
       <View style={styles.circle}>
-        <AppIcon name="check" size={56} color={C.successGreen} />
+        <AppIcon name="check" size={56} color={AppTheme.colors.success} />
       </View>
       <Text style={styles.title} accessibilityRole="header">
         Order Placed Successfully!
@@ -59,12 +59,17 @@ const styles = StyleSheet.create({
     width: 112,
     height: 112,
     borderRadius: 56,
-    backgroundColor: C.paleGreen,
+    backgroundColor: AppTheme.colors.successSurface,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 24,
   },
-  title: { fontFamily: AppTheme.fonts.bold, fontSize: AppTheme.fontSize.titleLarge, color: C.ink, textAlign: 'center' },
+  title: {
+    fontFamily: AppTheme.fonts.bold,
+    fontSize: AppTheme.fontSize.titleLarge,
+    color: AppTheme.colors.ink,
+    textAlign: 'center',
+  },
   text: {
     fontFamily: AppTheme.fonts.regular,
     fontSize: AppTheme.fontSize.bodyMedium,

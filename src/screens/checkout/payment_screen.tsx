@@ -25,7 +25,7 @@ export function PaymentScreen() {
       <PageBar title="Secure payment" parent={routes.checkout()} />
       <ScrollView contentContainerStyle={styles.list}>
         <View style={styles.banner}>
-          <AppIcon name="lock-outline" size={22} color={C.white} />
+          <AppIcon name="lock-outline" size={22} color={AppTheme.colors.white} />
           <Text style={styles.bannerText}>Your payment is protected with bank-grade encryption.</Text>
         </View>
         <Text style={styles.heading} accessibilityRole="header">
@@ -83,12 +83,12 @@ const styles = StyleSheet.create({
     marginLeft: 12,
     fontFamily: AppTheme.fonts.medium,
     fontSize: AppTheme.fontSize.supporting,
-    color: C.white,
+    color: AppTheme.colors.white,
   },
   heading: {
     fontFamily: AppTheme.fonts.semiBold,
     fontSize: AppTheme.fontSize.titleMedium,
-    color: C.ink,
+    color: AppTheme.colors.ink,
     marginTop: 20,
     marginBottom: 8,
   },
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     marginLeft: 12,
     fontFamily: AppTheme.fonts.medium,
     fontSize: AppTheme.fontSize.item,
-    color: C.ink,
+    color: AppTheme.colors.ink,
   },
   button: { marginTop: 16, borderRadius: AppTheme.raisedButton.borderRadius },
   content: { paddingVertical: 8 },

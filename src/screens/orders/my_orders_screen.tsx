@@ -122,7 +122,12 @@ function OrdersList() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.pageTitle, color: C.ink, marginTop: 12 },
+  title: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.pageTitle,
+    color: AppTheme.colors.ink,
+    marginTop: 12,
+  },
   muted: {
     fontFamily: AppTheme.fonts.regular,
     fontSize: AppTheme.fontSize.bodyMedium,

@@ -205,7 +205,7 @@ export function AddressForm({
         accessibilityLabel={submitLabel}
         testID="address-save"
       >
-        {saving ? <ActivityIndicator size={18} color={C.white} /> : submitLabel}
+        {saving ? <ActivityIndicator size={18} color={AppTheme.colors.white} /> : submitLabel}
       </Button>
     </ScrollView>
   );
@@ -222,12 +222,12 @@ const styles = StyleSheet.create({
     borderColor: AppTheme.colors.border,
   },
   headerText: { marginLeft: 12, flex: 1 },
-  heading: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.titleMedium, color: C.ink },
+  heading: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.titleMedium, color: AppTheme.colors.ink },
   small: { fontFamily: AppTheme.fonts.regular, fontSize: AppTheme.fontSize.bodySmall, color: C.muted },
   section: {
     fontFamily: AppTheme.fonts.semiBold,
     fontSize: AppTheme.fontSize.item,
-    color: C.ink,
+    color: AppTheme.colors.ink,
     marginTop: 18,
     marginBottom: 8,
   },
@@ -246,7 +246,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppTheme.colors.white,
   },
   chipOn: { borderColor: AppTheme.colors.accent, backgroundColor: AppTheme.orders.warningTint },
-  chipText: { fontFamily: AppTheme.fonts.medium, fontSize: AppTheme.fontSize.labelLarge, color: C.ink },
+  chipText: { fontFamily: AppTheme.fonts.medium, fontSize: AppTheme.fontSize.labelLarge, color: AppTheme.colors.ink },
   chipTextOn: { color: C.warningText },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, minHeight: 56 },
   grow: { flex: 1 },
@@ -259,9 +259,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   trackOn: { backgroundColor: AppTheme.colors.accent },
-  thumb: { width: 24, height: 24, borderRadius: 12, backgroundColor: C.white },
+  thumb: { width: 24, height: 24, borderRadius: 12, backgroundColor: AppTheme.colors.white },
   thumbOn: { alignSelf: 'flex-end' },
-  switchTitle: { fontFamily: AppTheme.fonts.medium, fontSize: AppTheme.fontSize.item, color: C.ink },
+  switchTitle: { fontFamily: AppTheme.fonts.medium, fontSize: AppTheme.fontSize.item, color: AppTheme.colors.ink },
   button: { marginTop: 24, borderRadius: AppTheme.raisedButton.borderRadius },
   buttonContent: { paddingVertical: 8, minHeight: 48 },
   buttonLabel: {

@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   image: { width: 84, height: 84 },
   spinner: { position: 'absolute' },
   body: { flex: 1, marginLeft: 12 },
-  name: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.titleSmall, color: C.ink },
+  name: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.titleSmall, color: AppTheme.colors.ink },
   price: {
     fontFamily: AppTheme.fonts.bold,
     fontSize: AppTheme.fontSize.titleMedium,
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   quantity: {
     fontFamily: AppTheme.fonts.semiBold,
     fontSize: AppTheme.fontSize.titleMedium,
-    color: C.ink,
+    color: AppTheme.colors.ink,
     minWidth: 32,
     textAlign: 'center',
   },

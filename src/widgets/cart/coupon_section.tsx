@@ -76,14 +76,14 @@ const styles = StyleSheet.create({
     marginLeft: 10,
     fontFamily: AppTheme.fonts.medium,
     fontSize: AppTheme.fontSize.titleSmall,
-    color: C.ink,
+    color: AppTheme.colors.ink,
   },
   button: { minWidth: 64 },
   buttonContent: { minHeight: 48 },
   heading: {
     fontFamily: AppTheme.fonts.semiBold,
     fontSize: AppTheme.fontSize.sectionTitle,
-    color: C.ink,
+    color: AppTheme.colors.ink,
     marginVertical: 8,
   },
   row: {
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     borderBottomColor: AppTheme.colors.border,
   },
   rowText: { flex: 1 },
-  code: { fontFamily: AppTheme.fonts.bold, fontSize: AppTheme.fontSize.item, color: C.ink },
+  code: { fontFamily: AppTheme.fonts.bold, fontSize: AppTheme.fontSize.item, color: AppTheme.colors.ink },
   description: { fontFamily: AppTheme.fonts.regular, fontSize: AppTheme.fontSize.supporting, color: C.muted },
   apply: {
     fontFamily: AppTheme.fonts.semiBold,

@@ -46,9 +46,14 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     fontFamily: AppTheme.fonts.semiBold,
     fontSize: AppTheme.fontSize.titleMedium,
-    color: C.ink,
+    color: AppTheme.colors.ink,
   },
   buttonContent: { minHeight: 48 },
-  name: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.item, color: C.ink, marginTop: 4 },
+  name: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.item,
+    color: AppTheme.colors.ink,
+    marginTop: 4,
+  },
   line: { fontFamily: AppTheme.fonts.regular, fontSize: AppTheme.fontSize.supporting, color: C.muted, marginTop: 2 },
 });

@@ -91,7 +91,7 @@ export function CheckoutSummary() {
         accessibilityState={{ busy, disabled: busy }}
         testID="checkout-place"
       >
-        {busy ? <ActivityIndicator size={18} color={C.white} /> : 'Place Order'}
+        {busy ? <ActivityIndicator size={18} color={AppTheme.colors.white} /> : 'Place Order'}
       </Button>
     </View>
   );

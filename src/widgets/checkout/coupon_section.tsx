@@ -30,7 +30,7 @@ export function CouponSection() {
       </View>
       {chosen ? (
         <View style={styles.applied} testID="checkout-coupon-applied">
-          <AppIcon name="check-circle" size={22} color={C.successGreen} />
+          <AppIcon name="check-circle" size={22} color={AppTheme.colors.success} />
           <View style={styles.appliedText}>
             <Text style={styles.code}>{chosen.code}</Text>
             <Text style={styles.small}>{chosen.description}</Text>
@@ -104,24 +104,24 @@ const styles = StyleSheet.create({
     marginLeft: 10,
     fontFamily: AppTheme.fonts.semiBold,
     fontSize: AppTheme.fontSize.titleMedium,
-    color: C.ink,
+    color: AppTheme.colors.ink,
   },
   applied: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: C.paleGreen,
+    backgroundColor: AppTheme.colors.successSurface,
     borderRadius: 12,
     paddingLeft: 12,
   },
   appliedText: { flex: 1, marginLeft: 10, paddingVertical: 8 },
-  code: { fontFamily: AppTheme.fonts.bold, fontSize: AppTheme.fontSize.item, color: C.ink },
+  code: { fontFamily: AppTheme.fonts.bold, fontSize: AppTheme.fontSize.item, color: AppTheme.colors.ink },
   small: { fontFamily: AppTheme.fonts.regular, fontSize: AppTheme.fontSize.bodySmall, color: C.muted },
   tall: { minHeight: 48 },
   applyButton: { borderRadius: 12 },
   sheetHeading: {
     fontFamily: AppTheme.fonts.semiBold,
     fontSize: AppTheme.fontSize.sectionTitle,
-    color: C.ink,
+    color: AppTheme.colors.ink,
     marginTop: 8,
   },
   offer: {

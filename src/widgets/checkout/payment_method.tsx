@@ -33,11 +33,11 @@ const styles = StyleSheet.create({
   heading: {
     fontFamily: AppTheme.fonts.semiBold,
     fontSize: AppTheme.fontSize.titleMedium,
-    color: C.ink,
+    color: AppTheme.colors.ink,
     marginBottom: 8,
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   text: { marginLeft: 12 },
-  title: { fontFamily: AppTheme.fonts.medium, fontSize: AppTheme.fontSize.item, color: C.ink },
+  title: { fontFamily: AppTheme.fonts.medium, fontSize: AppTheme.fontSize.item, color: AppTheme.colors.ink },
   subtitle: { fontFamily: AppTheme.fonts.regular, fontSize: AppTheme.fontSize.supporting, color: C.muted },
 });
