@@ -26,7 +26,7 @@ const colors = {
   border: '#D9E2EC',
   divider: '#E4E7EB',
   checkboxIdle: '#9FB3C8',
-  /** The selected tab's indicator, the account pages' chips, unread notifications. */
+  /** The selected tab's indicator, chips and icon boxes, unread notifications. */
   paleBlue: '#E8F2FF',
   /** The sign-in prompt's lock badge and the profile photo's placeholder. */
   paleNavy: '#E6ECF5',
