@@ -67,11 +67,16 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   message: {
     fontFamily: AppTheme.fonts.semiBold,
-    fontSize: 18,
+    fontSize: AppTheme.fontSize.pageTitle,
     color: AppTheme.colors.ink,
     textAlign: 'center',
   },
-  hint: { fontFamily: AppTheme.fonts.regular, fontSize: 14, color: AppTheme.colors.grey, textAlign: 'center' },
+  hint: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: AppTheme.fontSize.bodyMedium,
+    color: AppTheme.colors.grey,
+    textAlign: 'center',
+  },
   button: { marginTop: 8, borderRadius: AppTheme.raisedButton.borderRadius },
   buttonContent: { minHeight: 48, paddingHorizontal: 16 },
 });

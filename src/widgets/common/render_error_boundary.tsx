@@ -64,8 +64,18 @@ const styles = StyleSheet.create({
     gap: 12,
     backgroundColor: AppTheme.colors.background,
   },
-  title: { fontFamily: AppTheme.fonts.semiBold, fontSize: 18, color: AppTheme.colors.ink, textAlign: 'center' },
-  detail: { fontFamily: AppTheme.fonts.regular, fontSize: 14, color: AppTheme.colors.grey, textAlign: 'center' },
+  title: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.pageTitle,
+    color: AppTheme.colors.ink,
+    textAlign: 'center',
+  },
+  detail: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: AppTheme.fontSize.bodyMedium,
+    color: AppTheme.colors.grey,
+    textAlign: 'center',
+  },
   button: { marginTop: 8, borderRadius: AppTheme.raisedButton.borderRadius },
   buttonContent: { minHeight: 48, paddingHorizontal: 16 },
 });
