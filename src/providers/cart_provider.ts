@@ -36,6 +36,11 @@ export class CartNotifier implements StateHolder<Lines> {
     return this._list.store;
   }
 
+  /** Every change an operation makes to the cart, also one that ends with the same lines. */
+  onChange(listener: () => void): () => void {
+    return this._list.onCommit(listener);
+  }
+
   /** Settles when the stored cart has been read (or failed to read) and queued operations ran. */
   get ready(): Promise<void> {
     return this._list.ready;

@@ -48,10 +48,21 @@ export class StoredList<T> {
     return new Promise<R>((resolve) => queue.push(() => resolve(settle(operation))));
   }
 
+  private readonly _commitListeners = new Set<() => void>();
+
   /** Publishes the new list and writes it to the device. */
   commit(items: T[]): void {
     this._publish(items);
     this._persist();
+    for (const listener of [...this._commitListeners]) listener();
+  }
+
+  /** Called after every operation's change (not the load at start), even one back to the same items. */
+  onCommit(listener: () => void): () => void {
+    this._commitListeners.add(listener);
+    return () => {
+      this._commitListeners.delete(listener);
+    };
   }
 
   private _publish(items: T[]): void {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Divider } from 'react-native-paper';
 
@@ -49,6 +49,9 @@ export function OrderDetailsScreen({ order: given }: { order: OrderModel }) {
   const [downloading, setDownloading] = useState(false);
   const downloadingRef = useRef(false);
   const order = latestCopy(given, orders);
+  useEffect(() => {
+    void notifier.ordersShown([order]);
+  }, [notifier, order]);
   const status = order.status.trim() || 'Pending';
   const color = detailsStatusColor(order.status);
   const delivered = order.status.trim().toLowerCase() === 'delivered';
