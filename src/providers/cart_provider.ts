@@ -1,4 +1,4 @@
-import type { StoreApi } from 'zustand/vanilla';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { CartItemModel } from '../models/cart/cart_item_model';
 import { linesPaise } from '../models/order/money';
@@ -34,6 +34,11 @@ export class CartNotifier implements StateHolder<Lines> {
 
   get store(): StoreApi<Lines> {
     return this._list.store;
+  }
+
+  /** Whether the stored cart has loaded, so an empty cart can be told from one still loading. */
+  get loadedStore(): StoreApi<boolean> {
+    return this._list.loaded;
   }
 
   /** Every change an operation makes to the cart, also one that ends with the same lines. */
@@ -150,3 +155,20 @@ export class CartNotifier implements StateHolder<Lines> {
 }
 
 export const cartProvider = provider('cartProvider', (c) => new CartNotifier(c.read(storageServiceProvider)));
+
+/**
+ * What checkout may show: `loading` until the stored cart is read, `empty` when there is nothing
+ * to order (a reload, Back from the order's success page), else `ready`.
+ */
+export type CheckoutCart = 'loading' | 'empty' | 'ready';
+
+export const checkoutCartProvider = provider('checkoutCartProvider', (c): StateHolder<CheckoutCart> => {
+  const cart = c.read(cartProvider);
+  const read = (): CheckoutCart =>
+    !cart.loadedStore.getState() ? 'loading' : cart.items.length === 0 ? 'empty' : 'ready';
+  const store = createStore<CheckoutCart>()(read);
+  const update = () => store.setState(read(), true);
+  cart.store.subscribe(update);
+  cart.loadedStore.subscribe(update);
+  return { store };
+});

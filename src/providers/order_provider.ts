@@ -199,9 +199,7 @@ export class OrderNotifier implements StateHolder<OrderState> {
     if (attempt === null || attempt.known === null) return;
     const known = new Set(attempt.known);
     const lines = lineText(attempt.lines);
-    const placed = orders.some(
-      (o) => !known.has(normalizedOrderNumber(o.id)) && lineText(o.items) === lines,
-    );
+    const placed = orders.some((o) => !known.has(normalizedOrderNumber(o.id)) && lineText(o.items) === lines);
     if (placed) this._endAttempt();
   }
 

@@ -28,6 +28,8 @@ export interface StoredListOptions<T> {
  */
 export class StoredList<T> {
   readonly store: StoreApi<readonly T[]> = createStore<readonly T[]>()(() => Object.freeze([]));
+  /** True once the stored list has been read (or failed to read): an empty list is then really empty. */
+  readonly loaded: StoreApi<boolean> = createStore<boolean>()(() => false);
   /** Settles when the stored list has been read (or failed to read) and queued operations ran. */
   readonly ready: Promise<void>;
 
@@ -79,6 +81,7 @@ export class StoredList<T> {
     const queued = this._queue ?? [];
     this._queue = null;
     for (const operation of queued) operation();
+    this.loaded.setState(true, true);
   }
 
   /** Chained so writes land in operation order; the caller never waits, and failures are dropped. */

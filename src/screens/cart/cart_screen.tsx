@@ -1,10 +1,11 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { CartItemModel } from '../../models/cart/cart_item_model';
 import { useWatch } from '../../providers/app_container';
 import { cartProvider } from '../../providers/cart_provider';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
+import { CartEmpty } from '../../widgets/cart/cart_empty';
 import { CartItemCard } from '../../widgets/cart/cart_item_card';
 import { CouponSection } from '../../widgets/cart/coupon_section';
 import { OrderSummary } from '../../widgets/cart/order_summary';
@@ -22,9 +23,7 @@ export function CartScreen() {
     <View style={styles.page} testID="cart-screen">
       <PageBar title="My Cart" parent={routes.home()} />
       {items.length === 0 ? (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>Your cart is empty</Text>
-        </View>
+        <CartEmpty />
       ) : (
         <FlatList
           data={items}
@@ -47,8 +46,6 @@ export function CartScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.background },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontFamily: AppTheme.fonts.medium, fontSize: AppTheme.fontSize.titleMedium, color: AppTheme.colors.ink },
   list: { padding: 16 },
   clearance: { height: 32 },
 });

@@ -2,12 +2,14 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useContainer } from '../../providers/app_container';
+import { useContainer, useWatch } from '../../providers/app_container';
+import { checkoutCartProvider } from '../../providers/cart_provider';
 import { addressProvider } from '../../providers/address_provider';
 import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { requireLogin } from '../../router/auth_guard';
+import { CartEmpty } from '../../widgets/cart/cart_empty';
 import { AddressCard } from '../../widgets/checkout/address_card';
 import { CheckoutSummary } from '../../widgets/checkout/checkout_summary';
 import { CouponSection } from '../../widgets/checkout/coupon_section';
@@ -21,6 +23,7 @@ export function CheckoutScreen() {
   const router = useRouter();
   const { user, restoring } = useSessionUser();
   const signedIn = user !== null;
+  const cart = useWatch(checkoutCartProvider, (state) => state);
 
   useEffect(() => {
     // The address book may have been made before this account signed in, or changed elsewhere.
@@ -30,7 +33,7 @@ export function CheckoutScreen() {
   return (
     <View style={styles.page} testID="checkout-screen">
       <PageBar title="Checkout" parent={routes.cart()} />
-      {restoring ? (
+      {restoring || (user && cart === 'loading') ? (
         <CenteredProgress />
       ) : !user ? (
         <View style={styles.center}>
@@ -44,6 +47,8 @@ export function CheckoutScreen() {
             Sign in to continue checkout
           </Button>
         </View>
+      ) : cart === 'empty' ? (
+        <CartEmpty />
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
           <AddressCard />
