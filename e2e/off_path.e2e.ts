@@ -366,3 +366,70 @@ test.describe('small inputs', () => {
     await expect(page.getByText('Written after signing in.')).toBeVisible();
   });
 });
+
+test.describe('an unconfirmed order', () => {
+  test('lost answer, the order shows, the same cart placed again later: two orders; Back to checkout shows an empty cart', async ({
+    page,
+    request,
+  }) => {
+    const account = await ownAccount(request, '8');
+    const headers = { Authorization: `Bearer ${account.token}` };
+    const added = await request.post(`${API}/add_address.php`, {
+      headers,
+      data: {
+        full_name: account.name,
+        mobile: account.mobile,
+        email: '',
+        address: '9 Fort Road',
+        city: 'Kochi',
+        state: 'Kerala',
+        pincode: '682001',
+        country: 'India',
+        delivery_time: '',
+        type: 'Home',
+        is_default: true,
+      },
+    });
+    expect(added.ok()).toBe(true);
+    const product = await firstProduct(request);
+    const quantity = Math.ceil(100 / Number(product.product_price));
+    await page.goto('/privacy-policy');
+    await page.evaluate((value) => localStorage.setItem('cart_items', JSON.stringify(value)), [{ product, quantity }]);
+    const orders = async () => ((await apiAs(request, account.token, '/get_my_orders.php')).data as unknown[]).length;
+
+    await signInAt(page, '/checkout', account);
+    expect((await request.post(`${API}/test/drop-next-order-answer`)).ok()).toBe(true);
+    // Chromium resends a request whose connection closed without an answer; this one is cut once.
+    let cut = false;
+    await page.route('**/create_order.php', async (route) => {
+      if (cut) return route.continue();
+      cut = true;
+      await route.fetch().catch(() => undefined);
+      await route.abort('connectionreset');
+    });
+    await page.getByTestId('checkout-place').click();
+    await expect(page.getByTestId('snackbar')).toContainText('Verify the order before trying again.', {
+      timeout: 40_000,
+    });
+    expect(await orders()).toBe(1);
+
+    // The customer verifies: the order shows in My Orders.
+    await page.goto('/my-orders');
+    await expect(page.getByTestId('order-card')).toHaveCount(1);
+    // Seeing it ends the unconfirmed attempt on the device.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('pending_order_attempt'))).toBe('[]');
+
+    // Later, the same cart ordered on purpose is a new order.
+    await page.goto('/checkout');
+    await page.getByTestId('checkout-place').click();
+    await expect(page).toHaveURL('/order-success');
+    expect(await orders()).toBe(2);
+
+    await page.goBack();
+    await expect(page).toHaveURL('/checkout');
+    await expect(page.getByText('Your cart is empty')).toBeVisible();
+    await expect(page.getByTestId('checkout-place')).toHaveCount(0);
+    await expectAudited(page, 'checkout with an empty cart');
+    await page.screenshot({ path: test.info().outputPath('checkout-empty.png') });
+  });
+});

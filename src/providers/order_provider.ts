@@ -113,6 +113,7 @@ export class OrderNotifier implements StateHolder<OrderState> {
   private _account: string | null;
   /** Whether the history has loaded for this account, so its order numbers are known. */
   private _historyLoaded = false;
+  private _loading: Promise<void> | null = null;
 
   constructor(
     private readonly storage: StorageService,
@@ -134,7 +135,9 @@ export class OrderNotifier implements StateHolder<OrderState> {
     });
     this._account = signedIn;
     this.store = createStore<OrderState>()(() => new OrderState([], signedIn !== null, null));
-    if (signedIn !== null) setTimeout(() => void this._loadOrders(), 0);
+    if (signedIn !== null) {
+      this._loading = new Promise((resolve) => setTimeout(() => resolve(this._loadOrders()), 0));
+    }
   }
 
   get state(): OrderState {
@@ -149,7 +152,13 @@ export class OrderNotifier implements StateHolder<OrderState> {
     return this._loadOrders();
   }
 
-  async _loadOrders(): Promise<void> {
+  _loadOrders(): Promise<void> {
+    const load = this._load();
+    this._loading = load;
+    return load;
+  }
+
+  private async _load(): Promise<void> {
     const generation = this._generation;
     const startSeq = this._seq;
     this._publish(this.state.copyWith({ isLoading: true, clearError: true }));
@@ -292,6 +301,8 @@ export class OrderNotifier implements StateHolder<OrderState> {
     } catch {
       // An unreadable record only means a fresh key.
     }
+    // The orders listed before the attempt tell its own order apart later; a load under way is awaited.
+    if (!this._historyLoaded && this._loading) await this._loading;
     const known = this._historyLoaded ? this.state.orders.map((o) => normalizedOrderNumber(o.id)) : null;
     const attempt: Attempt = { fingerprint, key: newIdempotencyKey(), createdAt: now, known, lines };
     this._attempt = attempt;

@@ -50,10 +50,12 @@ export function CheckoutSummary() {
     try {
       await container.read(orderProvider).create(target, orderItems, cart.totalPaise / 100, paymentMethod);
       // The order exists: the cart and coupon go even when the page was closed meanwhile, so
-      // the same order is not invited twice. Only the navigation needs the page.
+      // the same order is not invited twice. Only the navigation needs the page, and it goes
+      // first: the emptied cart turns this page into the cart's empty state.
+      const next = isShown() ? router.push(routes.orderSuccess()) : null;
       await cart.clear();
       container.read(appliedCouponProvider).set(null);
-      if (isShown()) void router.push(routes.orderSuccess());
+      await next;
     } catch (error) {
       if (isShown()) {
         const text = (error instanceof Error ? error.message : String(error)).replace('Exception: ', '').trim();
