@@ -16,7 +16,12 @@ import { watchAccount } from './account_watch';
 import { provider, type StateHolder } from './app_container';
 import { authControllerProvider } from './auth_provider';
 import { cartProvider } from './cart_provider';
-import { apiServiceProvider, httpTransportProvider, storageServiceProvider } from './service_provider';
+import {
+  apiServiceProvider,
+  httpTransportProvider,
+  sessionRelayProvider,
+  storageServiceProvider,
+} from './service_provider';
 
 export class OrderState {
   constructor(
@@ -346,5 +351,6 @@ export const invoiceServiceProvider = provider(
       baseUrl: c.platform.config.apiBaseUrl,
       transport: c.read(httpTransportProvider),
       files: c.platform.files,
+      session: c.read(sessionRelayProvider),
     }),
 );
