@@ -2,7 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { AuthState } from '../controllers/auth_controller';
 import type { AddressModel } from '../models/address/address_model';
-import { DELIVERY_PAISE, MINIMUM_ORDER_PAISE, toPaise } from '../models/order/money';
+import { DELIVERY_PAISE, meetsMinimumOrder, toPaise } from '../models/order/money';
 import { deviceOrderDate } from '../models/order/order_date';
 import { parseDecimal, type OrderItemModel } from '../models/order/order_item_model';
 import { normalizedOrderNumber, OrderModel } from '../models/order/order_model';
@@ -151,7 +151,7 @@ export class OrderNotifier implements StateHolder<OrderState> {
     if (items.length === 0) throw new Error('Your cart is empty.');
     if (paymentMethod.toUpperCase() !== 'COD') throw new Error('Only Cash on Delivery is available.');
     if (items.some((item) => item.productId <= 0 || item.quantity < 1)) throw new Error('Invalid product or quantity.');
-    if (toPaise(subtotal) < MINIMUM_ORDER_PAISE)
+    if (!meetsMinimumOrder(toPaise(subtotal)))
       throw new Error('Minimum order value is ₹99, excluding delivery charges.');
 
     this._placing = true;
