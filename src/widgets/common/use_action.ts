@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { useIsShown } from '../../router/navigator';
 import { useSnackbar, type SnackbarOptions } from './snackbar';
@@ -37,32 +37,24 @@ export function useAction<A extends unknown[], R>(
   const snackbar = useSnackbar();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  // The latest render's operation and options, so a stable `run` never calls a stale closure.
-  const latest = useRef({ operation, options });
-  latest.current = { operation, options };
-
-  const run = useCallback(
-    async (...args: A) => {
-      if (running.current) return;
-      running.current = true;
-      setBusy(true);
-      const { operation: op, options: opts } = latest.current;
-      try {
-        const result = await op(...args);
-        if (isShown()) opts.done?.(result);
-      } catch (error) {
-        if (isShown()) {
-          const text = failureText(error);
-          const shown = text === '' ? (opts.fallback ?? '') : text;
-          if (shown !== '') snackbar.show(shown, opts.failure);
-        }
-      } finally {
-        running.current = false;
-        if (isShown()) setBusy(false);
+  const run = async (...args: A) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      const result = await operation(...args);
+      if (isShown()) options.done?.(result);
+    } catch (error) {
+      if (isShown()) {
+        const text = failureText(error);
+        const shown = text === '' ? (options.fallback ?? '') : text;
+        if (shown !== '') snackbar.show(shown, options.failure);
       }
-    },
-    [isShown, snackbar],
-  );
+    } finally {
+      running.current = false;
+      if (isShown()) setBusy(false);
+    }
+  };
 
   return { run, busy };
 }
