@@ -12,7 +12,7 @@ export class ProfileController {
     private readonly service: ProfileService,
   ) {}
 
-  updateProfile(removeImage: boolean, email: string, name: string, photo: PickedImage | null): Promise<boolean> {
+  updateProfile(removeImage: boolean, email: string, name: string, photo: PickedImage | null): Promise<void> {
     // The service trims the texts and lowers the email's case as it builds the form.
     return this.auth.updateProfile((user) => this.service.updateProfile(user, { removeImage, email, name, photo }));
   }
