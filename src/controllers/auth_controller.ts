@@ -74,10 +74,10 @@ export class AuthController {
     this.publish(this.state.copyWith({ isLoading: true }));
     try {
       await this.storage.logout();
-    } catch (error) {
+    } catch {
       // The device may still hold the session: stay signed in, stop loading, let the page say so.
       this.publish(this.state.copyWith({ isLoading: false }));
-      throw error;
+      throw new Error('Unable to logout. Please try again.');
     }
     this.publish(AuthState.initial);
   }
