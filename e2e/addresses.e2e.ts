@@ -21,7 +21,7 @@ test('a failed address-book load shows the error with Retry, and Retry brings th
   await openSignedIn(page, '/address', account.mobile, account.password);
 
   const screen = page.getByTestId('address-screen');
-  await expect(screen.getByTestId('address-error')).toContainText('Unable to load addresses');
+  await expect(screen.getByTestId('load-error')).toContainText('Unable to load addresses');
   await expect(screen.getByTestId('address-empty')).toHaveCount(0);
   await expectAudited(page, 'address book that failed to load');
   if (process.env.PROFILE_SHOTS) await page.screenshot({ path: `${process.env.PROFILE_SHOTS}/address-error.png` });
@@ -29,5 +29,5 @@ test('a failed address-book load shows the error with Retry, and Retry brings th
   failing = false;
   await screen.getByRole('button', { name: 'Retry' }).click();
   await expect(screen.getByTestId('address-empty')).toBeVisible();
-  await expect(screen.getByTestId('address-error')).toHaveCount(0);
+  await expect(screen.getByTestId('load-error')).toHaveCount(0);
 });

@@ -24,6 +24,19 @@ function idValue(id: string): number | string {
   return /^\d+$/.test(trimmed) && Number.isSafeInteger(Number(trimmed)) ? Number(trimmed) : id;
 }
 
+/** The members both forms send first, in this order, trimmed (the e-mail also lower-cased). */
+function contactAndPlace(input: Omit<NewAddress, 'isDefault' | 'type'>) {
+  return {
+    full_name: input.fullName.trim(),
+    mobile: input.mobile.trim(),
+    email: input.email.trim().toLowerCase(),
+    address: input.address.trim(),
+    city: input.city.trim(),
+    state: input.state.trim(),
+    pincode: input.pincode.trim(),
+  };
+}
+
 /** The address book's four endpoints: request forms in, the decoded answers out. */
 export class AddressService {
   constructor(private readonly api: ApiService) {}
@@ -34,13 +47,7 @@ export class AddressService {
 
   addAddress(input: NewAddress): Promise<JsonMap> {
     return this.api.post('/add_address.php', {
-      full_name: input.fullName.trim(),
-      mobile: input.mobile.trim(),
-      email: input.email.trim().toLowerCase(),
-      address: input.address.trim(),
-      city: input.city.trim(),
-      state: input.state.trim(),
-      pincode: input.pincode.trim(),
+      ...contactAndPlace(input),
       country: 'India',
       delivery_time: '',
       type: input.type.trim(),
@@ -52,13 +59,7 @@ export class AddressService {
   editAddress(input: AddressEdit): Promise<JsonMap> {
     return this.api.post('/edit_address.php', {
       address_id: idValue(input.addressId),
-      full_name: input.fullName.trim(),
-      mobile: input.mobile.trim(),
-      email: input.email.trim().toLowerCase(),
-      address: input.address.trim(),
-      city: input.city.trim(),
-      state: input.state.trim(),
-      pincode: input.pincode.trim(),
+      ...contactAndPlace(input),
       country: input.country.trim(),
       type: input.type.trim(),
     });

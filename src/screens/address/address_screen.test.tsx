@@ -83,12 +83,12 @@ describe('AddressScreen', () => {
   test('a failed load shows the error with Retry, not an empty book; Retry brings the list', async () => {
     let answer: FakeAnswer = json({ message: 'Server error' }, 500);
     open(undefined, () => answer);
-    expect(await screen.findByTestId('address-error')).toBeTruthy();
+    expect(await screen.findByTestId('load-error')).toBeTruthy();
     expect(screen.queryByTestId('address-empty')).toBeNull();
     answer = json({ status: true, data: LIST });
-    fireEvent.press(screen.getByTestId('address-error-retry'));
+    fireEvent.press(screen.getByTestId('retry'));
     expect(await screen.findByText('2 addresses saved')).toBeTruthy();
-    expect(screen.queryByTestId('address-error')).toBeNull();
+    expect(screen.queryByTestId('load-error')).toBeNull();
   });
 
   test('a failed add stays on the form and shows the backend wording', async () => {

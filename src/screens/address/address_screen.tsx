@@ -16,6 +16,7 @@ import { BarAction } from '../../widgets/orders/bar_action';
 import { PageBar } from '../../widgets/orders/page_bar';
 import { useSessionUser } from '../../widgets/orders/session';
 import { WarningStrip } from '../../widgets/orders/warning_strip';
+import { LoadErrorView } from '../../widgets/product/state_views';
 import { AddAddressScreen } from './add_address_screen';
 import { EditAddressScreen } from './edit_address_screen';
 
@@ -92,23 +93,12 @@ function AddressList({ onAdd, onEdit }: { onAdd: () => void; onEdit: (a: Address
         />
       </PageBar>
       {list.length === 0 && error !== null ? (
-        <ScrollView contentContainerStyle={styles.list} refreshControl={refreshControl}>
-          <View style={styles.empty} testID="address-error" accessibilityRole="alert">
-            <AppIcon name="cloud-off-outline" size={56} color={C.grey} />
-            <Text style={styles.title}>Unable to load addresses</Text>
-            <Text style={[styles.muted, styles.centred]}>{error}</Text>
-            <Button
-              mode="outlined"
-              icon="refresh"
-              onPress={() => void notifier.loadAddresses()}
-              style={styles.emptyButton}
-              contentStyle={styles.tall}
-              testID="address-error-retry"
-            >
-              Retry
-            </Button>
-          </View>
-        </ScrollView>
+        <LoadErrorView
+          title="Unable to load addresses"
+          detail={error}
+          onRetry={() => void notifier.loadAddresses()}
+          refreshing={isLoading}
+        />
       ) : list.length === 0 && isLoading ? (
         <CenteredProgress testID="address-loading" />
       ) : list.length === 0 ? (
@@ -231,7 +221,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.background },
   list: { padding: 16 },
   empty: { alignItems: 'center', paddingTop: 80 },
-  centred: { textAlign: 'center' },
   emptyButton: { marginTop: 20, borderRadius: 12 },
   tall: { minHeight: 48 },
   header: { ...AppTheme.card, padding: 16, marginBottom: 12, borderWidth: 1, borderColor: AppTheme.colors.border },
