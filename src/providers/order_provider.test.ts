@@ -272,6 +272,13 @@ describe('downloading an invoice', () => {
     expect(s.http.requests).toHaveLength(0);
   });
 
+  test('a page closed while the token was read sends nothing', async () => {
+    const s = invoices({ status: 200, body: pdf });
+    await s.storage.saveToken('tok');
+    await expect(s.controller.downloadInvoice('#SG1042', () => false)).resolves.toBeNull();
+    expect(s.http.requests).toHaveLength(0);
+  });
+
   test('the stored token is sent trimmed; a refusal is worded for the page', async () => {
     const s = invoices({ status: 404, body: '' });
     await s.storage.saveToken(' tok ');

@@ -258,9 +258,13 @@ export class InvoiceController {
     private readonly invoices: InvoiceService,
   ) {}
 
-  /** The saved file's path (or where it was saved); rejects with the message to show. */
-  async downloadInvoice(orderId: string): Promise<string> {
+  /**
+   * The saved file's path (or where it was saved), or null when `stillWanted` said no once the
+   * token was read (the page closed meanwhile: nothing is fetched). Rejects with the message to show.
+   */
+  async downloadInvoice(orderId: string, stillWanted: () => boolean = () => true): Promise<string | null> {
     const token = (await this.storage.getToken())?.trim() ?? '';
+    if (!stillWanted()) return null;
     if (token === '') throw new Error('Login token not found. Please login again.');
     try {
       return await this.invoices.downloadInvoice(token, orderId);

@@ -8,7 +8,7 @@ import { normalizedOrderNumber, type OrderModel } from '../../models/order/order
 import { useRead, useWatch } from '../../providers/app_container';
 import { cartProvider } from '../../providers/cart_provider';
 import { invoiceProvider, lineImageBaseProvider, orderProvider } from '../../providers/order_provider';
-import { useRouter } from '../../router/navigator';
+import { useIsShown, useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
@@ -43,6 +43,7 @@ export function OrderDetailsScreen({ order: given }: { order: OrderModel }) {
   const isLoading = useWatch(orderProvider, (s) => s.isLoading);
   const error = useWatch(orderProvider, (s) => s.error);
   const router = useRouter();
+  const isShown = useIsShown();
   const snackbar = useSnackbar();
   const [refreshing, setRefreshing] = useState(false);
   const order = latestCopy(given, orders);
@@ -58,7 +59,7 @@ export function OrderDetailsScreen({ order: given }: { order: OrderModel }) {
     },
   });
 
-  const invoice = useAction(() => invoices.downloadInvoice(order.id), {
+  const invoice = useAction(() => invoices.downloadInvoice(order.id, isShown), {
     done: () => snackbar.show('Invoice downloaded successfully.'),
   });
   const downloading = invoice.busy;
