@@ -20,17 +20,28 @@ export interface ListVersion {
   encoded(encoding: Encoding): Promise<Buffer>;
 }
 
+// Each stock figure sits in a slot of fixed width: the digits, the closing quote, then spaces (JSON allows
+// them after a value), so a stock change rewrites a few bytes of a copy instead of the whole text.
+const SLOT_DIGITS = 10;
+
+function stockSlot(stock: number): string | null {
+  const digits = String(Math.max(0, stock));
+  return digits.length > SLOT_DIGITS ? null : `${digits}"${' '.repeat(SLOT_DIGITS - digits.length)}`;
+}
+
 /**
  * The product list, built once per change of the catalogue or of a stock figure rather than per
- * request. Products are kept as JSON text around their stock, so a stock change (every order) only
- * joins texts again; a change to anything else rebuilds them. The versions come from counters that
- * triggers raise in the changing transaction, so a list is never older than the last commit.
+ * request. A change to anything but stock builds the text again; a stock change (every order) only
+ * rewrites the changed figures. The versions come from counters that triggers raise in the changing
+ * transaction, so the list read is never older than the last commit.
  */
 export class ProductList {
   private readonly boot = randomBytes(6).toString('base64url');
   private catalogue = '';
   private stock = '';
-  private pieces: { id: number; head: string; tail: string }[] = [];
+  private bytes = Buffer.alloc(0);
+  /** Per product, in list order: its id, the byte offset of its stock slot and the figure in it. */
+  private slots: { id: number; at: number; stock: number }[] = [];
   private current: ListVersion | null = null;
 
   constructor(private readonly ctx: Ctx) {}
@@ -38,30 +49,51 @@ export class ProductList {
   read(): ListVersion {
     const [catalogue, stock] = this.ctx.catalogueVersion().split('.');
     if (this.current && catalogue === this.catalogue && stock === this.stock) return this.current;
-    let stockById: Map<number, number>;
-    if (catalogue !== this.catalogue || !this.current) {
-      const rows = this.ctx.sql(`${PRODUCT_SELECT} ORDER BY p.id`).all() as ProductRow[];
-      this.pieces = rows.map((p) => {
-        const text = JSON.stringify({ ...productJson(this.ctx, p), stock: STOCK_MARK });
-        const at = text.indexOf(STOCK_HOLE);
-        return { id: p.id, head: text.slice(0, at), tail: text.slice(at + STOCK_HOLE.length) };
-      });
-      stockById = new Map(rows.map((p) => [p.id, p.stock]));
-    } else {
-      const rows = this.ctx.sql('SELECT id, stock FROM products').all() as { id: number; stock: number }[];
-      stockById = new Map(rows.map((r) => [r.id, r.stock]));
-    }
-    const data = this.pieces
-      .map((p) => `${p.head}"stock":"${Math.max(0, stockById.get(p.id) ?? 0)}"${p.tail}`)
-      .join(',');
-    const envelope = JSON.stringify(ok(STOCK_MARK, PRODUCTS_MESSAGE)).replace(
-      JSON.stringify(STOCK_MARK),
-      () => `[${data}]`,
-    );
+    if (catalogue !== this.catalogue || !this.current || !this.restock()) this.build();
     this.catalogue = catalogue;
     this.stock = stock;
-    this.current = version(`W/"${this.boot}.${catalogue}.${stock}"`, Buffer.from(envelope));
+    this.current = version(`W/"${this.boot}.${catalogue}.${stock}"`, this.bytes);
     return this.current;
+  }
+
+  private build() {
+    const rows = this.ctx.sql(`${PRODUCT_SELECT} ORDER BY p.id`).all() as ProductRow[];
+    const [open, close] = JSON.stringify(ok(STOCK_MARK, PRODUCTS_MESSAGE)).split(JSON.stringify(STOCK_MARK));
+    const parts: string[] = [`${open}[`];
+    let at = Buffer.byteLength(parts[0]);
+    this.slots = [];
+    rows.forEach((p, i) => {
+      const text = JSON.stringify({ ...productJson(this.ctx, p), stock: STOCK_MARK });
+      const hole = text.indexOf(STOCK_HOLE);
+      const head = `${i ? ',' : ''}${text.slice(0, hole)}"stock":"`;
+      const slot = stockSlot(p.stock) ?? `${Math.max(0, p.stock)}"`;
+      const tail = text.slice(hole + STOCK_HOLE.length);
+      at += Buffer.byteLength(head);
+      this.slots.push({ id: p.id, at, stock: p.stock });
+      at += Buffer.byteLength(slot) + Buffer.byteLength(tail);
+      parts.push(head, slot, tail);
+    });
+    parts.push(`]${close}`);
+    this.bytes = Buffer.from(parts.join(''));
+  }
+
+  /** Rewrites the changed stock figures in a copy; false when the products themselves changed. */
+  private restock(): boolean {
+    const rows = this.ctx.sql('SELECT id, stock FROM products ORDER BY id').all() as { id: number; stock: number }[];
+    if (rows.length !== this.slots.length) return false;
+    // The answers already sent or being compressed keep the old bytes.
+    const bytes = Buffer.from(this.bytes);
+    for (let i = 0; i < rows.length; i++) {
+      const slot = this.slots[i];
+      if (rows[i].id !== slot.id) return false;
+      if (rows[i].stock === slot.stock) continue;
+      const text = stockSlot(rows[i].stock);
+      if (text === null || stockSlot(slot.stock) === null) return false;
+      bytes.write(text, slot.at, 'latin1');
+    }
+    rows.forEach((r, i) => (this.slots[i].stock = r.stock));
+    this.bytes = bytes;
+    return true;
   }
 }
 
