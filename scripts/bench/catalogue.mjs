@@ -50,7 +50,10 @@ if (!isMainThread) {
 
 /** The list load from all workers for a time; their figures merged. */
 async function load(forMs) {
-  const share = Array.from({ length: clients }, (_, i) => Math.floor(connections / clients) + (i < connections % clients ? 1 : 0));
+  const share = Array.from(
+    { length: clients },
+    (_, i) => Math.floor(connections / clients) + (i < connections % clients ? 1 : 0),
+  );
   const parts = await Promise.all(
     share.map(
       (count) =>
@@ -112,7 +115,9 @@ try {
     body: { mobile: '9876501234', password: 'Demo@1234' },
   });
   const token = json(signIn).token;
-  const addresses = json(await send(port, { path: '/savrel_api/get_addresses.php', headers: { authorization: `Bearer ${token}` } }));
+  const addresses = json(
+    await send(port, { path: '/savrel_api/get_addresses.php', headers: { authorization: `Bearer ${token}` } }),
+  );
   const products = json(await send(port, { path: LIST })).data;
   console.log(
     `${products.length} products, ${connections} connections asking for brotli, ${seconds} s per run, against 127.0.0.1:${port}`,

@@ -1,5 +1,6 @@
 // Shared pieces of the backend benchmarks: a server in a child process, HTTP from a chosen loopback
 // address, percentiles. Only 127.x.x.x is ever contacted.
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { join, resolve } from 'node:path';
@@ -66,7 +67,10 @@ export function send(port, { method = 'GET', path, body, headers = {}, from = '1
         method,
         path,
         agent: agentFor(from, sockets),
-        headers: { ...(payload ? { 'content-type': 'application/json', 'content-length': payload.length } : {}), ...headers },
+        headers: {
+          ...(payload ? { 'content-type': 'application/json', 'content-length': payload.length } : {}),
+          ...headers,
+        },
       },
       (res) => {
         const chunks = [];

@@ -124,6 +124,27 @@ describe('password sign-in failures are counted per number and address', () => {
   });
 });
 
+test('an address refused again hears so only after a pause; a first refusal is answered at once', async () => {
+  const s = await harness({ refusalPauseMs: 2000 });
+  try {
+    const wrong = (ip: string) =>
+      call(s.app, 'POST', '/login.php', { body: { mobile: DEMO.customerMobile, password: 'Wrong#1' }, ip });
+    assert.equal((await wrong('10.0.3.1')).status, 401);
+    let paused = true;
+    const started = performance.now();
+    const again = wrong('10.0.3.1').then((a) => {
+      paused = false;
+      return a;
+    });
+    assert.equal((await wrong('10.0.3.2')).status, 401);
+    assert.equal(paused, true, "another address's first refusal did not wait for the pause");
+    assert.equal((await again).status, 401);
+    assert.ok(performance.now() - started >= 2000);
+  } finally {
+    await s.close();
+  }
+});
+
 describe('registration limits', () => {
   const register = (app: Harness['app'], mobile: string, ip: string, email = `r${mobile}@example.com`) =>
     call(app, 'POST', '/register.php', { body: { ...NEW_USER, mobile, email }, ip });

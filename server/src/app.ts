@@ -11,13 +11,14 @@ import {
   DEFAULT_HASHING,
   DEFAULT_LOOKUP_LIMITS,
   DEFAULT_OTP_LIMITS,
+  DEFAULT_REFUSAL_PAUSE_MS,
   DEFAULT_REGISTRATION_LIMITS,
   DEFAULT_SIGN_IN_LIMITS,
   TEST_MODE_REGISTRATION_LIMITS,
   type Ctx,
   type ServerOptions,
 } from './context';
-import { BUSY_MESSAGE, Gate, RateWindow } from './limits';
+import { BUSY_MESSAGE, Gate, RateWindow, Recent } from './limits';
 import { PRODUCTION_SCRYPT } from './crypto';
 import { registerDashboardPages, registerDashboardSession } from './dashboard';
 import { isBusy, openDb, writer } from './db';
@@ -97,6 +98,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       signInPair: new RateWindow(signIn.windowMs, signIn.perNumberAndClient),
       signInClient: new RateWindow(signIn.windowMs, signIn.perClient),
       signInNumber: new RateWindow(signIn.numberWindowMs, signIn.perNumber),
+      signInRefused: new Recent(signIn.windowMs),
+      registerRefused: new Recent(registration.windowMs),
       lookupClient: new RateWindow(lookup.windowMs, lookup.perClient),
       registerClient: new RateWindow(registration.windowMs, registration.perClient),
       registerNumber: new RateWindow(registration.windowMs, registration.perNumber),
@@ -106,6 +109,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       accounts: new Gate({ ...DEFAULT_ACCOUNT_HASHING, ...options.accountHashing }),
     },
     write: writer(db, options.busyWaitMs ?? DEFAULT_BUSY_WAIT_MS),
+    refusalPauseMs: options.refusalPauseMs ?? DEFAULT_REFUSAL_PAUSE_MS,
     catalogueVersion: () => (versions.get() as { v: string }).v,
     profileUpdates: new Set(),
     testFlags: { dropNextOrderAnswer: false },

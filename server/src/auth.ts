@@ -4,7 +4,7 @@ import type { Ctx } from './context';
 import { MINUTE } from './context';
 import { hashPassword, sameHash, sha256, sixDigitCode, verifyPassword } from './crypto';
 import { ApiError, jsonBody, ok, rawText, text } from './http';
-import type { RateWindow } from './limits';
+import type { RateWindow, Recent } from './limits';
 import { emailError, mobileError, nameError, newPasswordError, passwordError, referralError } from './rules';
 import {
   consumeToken,
@@ -84,23 +84,33 @@ export const NUMBER_LOCKED_MESSAGE =
 const INVALID_SIGN_IN = 'Invalid mobile number or password.';
 
 function login(ctx: Ctx): Handler {
-  const { signInPair, signInClient, signInNumber } = ctx.limits;
+  const { signInPair, signInClient, signInNumber, signInRefused } = ctx.limits;
   return async (request) => {
     const body = jsonBody(request);
     const mobile = checkedMobile(body.mobile);
     const password = rawText(body.password);
     if (!password) throw new ApiError(422, 'Password is required', { errors: { password: 'Password is required' } });
     const client = request.ip;
-    const pair = `${mobile} ${client}`;
     const now = ctx.now();
+    try {
+      return await checkPassword(mobile, password, client, now);
+    } catch (e) {
+      if (e instanceof ApiError && (e.statusCode === 401 || e.statusCode === 429))
+        await refusal(ctx, signInRefused, client, now);
+      throw e;
+    }
+  };
+
+  async function checkPassword(mobile: string, password: string, client: string, now: number) {
+    const pair = `${mobile} ${client}`;
     // Failures from this address, for this number and for all numbers; other addresses' failures
     // count only towards the number's far higher ceiling.
     const wait = Math.max(signInPair.blockedFor(pair, now), signInClient.blockedFor(client, now));
     if (wait > 0) throw new ApiError(429, `Too many sign-in attempts. Please try again in ${minutes(wait)}.`);
     if (signInNumber.blockedFor(mobile, now) > 0) throw new ApiError(429, NUMBER_LOCKED_MESSAGE);
-    // An address that has not failed lately is checked ahead of those that have, so a flood of wrong
-    // guesses from elsewhere keeps it waiting for no more than the checks already running.
-    const lane = signInPair.count(pair, now) === 0 && signInClient.count(client, now) === 0 ? 'first' : 'second';
+    // An address with no sign-in under way and none refused lately is checked ahead of the others, so
+    // a flood of wrong guesses from elsewhere keeps it waiting for no more than the checks running.
+    const lane = signInClient.count(client, now) === 0 && !signInRefused.has(client, now) ? 'first' : 'second';
     // Counted before the check, so parallel guesses cannot all slip in under the limit.
     const counted: [RateWindow, string][] = [
       [signInPair, pair],
@@ -128,11 +138,22 @@ function login(ctx: Ctx): Handler {
     signInNumber.forget(mobile);
     signInClient.undo(client, now);
     return ok(userJson(ctx, userById(ctx, user.id)), 'Login successful.', { token });
-  };
+  }
+}
+
+/**
+ * Marks an address refused. An address refused before in the window waits before it hears so again:
+ * a typo is answered at once, while a client that keeps trying is slowed to one answer a pause, so a
+ * flood of refused requests costs next to nothing.
+ */
+async function refusal(ctx: Ctx, refused: Recent, client: string, now: number) {
+  const again = refused.has(client, now);
+  refused.mark(client, now);
+  if (again && ctx.refusalPauseMs > 0) await new Promise((resolve) => setTimeout(resolve, ctx.refusalPauseMs));
 }
 
 function register(ctx: Ctx): Handler {
-  const { lookupClient, registerClient, registerNumber } = ctx.limits;
+  const { lookupClient, registerClient, registerNumber, registerRefused } = ctx.limits;
   const conflict = (mobile: string, email: string) => {
     if (userByMobile(ctx, mobile)) {
       throw new ApiError(409, 'This mobile number is already registered. Please login.', {
@@ -171,6 +192,20 @@ function register(ctx: Ctx): Handler {
     }
     const client = request.ip;
     const now = ctx.now();
+    try {
+      return await create(request, { name, mobile, email, password, referral }, client, now);
+    } catch (e) {
+      if (e instanceof ApiError && e.statusCode === 429) await refusal(ctx, registerRefused, client, now);
+      throw e;
+    }
+  };
+
+  async function create(
+    request: FastifyRequest,
+    { name, mobile, email, password, referral }: Record<'name' | 'mobile' | 'email' | 'password' | 'referral', string>,
+    client: string,
+    now: number,
+  ) {
     // A taken number or e-mail answers whether it is registered, so that answer draws on the same
     // allowance as users/exists; every limit is checked before the answer differs for a taken number.
     const lookupWait = lookupClient.blockedFor(client, now);
@@ -237,7 +272,7 @@ function register(ctx: Ctx): Handler {
       throw e;
     }
     return ok(userJson(ctx, made.user), 'Account created successfully.', { token: made.token });
-  };
+  }
 }
 
 function sendOtp(ctx: Ctx): Handler {

@@ -1,7 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 import type { Db } from './db';
 import type { ScryptParams } from './crypto';
-import type { Gate, GateLimits, RateWindow } from './limits';
+import type { Gate, GateLimits, RateWindow, Recent } from './limits';
 
 export interface DemoAccounts {
   customerMobile: string;
@@ -64,6 +64,8 @@ export interface ServerOptions {
   accountHashing?: Partial<GateLimits>;
   /** How long a write waits for another process's write lock before the answer is 503. */
   busyWaitMs?: number;
+  /** Pause before a sign-in or registration refusal to an address refused lately (not the first one). */
+  refusalPauseMs?: number;
   /** Clock in milliseconds; injectable for expiry tests. */
   now?: () => number;
   /** One line per request and the simulated SMS channel; console by default. */
@@ -94,6 +96,7 @@ export const TEST_MODE_REGISTRATION_LIMITS: Partial<RegistrationLimits> = { perC
 export const DEFAULT_HASHING: GateLimits = { running: 2, waiting: 8 };
 export const DEFAULT_ACCOUNT_HASHING: GateLimits = { running: 1, waiting: 4 };
 export const DEFAULT_BUSY_WAIT_MS = 2000;
+export const DEFAULT_REFUSAL_PAUSE_MS = 1000;
 
 export interface Ctx {
   db: Db;
@@ -109,12 +112,17 @@ export interface Ctx {
     signInPair: RateWindow;
     signInClient: RateWindow;
     signInNumber: RateWindow;
+    /** Addresses whose sign-ins were refused lately (wrong password, a limit, busy), for the hashing lanes. */
+    signInRefused: Recent;
+    /** Addresses whose registrations were refused lately (a limit, busy). */
+    registerRefused: Recent;
     lookupClient: RateWindow;
     registerClient: RateWindow;
     registerNumber: RateWindow;
   };
   /** Every password check of a sign-in runs through signIn, every other hash through accounts. */
   hashing: { signIn: Gate; accounts: Gate };
+  refusalPauseMs: number;
   /** Runs fn in one write transaction, waiting (without blocking the loop) for another process's lock. */
   write: <T>(fn: () => T) => Promise<T>;
   /** Raised by a trigger whenever a product or category changes, in the same transaction. */

@@ -61,6 +61,31 @@ export class RateWindow {
   }
 }
 
+/** When each key was last marked, for "has it happened lately?"; constant work per call. */
+export class Recent {
+  private readonly last = new Map<string, number>();
+  private sweepAt = 0;
+
+  constructor(readonly windowMs: number) {}
+
+  mark(key: string, now: number) {
+    this.last.set(key, now);
+    if (now >= this.sweepAt) {
+      this.sweepAt = now + this.windowMs;
+      for (const [k, at] of [...this.last]) if (at <= now - this.windowMs) this.last.delete(k);
+    }
+  }
+
+  has(key: string, now: number): boolean {
+    const at = this.last.get(key);
+    return at !== undefined && at > now - this.windowMs;
+  }
+
+  clear() {
+    this.last.clear();
+  }
+}
+
 export interface GateLimits {
   /** Jobs run at once; password hashing takes one of Node's few worker threads each. */
   running: number;

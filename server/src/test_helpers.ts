@@ -23,6 +23,7 @@ export async function harness(overrides: Partial<ServerOptions> = {}): Promise<H
     publicBaseUrl: BASE,
     scrypt: FAST_SCRYPT,
     seedSize: 16,
+    refusalPauseMs: 0,
     now: () => clock.now,
     log: (l) => logs.push(l),
     ...overrides,
