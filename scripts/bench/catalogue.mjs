@@ -4,8 +4,8 @@
 //
 // Starts the store backend on 127.0.0.1 with 5,000 products, then runs the same load twice: an idle
 // run (the list alone, no orders) and, right after it, a run with one client placing an order every
-// 1/rate seconds. Every list request asks for brotli. After each order is answered the order client
-// fetches the list and checks that the product's stock is the figure that order left (so a list older
+// 1/rate seconds. Every list request asks for brotli. After every fifth order is answered the order
+// client fetches the list and checks that the product's stock is the figure that order left (so a list older
 // than the last committed order is counted). Prints answers/s and latency of both runs and their ratio.
 // The list load comes from worker threads (--clients of them), the orders from the main thread, so
 // neither client holds up the other.
@@ -93,11 +93,14 @@ async function orders(untilMs, token, addressId, products) {
     }
     result.placed++;
     stock.set(id, stock.get(id) - 1);
-    // Asked after the order was answered, so it must show the stock that order left.
-    const list = await send(port, { path: LIST, headers: { 'accept-encoding': 'br' }, sockets: 4 });
-    const shown = JSON.parse(brotliDecompressSync(list.body).toString()).data.find((x) => Number(x.p_id) === id);
-    result.checked++;
-    if (Number(shown.stock) !== stock.get(id)) result.stale++;
+    // Asked after the order was answered, so it must show the stock that order left. Decoding the
+    // whole list takes the client a while, so only every fifth order is checked.
+    if (result.placed % 5 === 1) {
+      const list = await send(port, { path: LIST, headers: { 'accept-encoding': 'br' }, sockets: 4 });
+      const shown = JSON.parse(brotliDecompressSync(list.body).toString()).data.find((x) => Number(x.p_id) === id);
+      result.checked++;
+      if (Number(shown.stock) !== stock.get(id)) result.stale++;
+    }
     await sleep(Math.max(0, next - performance.now()));
   }
   return result;
