@@ -100,7 +100,7 @@ describe('a 401 to a signed-in request ends the session', () => {
     await app.open('/login');
     const auth = app.container.read(authControllerProvider);
     await act(async () => {
-      await auth.loginWithPassword('9876501234', 'wrong');
+      await auth.loginWithPassword('9876501234', 'wrong').catch(() => undefined);
     });
     expect(app.nav.currentLocation()).toBe('/login');
     expect(await app.storage.getToken()).toBe('otp-proof');
@@ -139,8 +139,9 @@ describe('two tabs share one session', () => {
     const before = app.calls.length;
     let message = '';
     await act(async () => {
-      message =
-        (await app.container.read(addressProvider).addAddress({
+      await app.container
+        .read(addressProvider)
+        .addAddress({
           fullName: 'Asha',
           mobile: '9876501234',
           email: 'asha@example.in',
@@ -150,7 +151,8 @@ describe('two tabs share one session', () => {
           pincode: '411045',
           type: 'Home',
           isDefault: true,
-        })) ?? '';
+        })
+        .catch((error: Error) => (message = error.message));
     });
     expect(app.calls.slice(before).filter((c) => c.path.endsWith('/add_address.php'))).toEqual([]);
     expect(message).toBe(ACCOUNT_CHANGED);

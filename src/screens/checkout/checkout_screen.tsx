@@ -11,7 +11,7 @@ import { AppTheme } from '../../utils/app_theme';
 import { requireLogin } from '../../router/auth_guard';
 import { CartEmpty } from '../../widgets/cart/cart_empty';
 import { AddressCard } from '../../widgets/checkout/address_card';
-import { CheckoutSummary } from '../../widgets/checkout/checkout_summary';
+import { CheckoutSummary, usePlaceOrder } from '../../widgets/checkout/checkout_summary';
 import { CouponSection } from '../../widgets/checkout/coupon_section';
 import { PaymentMethod } from '../../widgets/checkout/payment_method';
 import { CenteredProgress } from '../../widgets/orders/centered_progress';
@@ -24,6 +24,7 @@ export function CheckoutScreen() {
   const { user, restoring } = useSessionUser();
   const signedIn = user !== null;
   const cart = useWatch(checkoutCartProvider, (state) => state);
+  const place = usePlaceOrder();
 
   useEffect(() => {
     // The address book may have been made before this account signed in, or changed elsewhere.
@@ -54,7 +55,7 @@ export function CheckoutScreen() {
           <AddressCard />
           <PaymentMethod />
           <CouponSection />
-          <CheckoutSummary />
+          <CheckoutSummary place={place} />
           <View style={styles.clearance} />
         </ScrollView>
       )}
