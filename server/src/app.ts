@@ -83,7 +83,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     },
     hashing: new Gate({ ...DEFAULT_HASHING, ...options.hashing }),
     profileUpdates: new Set(),
-    testFlags: { dropNextOrderAnswer: false },
+    testFlags: { dropNextOrderAnswer: false, ignoreCouponsFor: new Set() },
   };
   seedCatalogue(ctx, options.seedSize ?? DEFAULT_SEED_SIZE);
 

@@ -159,6 +159,8 @@ export const MIGRATIONS: readonly string[] = [
   `CREATE INDEX IF NOT EXISTS tokens_user ON tokens(user_id);
    CREATE INDEX IF NOT EXISTS uploads_user ON uploads(user_id);
    CREATE INDEX IF NOT EXISTS idempotency_keys_created ON idempotency_keys(created_at);`,
+  // 3: the coupon an order was placed with (its discount already has a column).
+  `ALTER TABLE orders ADD COLUMN coupon_code TEXT;`,
 ];
 
 export function migrate(db: Db) {
