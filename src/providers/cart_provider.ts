@@ -205,9 +205,14 @@ export class CartNotifier implements StateHolder<Lines> {
     const catalogue = this.catalogue;
     if (!catalogue) return null;
     this.checkStore.setState({ ...this.priceCheck, status: 'checking' }, true);
+    await this.ready;
+    if (this.items.length === 0) {
+      if (seq === this._checkSeq) this.checkStore.setState(UNCHECKED, true);
+      return 0;
+    }
     let products: readonly ProductModel[];
     try {
-      [products] = await Promise.all([catalogue(), this.ready]);
+      products = await catalogue();
     } catch (error) {
       debugLog(`CART → PRICE CHECK FAILED: ${String(error)}`);
       if (seq === this._checkSeq) this.checkStore.setState({ ...this.priceCheck, status: 'failed' }, true);

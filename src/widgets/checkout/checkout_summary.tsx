@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { DELIVERY_PAISE, MINIMUM_ORDER_PAISE, rupees2 } from '../../models/order/money';
+import { MINIMUM_ORDER_PAISE, rupees2 } from '../../models/order/money';
 import { OrderItemModel } from '../../models/order/order_item_model';
 import { useContainer, useWatch } from '../../providers/app_container';
 import { selectedAddressProvider } from '../../providers/address_provider';
@@ -14,7 +14,8 @@ import { useIsShown, useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { useSnackbar } from '../common/snackbar';
-import { SummaryAmounts, type SummaryLine } from '../common/summary_amounts';
+import { amountRows, useOrderAmounts } from '../cart/use_order_amounts';
+import { SummaryAmounts } from '../common/summary_amounts';
 
 const C = AppTheme.orders;
 
@@ -24,13 +25,13 @@ export function CheckoutSummary() {
   const isShown = useIsShown();
   const snackbar = useSnackbar();
   // Watched so the amounts follow the cart, the address and the method.
-  useWatch(cartProvider, (l) => l);
+  const lines = useWatch(cartProvider, (l) => l);
   useWatch(selectedAddressProvider, (a) => a);
   const paymentMethod = useWatch(selectedPaymentMethodProvider, (m) => m);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const cart = container.read(cartProvider);
-  const subtotal = cart.totalPaise;
+  const amounts = useOrderAmounts(lines);
 
   const place = async () => {
     if (busyRef.current) return;
@@ -65,16 +66,11 @@ export function CheckoutSummary() {
     }
   };
 
-  const rows: SummaryLine[] = [
-    ['Subtotal', subtotal, 'checkout-subtotal'],
-    ['Delivery', DELIVERY_PAISE, 'checkout-delivery'],
-    ['GST', 0, 'checkout-gst'],
-  ];
   return (
     <View style={styles.card} testID="checkout-summary">
       <SummaryAmounts
-        lines={rows}
-        totalPaise={subtotal + DELIVERY_PAISE}
+        lines={amountRows(amounts, 'checkout')}
+        totalPaise={amounts.totalPaise}
         totalTestID="checkout-total"
         format={rupees2}
       />
