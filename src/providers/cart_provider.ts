@@ -196,9 +196,12 @@ export class CartNotifier implements StateHolder<Lines> {
     return run;
   }
 
-  /** The check still running, if any, so placing an order can wait for it. */
-  get runningCheck(): Promise<number | null> | null {
-    return this._running;
+  /**
+   * Waits for a check still running, so an order is never placed at prices that are about to
+   * change on the screen; resolves to how many line prices it changed (0 when none ran).
+   */
+  async settledCheck(): Promise<number> {
+    return (await this._running) ?? 0;
   }
 
   private async _check(seq: number): Promise<number | null> {

@@ -28,13 +28,15 @@ export function PriceCheckNotice({ testID }: { testID: string }) {
   const text = check.status === 'failed' ? PRICES_NOT_CHECKED : count > 0 ? changedNotice(count) : null;
   if (text === null) return null;
   return (
-    <View style={styles.strip} testID={testID} accessibilityRole="alert">
+    <View style={styles.strip} accessibilityRole="alert">
       <AppIcon
         name={check.status === 'failed' ? 'cloud-off-outline' : 'alert-circle-outline'}
         size={20}
         color={C.darkOrange}
       />
-      <Text style={styles.text}>{text}</Text>
+      <Text style={styles.text} testID={testID}>
+        {text}
+      </Text>
     </View>
   );
 }

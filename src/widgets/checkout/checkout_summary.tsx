@@ -19,6 +19,8 @@ import { SummaryAmounts } from '../common/summary_amounts';
 
 const C = AppTheme.orders;
 
+export const PRICES_CHANGED = 'Prices in your cart have just changed. Check the new amounts before placing your order.';
+
 export function CheckoutSummary() {
   const container = useContainer();
   const router = useRouter();
@@ -44,12 +46,24 @@ export function CheckoutSummary() {
     if (!target) return snackbar.show('Please select a delivery address.');
     busyRef.current = true;
     setBusy(true);
+    if ((await cart.settledCheck()) > 0) {
+      busyRef.current = false;
+      if (isShown()) {
+        setBusy(false);
+        snackbar.show(PRICES_CHANGED);
+      }
+      return;
+    }
     const orderItems = items.map(
       (line) =>
         new OrderItemModel(line.product.id, line.product.name, line.product.image, line.product.price, line.quantity),
     );
     try {
-      await container.read(orderProvider).create(target, orderItems, cart.totalPaise / 100, paymentMethod);
+      const coupon = container.read(appliedCouponProvider).value;
+      await container.read(orderProvider).create(target, orderItems, cart.totalPaise / 100, paymentMethod, {
+        couponCode: coupon?.code ?? null,
+        total: amounts.totalPaise / 100,
+      });
       // The order exists: the cart and coupon go even when the page was closed meanwhile, so
       // the same order is not invited twice. Only the navigation needs the page.
       await cart.clear();
