@@ -27,9 +27,11 @@ export function OrderSuccessScreen() {
         {'Thank you for shopping with Savrel Global Store.\nYour order has been placed successfully.'}
       </Text>
       {notice ? (
-        <View style={styles.notice} testID="order-success-notice" accessibilityRole="alert">
+        <View style={styles.notice} accessibilityRole="alert">
           <AppIcon name="information-outline" size={20} color={C.warningText} />
-          <Text style={styles.noticeText}>{notice}</Text>
+          <Text style={styles.noticeText} testID="order-success-notice">
+            {notice}
+          </Text>
         </View>
       ) : null}
       <Button
