@@ -161,7 +161,6 @@ test('a price that changes in the store between adding and checkout is shown bef
   await expect(page.getByTestId('cart-subtotal')).toHaveText('₹275');
   await expect(page.getByTestId('cart-total')).toHaveText('₹325');
   await expectAudited(page, 'cart with a changed price');
-  await page.screenshot({ path: 'test-results/cart-price-changed.png' });
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('cart_items') ?? '[]'));
   expect(stored[0].product.price).toBe(275);
 
@@ -173,7 +172,6 @@ test('a price that changes in the store between adding and checkout is shown bef
   await page.getByTestId('cart-checkout').click();
   await expect(page).toHaveURL('/checkout');
   await expect(page.getByTestId('checkout-total')).toHaveText('₹325.00');
-  await page.screenshot({ path: 'test-results/checkout-price-changed.png' });
 
   // Sold out between opening checkout and placing: the store refuses, the cart stays.
   await setPrice(request, item.p_id, 275, 0);
@@ -186,6 +184,5 @@ test('a price that changes in the store between adding and checkout is shown bef
   await expect(page.getByTestId('order-success-notice')).toHaveText(
     "Your order total is ₹350.00, not ₹325.00: the store's current prices differ from those shown.",
   );
-  await page.screenshot({ path: 'test-results/order-success-notice.png' });
   expect((await productById(request, item.p_id)).stock).toBe('9');
 });

@@ -65,7 +65,7 @@ export function CheckoutScreen() {
           <AddressCard />
           <PaymentMethod />
           <CouponSection />
-          <PriceCheckNotice testID="checkout-price-notice" />
+          <PriceCheckNotice testID="checkout-price-notice" style={styles.notice} />
           <CheckoutSummary />
           <View style={styles.clearance} />
         </ScrollView>
@@ -79,5 +79,6 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   tall: { minHeight: 48 },
   list: { padding: 16 },
+  notice: { marginTop: 0, marginBottom: 12 },
   clearance: { height: 32 },
 });

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useRead, useWatch } from '../../providers/app_container';
 import { cartProvider, changedLineCount, type PriceCheck } from '../../providers/cart_provider';
@@ -21,14 +21,14 @@ export function usePriceCheck(): PriceCheck {
 }
 
 /** Above the summary: how many lines the last price check changed, or that it could not be made. */
-export function PriceCheckNotice({ testID }: { testID: string }) {
+export function PriceCheckNotice({ testID, style }: { testID: string; style?: StyleProp<ViewStyle> }) {
   const lines = useWatch(cartProvider, (l) => l);
   const check = usePriceCheck();
   const count = changedLineCount(lines, check);
   const text = check.status === 'failed' ? PRICES_NOT_CHECKED : count > 0 ? changedNotice(count) : null;
   if (text === null) return null;
   return (
-    <View style={styles.strip} accessibilityRole="alert">
+    <View style={[styles.strip, style]} accessibilityRole="alert">
       <AppIcon
         name={check.status === 'failed' ? 'cloud-off-outline' : 'alert-circle-outline'}
         size={20}
