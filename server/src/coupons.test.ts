@@ -166,7 +166,7 @@ describe('orders with a coupon', () => {
         body: { addressId: who.addressId, items: [{ productId: id, quantity: 1 }], couponCode: 'SAVE100' },
       });
     const ignored = (await order(s)).json.data;
-    assert.deepEqual([ignored.discount, ignored.coupon_code, ignored.net_payble], [0, null, 650]);
+    assert.deepEqual([ignored.discount, ignored.coupon_code, ignored.net_payble], [undefined, undefined, 650]);
     assert.equal((await order(other)).json.data.discount, 100);
     await call(h.app, 'POST', '/test/ignore-coupons', { body: { mobile: s.mobile, on: false } });
     assert.equal((await order(s)).json.data.discount, 100);

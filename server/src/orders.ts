@@ -166,8 +166,9 @@ export interface PlacedOrder {
   subtotal: number;
   shipping_charge: number;
   net_payble: number;
-  discount: number;
-  coupon_code: string | null;
+  /** Both absent only when test mode plays a backend that does not know coupons. */
+  discount?: number;
+  coupon_code?: string | null;
   payment_method: 'COD';
   order_status: string;
 }
@@ -255,8 +256,8 @@ export function placeOrder(ctx: Ctx, userId: number, request: OrderRequest): Pla
     });
     const subtotal = lines.reduce((s, l) => s + l.pricePaise * l.quantity, 0);
     if (subtotal < MIN_ORDER_PAISE) throw new ApiError(422, 'Minimum order value is ₹99, excluding delivery charges.');
-    const coupon =
-      order.couponCode && !ignoresCoupons(ctx, userId) ? applyCoupon(ctx, userId, order.couponCode, subtotal) : null;
+    const ignoring = ignoresCoupons(ctx, userId);
+    const coupon = order.couponCode && !ignoring ? applyCoupon(ctx, userId, order.couponCode, subtotal) : null;
     const placed = insertOrder(ctx, userId, address, lines, 'Processing', now, undefined, coupon);
     const take = ctx.sql('UPDATE products SET stock = stock - ? WHERE id = ?');
     for (const [id, qty] of wanted) take.run(qty, id);
@@ -265,8 +266,7 @@ export function placeOrder(ctx: Ctx, userId: number, request: OrderRequest): Pla
       subtotal: money(placed.subtotal),
       shipping_charge: money(placed.delivery),
       net_payble: money(placed.total),
-      discount: money(placed.discount),
-      coupon_code: coupon?.code ?? null,
+      ...(ignoring ? {} : { discount: money(placed.discount), coupon_code: coupon?.code ?? null }),
       payment_method: 'COD',
       order_status: 'Processing',
     };
