@@ -50,5 +50,11 @@ const styles = StyleSheet.create({
     padding: 12,
     marginTop: 12,
   },
-  text: { flex: 1, marginLeft: 10, fontFamily: AppTheme.fonts.medium, fontSize: 13, color: C.ink },
+  text: {
+    flex: 1,
+    marginLeft: 10,
+    fontFamily: AppTheme.fonts.medium,
+    fontSize: AppTheme.fontSize.supporting,
+    color: AppTheme.colors.ink,
+  },
 });
