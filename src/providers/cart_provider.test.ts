@@ -254,7 +254,11 @@ describe('CartNotifier.checkPrices', () => {
   function checked(catalogue: () => Promise<readonly ProductModel[]>, ...lines: [ProductModel, number][]) {
     const backing = new MemoryStringStorage();
     backing.raw.set('cart_items', JSON.stringify(lines.map(([p, q]) => new CartItemModel(p, q).toJson())));
-    const cart = new CartNotifier(new StorageService(new FakeKeyValueStore(backing), new FakeSecureStore()), catalogue);
+    const cart = new CartNotifier(
+      new StorageService(new FakeKeyValueStore(backing), new FakeSecureStore()),
+      '',
+      catalogue,
+    );
     return { cart, storedLines: () => JSON.parse(backing.raw.get('cart_items') ?? 'null') };
   }
 

@@ -2,7 +2,8 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { CartItemModel } from '../models/cart/cart_item_model';
 import { linesPaise, toPaise } from '../models/order/money';
-import type { ProductModel } from '../models/product/product_model';
+import type { OrderItemModel } from '../models/order/order_item_model';
+import { ProductModel } from '../models/product/product_model';
 import type { StorageService } from '../services/storage_service';
 import { debugLog } from '../utils/debug_log';
 import { provider, type StateHolder } from './app_container';
@@ -61,6 +62,7 @@ export class CartNotifier implements StateHolder<Lines> {
 
   constructor(
     private readonly storage: StorageService,
+    private readonly imageBaseUrl = '',
     /** Today's catalogue; without one the cart is never checked. */
     private readonly catalogue: (() => Promise<readonly ProductModel[]>) | null = null,
   ) {
@@ -170,6 +172,25 @@ export class CartNotifier implements StateHolder<Lines> {
     });
   }
 
+  /**
+   * Puts an order's lines back: each line's product (its stock the ordered quantity, so a line
+   * already holding more stays as it is) with its quantity. Resolves to the lines that added
+   * units; rejects with a message fit to show when none could.
+   */
+  async reorder(lines: readonly OrderItemModel[]): Promise<number> {
+    if (lines.length === 0) throw new Error('No products available to reorder.');
+    let took = 0;
+    let refusal = '';
+    for (const line of lines) {
+      const product = ProductModel.fromOrderLine(line, this.imageBaseUrl);
+      if ((await this.addQuantity(product, line.quantity)) > 0) took += 1;
+      else if (!refusal)
+        refusal = product.stock > 0 ? `Only ${product.stock} units available.` : 'This product is out of stock.';
+    }
+    if (took === 0) throw new Error(refusal);
+    return took;
+  }
+
   clear(): Promise<void> {
     return this._list.run(() => {
       this._list.commit([]);
@@ -263,5 +284,5 @@ export class CartNotifier implements StateHolder<Lines> {
 
 export const cartProvider = provider(
   'cartProvider',
-  (c) => new CartNotifier(c.read(storageServiceProvider), () => loadCurrentProducts(c)),
+  (c) => new CartNotifier(c.read(storageServiceProvider), c.platform.config.imageBaseUrl, () => loadCurrentProducts(c)),
 );

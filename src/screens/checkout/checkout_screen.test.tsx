@@ -9,10 +9,9 @@ import { fakeFetch, json, type FakeAnswer, type FakeFetchRequest } from '../../p
 import { AppContainer } from '../../providers/app_container';
 import { authControllerProvider } from '../../providers/auth_provider';
 import { cartProvider } from '../../providers/cart_provider';
-import { appliedCouponProvider } from '../../providers/checkout_provider';
+import { appliedCouponProvider, PRICES_CHANGED } from '../../providers/checkout_provider';
 import { couponProvider } from '../../providers/coupon_provider';
 import { renderPage } from '../../testing/page_harness';
-import { PRICES_CHANGED } from '../../widgets/checkout/checkout_summary';
 import { CheckoutScreen } from './checkout_screen';
 
 const product = (id: number, price: number) =>
