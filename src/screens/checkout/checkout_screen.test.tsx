@@ -11,6 +11,7 @@ import { authControllerProvider } from '../../providers/auth_provider';
 import { cartProvider } from '../../providers/cart_provider';
 import { appliedCouponProvider, PRICES_CHANGED } from '../../providers/checkout_provider';
 import { couponProvider } from '../../providers/coupon_provider';
+import { orderProvider } from '../../providers/order_provider';
 import { renderPage } from '../../testing/page_harness';
 import { CheckoutScreen } from './checkout_screen';
 
@@ -150,6 +151,10 @@ describe('CheckoutScreen', () => {
     await waitFor(() => expect(navigator.last).toEqual({ kind: 'push', location: '/order-success', extra: undefined }));
     expect(container.read(cartProvider).items).toEqual([]);
     expect(container.read(appliedCouponProvider).value).toBeNull();
+    // The answer carried no discount: the placed page will say the total is not the one shown.
+    expect(container.read(orderProvider).confirmedTotalNotice).toBe(
+      'Your order total is ₹149.00, not ₹139.10: the store did not apply the coupon WELCOME10.',
+    );
   });
 
   test('an order confirmed after the page closed still empties the cart and coupon; only the navigation is skipped', async () => {
