@@ -1,14 +1,10 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
+const crypto = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
-
-// A transform cache of this checkout's own: the default one in the system's temporary folder is
-// shared by every checkout on the machine, so a build running elsewhere at the same time could
-// hand this build modules with its own settings inlined (another backend address).
-const { FileStore } = require('metro-cache');
-config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
 // Paper loads an icon library of its own by default; the app hands Paper its icon module instead
 // (paperIconSetting), so Paper's default resolves to that module and the full icon set stays out.
@@ -26,5 +22,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// Metro keys its transform cache by file content, not by the EXPO_PUBLIC_* settings Babel inlines,
+// and keeps it in the system's temp folder: two builds with other settings (the demo's and the
+// journeys'), or of two checkouts, would read each other's transforms. One cache per checkout and
+// settings keeps each build to its own.
+const settings = Object.entries(process.env)
+  .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+  .sort(([a], [b]) => a.localeCompare(b));
+const settingsKey = crypto.createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', settingsKey) })];
 
 module.exports = config;

@@ -132,12 +132,12 @@ export function orderItems(ctx: Ctx, orderId: number): OrderItemRow[] {
 /** A customer's orders, newest first, with their lines read in one query. */
 export function ordersOf(ctx: Ctx, userId: number) {
   const orders = ctx
-    .sql('SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, id DESC')
+    .sql('SELECT * FROM orders WHERE user_id = ? AND disowned_at IS NULL ORDER BY created_at DESC, id DESC')
     .all(userId) as OrderRow[];
   const lines = ctx
     .sql(
       `SELECT i.order_id, i.product_id, i.name, i.image, i.price_paise, i.quantity
-       FROM order_items i JOIN orders o ON o.id = i.order_id WHERE o.user_id = ? ORDER BY i.id`,
+       FROM order_items i JOIN orders o ON o.id = i.order_id WHERE o.user_id = ? AND o.disowned_at IS NULL ORDER BY i.id`,
     )
     .all(userId) as (OrderItemRow & { order_id: number })[];
   const byOrder = new Map<number, OrderItemRow[]>();
@@ -286,24 +286,27 @@ function ignoresCoupons(ctx: Ctx, userId: number): boolean {
 }
 
 function applyCoupon(ctx: Ctx, userId: number, code: string, subtotalPaise: number) {
-  const earlier = ctx.sql('SELECT COUNT(*) AS n FROM orders WHERE user_id = ?').get(userId) as { n: number };
+  // Orders a claimed account's creator placed are not the owner's: they do not use up a first order.
+  const earlier = ctx.sql('SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND disowned_at IS NULL').get(userId) as {
+    n: number;
+  };
   const result = couponDiscount({ code, subtotalPaise, deliveryPaise: DELIVERY_PAISE, firstOrder: earlier.n === 0 });
   if (!result.applies) throw new ApiError(422, result.reason);
   return { code: result.code, discountPaise: result.discountPaise };
 }
 
 export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx) {
-  const answer = (request: FastifyRequest) => {
+  const answer = async (request: FastifyRequest) => {
     const user = requireUser(ctx, request);
     const order = readOrderRequest(jsonBody(request), request.headers['idempotency-key']);
-    return ok(placeOrder(ctx, user.id, order), ORDER_PLACED);
+    return ok(await ctx.write(() => placeOrder(ctx, user.id, order)), ORDER_PLACED);
   };
 
   app.post('/create_order.php', async (request, reply) => {
     if (ctx.testMode && ctx.testFlags.dropNextOrderAnswer) {
       ctx.testFlags.dropNextOrderAnswer = false;
       try {
-        answer(request);
+        await answer(request);
       } catch {
         // the answer is dropped whatever it was
       }
