@@ -278,7 +278,9 @@ export class CartNotifier implements StateHolder<Lines> {
       changed = true;
       return new CartItemModel(now, line.quantity);
     });
-    if (changed) this._list.commit(lines);
+    // Today's copies of the same lines: not a change of the customer's (an unconfirmed order
+    // attempt of this cart stays the same attempt).
+    if (changed) this._list.commit(lines, { refresh: true });
     this.checkStore.setState(Object.freeze({ status: 'checked', marks: Object.freeze(marks) }), true);
     return priced;
   }

@@ -52,11 +52,14 @@ export class StoredList<T> {
 
   private readonly _commitListeners = new Set<() => void>();
 
-  /** Publishes the new list and writes it to the device. */
-  commit(items: T[]): void {
+  /**
+   * Publishes the new list and writes it to the device. `refresh` marks a change the customer
+   * did not make (today's copy of the same items), which the change listeners do not hear.
+   */
+  commit(items: T[], { refresh = false }: { refresh?: boolean } = {}): void {
     this._publish(items);
     this._persist();
-    for (const listener of [...this._commitListeners]) listener();
+    if (!refresh) for (const listener of [...this._commitListeners]) listener();
   }
 
   /** Called after every operation's change (not the load at start), even one back to the same items. */
