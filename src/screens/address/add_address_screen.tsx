@@ -9,7 +9,7 @@ import { AppTheme } from '../../utils/app_theme';
 import { AddressForm } from '../../widgets/address/address_form';
 import { addRules } from '../../widgets/address/address_rules';
 import { useSnackbar } from '../../widgets/common/snackbar';
-import { PageBar } from '../../widgets/orders/page_bar';
+import { PageHeader } from '../../widgets/common/page_header';
 
 /** The add form, opened over the address list; `onClose` closes it. */
 export function AddAddressScreen({ onClose }: { onClose: () => void }) {
@@ -29,7 +29,7 @@ export function AddAddressScreen({ onClose }: { onClose: () => void }) {
   }));
   return (
     <View style={styles.page} testID="add-address-screen">
-      <PageBar title="Add address" onBack={onClose} />
+      <PageHeader title="Add address" onBack={onClose} />
       <AddressForm
         heading="Delivery address"
         subheading="Add an address for quick checkout."

@@ -6,14 +6,13 @@ import type { AddressModel } from '../../models/address/address_model';
 import { useContainer, useWatch } from '../../providers/app_container';
 import { addressProvider } from '../../providers/address_provider';
 import { useIsShown } from '../../router/navigator';
-import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { LoginRequiredView } from '../../widgets/common/login_required_view';
 import { useSnackbar } from '../../widgets/common/snackbar';
 import { CenteredProgress } from '../../widgets/orders/centered_progress';
-import { BarAction } from '../../widgets/orders/bar_action';
-import { PageBar } from '../../widgets/orders/page_bar';
+import { BarAction } from '../../widgets/common/bar_action';
+import { PageHeader } from '../../widgets/common/page_header';
 import { useSessionUser } from '../../widgets/orders/session';
 import { AddAddressScreen } from './add_address_screen';
 import { EditAddressScreen } from './edit_address_screen';
@@ -89,14 +88,14 @@ function AddressList({ onAdd, onEdit }: { onAdd: () => void; onEdit: (a: Address
 
   return (
     <View style={styles.page} testID="address-screen">
-      <PageBar title="My addresses" parent={routes.home()}>
+      <PageHeader title="My addresses">
         <BarAction
           icon="refresh"
           label="Refresh"
           onPress={() => void notifier.loadAddresses()}
           testID="address-refresh"
         />
-      </PageBar>
+      </PageHeader>
       {list.length === 0 ? (
         <ScrollView contentContainerStyle={styles.list} refreshControl={refreshControl}>
           <View style={styles.empty} testID="address-empty">

@@ -3,13 +3,12 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { CartItemModel } from '../../models/cart/cart_item_model';
 import { useWatch } from '../../providers/app_container';
 import { cartProvider } from '../../providers/cart_provider';
-import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { CartItemCard } from '../../widgets/cart/cart_item_card';
 import { CouponSection } from '../../widgets/cart/coupon_section';
 import { OrderSummary } from '../../widgets/cart/order_summary';
 import { AppBottomNavigation } from '../../widgets/common/app_bottom_navigation';
-import { PageBar } from '../../widgets/orders/page_bar';
+import { PageHeader } from '../../widgets/common/page_header';
 import { useSessionUser } from '../../widgets/orders/session';
 
 const keyOf = (line: CartItemModel) => String(line.product.id);
@@ -20,7 +19,7 @@ export function CartScreen() {
   useSessionUser();
   return (
     <View style={styles.page} testID="cart-screen">
-      <PageBar title="My Cart" parent={routes.home()} />
+      <PageHeader title="My Cart" tab />
       {items.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>Your cart is empty</Text>

@@ -20,7 +20,7 @@ import { AppTheme } from '../../utils/app_theme';
 import { AppBottomNavigation } from '../../widgets/common/app_bottom_navigation';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { CategoryTile } from '../../widgets/category/category_tile';
-import { CatalogueAppBar } from '../../widgets/product/catalogue_app_bar';
+import { PageHeader } from '../../widgets/common/page_header';
 import { LoadErrorView, MessageView } from '../../widgets/product/state_views';
 
 export function filterCategories(list: readonly CategoryModel[], search: string): readonly CategoryModel[] {
@@ -98,7 +98,7 @@ export function CategoryScreen() {
 
   return (
     <View style={styles.page} testID="category-screen">
-      <CatalogueAppBar title="Categories" tab />
+      <PageHeader title="Categories" tab />
       <View style={styles.field}>
         <AppIcon name="magnify" size={20} color={AppTheme.colors.grey} />
         <TextInput

@@ -13,7 +13,7 @@ import { CheckoutSummary } from '../../widgets/checkout/checkout_summary';
 import { CouponSection } from '../../widgets/checkout/coupon_section';
 import { PaymentMethod } from '../../widgets/checkout/payment_method';
 import { CenteredProgress } from '../../widgets/orders/centered_progress';
-import { PageBar } from '../../widgets/orders/page_bar';
+import { PageHeader } from '../../widgets/common/page_header';
 import { useSessionUser } from '../../widgets/orders/session';
 
 export function CheckoutScreen() {
@@ -29,7 +29,7 @@ export function CheckoutScreen() {
 
   return (
     <View style={styles.page} testID="checkout-screen">
-      <PageBar title="Checkout" parent={routes.cart()} />
+      <PageHeader title="Checkout" parent={routes.cart()} />
       {restoring ? (
         <CenteredProgress />
       ) : !user ? (

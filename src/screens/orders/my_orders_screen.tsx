@@ -13,8 +13,8 @@ import { LoginRequiredView } from '../../widgets/common/login_required_view';
 import { CenteredProgress } from '../../widgets/orders/centered_progress';
 import { OrderCard } from '../../widgets/orders/order_card';
 import { formatOrderDate, formatOrderId } from '../../widgets/orders/order_format';
-import { BarAction } from '../../widgets/orders/bar_action';
-import { PageBar } from '../../widgets/orders/page_bar';
+import { BarAction } from '../../widgets/common/bar_action';
+import { PageHeader } from '../../widgets/common/page_header';
 import { useSessionUser } from '../../widgets/orders/session';
 import { WarningStrip } from '../../widgets/orders/warning_strip';
 
@@ -105,7 +105,7 @@ function OrdersList() {
 
   return (
     <View style={styles.page} testID="my-orders-screen">
-      <PageBar title="My Orders" parent={routes.home()}>
+      <PageHeader title="My Orders">
         <BarAction
           icon="refresh"
           label="Refresh orders"
@@ -113,7 +113,7 @@ function OrdersList() {
           disabled={isLoading}
           testID="orders-refresh"
         />
-      </PageBar>
+      </PageHeader>
       {body}
     </View>
   );

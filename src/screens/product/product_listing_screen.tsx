@@ -24,7 +24,7 @@ import { useIsShown } from '../../router/navigator';
 import { AppTheme } from '../../utils/app_theme';
 import { AppBottomNavigation } from '../../widgets/common/app_bottom_navigation';
 import { useSnackbar } from '../../widgets/common/snackbar';
-import { CatalogueAppBar } from '../../widgets/product/catalogue_app_bar';
+import { PageHeader } from '../../widgets/common/page_header';
 import { FilterSheet } from '../../widgets/product/filter_sheet';
 import { ProductFilterBar } from '../../widgets/product/product_filter_bar';
 import { ProductGrid } from '../../widgets/product/product_grid';
@@ -177,7 +177,7 @@ export function ProductListingScreen({ categoryName, categoryId, type }: Product
 
   return (
     <View style={styles.page} testID="product-listing">
-      <CatalogueAppBar title={title} />
+      <PageHeader title={title} />
       <View style={styles.body}>{body}</View>
       <AppBottomNavigation currentIndex={1} />
       <SortSheet visible={sheet === 'sort'} current={sort} onChoose={chooseSort} onDismiss={closeSheet} />

@@ -12,7 +12,7 @@ import { AppTheme } from '../../utils/app_theme';
 import { debugLog } from '../../utils/debug_log';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { useSnackbar } from '../../widgets/common/snackbar';
-import { PageAppBar } from '../../widgets/profile/page_app_bar';
+import { PageHeader } from '../../widgets/common/page_header';
 import { PhotoSheet } from '../../widgets/profile/photo_sheet';
 import { ProfileAvatar } from '../../widgets/profile/profile_avatar';
 import { useSessionUser } from '../../widgets/profile/use_session_user';
@@ -134,7 +134,7 @@ export function EditProfileScreen() {
 
   return (
     <View style={styles.page} testID="edit-profile-screen">
-      <PageAppBar title="Edit Profile" />
+      <PageHeader title="Edit Profile" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.photoWrap}>
           <ProfileAvatar photo={shown} size={100} testID="edit-avatar" />

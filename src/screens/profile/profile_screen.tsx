@@ -12,7 +12,7 @@ import { AppBottomNavigation } from '../../widgets/common/app_bottom_navigation'
 import { PageDialog } from '../../widgets/common/page_dialog';
 import { useSnackbar } from '../../widgets/common/snackbar';
 import { MenuTile, TileDivider } from '../../widgets/profile/menu_tile';
-import { PageAppBar } from '../../widgets/profile/page_app_bar';
+import { PageHeader } from '../../widgets/common/page_header';
 import { ProfileAvatar } from '../../widgets/profile/profile_avatar';
 import { useSessionUser } from '../../widgets/profile/use_session_user';
 
@@ -39,7 +39,7 @@ export function ProfileScreen() {
 
   return (
     <View style={styles.page} testID="profile-screen">
-      <PageAppBar title="My Account" tab />
+      <PageHeader title="My Account" tab />
       {user === null ? (
         <View style={styles.guest}>
           <Button

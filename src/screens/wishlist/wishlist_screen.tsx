@@ -8,7 +8,7 @@ import { useIsShown } from '../../router/navigator';
 import { AppTheme } from '../../utils/app_theme';
 import { AppBottomNavigation } from '../../widgets/common/app_bottom_navigation';
 import { LoginRequiredView } from '../../widgets/common/login_required_view';
-import { CatalogueAppBar } from '../../widgets/product/catalogue_app_bar';
+import { PageHeader } from '../../widgets/common/page_header';
 import { ProductCard } from '../../widgets/product/product_card';
 import { gridCell } from '../../widgets/product/product_grid';
 
@@ -43,7 +43,7 @@ export function WishlistScreen() {
   const cell = { width: (width - 48) / 2, height: gridCell(width).height };
   return (
     <View style={styles.page} testID="wishlist-screen">
-      <CatalogueAppBar title="My Wishlist" tab />
+      <PageHeader title="My Wishlist" tab />
       {items.length === 0 ? (
         <View style={styles.center}>
           <Text style={styles.empty} testID="wishlist-empty">
