@@ -1,20 +1,20 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useContainer, useWatch } from '../../providers/app_container';
+import { useContainer } from '../../providers/app_container';
 import { addressProvider } from '../../providers/address_provider';
-import { authControllerProvider } from '../../providers/auth_provider';
 import { useIsShown } from '../../router/navigator';
 import { AppTheme } from '../../utils/app_theme';
 import { AddressForm } from '../../widgets/address/address_form';
 import { addRules } from '../../widgets/address/address_rules';
 import { useSnackbar } from '../../widgets/common/snackbar';
 import { PageHeader } from '../../widgets/common/page_header';
+import { useSessionUser } from '../../widgets/common/use_session_user';
 
 /** The add form, opened over the address list; `onClose` closes it. */
 export function AddAddressScreen({ onClose }: { onClose: () => void }) {
   const container = useContainer();
-  const user = useWatch(authControllerProvider, (s) => s.user);
+  const user = useSessionUser();
   const isShown = useIsShown();
   const snackbar = useSnackbar();
   const [saving, setSaving] = useState(false);

@@ -10,10 +10,9 @@ import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { LoginRequiredView } from '../../widgets/common/login_required_view';
 import { useSnackbar } from '../../widgets/common/snackbar';
-import { CenteredProgress } from '../../widgets/orders/centered_progress';
 import { BarAction } from '../../widgets/common/bar_action';
 import { PageHeader } from '../../widgets/common/page_header';
-import { useSessionUser } from '../../widgets/orders/session';
+import { useSessionUser } from '../../widgets/common/use_session_user';
 import { AddAddressScreen } from './add_address_screen';
 import { EditAddressScreen } from './edit_address_screen';
 
@@ -26,7 +25,7 @@ export function countLine(count: number): string {
 }
 
 export function AddressScreen() {
-  const { user, restoring } = useSessionUser();
+  const user = useSessionUser();
   const [form, setForm] = useState<Form>(null);
   useEffect(() => {
     if (!form) return undefined;
@@ -37,7 +36,6 @@ export function AddressScreen() {
     });
     return () => sub.remove();
   }, [form]);
-  if (restoring) return <CenteredProgress testID="address-restoring" />;
   if (!user)
     return <LoginRequiredView title="My Addresses" message="Sign in to manage your addresses" path="/address" />;
   // The forms are pages of their own over the list, without a path.

@@ -9,14 +9,11 @@ import { CouponSection } from '../../widgets/cart/coupon_section';
 import { OrderSummary } from '../../widgets/cart/order_summary';
 import { AppBottomNavigation } from '../../widgets/common/app_bottom_navigation';
 import { PageHeader } from '../../widgets/common/page_header';
-import { useSessionUser } from '../../widgets/orders/session';
 
 const keyOf = (line: CartItemModel) => String(line.product.id);
 
 export function CartScreen() {
   const items = useWatch(cartProvider, (lines) => lines);
-  // Opened directly (a reload), the session is restored so "Proceed to Checkout" knows the customer.
-  useSessionUser();
   return (
     <View style={styles.page} testID="cart-screen">
       <PageHeader title="My Cart" tab />

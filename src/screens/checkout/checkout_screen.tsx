@@ -12,14 +12,13 @@ import { AddressCard } from '../../widgets/checkout/address_card';
 import { CheckoutSummary } from '../../widgets/checkout/checkout_summary';
 import { CouponSection } from '../../widgets/checkout/coupon_section';
 import { PaymentMethod } from '../../widgets/checkout/payment_method';
-import { CenteredProgress } from '../../widgets/orders/centered_progress';
 import { PageHeader } from '../../widgets/common/page_header';
-import { useSessionUser } from '../../widgets/orders/session';
+import { useSessionUser } from '../../widgets/common/use_session_user';
 
 export function CheckoutScreen() {
   const container = useContainer();
   const router = useRouter();
-  const { user, restoring } = useSessionUser();
+  const user = useSessionUser();
   const signedIn = user !== null;
 
   useEffect(() => {
@@ -30,9 +29,7 @@ export function CheckoutScreen() {
   return (
     <View style={styles.page} testID="checkout-screen">
       <PageHeader title="Checkout" parent={routes.cart()} />
-      {restoring ? (
-        <CenteredProgress />
-      ) : !user ? (
+      {!user ? (
         <View style={styles.center}>
           <Button
             mode="contained"

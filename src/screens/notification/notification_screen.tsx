@@ -9,7 +9,7 @@ import { LoginRequiredView } from '../../widgets/common/login_required_view';
 import { useSnackbar } from '../../widgets/common/snackbar';
 import { NotificationCard } from '../../widgets/notification/notification_card';
 import { PageHeader } from '../../widgets/common/page_header';
-import { useSessionUser } from '../../widgets/profile/use_session_user';
+import { useSessionUser } from '../../widgets/common/use_session_user';
 
 export function NotificationScreen() {
   const notifier = useContainer().read(notificationProvider);

@@ -15,7 +15,7 @@ import { OrderCard } from '../../widgets/orders/order_card';
 import { formatOrderDate, formatOrderId } from '../../widgets/orders/order_format';
 import { BarAction } from '../../widgets/common/bar_action';
 import { PageHeader } from '../../widgets/common/page_header';
-import { useSessionUser } from '../../widgets/orders/session';
+import { useSessionUser } from '../../widgets/common/use_session_user';
 import { WarningStrip } from '../../widgets/orders/warning_strip';
 
 export { formatOrderDate, formatOrderId };
@@ -32,8 +32,7 @@ function usePullToRefresh(run: () => Promise<void>) {
 }
 
 export function MyOrdersScreen() {
-  const { user, restoring } = useSessionUser();
-  if (restoring) return <CenteredProgress testID="orders-restoring" />;
+  const user = useSessionUser();
   if (!user) return <LoginRequiredView title="My Orders" message="Sign in to view your orders" path="/my-orders" />;
   return <OrdersList />;
 }

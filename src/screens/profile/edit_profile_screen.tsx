@@ -15,7 +15,7 @@ import { useSnackbar } from '../../widgets/common/snackbar';
 import { PageHeader } from '../../widgets/common/page_header';
 import { PhotoSheet } from '../../widgets/profile/photo_sheet';
 import { ProfileAvatar } from '../../widgets/profile/profile_avatar';
-import { useSessionUser } from '../../widgets/profile/use_session_user';
+import { useSessionUser } from '../../widgets/common/use_session_user';
 
 /** The photo on this page: the one the account has, one picked here, or none. */
 type Photo = { kind: 'stored'; address: string } | { kind: 'picked'; image: PickedImage } | null;

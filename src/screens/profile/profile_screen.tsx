@@ -14,7 +14,7 @@ import { useSnackbar } from '../../widgets/common/snackbar';
 import { MenuTile, TileDivider } from '../../widgets/profile/menu_tile';
 import { PageHeader } from '../../widgets/common/page_header';
 import { ProfileAvatar } from '../../widgets/profile/profile_avatar';
-import { useSessionUser } from '../../widgets/profile/use_session_user';
+import { useSessionUser } from '../../widgets/common/use_session_user';
 
 /** The account hub: who is signed in, the account pages, and signing out. */
 export function ProfileScreen() {

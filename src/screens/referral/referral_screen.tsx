@@ -9,7 +9,7 @@ import { AppIcon, type AppIconName } from '../../widgets/common/app_icon';
 import { LoginRequiredView } from '../../widgets/common/login_required_view';
 import { useSnackbar } from '../../widgets/common/snackbar';
 import { PageHeader } from '../../widgets/common/page_header';
-import { useSessionUser } from '../../widgets/profile/use_session_user';
+import { useSessionUser } from '../../widgets/common/use_session_user';
 
 const rewards: readonly { icon: AppIconName; value: string; label: string }[] = [
   { icon: 'account-group-outline', value: '0', label: 'Referrals' },

@@ -9,13 +9,14 @@ import { AppTheme } from '../../utils/app_theme';
 import { AppBottomNavigation } from '../../widgets/common/app_bottom_navigation';
 import { LoginRequiredView } from '../../widgets/common/login_required_view';
 import { PageHeader } from '../../widgets/common/page_header';
+import { useSessionUser } from '../../widgets/common/use_session_user';
 import { ProductCard } from '../../widgets/product/product_card';
 import { gridCell } from '../../widgets/product/product_grid';
 
 export function WishlistScreen() {
   const auth = useRead(authControllerProvider);
   const isShown = useIsShown();
-  const user = useWatch(authControllerProvider, (s) => s.user);
+  const user = useSessionUser();
   const items = useWatch(wishlistProvider, (list) => list);
   const { width } = useWindowDimensions();
   // Opened directly (a reload or a link), the splash has not put the stored session in memory.
