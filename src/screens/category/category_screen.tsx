@@ -21,7 +21,7 @@ import { AppBottomNavigation } from '../../widgets/common/app_bottom_navigation'
 import { AppIcon } from '../../widgets/common/app_icon';
 import { CategoryTile } from '../../widgets/category/category_tile';
 import { PageHeader } from '../../widgets/common/page_header';
-import { LoadErrorView, MessageView } from '../../widgets/product/state_views';
+import { LoadErrorView, MessageView } from '../../widgets/common/state_views';
 
 export function filterCategories(list: readonly CategoryModel[], search: string): readonly CategoryModel[] {
   const query = search.toLowerCase().trim();

@@ -30,7 +30,7 @@ import { ProductFilterBar } from '../../widgets/product/product_filter_bar';
 import { ProductGrid } from '../../widgets/product/product_grid';
 import { ProductSearchBar } from '../../widgets/product/product_search_bar';
 import { SortSheet } from '../../widgets/product/sort_sheet';
-import { LoadErrorView, MessageView } from '../../widgets/product/state_views';
+import { LoadErrorView, MessageView } from '../../widgets/common/state_views';
 
 export interface ProductListingProps {
   categoryName: string | null;

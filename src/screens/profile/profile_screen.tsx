@@ -11,7 +11,7 @@ import { requireLogin } from '../../router/auth_guard';
 import { AppBottomNavigation } from '../../widgets/common/app_bottom_navigation';
 import { PageDialog } from '../../widgets/common/page_dialog';
 import { useSnackbar } from '../../widgets/common/snackbar';
-import { MenuTile, TileDivider } from '../../widgets/profile/menu_tile';
+import { MenuTile, TileDivider } from '../../widgets/common/menu_tile';
 import { PageHeader } from '../../widgets/common/page_header';
 import { ProfileAvatar } from '../../widgets/profile/profile_avatar';
 import { useSessionUser } from '../../widgets/common/use_session_user';

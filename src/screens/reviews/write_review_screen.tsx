@@ -15,9 +15,9 @@ import { AppTheme } from '../../utils/app_theme';
 import { debugLog } from '../../utils/debug_log';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { useSnackbar } from '../../widgets/common/snackbar';
-import { BottomSheet } from '../../widgets/product/bottom_sheet';
+import { BottomSheet } from '../../widgets/common/bottom_sheet';
 import { PageHeader } from '../../widgets/common/page_header';
-import { CatalogueImage } from '../../widgets/product/catalogue_image';
+import { CatalogueImage } from '../../widgets/common/catalogue_image';
 
 export function WriteReviewScreen({ productId }: { productId: string }) {
   const router = useRouter();

@@ -10,7 +10,7 @@ import { AppBottomNavigation } from '../../widgets/common/app_bottom_navigation'
 import { LoginRequiredView } from '../../widgets/common/login_required_view';
 import { PageHeader } from '../../widgets/common/page_header';
 import { useSessionUser } from '../../widgets/common/use_session_user';
-import { ProductCard } from '../../widgets/product/product_card';
+import { ProductCard } from '../../widgets/common/product_card';
 import { gridCell } from '../../widgets/product/product_grid';
 
 export function WishlistScreen() {

@@ -7,7 +7,7 @@ import { appliedCouponProvider } from '../../providers/checkout_provider';
 import { couponProvider } from '../../providers/coupon_provider';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
-import { BottomSheet } from './bottom_sheet';
+import { BottomSheet } from '../common/bottom_sheet';
 
 const C = AppTheme.orders;
 
@@ -32,7 +32,7 @@ export function CouponSection() {
       >
         {chosen ? 'Change' : 'View'}
       </Button>
-      <BottomSheet visible={open} onDismiss={() => setOpen(false)} testID="cart-coupon-sheet">
+      <BottomSheet title="Available coupons" visible={open} onDismiss={() => setOpen(false)} testID="cart-coupon-sheet">
         <Text style={styles.heading} accessibilityRole="header">
           Available coupons
         </Text>

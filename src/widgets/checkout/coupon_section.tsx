@@ -7,7 +7,7 @@ import { useRead, useWatch } from '../../providers/app_container';
 import { appliedCouponProvider } from '../../providers/checkout_provider';
 import { couponProvider } from '../../providers/coupon_provider';
 import { AppTheme } from '../../utils/app_theme';
-import { BottomSheet } from '../cart/bottom_sheet';
+import { BottomSheet } from '../common/bottom_sheet';
 import { AppIcon } from '../common/app_icon';
 
 const C = AppTheme.orders;
@@ -57,7 +57,13 @@ export function CouponSection() {
           Apply Coupon
         </Button>
       )}
-      <BottomSheet visible={open} onDismiss={() => setOpen(false)} tall testID="checkout-coupon-sheet">
+      <BottomSheet
+        title="Available Coupons"
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        tall
+        testID="checkout-coupon-sheet"
+      >
         <Text style={styles.sheetHeading} accessibilityRole="header">
           Available Coupons
         </Text>

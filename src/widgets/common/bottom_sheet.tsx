@@ -4,31 +4,37 @@ import { Modal, Portal } from 'react-native-paper';
 
 import { AppTheme } from '../../utils/app_theme';
 
-/** A sheet over the page's lower part with a drag handle; a tap outside closes it. */
+/** A sheet from the bottom with a drag handle and rounded top corners; a tap outside closes it. */
 export function BottomSheet({
   visible,
   onDismiss,
   children,
   testID,
   tall,
+  title,
 }: {
   visible: boolean;
   onDismiss: () => void;
   children: ReactNode;
   testID?: string;
   tall?: boolean;
+  /** The dialog's name for assistive technology. */
+  title: string;
 }) {
   return (
     <Portal>
       <Modal
         visible={visible}
         onDismiss={onDismiss}
-        contentContainerStyle={[styles.sheet, tall ? styles.tall : null]}
         style={styles.modal}
-        testID={testID}
+        contentContainerStyle={[styles.sheet, tall && styles.tall]}
       >
-        <View style={styles.handle} accessible={false} />
-        <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+        <View testID={testID} role="dialog" aria-modal accessibilityLabel={title} style={styles.inner}>
+          <View style={styles.handle} />
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            {children}
+          </ScrollView>
+        </View>
       </Modal>
     </Portal>
   );
@@ -37,21 +43,22 @@ export function BottomSheet({
 const styles = StyleSheet.create({
   modal: { justifyContent: 'flex-end', margin: 0 },
   sheet: {
-    marginTop: 'auto',
     backgroundColor: AppTheme.colors.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    paddingTop: 8,
-    maxHeight: '80%',
+    maxHeight: '92%',
+    marginTop: 'auto',
   },
   tall: { maxHeight: '100%' },
+  inner: { flexShrink: 1 },
   handle: {
     alignSelf: 'center',
     width: 40,
     height: 4,
     borderRadius: 2,
     backgroundColor: AppTheme.colors.border,
-    marginBottom: 8,
+    marginTop: 10,
+    marginBottom: 6,
   },
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  content: { paddingHorizontal: 20, paddingBottom: 24 },
 });
