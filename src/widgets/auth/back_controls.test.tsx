@@ -16,7 +16,12 @@ test.each([
   ['"Back to Login" on the forgotten-password page', <ForgotPasswordScreen key="f" />, 'Back to Login', '/login'],
   ["the registration page's arrow", <RegisterScreen key="r" redirect={null} />, 'Back', '/login'],
   ["a page's app bar arrow", <PageHeader key="p" title="Settings" />, 'Back', '/home'],
-  ["a sub-page's arrow, to its parent", <PageHeader key="c" title="Checkout" parent={routes.cart()} />, 'Back', '/cart'],
+  [
+    "a sub-page's arrow, to its parent",
+    <PageHeader key="c" title="Checkout" parent={routes.cart()} />,
+    'Back',
+    '/cart',
+  ],
 ])('%s', (_name, page, control, parent) => {
   const opened = renderPage(page);
   fireEvent.press(screen.getByRole('button', { name: control }));

@@ -32,12 +32,7 @@ export function PageHeader({
   return (
     <Appbar.Header mode="center-aligned" elevated={false} style={styles.bar}>
       {showBack ? <AppBarBack onPress={onBack ?? (() => router.back(parent))} /> : null}
-      <Appbar.Content
-        title={title}
-        color={AppTheme.appBar.foreground}
-        titleStyle={styles.title}
-        testID="page-title"
-      />
+      <Appbar.Content title={title} color={AppTheme.appBar.foreground} titleStyle={styles.title} testID="page-title" />
       {children}
     </Appbar.Header>
   );
