@@ -1,4 +1,4 @@
-import { isJsonMap, textOf, type JsonMap } from '../utils/json';
+import { isJsonMap, messageOf, textOf, textOr, type JsonMap } from '../utils/json';
 import {
   HttpClient,
   isHttpFailure,
@@ -141,7 +141,7 @@ export class ApiService {
     const answer = await this.post('/create_dashboard_session.php');
     if (!isJsonMap(answer.data)) throw new ApiException('Invalid dashboard session response.');
     const url = answer.data.dashboard_url;
-    const text = url === undefined || url === null ? '' : textOf(url);
+    const text = textOr(url, '');
     if (text === '') throw new ApiException('Dashboard URL was not received from the server.');
     return text;
   }
@@ -185,12 +185,7 @@ export class ApiService {
       map = decoded;
     }
     if (map.status === false || map.success === false) {
-      const message = map.message;
-      throw new ApiException(
-        message === undefined || message === null ? 'Request failed. Please try again.' : textOf(message),
-        status,
-        'refused',
-      );
+      throw new ApiException(messageOf(map, 'Request failed. Please try again.'), status, 'refused');
     }
     return map;
   }

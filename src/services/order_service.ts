@@ -1,4 +1,4 @@
-import { isJsonMap, textOf, type JsonMap } from '../utils/json';
+import { isJsonMap, messageOf, statusIsTrue, type JsonMap } from '../utils/json';
 import { ApiException, SERVER_TIMEOUT, type ApiService } from './api_service';
 
 export interface OrderLineRequest {
@@ -45,11 +45,10 @@ export class OrderService {
 
   async getMyOrders(): Promise<JsonMap[]> {
     const answer = await this.api.get('/get_my_orders.php');
-    if (answer.status === true) {
+    if (statusIsTrue(answer)) {
       if (!Array.isArray(answer.data)) throw new ApiException('Invalid orders response from server.');
       return answer.data.filter(isJsonMap);
     }
-    const message = answer.message;
-    throw new ApiException(message === undefined || message === null ? 'Unable to fetch orders.' : textOf(message));
+    throw new ApiException(messageOf(answer, 'Unable to fetch orders.'));
   }
 }

@@ -9,10 +9,24 @@ export function textOf(value: unknown): string {
   return String(value);
 }
 
+/** Text form of a value; `absent` when it is missing or null. */
+export function textOr<T>(value: unknown, absent: T): string | T {
+  return value === undefined || value === null ? absent : textOf(value);
+}
+
 /** "message" as text; `absent` when the key is missing or null. */
 export function messageOf(envelope: JsonMap, absent: string): string {
-  const value = envelope.message;
-  return value === undefined || value === null ? absent : textOf(value);
+  return textOr(envelope.message, absent);
+}
+
+/** A backend answer whose "status" is the boolean true (a text or a number is not). */
+export function statusIsTrue(answer: JsonMap): boolean {
+  return answer.status === true;
+}
+
+/** A backend answer confirmed by the boolean true in "success" or in "status". */
+export function isConfirmed(answer: JsonMap): boolean {
+  return answer.success === true || answer.status === true;
 }
 
 export function isJsonMap(value: unknown): value is JsonMap {

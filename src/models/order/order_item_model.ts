@@ -1,4 +1,4 @@
-import { textOf, type JsonMap } from '../../utils/json';
+import { textOr, type JsonMap } from '../../utils/json';
 
 /** One line of a placed order. */
 export class OrderItemModel {
@@ -28,7 +28,7 @@ export class OrderItemModel {
 
   /** Never fails: every field has a lenient reader. */
   static fromJson(map: JsonMap): OrderItemModel {
-    const text = (value: unknown) => (value === null || value === undefined ? '' : textOf(value).trim());
+    const text = (value: unknown) => textOr(value, '').trim();
     return new OrderItemModel(
       OrderItemModel._toInt(map.productId),
       text(map.productName),
@@ -40,13 +40,13 @@ export class OrderItemModel {
 
   static _toInt(value: unknown): number {
     if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) || 0 : 0;
-    const text = (value === null || value === undefined ? '' : textOf(value)).trim();
+    const text = textOr(value, '').trim();
     return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) || 0 : 0;
   }
 
   static _toDouble(value: unknown): number {
     if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-    const parsed = parseDecimal(value === null || value === undefined ? '' : textOf(value));
+    const parsed = parseDecimal(textOr(value, ''));
     return parsed ?? 0;
   }
 }

@@ -1,4 +1,4 @@
-import { isJsonMap, textOf, type JsonMap } from '../../utils/json';
+import { isJsonMap, textOr, type JsonMap } from '../../utils/json';
 import { AddressModel } from '../address/address_model';
 import { OrderItemModel, parseDecimal } from './order_item_model';
 
@@ -30,8 +30,7 @@ function amount(map: JsonMap, key: string): number {
 }
 
 function text(map: JsonMap, key: string, fallback: string): string {
-  const value = map[key];
-  return value === null || value === undefined ? fallback : textOf(value);
+  return textOr(map[key], fallback);
 }
 
 /** A placed order: what the backend lists, what the device keeps under "saved_orders". */
@@ -94,7 +93,6 @@ export class OrderModel implements OrderFields {
       if (!isJsonMap(item)) throw new TypeError('Order line is not an object');
       return OrderItemModel.fromJson(item);
     });
-    const couponCode = map.couponCode;
     return new OrderModel({
       id: text(map, 'id', ''),
       date: text(map, 'date', ''),
@@ -107,7 +105,7 @@ export class OrderModel implements OrderFields {
       delivery: amount(map, 'delivery'),
       gst: amount(map, 'gst'),
       discount: amount(map, 'discount'),
-      couponCode: couponCode === null || couponCode === undefined ? null : textOf(couponCode),
+      couponCode: textOr(map.couponCode, null),
     });
   }
 }
