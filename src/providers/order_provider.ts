@@ -11,6 +11,7 @@ import { InvoiceService } from '../services/invoice_service';
 import { OrderService } from '../services/order_service';
 import type { StorageService } from '../services/storage_service';
 import { debugLog } from '../utils/debug_log';
+import { errorText } from '../utils/error_text';
 import { isJsonMap, textOf, type JsonMap } from '../utils/json';
 import { watchAccount } from './account_watch';
 import { provider, type StateHolder } from './app_container';
@@ -196,10 +197,7 @@ export class OrderNotifier implements StateHolder<OrderState> {
       }
       return order;
     } catch (error) {
-      const message =
-        error instanceof ApiException
-          ? error.message
-          : String(error instanceof Error ? error.message : error).replace('Exception: ', '');
+      const message = error instanceof ApiException ? error.message : errorText(error);
       if (generation === this._generation) this._publish(this.state.copyWith({ error: message }));
       throw error instanceof ApiException ? error : new Error(message);
     } finally {
