@@ -195,7 +195,7 @@ export class AuthController {
     }
   }
 
-  async _getRegisterErrorMessage(error: ApiException, mobile: string): Promise<string> {
+  private async _getRegisterErrorMessage(error: ApiException, mobile: string): Promise<string> {
     const details = error.message.trim();
     const lower = details.toLowerCase();
     const taken = /already|exist|registered/.test(lower);

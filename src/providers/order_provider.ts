@@ -101,15 +101,11 @@ export class OrderNotifier implements StateHolder<OrderState> {
     return this.store.getState();
   }
 
-  get isPlacing(): boolean {
-    return this._placing;
-  }
-
   retry(): Promise<void> {
     return this._loadOrders();
   }
 
-  async _loadOrders(): Promise<void> {
+  private async _loadOrders(): Promise<void> {
     const generation = this._generation;
     const startSeq = this._seq;
     this._publish(this.state.copyWith({ isLoading: true, clearError: true }));

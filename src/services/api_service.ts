@@ -44,11 +44,6 @@ export class ApiException extends Error {
     this.name = 'ApiException';
   }
 
-  /** The server may have carried the request out although no answer arrived. */
-  get mayHaveReachedServer(): boolean {
-    return this.kind === 'sendTimeout' || this.kind === 'receiveTimeout';
-  }
-
   override toString(): string {
     return this.message;
   }
@@ -155,7 +150,7 @@ export class ApiService {
     if (typeof token === 'string' && token !== '') await this.storage.saveToken(token);
   }
 
-  async _request(send: () => Promise<HttpResponse>): Promise<JsonMap> {
+  private async _request(send: () => Promise<HttpResponse>): Promise<JsonMap> {
     try {
       return ApiService._readAnswer(await send());
     } catch (error) {
@@ -194,7 +189,7 @@ export class ApiService {
     if (error instanceof ApiException) return error;
     if (!isHttpFailure(error)) return new ApiException('An unexpected error occurred. Please try again.');
     const status = error.response && error.response.status > 0 ? error.response.status : null;
-    const server = error.response ? ApiService._extractServerMessage(error.response.data) : null;
+    const server = error.response ? ApiService.extractServerMessage(error.response.data) : null;
     if (status !== null && status in MESSAGES_BY_STATUS) {
       return new ApiException(server ?? MESSAGES_BY_STATUS[status], status, 'http');
     }
@@ -211,7 +206,7 @@ export class ApiService {
     return new ApiException(server ?? 'Server error. Please try again later.', status, 'http');
   }
 
-  static _extractServerMessage(body: unknown): string | null {
+  static extractServerMessage(body: unknown): string | null {
     const messageOf = (map: JsonMap): string | null => {
       const message = map.message;
       if (message === undefined || message === null) return null;

@@ -38,7 +38,7 @@ export class OrderService {
    * cannot tell a lost answer from no network): the customer is told to verify the order, as
    * after a time-out, not to check the network.
    */
-  static _unconfirmed(error: unknown): unknown {
+  private static _unconfirmed(error: unknown): unknown {
     if (!(error instanceof ApiException) || error.kind !== 'connection') return error;
     return new ApiException(SERVER_TIMEOUT, null, 'receiveTimeout');
   }

@@ -38,13 +38,13 @@ export class OrderItemModel {
     );
   }
 
-  static _toInt(value: unknown): number {
+  private static _toInt(value: unknown): number {
     if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) || 0 : 0;
     const text = textOr(value, '').trim();
     return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) || 0 : 0;
   }
 
-  static _toDouble(value: unknown): number {
+  private static _toDouble(value: unknown): number {
     if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
     const parsed = parseDecimal(textOr(value, ''));
     return parsed ?? 0;

@@ -1,5 +1,6 @@
 import { isJsonMap, textOr, type JsonMap } from '../../utils/json';
 import { AddressModel } from '../address/address_model';
+import { frozenRecord } from '../record';
 import { OrderItemModel, parseDecimal } from './order_item_model';
 
 export interface OrderFields {
@@ -34,34 +35,9 @@ function text(map: JsonMap, key: string, fallback: string): string {
 }
 
 /** A placed order: what the backend lists, what the device keeps under "saved_orders". */
-export class OrderModel implements OrderFields {
-  readonly id: string;
-  readonly date: string;
-  readonly total: number;
-  readonly status: string;
-  readonly items: readonly OrderItemModel[];
-  readonly address: AddressModel | null;
-  readonly paymentMethod: string;
-  readonly subtotal: number;
-  readonly delivery: number;
-  readonly gst: number;
-  readonly discount: number;
-  readonly couponCode: string | null;
-
+export class OrderModel extends frozenRecord<OrderFields>() {
   constructor(fields: OrderFields) {
-    this.id = fields.id;
-    this.date = fields.date;
-    this.total = fields.total;
-    this.status = fields.status;
-    this.items = Object.freeze([...fields.items]);
-    this.address = fields.address;
-    this.paymentMethod = fields.paymentMethod;
-    this.subtotal = fields.subtotal;
-    this.delivery = fields.delivery;
-    this.gst = fields.gst;
-    this.discount = fields.discount;
-    this.couponCode = fields.couponCode;
-    Object.freeze(this);
+    super({ ...fields, items: Object.freeze([...fields.items]) });
   }
 
   toJson(): JsonMap {

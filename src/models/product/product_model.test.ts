@@ -159,8 +159,8 @@ describe('lenient converters', () => {
     ['-0', 0],
     [-0, 0],
     [1e3, 1000],
-  ])('_toInt(%p) is %p', (value, expected) => {
-    expect(ProductModel._toInt(value)).toBe(expected);
+  ])('toInt(%p) is %p', (value, expected) => {
+    expect(ProductModel.toInt(value)).toBe(expected);
   });
 
   test.each([
@@ -185,8 +185,8 @@ describe('lenient converters', () => {
     [' -0.0 ', 0],
     [-0, 0],
     ['1E3', 1000],
-  ])('_toDouble(%p) is %p', (value, expected) => {
-    expect(ProductModel._toDouble(value)).toBe(expected);
+  ])('toDouble(%p) is %p', (value, expected) => {
+    expect(ProductModel.toDouble(value)).toBe(expected);
   });
 
   test.each([
