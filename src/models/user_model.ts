@@ -1,4 +1,4 @@
-import { boolOf, textOf, textOr, type JsonMap } from '../utils/json';
+import { boolOf, intOf, textOf, textOr, type JsonMap } from '../utils/json';
 
 export class UserModel {
   constructor(
@@ -14,7 +14,7 @@ export class UserModel {
 
   static fromJson(map: JsonMap): UserModel {
     return new UserModel(
-      UserModel._toIntOrNull(map.id),
+      intOf(map.id),
       textOr(map.name, ''),
       textOr(map.mobile, ''),
       textOr(map.email, ''),
@@ -49,14 +49,6 @@ export class UserModel {
       `profileImage: ${this.profileImage}, referralCode: ${this.referralCode}, ` +
       `memberType: ${this.memberType}, isVerified: ${this.isVerified})`
     );
-  }
-
-  private static _toIntOrNull(value: unknown): number | null {
-    if (value === null || value === undefined) return null;
-    // `+ 0` turns the -0 of truncating -0.4 (or of the text "-0") into a plain 0.
-    if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : null;
-    const text = textOf(value).trim();
-    return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) + 0 : null;
   }
 
   private static _toNullableString(value: unknown): string | null {

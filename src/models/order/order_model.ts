@@ -1,7 +1,7 @@
-import { isJsonMap, textOr, type JsonMap } from '../../utils/json';
+import { isJsonMap, parseDecimal, textOr, type JsonMap } from '../../utils/json';
 import { AddressModel } from '../address/address_model';
 import { frozenRecord } from '../record';
-import { OrderItemModel, parseDecimal } from './order_item_model';
+import { OrderItemModel } from './order_item_model';
 
 export interface OrderFields {
   id: string;

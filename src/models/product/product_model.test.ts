@@ -159,8 +159,8 @@ describe('lenient converters', () => {
     ['-0', 0],
     [-0, 0],
     [1e3, 1000],
-  ])('toInt(%p) is %p', (value, expected) => {
-    expect(ProductModel.toInt(value)).toBe(expected);
+  ])('a whole-number field given %p reads %p', (value, expected) => {
+    expect(ProductModel.fromJson({ stock: value }).stock).toBe(expected);
   });
 
   test.each([
@@ -185,8 +185,8 @@ describe('lenient converters', () => {
     [' -0.0 ', 0],
     [-0, 0],
     ['1E3', 1000],
-  ])('toDouble(%p) is %p', (value, expected) => {
-    expect(ProductModel.toDouble(value)).toBe(expected);
+  ])('an amount given %p reads %p', (value, expected) => {
+    expect(ProductModel.fromJson({ price: value }).price).toBe(expected);
   });
 
   test.each([

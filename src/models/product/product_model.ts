@@ -1,4 +1,4 @@
-import { boolOf, textOf, type JsonMap } from '../../utils/json';
+import { boolOf, decimalOf, intOf, textOf, type JsonMap } from '../../utils/json';
 import { frozenRecord } from '../record';
 
 /** The product's fields, in the order the record and its stored form keep them. */
@@ -24,9 +24,6 @@ export interface ProductFields {
   readonly isNewArrival: boolean;
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-const INTEGER = /^[+-]?\d+$/;
-
 /** First key whose value is present and not null; an empty or odd value does not fall through. */
 function lookup(map: JsonMap, keys: readonly string[]): unknown {
   for (const key of keys) {
@@ -46,8 +43,8 @@ function textAt(map: JsonMap, keys: readonly string[]): string {
 export class ProductModel extends frozenRecord<ProductFields>() {
   /** Never throws: missing or odd values read as empty texts, zeros and false. */
   static fromJson(map: JsonMap): ProductModel {
-    const int = (keys: readonly string[]) => ProductModel.toInt(lookup(map, keys));
-    const double = (keys: readonly string[]) => ProductModel.toDouble(lookup(map, keys));
+    const int = (keys: readonly string[]) => intOf(lookup(map, keys)) ?? 0;
+    const double = (keys: readonly string[]) => decimalOf(lookup(map, keys)) ?? 0;
     const bool = (keys: readonly string[]) => boolOf(lookup(map, keys));
     return new ProductModel({
       id: int(['p_id', 'id']),
@@ -94,27 +91,6 @@ export class ProductModel extends frozenRecord<ProductFields>() {
       isFlashSale: this.isFlashSale,
       isNewArrival: this.isNewArrival,
     };
-  }
-
-  /**
-   * Decimal text only ("1,299" is 0, not 1); non-finite results are 0 so prices stay storable.
-   * `+ 0` turns -0 into 0: JSON text drops the sign, so a stored copy would no longer be equal.
-   */
-  static toDouble(value: unknown): number {
-    if (value === null || value === undefined) return 0;
-    if (typeof value === 'number') return Number.isFinite(value) ? value + 0 : 0;
-    const text = textOf(value).trim();
-    if (!DECIMAL.test(text)) return 0;
-    const parsed = Number(text);
-    return Number.isFinite(parsed) ? parsed + 0 : 0;
-  }
-
-  static toInt(value: unknown): number {
-    if (value === null || value === undefined) return 0;
-    // `+ 0` turns the -0 that truncating -0.4 gives into a plain 0.
-    if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : 0;
-    const text = textOf(value).trim();
-    return INTEGER.test(text) ? Number.parseInt(text, 10) + 0 : 0;
   }
 }
 
