@@ -40,5 +40,5 @@ export function PageHeader({
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: AppTheme.appBar.backgroundColor },
-  title: { fontFamily: AppTheme.fonts.semiBold, fontSize: 18 },
+  title: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.pageTitle },
 });
