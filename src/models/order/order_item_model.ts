@@ -12,10 +12,6 @@ export class OrderItemModel {
     Object.freeze(this);
   }
 
-  get total(): number {
-    return this.price * this.quantity;
-  }
-
   toJson(): JsonMap {
     return {
       productId: this.productId,
