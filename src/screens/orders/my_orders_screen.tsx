@@ -10,7 +10,7 @@ import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { LoginRequiredView } from '../../widgets/common/login_required_view';
-import { CenteredProgress } from '../../widgets/orders/centered_progress';
+import { CenteredProgress } from '../../widgets/common/centered_progress';
 import { OrderCard } from '../../widgets/orders/order_card';
 import { formatOrderDate, formatOrderId } from '../../widgets/orders/order_format';
 import { BarAction } from '../../widgets/common/bar_action';
