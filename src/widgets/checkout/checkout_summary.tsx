@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { DELIVERY_PAISE, rupees2 } from '../../models/order/money';
+import { rupees2 } from '../../models/order/money';
 import { useRead, useWatch } from '../../providers/app_container';
 import { cartProvider } from '../../providers/cart_provider';
 import { checkoutProvider } from '../../providers/checkout_provider';
 import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
-import { SummaryAmounts, type SummaryLine } from '../common/summary_amounts';
+import { SummaryAmounts } from '../common/summary_amounts';
 import { useAction } from '../common/use_action';
 
 const C = AppTheme.orders;
@@ -25,19 +25,9 @@ export function CheckoutSummary() {
   });
   const busy = place.busy;
 
-  const rows: SummaryLine[] = [
-    ['Subtotal', subtotal, 'checkout-subtotal'],
-    ['Delivery', DELIVERY_PAISE, 'checkout-delivery'],
-    ['GST', 0, 'checkout-gst'],
-  ];
   return (
     <View style={styles.card} testID="checkout-summary">
-      <SummaryAmounts
-        lines={rows}
-        totalPaise={subtotal + DELIVERY_PAISE}
-        totalTestID="checkout-total"
-        format={rupees2}
-      />
+      <SummaryAmounts subtotalPaise={subtotal} testIDPrefix="checkout" format={rupees2} />
       <Text style={styles.note}>Cash on Delivery • Minimum order ₹99</Text>
       <Button
         mode="contained"

@@ -1,30 +1,33 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
+import { DELIVERY_PAISE } from '../../models/order/money';
 import { AppTheme } from '../../utils/app_theme';
 
 const C = AppTheme.orders;
 
-/** One amount line: label, amount in paise, the amount's test id. */
-export type SummaryLine = readonly [label: string, paise: number, testID: string];
-
 /**
- * The "Order Summary" heading, its amount lines and the total, as the cart and checkout show
- * them. Each page keeps its own number form (`format`) and its card.
+ * The "Order Summary" heading, the subtotal, the flat delivery charge, GST (none on the device)
+ * and the total, as the cart and checkout show them. Each page keeps its own number form
+ * (`format`) and its card; the amounts' test ids are the prefix and "-subtotal", "-delivery",
+ * "-gst", "-total".
  */
 export function SummaryAmounts({
-  lines,
-  totalPaise,
-  totalTestID,
+  subtotalPaise,
+  testIDPrefix,
   format,
   highlightTotal = false,
 }: {
-  lines: readonly SummaryLine[];
-  totalPaise: number;
-  totalTestID: string;
+  subtotalPaise: number;
+  testIDPrefix: string;
   format: (paise: number) => string;
   highlightTotal?: boolean;
 }) {
+  const lines = [
+    ['Subtotal', subtotalPaise, 'subtotal'],
+    ['Delivery', DELIVERY_PAISE, 'delivery'],
+    ['GST', 0, 'gst'],
+  ] as const;
   return (
     <>
       <Text style={styles.heading} accessibilityRole="header">
@@ -33,7 +36,7 @@ export function SummaryAmounts({
       {lines.map(([label, paise, id]) => (
         <View style={styles.row} key={label}>
           <Text style={styles.label}>{label}</Text>
-          <Text style={styles.value} testID={id}>
+          <Text style={styles.value} testID={`${testIDPrefix}-${id}`}>
             {format(paise)}
           </Text>
         </View>
@@ -41,8 +44,8 @@ export function SummaryAmounts({
       <Divider style={styles.divider} />
       <View style={styles.row}>
         <Text style={styles.total}>Total</Text>
-        <Text style={[styles.total, highlightTotal && styles.totalHighlighted]} testID={totalTestID}>
-          {format(totalPaise)}
+        <Text style={[styles.total, highlightTotal && styles.totalHighlighted]} testID={`${testIDPrefix}-total`}>
+          {format(subtotalPaise + DELIVERY_PAISE)}
         </Text>
       </View>
     </>
