@@ -8,6 +8,7 @@ import { checkoutProvider } from '../../providers/checkout_provider';
 import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
+import { amountRows, useOrderAmounts } from '../common/use_order_amounts';
 import { SummaryAmounts } from '../common/summary_amounts';
 import { useAction } from '../common/use_action';
 
@@ -16,9 +17,8 @@ const C = AppTheme.orders;
 export function CheckoutSummary() {
   const router = useRouter();
   const checkout = useRead(checkoutProvider);
-  const cart = useRead(cartProvider);
-  // Watched so the amounts follow the cart.
-  const subtotal = useWatch(cartProvider, () => cart.totalPaise);
+  // Watched so the amounts follow the cart, the coupon and the order history (a first order).
+  const amounts = useOrderAmounts(useWatch(cartProvider, (l) => l));
   const place = useAction(() => checkout.placeOrder(), {
     done: () => void router.push(routes.orderSuccess()),
     fallback: 'Unable to place the order. Please try again.',
@@ -27,7 +27,12 @@ export function CheckoutSummary() {
 
   return (
     <View style={styles.card} testID="checkout-summary">
-      <SummaryAmounts subtotalPaise={subtotal} testIDPrefix="checkout" format={rupees2} />
+      <SummaryAmounts
+        lines={amountRows(amounts, 'checkout')}
+        totalPaise={amounts.totalPaise}
+        totalTestID="checkout-total"
+        format={rupees2}
+      />
       <Text style={styles.note}>Cash on Delivery • Minimum order ₹99</Text>
       <Button
         mode="contained"

@@ -1,33 +1,31 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { DELIVERY_PAISE } from '../../models/order/money';
 import { AppTheme } from '../../utils/app_theme';
 
 const C = AppTheme.orders;
 
+/** One amount line: label, amount in paise, the amount's test id. */
+export type SummaryLine = readonly [label: string, paise: number, testID: string];
+
 /**
- * The "Order Summary" heading, the subtotal, the flat delivery charge, GST (none on the device)
- * and the total, as the cart and checkout show them. Each page keeps its own number form
- * (`format`) and its card; the amounts' test ids are the prefix and "-subtotal", "-delivery",
- * "-gst", "-total".
+ * The "Order Summary" heading, its amount lines and the total, as the cart and checkout show
+ * them. Each page keeps its own number form (`format`) and its card. A negative amount (a
+ * discount) is shown in green.
  */
 export function SummaryAmounts({
-  subtotalPaise,
-  testIDPrefix,
+  lines,
+  totalPaise,
+  totalTestID,
   format,
   highlightTotal = false,
 }: {
-  subtotalPaise: number;
-  testIDPrefix: string;
+  lines: readonly SummaryLine[];
+  totalPaise: number;
+  totalTestID: string;
   format: (paise: number) => string;
   highlightTotal?: boolean;
 }) {
-  const lines = [
-    ['Subtotal', subtotalPaise, 'subtotal'],
-    ['Delivery', DELIVERY_PAISE, 'delivery'],
-    ['GST', 0, 'gst'],
-  ] as const;
   return (
     <>
       <Text style={styles.heading} accessibilityRole="header">
@@ -36,7 +34,7 @@ export function SummaryAmounts({
       {lines.map(([label, paise, id]) => (
         <View style={styles.row} key={label}>
           <Text style={styles.label}>{label}</Text>
-          <Text style={styles.value} testID={`${testIDPrefix}-${id}`}>
+          <Text style={[styles.value, paise < 0 && styles.saving]} testID={id}>
             {format(paise)}
           </Text>
         </View>
@@ -44,8 +42,8 @@ export function SummaryAmounts({
       <Divider style={styles.divider} />
       <View style={styles.row}>
         <Text style={styles.total}>Total</Text>
-        <Text style={[styles.total, highlightTotal && styles.totalHighlighted]} testID={`${testIDPrefix}-total`}>
-          {format(subtotalPaise + DELIVERY_PAISE)}
+        <Text style={[styles.total, highlightTotal && styles.totalHighlighted]} testID={totalTestID}>
+          {format(totalPaise)}
         </Text>
       </View>
     </>
@@ -62,6 +60,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   label: { fontFamily: AppTheme.fonts.regular, fontSize: AppTheme.fontSize.bodyMedium, color: C.muted },
   value: { fontFamily: AppTheme.fonts.medium, fontSize: AppTheme.fontSize.titleSmall, color: AppTheme.colors.ink },
+  saving: { color: AppTheme.colors.success },
   divider: { marginVertical: 8 },
   total: { fontFamily: AppTheme.fonts.bold, fontSize: AppTheme.fontSize.titleMedium, color: AppTheme.colors.ink },
   totalHighlighted: { color: AppTheme.colors.primary },
