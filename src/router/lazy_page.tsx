@@ -2,6 +2,7 @@ import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../utils/app_theme';
+import { installSharedChunkLoader } from '../platform/shared_chunk';
 
 type AnyPage = ComponentType<any>;
 
@@ -15,12 +16,14 @@ export function lazyPage<M extends Record<K, AnyPage>, K extends keyof M & strin
 ): M[K] {
   type P = M[K] extends ComponentType<infer Q> ? Q & object : object;
   let loaded: ComponentType<P> | null = null;
-  const fetchPage = () =>
-    load().then((m) => {
+  const fetchPage = () => {
+    installSharedChunkLoader();
+    return load().then((m) => {
       const page = m[name] as ComponentType<P>;
       loaded = page;
       return { default: page };
     });
+  };
   let Lazy = lazy(fetchPage);
 
   function Page(props: P) {

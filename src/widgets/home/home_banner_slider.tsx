@@ -45,6 +45,8 @@ export function HomeBannerSlider() {
   const position = useRef(1);
   const touching = useRef(false);
   const [index, setIndex] = useState(0);
+  // Slots whose picture is drawn: the visible one and its neighbours; a slot keeps its picture once drawn.
+  const [near, setNear] = useState<ReadonlySet<number>>(() => new Set([0, 1, 2]));
   const onTop = useOnTop();
 
   const goTo = (slot: number, animated: boolean) => {
@@ -65,6 +67,9 @@ export function HomeBannerSlider() {
     const slot = Math.round(x / pageWidth);
     const real = (slot - 1 + COUNT) % COUNT;
     if (real !== index) setIndex(real);
+    if (!near.has(slot - 1) || !near.has(slot) || !near.has(slot + 1)) {
+      setNear((seen) => new Set([...seen, slot - 1, slot, slot + 1]));
+    }
     if (Math.abs(x - slot * pageWidth) < 1) {
       if (slot === 0) goTo(COUNT, false);
       else if (slot === COUNT + 1) goTo(1, false);
@@ -103,13 +108,20 @@ export function HomeBannerSlider() {
               {...(slot === 0 || slot === COUNT + 1 ? { 'aria-hidden': true, tabIndex: -1 } : {})}
               testID={slot === 0 || slot === COUNT + 1 ? undefined : `banner-${slot - 1}`}
             >
-              <Image
-                source={bannerImages[banner.image]}
-                style={[styles.banner, { height }]}
-                contentFit="cover"
-                accessible={false}
-                accessibilityLabel=""
-              />
+              {near.has(slot) ? (
+                <Image
+                  source={bannerImages[banner.image]}
+                  style={[styles.banner, { height }]}
+                  contentFit="cover"
+                  // Only the first banner is in view on arrival; the rest wait their turn.
+                  priority={slot === 1 ? 'high' : 'low'}
+                  loading={slot === 1 ? 'eager' : 'lazy'}
+                  accessible={false}
+                  accessibilityLabel=""
+                />
+              ) : (
+                <View style={[styles.banner, { height }]} />
+              )}
             </Pressable>
           </View>
         ))}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ProductModel } from '../../models/product/product_model';
 import { useRead } from '../../providers/app_container';
@@ -74,27 +74,28 @@ function ProductRowSection({ title, entry, type, extraHeight, emptyText, errorTe
   let body;
   if (query.status === 'pending')
     body = (
-      <ActivityIndicator accessibilityLabel="Loading" size="small" color={AppTheme.colors.primary} style={styles.pad} />
+      // As tall as the row of cards it stands for, so nothing below moves when they arrive.
+      <View style={[styles.reserved, { height: cardWidth + extraHeight + 2 * ROW_PADDING }]}>
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={AppTheme.colors.primary} />
+      </View>
     );
   else if (query.status === 'error') body = <Text style={styles.message}>{errorText}</Text>;
   else if (query.data.length === 0) body = <Text style={styles.message}>{emptyText}</Text>;
   else {
     body = (
-      <FlatList
+      // Ten cards at most: a plain row keeps the virtualized list code out of the first bundle.
+      <ScrollView
         horizontal
-        data={query.data.slice(0, 10)}
-        keyExtractor={(p, i) => `${p.id}-${i}`}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
-        initialNumToRender={3}
-        windowSize={3}
-        renderItem={({ item }) => (
-          <View style={{ width: cardWidth, height: cardWidth + extraHeight }}>
+        testID={`${testID}-row`}
+      >
+        {query.data.slice(0, 10).map((item, i) => (
+          <View key={`${item.id}-${i}`} style={{ width: cardWidth, height: cardWidth + extraHeight }}>
             <ProductCard product={item} />
           </View>
-        )}
-        testID={`${testID}-row`}
-      />
+        ))}
+      </ScrollView>
     );
   }
   return (
@@ -139,10 +140,12 @@ export function FlashSaleSection() {
   );
 }
 
+const ROW_PADDING = 8;
+
 const styles = StyleSheet.create({
   section: { marginTop: 12 },
-  pad: { padding: 16 },
-  row: { paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
+  reserved: { alignItems: 'center', justifyContent: 'center' },
+  row: { paddingHorizontal: 16, paddingVertical: ROW_PADDING, gap: 12 },
   message: {
     fontFamily: AppTheme.fonts.regular,
     fontSize: AppTheme.fontSize.supporting,
