@@ -8,6 +8,8 @@ type LoadBundle = (path: string) => Promise<void>;
 
 let installed = false;
 let shared: Promise<void> | null = null;
+let failed = false;
+let sharedUrl: string | null = null;
 
 function sharedChunkUrl(): string | null {
   if (typeof document === 'undefined') return null;
@@ -30,6 +32,17 @@ function loadScript(url: string): Promise<void> {
   });
 }
 
+function loadShared(url: string): Promise<void> {
+  shared ??= loadScript(url).catch((error: unknown) => {
+    shared = null;
+    failed = true;
+    throw error;
+  });
+  return shared.then(() => {
+    failed = false;
+  });
+}
+
 /** Makes every later page's fetch wait for the shared chunk too (fetched once, again after a failure). */
 export function installSharedChunkLoader(): void {
   if (installed) return;
@@ -43,12 +56,18 @@ export function installSharedChunkLoader(): void {
   const original = g[key];
   if (typeof original !== 'function') return;
   installed = true;
+  sharedUrl = url;
   const loadBundle = original as LoadBundle;
-  g[key] = (path: string) => {
-    shared ??= loadScript(url).catch((error: unknown) => {
-      shared = null;
-      throw error;
-    });
-    return Promise.all([shared, loadBundle(path)]).then(() => undefined);
-  };
+  g[key] = (path: string) => Promise.all([loadShared(url), loadBundle(path)]).then(() => undefined);
+}
+
+/**
+ * Runs a dynamic import with the shared chunk in place. After the chunk failed, it is fetched
+ * before the import runs again: a page's code that is already here runs at once, and would fail
+ * for good on a module of the missing chunk.
+ */
+export function withSharedChunk<T>(load: () => Promise<T>): Promise<T> {
+  installSharedChunkLoader();
+  if (failed && sharedUrl) return loadShared(sharedUrl).then(load);
+  return load();
 }

@@ -2,7 +2,7 @@ import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../utils/app_theme';
-import { installSharedChunkLoader } from '../platform/shared_chunk';
+import { withSharedChunk } from '../platform/shared_chunk';
 
 type AnyPage = ComponentType<any>;
 
@@ -16,14 +16,12 @@ export function lazyPage<M extends Record<K, AnyPage>, K extends keyof M & strin
 ): M[K] {
   type P = M[K] extends ComponentType<infer Q> ? Q & object : object;
   let loaded: ComponentType<P> | null = null;
-  const fetchPage = () => {
-    installSharedChunkLoader();
-    return load().then((m) => {
+  const fetchPage = () =>
+    withSharedChunk(load).then((m) => {
       const page = m[name] as ComponentType<P>;
       loaded = page;
       return { default: page };
     });
-  };
   let Lazy = lazy(fetchPage);
 
   function Page(props: P) {

@@ -1,6 +1,6 @@
 import { forwardRef, lazy, Suspense, type ComponentType } from 'react';
 
-import { installSharedChunkLoader } from '../shared_chunk';
+import { withSharedChunk } from '../shared_chunk';
 
 /**
  * A component whose code is fetched the first time it is drawn. react-native-web's Animated
@@ -8,10 +8,7 @@ import { installSharedChunkLoader } from '../shared_chunk';
  * so the virtualized lists stay out of the first bundle.
  */
 export function deferredComponent(load: () => Promise<{ default: ComponentType<any> }>) {
-  const Lazy = lazy(() => {
-    installSharedChunkLoader();
-    return load();
-  });
+  const Lazy = lazy(() => withSharedChunk(load));
   return forwardRef<unknown, Record<string, unknown>>(function Deferred(props, ref) {
     return (
       <Suspense fallback={null}>

@@ -1,5 +1,4 @@
 import { NavigationContext } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -17,6 +16,7 @@ import { bannerImages } from '../../constants/banner_images';
 import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
+import { Picture } from '../common/picture';
 
 const COUNT = bannerList.length;
 // The strip is [last, 1 … 9, first]: swiping past either end lands on a copy, then jumps to the real one.
@@ -109,15 +109,12 @@ export function HomeBannerSlider() {
               testID={slot === 0 || slot === COUNT + 1 ? undefined : `banner-${slot - 1}`}
             >
               {near.has(slot) ? (
-                <Image
+                <Picture
                   source={bannerImages[banner.image]}
                   style={[styles.banner, { height }]}
                   contentFit="cover"
                   // Only the first banner is in view on arrival; the rest wait their turn.
                   priority={slot === 1 ? 'high' : 'low'}
-                  loading={slot === 1 ? 'eager' : 'lazy'}
-                  accessible={false}
-                  accessibilityLabel=""
                 />
               ) : (
                 <View style={[styles.banner, { height }]} />
