@@ -18,7 +18,8 @@ function sharedChunkUrl(): string | null {
 
 function loadScript(url: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const script = document.createElement('script');
+    // Upper case, or the icon font's scan of quoted names would take the tag for an icon.
+    const script = document.createElement('SCRIPT') as HTMLScriptElement;
     script.src = url;
     script.onload = () => {
       script.remove();
