@@ -7,9 +7,9 @@ import { join, resolve } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-// The goal for the first page's JS is 250 KiB gzip; it measures about 273 (sign-in and the whole
-// home page, React Navigation, expo-image). The budget leaves room for about 12 KiB of growth.
-export const BUDGETS = { firstJsGzipKiB: 285, fontsKiB: 150 };
+// The goal for the first page's JS is 250 KiB gzip; it measures about 263 (sign-in, the whole home
+// page and React Navigation). The budget leaves room for about 12 KiB of growth.
+export const BUDGETS = { firstJsGzipKiB: 275, fontsKiB: 150 };
 const KiB = 1024;
 
 function sizes(path) {
