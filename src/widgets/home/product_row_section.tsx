@@ -71,6 +71,14 @@ function ProductRowSection({ title, entry, type, extraHeight, emptyText, errorTe
   const query = useCatalogue(entry);
   const cardWidth = rowCardWidth(width);
   const flash = type === 'flash_sale';
+  // The cards in view first; the rest of the ten in a task of their own, after the first paint.
+  const [allCards, setAllCards] = useState(false);
+  const hasCards = query.status === 'success' && query.data.length > FIRST_CARDS;
+  useEffect(() => {
+    if (!hasCards || allCards) return;
+    const timer = setTimeout(() => setAllCards(true), 0);
+    return () => clearTimeout(timer);
+  }, [hasCards, allCards]);
   let body;
   if (query.status === 'pending')
     body = (
@@ -90,7 +98,7 @@ function ProductRowSection({ title, entry, type, extraHeight, emptyText, errorTe
         contentContainerStyle={styles.row}
         testID={`${testID}-row`}
       >
-        {query.data.slice(0, 10).map((item, i) => (
+        {query.data.slice(0, allCards ? 10 : FIRST_CARDS).map((item, i) => (
           <View key={`${item.id}-${i}`} style={{ width: cardWidth, height: cardWidth + extraHeight }}>
             <ProductCard product={item} />
           </View>
@@ -141,6 +149,8 @@ export function FlashSaleSection() {
 }
 
 const ROW_PADDING = 8;
+/** Cards drawn with the row; a phone-wide screen shows about one and a half. */
+const FIRST_CARDS = 3;
 
 const styles = StyleSheet.create({
   section: { marginTop: 12 },
