@@ -116,7 +116,7 @@ test.describe('every route survives a reload', () => {
 
     await signInAt(page, '/order-details?id=%23SG42', account);
     await expect(page.getByText('Order not found')).toBeVisible();
-    await expect(page.getByTestId('app-bar-title').last()).toHaveText('Order Details');
+    await expect(page.getByTestId('page-title').last()).toHaveText('Order Details');
     await expectAudited(page, 'unknown order');
     await page.screenshot({ path: test.info().outputPath('order-not-found.png') });
     await page.getByRole('button', { name: 'My Orders' }).click();
@@ -138,20 +138,20 @@ test.describe('shared links', () => {
     await page.goto('/categories');
     await page.getByTestId('category-tile-1').click();
     await expect(page).toHaveURL(/\/products\?category=\d+$/);
-    await expect(main(page).getByTestId('app-bar-title')).toHaveText('Health Care');
+    await expect(main(page).getByTestId('page-title')).toHaveText('Health Care');
     const listing = page.url();
     await first.close();
 
     const other = await browser.newContext();
     const shared = await other.newPage();
     await shared.goto(listing);
-    await expect(shared.getByTestId('app-bar-title').last()).toHaveText('Health Care');
+    await expect(shared.getByTestId('page-title').last()).toHaveText('Health Care');
     await expect(shared.getByTestId('product-count')).toHaveText(/\d+ Products/);
     await shared.goto(`/product-details?id=${product.p_id}`);
     await expect(shared.getByTestId('product-details')).toBeVisible();
-    await expect(shared.getByTestId('app-bar-title').last()).toHaveText(product.p_name);
+    await expect(shared.getByTestId('page-title').last()).toHaveText(product.p_name);
     await shared.reload();
-    await expect(shared.getByTestId('app-bar-title').last()).toHaveText(product.p_name);
+    await expect(shared.getByTestId('page-title').last()).toHaveText(product.p_name);
 
     // An order's link opens after sign-in, on the order itself.
     const placed = await request.post(`${API}/add_address.php`, {

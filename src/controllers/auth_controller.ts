@@ -6,6 +6,7 @@ import { readableReferralCode } from '../utils/auth_validators';
 import { ApiException, type SessionHooks } from '../services/api_service';
 import type { AuthService } from '../services/auth_service';
 import type { StorageService } from '../services/storage_service';
+import { errorText } from '../utils/error_text';
 
 export class AuthState {
   constructor(
@@ -312,7 +313,7 @@ export class AuthController implements SessionHooks {
     }
   }
 
-  async _getRegisterErrorMessage(error: ApiException, mobile: string): Promise<string> {
+  private async _getRegisterErrorMessage(error: ApiException, mobile: string): Promise<string> {
     const details = error.message.trim();
     const lower = details.toLowerCase();
     const taken = /already|exist|registered/.test(lower);
@@ -367,10 +368,4 @@ function refusesReferralCode(error: ApiException): boolean {
   const errors = error.answer?.errors;
   if (errors !== null && typeof errors === 'object' && !Array.isArray(errors) && 'referral_code' in errors) return true;
   return /referral/i.test(error.message);
-}
-
-/** The text form of whatever was raised: an ApiException's message, else the error's own text. */
-function errorText(error: unknown): string {
-  if (error instanceof ApiException) return error.message;
-  return error instanceof Error ? error.message : String(error);
 }

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { ProductModel } from '../models/product/product_model';
 import type { AppContainer } from '../providers/app_container';
 import { readableReferralCode } from '../utils/auth_validators';
-import { textOf } from '../utils/json';
+import { textOf, textOr } from '../utils/json';
 import { LoginScreen } from '../screens/auth/login_screen';
 import { HomeScreen } from '../screens/home/home_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
@@ -71,8 +71,7 @@ export function isExtraMap(extra: unknown): extra is Record<string, unknown> {
 }
 
 function entryText(map: Record<string, unknown>, key: string): string | null {
-  const value = map[key];
-  return value === undefined || value === null ? null : textOf(value);
+  return textOr(map[key], null);
 }
 
 function integerOf(value: unknown): number | null {
@@ -183,11 +182,7 @@ const routes: readonly RouteDef[] = [
   {
     path: '/write-review',
     isPublic: false,
-    build: (a) => (
-      <WriteReviewScreen
-        productId={q(a, 'product') ?? (a.extra === undefined || a.extra === null ? '' : textOf(a.extra))}
-      />
-    ),
+    build: (a) => <WriteReviewScreen productId={q(a, 'product') ?? textOr(a.extra, '')} />,
   },
   { path: '/edit-profile', isPublic: false, build: () => <EditProfileScreen /> },
   { path: '/settings', isPublic: true, build: () => <SettingsScreen /> },

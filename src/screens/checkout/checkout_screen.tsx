@@ -13,16 +13,16 @@ import { CartEmpty } from '../../widgets/cart/cart_empty';
 import { PriceCheckNotice } from '../../widgets/cart/price_check_notice';
 import { AddressCard } from '../../widgets/checkout/address_card';
 import { CheckoutSummary, usePlaceOrder } from '../../widgets/checkout/checkout_summary';
+import { CenteredProgress } from '../../widgets/common/centered_progress';
 import { CouponSection } from '../../widgets/checkout/coupon_section';
 import { PaymentMethod } from '../../widgets/checkout/payment_method';
-import { CenteredProgress } from '../../widgets/orders/centered_progress';
-import { PageBar } from '../../widgets/orders/page_bar';
-import { useSessionUser } from '../../widgets/orders/session';
+import { PageHeader } from '../../widgets/common/page_header';
+import { useSessionUser } from '../../widgets/common/use_session_user';
 
 export function CheckoutScreen() {
   const container = useContainer();
   const router = useRouter();
-  const { user, restoring } = useSessionUser();
+  const user = useSessionUser();
   const signedIn = user !== null;
   const cart = useWatch(checkoutCartProvider, (state) => state);
   const place = usePlaceOrder();
@@ -45,8 +45,8 @@ export function CheckoutScreen() {
 
   return (
     <View style={styles.page} testID="checkout-screen">
-      <PageBar title="Checkout" parent={routes.cart()} />
-      {restoring || (user && cart === 'loading') ? (
+      <PageHeader title="Checkout" parent={routes.cart()} />
+      {user && cart === 'loading' ? (
         <CenteredProgress />
       ) : !user ? (
         <View style={styles.center}>

@@ -150,7 +150,7 @@ describe('OrderDetailsScreen', () => {
         location: '/order-details',
       });
       expect(await screen.findByText('Order not found')).toBeTruthy();
-      expect(screen.getByTestId('app-bar-title')).toBeTruthy();
+      expect(screen.getByTestId('page-title')).toBeTruthy();
       fireEvent.press(screen.getByTestId('order-not-found-action'));
       expect(navigator.last).toEqual({ kind: 'go', location: '/my-orders', extra: undefined });
     });

@@ -5,8 +5,8 @@ import { productsProvider } from '../../providers/product_provider';
 import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { LookupPage, NotFoundPage } from '../../widgets/common/not_found_page';
-import { CatalogueAppBar } from '../../widgets/product/catalogue_app_bar';
-import { LoadErrorView } from '../../widgets/product/state_views';
+import { PageHeader } from '../../widgets/common/page_header';
+import { LoadErrorView } from '../../widgets/common/state_views';
 import { ProductDetailsScreen } from './product_details_screen';
 import { StyleSheet, View } from 'react-native';
 import { AppTheme } from '../../utils/app_theme';
@@ -51,7 +51,7 @@ function ProductFromList({ id }: { id: number }) {
   if (query.status === 'error') {
     return (
       <View style={styles.page}>
-        <CatalogueAppBar title="Product Details" />
+        <PageHeader title="Product Details" />
         <LoadErrorView
           title="Unable to load products"
           detail={catalogueErrorText(query.error)}

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { AppTheme } from '../../utils/app_theme';
-import { CatalogueAppBar } from '../product/catalogue_app_bar';
+import { PageHeader } from './page_header';
 import { AppIcon, type AppIconName } from './app_icon';
 
 /**
@@ -28,7 +28,7 @@ export function NotFoundPage({
 }) {
   return (
     <View style={styles.page} testID={testID}>
-      <CatalogueAppBar title={title} />
+      <PageHeader title={title} />
       <View style={styles.center}>
         <AppIcon name={icon} size={56} color={AppTheme.colors.grey} />
         <Text style={styles.message} role="heading">
@@ -54,7 +54,7 @@ export function NotFoundPage({
 export function LookupPage({ title }: { title: string }) {
   return (
     <View style={styles.page}>
-      <CatalogueAppBar title={title} />
+      <PageHeader title={title} />
       <View style={styles.center}>
         <ActivityIndicator accessibilityLabel="Loading" color={AppTheme.colors.primary} testID="lookup-loading" />
       </View>
