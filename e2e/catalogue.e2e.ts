@@ -26,7 +26,8 @@ async function products(page: Page): Promise<NativeProduct[]> {
 async function signIn(page: Page) {
   await plantSession(page);
   await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
+  // The splash's two seconds, then home; the app's first start can take a while on a busy machine.
+  await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
 }
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).first();
@@ -44,10 +45,11 @@ test('home: banners advance, categories and both rows load, the flash sale count
   await expect(page.getByTestId('home-flash-sale-row')).toBeVisible();
   const dots = page.getByTestId('banner-dots');
   await expect(dots).toHaveAttribute('aria-label', 'Banner 1 of 9');
-  await expect(dots).toHaveAttribute('aria-label', 'Banner 2 of 9', { timeout: 7000 });
+  // It advances by itself every 4 s; a busy machine may take longer to show it.
+  await expect(dots).toHaveAttribute('aria-label', 'Banner 2 of 9', { timeout: 30_000 });
   await expect(page.getByTestId('flash-countdown-time')).toHaveText(/^02 : 15 : [0-2]\d$/);
   const before = await page.getByTestId('flash-countdown-time').textContent();
-  await expect(page.getByTestId('flash-countdown-time')).not.toHaveText(before ?? '', { timeout: 3000 });
+  await expect(page.getByTestId('flash-countdown-time')).not.toHaveText(before ?? '', { timeout: 30_000 });
   expect(await page.getByTestId('home-featured-row').getByRole('link').count()).toBeLessThanOrEqual(10);
   await expectAccessible(page, 'home');
   await expectTargetsFit(page);

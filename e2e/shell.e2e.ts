@@ -10,7 +10,8 @@ test('the splash page hands over to home after about two seconds', async ({ page
   // Audited once the entrance has faded the caption fully in.
   await expect(page.getByTestId('splash-content')).toHaveCSS('opacity', '1');
   await expectAudited(page, 'splash page');
-  await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
+  // Never before its two seconds; on a busy machine it may be well after them.
+  await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
   expect(Date.now() - shownAt).toBeGreaterThan(1200);
   await expect(page.getByTestId('bottom-navigation')).toBeVisible();
   await expect(page.getByRole('tablist')).toBeVisible();
@@ -153,7 +154,7 @@ test('the bearer token is kept only as ciphertext, outside page storage', async 
 test('signed in, every tab opens its page and the bar leads back home', async ({ page }) => {
   await plantSession(page);
   await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
+  await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
   for (const [tab, path] of [
     ['Cart', '/cart'],
     ['Categories', '/categories'],

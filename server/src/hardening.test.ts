@@ -261,7 +261,8 @@ describe('profile photos', () => {
         first.on('error', reject);
       });
       first.write(head);
-      await new Promise((r) => setTimeout(r, 150));
+      // The second request is sent once the server holds the first one as streaming in.
+      while (!served.app.savrel.profileUpdates.has(c.id)) await new Promise((r) => setTimeout(r, 10));
       const second = photoForm('Second Upload');
       const refused = await fetch(`http://127.0.0.1:${port}/savrel_api/edit_profile.php`, {
         method: 'POST',
