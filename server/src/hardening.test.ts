@@ -393,7 +393,8 @@ describe('test mode', () => {
     const run = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, 'main.ts')], {
       env: { ...process.env, SAVREL_TEST_MODE: '1', HOST: '0.0.0.0', PORT: '0', SAVREL_DB: ':memory:' },
       encoding: 'utf8',
-      timeout: 30_000,
+      // A bound on a hang only: starting tsx on a busy machine with a cold cache takes a while.
+      timeout: 120_000,
     });
     assert.equal(run.status, 1);
     assert.match(run.stderr, /SAVREL_TEST_MODE=1 needs a loopback HOST.*Refusing to start/);
