@@ -159,17 +159,21 @@ describe('password sign-in limits', () => {
       signInLimits: { perNumber: 1000, perClient: 1000 },
     });
     try {
-      const median = async (mobile: string) => {
-        const times: number[] = [];
-        for (let i = 0; i < 7; i++) {
-          const t = performance.now();
-          assert.equal((await wrong(timed.app, mobile)).status, 401);
-          times.push(performance.now() - t);
-        }
-        return times.sort((a, b) => a - b)[3];
+      const timeOf = async (mobile: string) => {
+        const t = performance.now();
+        assert.equal((await wrong(timed.app, mobile)).status, 401);
+        return performance.now() - t;
       };
-      const known = await median(DEMO.customerMobile);
-      const unknown = await median('9700000401');
+      // Taken in turns, so that both numbers meet the same load from the rest of the machine.
+      const knownTimes: number[] = [];
+      const unknownTimes: number[] = [];
+      for (let i = 0; i < 7; i++) {
+        knownTimes.push(await timeOf(DEMO.customerMobile));
+        unknownTimes.push(await timeOf('9700000401'));
+      }
+      const median = (times: number[]) => times.sort((a, b) => a - b)[3];
+      const known = median(knownTimes);
+      const unknown = median(unknownTimes);
       const ratio = known / unknown;
       assert.ok(ratio > 0.33 && ratio < 3, `known ${known.toFixed(1)} ms, unknown ${unknown.toFixed(1)} ms`);
     } finally {
