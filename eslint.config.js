@@ -23,6 +23,15 @@ const colourSyntax = [
   },
 ];
 
+// Text sizes come from the theme's type scale (AppTheme.fontSize), like colours.
+const fontSizeSyntax = [
+  {
+    selector:
+      "Property[key.name='fontSize'] > Literal, Property[key.name='fontSize'] > :matches(ConditionalExpression, LogicalExpression, TSAsExpression) > Literal",
+    message: 'Text sizes come from the type scale: use AppTheme.fontSize (add a named step there).',
+  },
+];
+
 // Pages and widgets reach the device through state holders; only the photo picker is theirs.
 const platformSyntax = [
   {
@@ -98,14 +107,14 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     // Diagnostics go through utils/debug_log, which keeps secrets out of the log.
-    rules: { ...noConsole, 'no-restricted-syntax': ['error', ...colourSyntax] },
+    rules: { ...noConsole, 'no-restricted-syntax': ['error', ...colourSyntax, ...fontSizeSyntax] },
   },
   {
     files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
     ignores: [...layerExceptions, ...tests],
     rules: {
       'no-restricted-imports': ['error', pageImports],
-      'no-restricted-syntax': ['error', ...colourSyntax, ...platformSyntax, ...routeSyntax],
+      'no-restricted-syntax': ['error', ...colourSyntax, ...fontSizeSyntax, ...platformSyntax, ...routeSyntax],
     },
   },
   {
@@ -171,7 +180,8 @@ module.exports = defineConfig([
   },
   {
     files: tests,
-    // fast-check is used through its documented default export; tests pin the shop's fixed colours.
+    // fast-check is used through its documented default export; tests pin the shop's fixed colours
+    // and sizes.
     rules: { 'import/no-named-as-default-member': 'off', 'no-restricted-syntax': 'off' },
   },
   {

@@ -54,6 +54,25 @@ test.each([
     "export const style = { color: 'rgba(0, 0, 0, 0.1)' };\n",
     'no-restricted-syntax',
   ],
+  ['a numeric font size in a page', page, 'export const style = { fontSize: 14 };\n', 'no-restricted-syntax'],
+  [
+    'a font size chosen between numbers in a page',
+    page,
+    'export const style = (w: number) => ({ fontSize: w < 360 ? 28 : 32 });\n',
+    'no-restricted-syntax',
+  ],
+  [
+    'a numeric font size in an inline style',
+    'src/widgets/example/part.tsx',
+    "import { Text } from 'react-native';\nexport const Label = () => <Text style={{ fontSize: 12.5 }}>x</Text>;\n",
+    'no-restricted-syntax',
+  ],
+  [
+    'a numeric font size in the router',
+    'src/router/example.tsx',
+    "import { StyleSheet } from 'react-native';\nexport const s = StyleSheet.create({ t: { fontSize: 18 } });\n",
+    'no-restricted-syntax',
+  ],
   [
     'a hand-built location in a page',
     page,
@@ -110,6 +129,12 @@ test.each([
     'export const f = (r: { go(t: unknown): void }, routes: { home(): unknown }) => r.go(routes.home());\n',
   ],
   ['a colour in the theme module', 'src/utils/app_theme.ts', "export const c = '#102A43';\n"],
+  [
+    'font sizes from the type scale in a page',
+    page,
+    'export const f = (w: number, t: { fontSize: { item: number; heading: number } }) => [{ fontSize: t.fontSize.item }, { fontSize: w < 360 ? t.fontSize.item : t.fontSize.heading }];\n',
+  ],
+  ['a numeric font size in the theme module', 'src/utils/app_theme.ts', 'export const fontSize = { item: 15 };\n'],
 ])('allows %s', async (_name, filePath, code) => {
   expect(await problems(filePath, code)).toEqual([]);
 });

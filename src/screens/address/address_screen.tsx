@@ -150,7 +150,14 @@ function AddressList({ onAdd, onEdit }: { onAdd: () => void; onEdit: (a: Address
           }
         />
       )}
-      <FAB icon="plus" label="Add address" onPress={onAdd} style={styles.fab} color={C.white} testID="address-add" />
+      <FAB
+        icon="plus"
+        label="Add address"
+        onPress={onAdd}
+        style={styles.fab}
+        color={AppTheme.colors.white}
+        testID="address-add"
+      />
     </View>
   );
 }
@@ -217,8 +224,13 @@ const styles = StyleSheet.create({
   emptyButton: { marginTop: 20, borderRadius: 12 },
   tall: { minHeight: 48 },
   header: { ...AppTheme.card, padding: 16, marginBottom: 12, borderWidth: 1, borderColor: AppTheme.colors.border },
-  title: { fontFamily: AppTheme.fonts.semiBold, fontSize: 17, color: C.ink, marginTop: 8 },
-  muted: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: C.muted, marginTop: 2 },
+  title: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.sectionTitle,
+    color: AppTheme.colors.ink,
+    marginTop: 8,
+  },
+  muted: { fontFamily: AppTheme.fonts.regular, fontSize: AppTheme.fontSize.supporting, color: C.muted, marginTop: 2 },
   tile: { ...AppTheme.card, marginBottom: 12, borderWidth: 1, borderColor: AppTheme.colors.border, overflow: 'hidden' },
   tileDefault: { borderWidth: 2, borderColor: AppTheme.colors.accent },
   tileMain: { flexDirection: 'row', alignItems: 'center', padding: 14 },
@@ -226,7 +238,7 @@ const styles = StyleSheet.create({
   chipRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   chip: {
     fontFamily: AppTheme.fonts.semiBold,
-    fontSize: 11,
+    fontSize: AppTheme.fontSize.labelSmall,
     color: AppTheme.colors.navy,
     backgroundColor: AppTheme.lightTheme.colors.secondaryContainer,
     borderRadius: 8,
@@ -236,16 +248,22 @@ const styles = StyleSheet.create({
   badge: {
     marginLeft: 8,
     fontFamily: AppTheme.fonts.semiBold,
-    fontSize: 11,
-    color: C.white,
-    backgroundColor: C.successGreen,
+    fontSize: AppTheme.fontSize.labelSmall,
+    color: AppTheme.colors.white,
+    backgroundColor: AppTheme.colors.success,
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  name: { fontFamily: AppTheme.fonts.semiBold, fontSize: 14, color: C.ink },
+  name: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.titleSmall, color: AppTheme.colors.ink },
   edit: { alignSelf: 'flex-start', marginLeft: 4, marginBottom: 4 },
-  count: { fontFamily: AppTheme.fonts.medium, fontSize: 13, color: C.muted, textAlign: 'center', marginTop: 4 },
+  count: {
+    fontFamily: AppTheme.fonts.medium,
+    fontSize: AppTheme.fontSize.supporting,
+    color: C.muted,
+    textAlign: 'center',
+    marginTop: 4,
+  },
   clearance: { height: 88 },
   fab: { position: 'absolute', right: 16, bottom: 24, backgroundColor: AppTheme.colors.navy },
 });

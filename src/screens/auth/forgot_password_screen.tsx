@@ -71,6 +71,6 @@ export function ForgotPasswordScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.background },
-  title: { fontSize: 28 },
+  title: { fontSize: AppTheme.fontSize.headlineMedium },
   subtitle: { marginBottom: 26 },
 });

@@ -79,7 +79,14 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
     <SafeAreaView style={styles.page} testID="login-screen">
       <AuthScroll>
         <AuthLogoSection />
-        <Text style={[authText.title, { fontSize: width < 360 ? 28 : 32 }]}>Welcome Back 👋</Text>
+        <Text
+          style={[
+            authText.title,
+            { fontSize: width < 360 ? AppTheme.fontSize.headlineMedium : AppTheme.fontSize.headlineLarge },
+          ]}
+        >
+          Welcome Back 👋
+        </Text>
         <Text style={authText.subtitle}>Login to continue shopping with Savrel Global.</Text>
         <View style={styles.form}>
           <MobileField
@@ -175,13 +182,13 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   registerLink: { minHeight: 48, minWidth: 48, justifyContent: 'center', alignItems: 'center' },
-  link: { fontFamily: AppTheme.fonts.semiBold, fontSize: 14, color: AppTheme.colors.primary },
+  link: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.labelLarge, color: AppTheme.colors.primary },
   orRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 18, gap: 10 },
   line: { flex: 1, height: 1, backgroundColor: AppTheme.colors.border },
-  or: { fontFamily: AppTheme.fonts.medium, fontSize: 13, color: AppTheme.colors.grey },
+  or: { fontFamily: AppTheme.fonts.medium, fontSize: AppTheme.fontSize.supporting, color: AppTheme.colors.grey },
   otpButton: { borderRadius: 18, borderColor: AppTheme.colors.navy, borderWidth: 1.4 },
   otpContent: { height: 52 },
-  otpLabel: { fontFamily: AppTheme.fonts.semiBold, fontSize: 15 },
+  otpLabel: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.item },
   chips: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginTop: 18 },
   chip: {
     flexDirection: 'row',
@@ -192,7 +199,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: AppTheme.colors.paleBlue,
   },
-  chipText: { fontFamily: AppTheme.fonts.medium, fontSize: 12.5, color: AppTheme.colors.navy },
+  chipText: { fontFamily: AppTheme.fonts.medium, fontSize: AppTheme.fontSize.authNote, color: AppTheme.colors.navy },
   registerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 10 },
-  muted: { fontFamily: AppTheme.fonts.regular, fontSize: 14, color: AppTheme.colors.muted },
+  muted: { fontFamily: AppTheme.fonts.regular, fontSize: AppTheme.fontSize.bodyMedium, color: AppTheme.colors.muted },
 });

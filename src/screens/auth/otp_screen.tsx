@@ -134,5 +134,5 @@ export function OtpScreen({ mobile, redirectTo, flow }: { mobile: string; redire
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.background },
-  title: { fontSize: 28 },
+  title: { fontSize: AppTheme.fontSize.headlineMedium },
 });

@@ -86,10 +86,10 @@ export function ResetPasswordScreen({ mobile }: { mobile: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.background },
-  title: { fontSize: 28 },
+  title: { fontSize: AppTheme.fontSize.headlineMedium },
   hint: {
     fontFamily: AppTheme.fonts.regular,
-    fontSize: 12.5,
+    fontSize: AppTheme.fontSize.authNote,
     color: AppTheme.colors.grey,
     textAlign: 'center',
     marginTop: 14,

@@ -48,7 +48,7 @@ export function CartScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.background },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontFamily: AppTheme.fonts.medium, fontSize: 16, color: AppTheme.orders.ink },
+  emptyText: { fontFamily: AppTheme.fonts.medium, fontSize: AppTheme.fontSize.titleMedium, color: AppTheme.colors.ink },
   list: { padding: 16 },
   clearance: { height: 32 },
 });

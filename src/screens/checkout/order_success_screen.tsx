@@ -14,7 +14,7 @@ export function OrderSuccessScreen() {
   return (
     <SafeAreaView style={styles.page} testID="order-success-screen">
       <View style={styles.circle}>
-        <AppIcon name="check" size={56} color={C.successGreen} />
+        <AppIcon name="check" size={56} color={AppTheme.colors.success} />
       </View>
       <Text style={styles.title} accessibilityRole="header">
         Order Placed Successfully!
@@ -59,15 +59,20 @@ const styles = StyleSheet.create({
     width: 112,
     height: 112,
     borderRadius: 56,
-    backgroundColor: C.paleGreen,
+    backgroundColor: AppTheme.colors.successSurface,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 24,
   },
-  title: { fontFamily: AppTheme.fonts.bold, fontSize: 22, color: C.ink, textAlign: 'center' },
+  title: {
+    fontFamily: AppTheme.fonts.bold,
+    fontSize: AppTheme.fontSize.titleLarge,
+    color: AppTheme.colors.ink,
+    textAlign: 'center',
+  },
   text: {
     fontFamily: AppTheme.fonts.regular,
-    fontSize: 14,
+    fontSize: AppTheme.fontSize.bodyMedium,
     color: C.muted,
     textAlign: 'center',
     marginTop: 8,
@@ -75,6 +80,6 @@ const styles = StyleSheet.create({
   },
   button: { alignSelf: 'stretch', marginTop: 12, borderRadius: AppTheme.raisedButton.borderRadius },
   content: { paddingVertical: 8 },
-  label: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16 },
+  label: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.titleMedium },
   outlinedLabel: { color: AppTheme.colors.navy },
 });

@@ -265,7 +265,7 @@ export function OrderDetailsScreen({ order: given }: { order: OrderModel }) {
 
 function PriceRow({ label, paise, bold }: { label: string; paise: number; bold?: boolean }) {
   const negative = paise < 0;
-  const color = negative ? C.successGreen : bold ? AppTheme.colors.primary : C.black;
+  const color = negative ? AppTheme.colors.success : bold ? AppTheme.colors.primary : C.black;
   return (
     <View style={styles.priceRow}>
       <Text style={bold ? styles.totalLabel : styles.body}>{label}</Text>
@@ -283,20 +283,31 @@ const styles = StyleSheet.create({
   greyCard: { backgroundColor: C.lightGrey },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1, marginLeft: 12 },
-  title: { fontFamily: AppTheme.fonts.bold, fontSize: 16, color: C.ink },
-  small: { fontFamily: AppTheme.fonts.regular, fontSize: 12, color: C.muted },
+  title: { fontFamily: AppTheme.fonts.bold, fontSize: AppTheme.fontSize.titleMedium, color: AppTheme.colors.ink },
+  small: { fontFamily: AppTheme.fonts.regular, fontSize: AppTheme.fontSize.bodySmall, color: C.muted },
   divider: { marginVertical: 10 },
-  label: { fontFamily: AppTheme.fonts.semiBold, fontSize: 14, color: C.ink },
+  label: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.titleSmall, color: AppTheme.colors.ink },
   statusRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
-  status: { flex: 1, marginLeft: 8, fontFamily: AppTheme.fonts.semiBold, fontSize: 15 },
+  status: { flex: 1, marginLeft: 8, fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.item },
   pill: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4 },
-  pillText: { fontFamily: AppTheme.fonts.semiBold, fontSize: 12 },
-  section: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: C.ink, marginTop: 10, marginBottom: 8 },
-  name: { fontFamily: AppTheme.fonts.semiBold, fontSize: 14, color: C.ink },
-  body: { fontFamily: AppTheme.fonts.regular, fontSize: 14, color: C.black },
-  amount: { fontFamily: AppTheme.fonts.semiBold, fontSize: 14, color: C.ink, marginLeft: 8 },
+  pillText: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.labelMedium },
+  section: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.titleMedium,
+    color: AppTheme.colors.ink,
+    marginTop: 10,
+    marginBottom: 8,
+  },
+  name: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.titleSmall, color: AppTheme.colors.ink },
+  body: { fontFamily: AppTheme.fonts.regular, fontSize: AppTheme.fontSize.bodyMedium, color: C.black },
+  amount: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.titleSmall,
+    color: AppTheme.colors.ink,
+    marginLeft: 8,
+  },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  totalLabel: { fontFamily: AppTheme.fonts.bold, fontSize: 16, color: C.ink },
+  totalLabel: { fontFamily: AppTheme.fonts.bold, fontSize: AppTheme.fontSize.titleMedium, color: AppTheme.colors.ink },
   button: { marginTop: 12, borderRadius: 12 },
   tall: { minHeight: 48 },
 });

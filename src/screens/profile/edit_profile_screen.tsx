@@ -281,12 +281,16 @@ const styles = StyleSheet.create({
   lock: { position: 'absolute', right: 16, top: 0, bottom: 4, justifyContent: 'center' },
   note: {
     fontFamily: AppTheme.fonts.regular,
-    fontSize: 12,
+    fontSize: AppTheme.fontSize.bodySmall,
     color: AppTheme.colors.greyText,
     marginBottom: 16,
     marginLeft: 4,
   },
   save: { ...AppTheme.raisedButton, paddingHorizontal: 0, paddingVertical: 0, marginTop: 12 },
   saveContent: { minHeight: 56 },
-  saveLabel: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: AppTheme.colors.white },
+  saveLabel: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.titleMedium,
+    color: AppTheme.colors.white,
+  },
 });

@@ -209,7 +209,7 @@ function SheetRow({
   danger?: boolean;
   testID: string;
 }) {
-  const color = danger ? AppTheme.colors.error : AppTheme.colors.text;
+  const color = danger ? AppTheme.colors.error : AppTheme.colors.ink;
   return (
     <Pressable style={styles.sheetRow} onPress={onPress} role="button" accessibilityLabel={label} testID={testID}>
       <AppIcon name={icon} size={22} color={color} />
@@ -221,7 +221,7 @@ function SheetRow({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.background },
   content: { padding: 16, gap: 14 },
-  heading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: AppTheme.colors.text },
+  heading: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.titleMedium, color: AppTheme.colors.ink },
   stars: { flexDirection: 'row', justifyContent: 'center', gap: 4 },
   star: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
   field: {
@@ -233,8 +233,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     minHeight: 48,
     fontFamily: AppTheme.fonts.regular,
-    fontSize: 15,
-    color: AppTheme.colors.text,
+    fontSize: AppTheme.fontSize.item,
+    color: AppTheme.colors.ink,
   },
   multi: { minHeight: 140, textAlignVertical: 'top' },
   photoButton: { borderRadius: 12 },
@@ -259,7 +259,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   submit: { borderRadius: 12, marginTop: 8 },
-  sheetHeading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 17, color: AppTheme.colors.text, marginVertical: 8 },
+  sheetHeading: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.sectionTitle,
+    color: AppTheme.colors.ink,
+    marginVertical: 8,
+  },
   sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 52 },
-  sheetLabel: { fontFamily: AppTheme.fonts.medium, fontSize: 15 },
+  sheetLabel: { fontFamily: AppTheme.fonts.medium, fontSize: AppTheme.fontSize.item },
 });

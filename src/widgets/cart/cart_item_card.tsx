@@ -104,9 +104,20 @@ const styles = StyleSheet.create({
   image: { width: 84, height: 84 },
   spinner: { position: 'absolute' },
   body: { flex: 1, marginLeft: 12 },
-  name: { fontFamily: AppTheme.fonts.semiBold, fontSize: 14, color: C.ink },
-  price: { fontFamily: AppTheme.fonts.bold, fontSize: 16, color: AppTheme.colors.primary, marginTop: 4 },
+  name: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.titleSmall, color: AppTheme.colors.ink },
+  price: {
+    fontFamily: AppTheme.fonts.bold,
+    fontSize: AppTheme.fontSize.titleMedium,
+    color: AppTheme.colors.primary,
+    marginTop: 4,
+  },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  quantity: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: C.ink, minWidth: 32, textAlign: 'center' },
+  quantity: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.titleMedium,
+    color: AppTheme.colors.ink,
+    minWidth: 32,
+    textAlign: 'center',
+  },
   spacer: { flex: 1 },
 });

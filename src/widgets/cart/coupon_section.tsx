@@ -71,10 +71,21 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppTheme.colors.border,
   },
-  text: { flex: 1, marginLeft: 10, fontFamily: AppTheme.fonts.medium, fontSize: 14, color: C.ink },
+  text: {
+    flex: 1,
+    marginLeft: 10,
+    fontFamily: AppTheme.fonts.medium,
+    fontSize: AppTheme.fontSize.titleSmall,
+    color: AppTheme.colors.ink,
+  },
   button: { minWidth: 64 },
   buttonContent: { minHeight: 48 },
-  heading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 17, color: C.ink, marginVertical: 8 },
+  heading: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.sectionTitle,
+    color: AppTheme.colors.ink,
+    marginVertical: 8,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -84,7 +95,11 @@ const styles = StyleSheet.create({
     borderBottomColor: AppTheme.colors.border,
   },
   rowText: { flex: 1 },
-  code: { fontFamily: AppTheme.fonts.bold, fontSize: 15, color: C.ink },
-  description: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: C.muted },
-  apply: { fontFamily: AppTheme.fonts.semiBold, fontSize: 14, color: AppTheme.colors.primary },
+  code: { fontFamily: AppTheme.fonts.bold, fontSize: AppTheme.fontSize.item, color: AppTheme.colors.ink },
+  description: { fontFamily: AppTheme.fonts.regular, fontSize: AppTheme.fontSize.supporting, color: C.muted },
+  apply: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.labelLarge,
+    color: AppTheme.colors.primary,
+  },
 });

@@ -49,5 +49,9 @@ const styles = StyleSheet.create({
   card: { ...AppTheme.card, padding: 16, marginTop: 12, borderWidth: 1, borderColor: AppTheme.colors.border },
   button: { marginTop: 16, borderRadius: AppTheme.raisedButton.borderRadius },
   buttonContent: { paddingVertical: 8 },
-  buttonLabel: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: AppTheme.raisedButton.color },
+  buttonLabel: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.titleMedium,
+    color: AppTheme.raisedButton.color,
+  },
 });

@@ -91,7 +91,7 @@ export function CheckoutSummary() {
         accessibilityState={{ busy, disabled: busy }}
         testID="checkout-place"
       >
-        {busy ? <ActivityIndicator size={18} color={C.white} /> : 'Place Order'}
+        {busy ? <ActivityIndicator size={18} color={AppTheme.colors.white} /> : 'Place Order'}
       </Button>
     </View>
   );
@@ -99,8 +99,12 @@ export function CheckoutSummary() {
 
 const styles = StyleSheet.create({
   card: { ...AppTheme.card, padding: 16, marginBottom: 12, borderWidth: 1, borderColor: AppTheme.colors.border },
-  note: { fontFamily: AppTheme.fonts.regular, fontSize: 12, color: C.muted, marginTop: 8 },
+  note: { fontFamily: AppTheme.fonts.regular, fontSize: AppTheme.fontSize.bodySmall, color: C.muted, marginTop: 8 },
   button: { marginTop: 16, borderRadius: AppTheme.raisedButton.borderRadius },
   buttonContent: { paddingVertical: 8, minHeight: 48 },
-  buttonLabel: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: AppTheme.raisedButton.color },
+  buttonLabel: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.titleMedium,
+    color: AppTheme.raisedButton.color,
+  },
 });

@@ -30,7 +30,7 @@ export function CouponSection() {
       </View>
       {chosen ? (
         <View style={styles.applied} testID="checkout-coupon-applied">
-          <AppIcon name="check-circle" size={22} color={C.successGreen} />
+          <AppIcon name="check-circle" size={22} color={AppTheme.colors.success} />
           <View style={styles.appliedText}>
             <Text style={styles.code}>{chosen.code}</Text>
             <Text style={styles.small}>{chosen.description}</Text>
@@ -100,20 +100,30 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heading: { marginLeft: 10, fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: C.ink },
+  heading: {
+    marginLeft: 10,
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.titleMedium,
+    color: AppTheme.colors.ink,
+  },
   applied: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: C.paleGreen,
+    backgroundColor: AppTheme.colors.successSurface,
     borderRadius: 12,
     paddingLeft: 12,
   },
   appliedText: { flex: 1, marginLeft: 10, paddingVertical: 8 },
-  code: { fontFamily: AppTheme.fonts.bold, fontSize: 15, color: C.ink },
-  small: { fontFamily: AppTheme.fonts.regular, fontSize: 12, color: C.muted },
+  code: { fontFamily: AppTheme.fonts.bold, fontSize: AppTheme.fontSize.item, color: AppTheme.colors.ink },
+  small: { fontFamily: AppTheme.fonts.regular, fontSize: AppTheme.fontSize.bodySmall, color: C.muted },
   tall: { minHeight: 48 },
   applyButton: { borderRadius: 12 },
-  sheetHeading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 17, color: C.ink, marginTop: 8 },
+  sheetHeading: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.sectionTitle,
+    color: AppTheme.colors.ink,
+    marginTop: 8,
+  },
   offer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -127,7 +137,7 @@ const styles = StyleSheet.create({
   offerCode: {
     alignSelf: 'flex-start',
     fontFamily: AppTheme.fonts.semiBold,
-    fontSize: 12,
+    fontSize: AppTheme.fontSize.labelMedium,
     color: AppTheme.colors.navy,
     backgroundColor: AppTheme.lightTheme.colors.secondaryContainer,
     paddingHorizontal: 8,

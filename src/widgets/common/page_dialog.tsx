@@ -56,6 +56,6 @@ export function PageDialog({
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: AppTheme.colors.white, borderRadius: 16 },
-  title: { fontFamily: AppTheme.fonts.semiBold, color: AppTheme.colors.text },
+  title: { fontFamily: AppTheme.fonts.semiBold, color: AppTheme.colors.ink },
   button: { minHeight: 48, minWidth: 64 },
 });

@@ -99,6 +99,6 @@ const styles = StyleSheet.create({
   wrapper: { bottom: 0 },
   fixed: { marginHorizontal: 0, marginBottom: 0, borderRadius: 0 },
   floating: { marginHorizontal: 16, marginBottom: 24, borderRadius: 10 },
-  success: { backgroundColor: AppTheme.orders.successGreen },
+  success: { backgroundColor: AppTheme.colors.success },
   failure: { backgroundColor: AppTheme.colors.error },
 });

@@ -50,11 +50,16 @@ export function SummaryAmounts({
 }
 
 const styles = StyleSheet.create({
-  heading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: C.ink, marginBottom: 8 },
+  heading: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.titleMedium,
+    color: AppTheme.colors.ink,
+    marginBottom: 8,
+  },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  label: { fontFamily: AppTheme.fonts.regular, fontSize: 14, color: C.muted },
-  value: { fontFamily: AppTheme.fonts.medium, fontSize: 14, color: C.ink },
+  label: { fontFamily: AppTheme.fonts.regular, fontSize: AppTheme.fontSize.bodyMedium, color: C.muted },
+  value: { fontFamily: AppTheme.fonts.medium, fontSize: AppTheme.fontSize.titleSmall, color: AppTheme.colors.ink },
   divider: { marginVertical: 8 },
-  total: { fontFamily: AppTheme.fonts.bold, fontSize: 16, color: C.ink },
+  total: { fontFamily: AppTheme.fonts.bold, fontSize: AppTheme.fontSize.titleMedium, color: AppTheme.colors.ink },
   totalHighlighted: { color: AppTheme.colors.primary },
 });
