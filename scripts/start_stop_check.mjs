@@ -50,12 +50,15 @@ async function check(signal) {
     killGroup(npm);
     return `${signal}: the demo did not start`;
   }
+  let npmExited = false;
+  void exited.then(() => (npmExited = true));
   npm.kill(signal);
   const stopped = await waitFor(async () => !(await up()), STOP_LIMIT_MS);
+  const ended = stopped && (await waitFor(() => npmExited, STOP_LIMIT_MS));
   killGroup(npm);
-  return stopped
-    ? `${signal} to npm start: the backend stopped listening`
-    : `${signal} to npm start: the backend is still listening`;
+  if (!stopped) return `${signal} to npm start: the backend is still listening`;
+  if (!ended) return `${signal} to npm start: the backend stopped, but npm start is still running`;
+  return `${signal} to npm start: the backend stopped listening`;
 }
 
 let failed = false;
