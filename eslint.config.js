@@ -47,6 +47,15 @@ const platformSyntax = [
   },
 ];
 
+// Service entries (all in providers/service_provider) are for state holders, by whatever path
+// a page would reach one.
+const serviceEntrySyntax = [
+  {
+    selector: 'Identifier[name=/(Service|Transport)Provider$/]',
+    message: 'Pages and widgets call state holders, not the service entries: add an operation to a state holder.',
+  },
+];
+
 // Pages navigate with the route builders of src/router/routes.ts, never a hand-built location.
 const routeSyntax = [
   {
@@ -78,13 +87,11 @@ const pageImports = {
 };
 
 // The named exceptions: the splash page, the home header's stored-user read, the settings
-// switch, the invoice download and the dashboard page.
+// switch and the dashboard page.
 const layerExceptions = [
   'src/screens/splash/splash_screen.tsx',
   'src/widgets/home/home_header.tsx',
   'src/screens/settings/settings_screen.tsx',
-  'src/screens/orders/order_details_screen.tsx',
-  'src/widgets/orders/*invoice*.{ts,tsx}',
   'src/screens/income_dashboard/**',
 ];
 
@@ -114,7 +121,14 @@ module.exports = defineConfig([
     ignores: [...layerExceptions, ...tests],
     rules: {
       'no-restricted-imports': ['error', pageImports],
-      'no-restricted-syntax': ['error', ...colourSyntax, ...fontSizeSyntax, ...platformSyntax, ...routeSyntax],
+      'no-restricted-syntax': [
+        'error',
+        ...colourSyntax,
+        ...fontSizeSyntax,
+        ...platformSyntax,
+        ...serviceEntrySyntax,
+        ...routeSyntax,
+      ],
     },
   },
   {

@@ -2,6 +2,8 @@
  * @jest-environment node
  */
 import { ESLint } from 'eslint';
+import { readdirSync, readFileSync } from 'fs';
+import { join } from 'path';
 
 // The house rules live in eslint.config.js; these cases keep them from going quiet. The config
 // is handed over directly, since ESLint's own loader needs an ES-module loader jest lacks.
@@ -32,6 +34,24 @@ test.each([
   [
     'a page reading a service entry',
     page,
+    "import { storageServiceProvider } from '../../providers/service_provider';\nexport const x = storageServiceProvider;\n",
+    'no-restricted-imports',
+  ],
+  [
+    'a page reaching the order service through its entry',
+    page,
+    "import { useRead } from '../../providers/app_container';\nimport { orderServiceProvider } from '../../providers/service_provider';\nexport const useOrders = () => useRead(orderServiceProvider);\n",
+    'no-restricted-imports',
+  ],
+  [
+    'a page reaching a service entry re-exported beside a state holder',
+    page,
+    "import { useRead } from '../../providers/app_container';\nimport { invoiceServiceProvider } from '../../providers/order_provider';\nexport const useInvoices = () => useRead(invoiceServiceProvider);\n",
+    'no-restricted-syntax',
+  ],
+  [
+    'the order details page reading the token store',
+    'src/screens/orders/order_details_screen.tsx',
     "import { storageServiceProvider } from '../../providers/service_provider';\nexport const x = storageServiceProvider;\n",
     'no-restricted-imports',
   ],
@@ -137,4 +157,17 @@ test.each([
   ['a numeric font size in the theme module', 'src/utils/app_theme.ts', 'export const fontSize = { item: 15 };\n'],
 ])('allows %s', async (_name, filePath, code) => {
   expect(await problems(filePath, code)).toEqual([]);
+});
+
+test('every service entry lives in providers/service_provider', () => {
+  const files = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)],
+    );
+  const elsewhere = files('src')
+    .filter(
+      (f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f) && !f.endsWith(join('providers', 'service_provider.ts')),
+    )
+    .filter((f) => /\b\w+(Service|Transport)Provider\s*=\s*provider\(/.test(readFileSync(f, 'utf8')));
+  expect(elsewhere).toEqual([]);
 });

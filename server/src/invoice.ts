@@ -129,7 +129,9 @@ export function registerInvoiceRoutes(app: FastifyInstance, ctx: Ctx) {
     const user = requireUser(ctx, request);
     const id = parseOrderNumber((request.query as Record<string, unknown>).order_id);
     if (id === null) throw new ApiError(400, 'Invalid order ID.');
-    const order = ctx.sql('SELECT * FROM orders WHERE id = ? AND user_id = ?').get(id, user.id) as OrderRow | undefined;
+    const order = ctx
+      .sql('SELECT * FROM orders WHERE id = ? AND user_id = ? AND disowned_at IS NULL')
+      .get(id, user.id) as OrderRow | undefined;
     if (!order) throw new ApiError(404, 'Order or invoice details were not found.');
     if (order.status.trim().toLowerCase() !== 'delivered')
       throw new ApiError(403, 'Invoice is available only after delivery.');

@@ -117,12 +117,12 @@ export function orderItems(ctx: Ctx, orderId: number): OrderItemRow[] {
 /** A customer's orders, newest first, with their lines read in one query. */
 export function ordersOf(ctx: Ctx, userId: number) {
   const orders = ctx
-    .sql('SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, id DESC')
+    .sql('SELECT * FROM orders WHERE user_id = ? AND disowned_at IS NULL ORDER BY created_at DESC, id DESC')
     .all(userId) as OrderRow[];
   const lines = ctx
     .sql(
       `SELECT i.order_id, i.product_id, i.name, i.image, i.price_paise, i.quantity
-       FROM order_items i JOIN orders o ON o.id = i.order_id WHERE o.user_id = ? ORDER BY i.id`,
+       FROM order_items i JOIN orders o ON o.id = i.order_id WHERE o.user_id = ? AND o.disowned_at IS NULL ORDER BY i.id`,
     )
     .all(userId) as (OrderItemRow & { order_id: number })[];
   const byOrder = new Map<number, OrderItemRow[]>();
@@ -245,17 +245,17 @@ export function placeOrder(ctx: Ctx, userId: number, request: OrderRequest): Pla
 }
 
 export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx) {
-  const answer = (request: FastifyRequest) => {
+  const answer = async (request: FastifyRequest) => {
     const user = requireUser(ctx, request);
     const order = readOrderRequest(jsonBody(request), request.headers['idempotency-key']);
-    return ok(placeOrder(ctx, user.id, order), ORDER_PLACED);
+    return ok(await ctx.write(() => placeOrder(ctx, user.id, order)), ORDER_PLACED);
   };
 
   app.post('/create_order.php', async (request, reply) => {
     if (ctx.testMode && ctx.testFlags.dropNextOrderAnswer) {
       ctx.testFlags.dropNextOrderAnswer = false;
       try {
-        answer(request);
+        await answer(request);
       } catch {
         // the answer is dropped whatever it was
       }

@@ -2,7 +2,8 @@ import type { StoreApi } from 'zustand/vanilla';
 
 import { CartItemModel } from '../models/cart/cart_item_model';
 import { linesPaise } from '../models/order/money';
-import type { ProductModel } from '../models/product/product_model';
+import type { OrderItemModel } from '../models/order/order_item_model';
+import { ProductModel } from '../models/product/product_model';
 import type { StorageService } from '../services/storage_service';
 import { debugLog } from '../utils/debug_log';
 import { provider, type StateHolder } from './app_container';
@@ -24,7 +25,10 @@ type Lines = readonly CartItemModel[];
 export class CartNotifier implements StateHolder<Lines> {
   private readonly _list: StoredList<CartItemModel>;
 
-  constructor(private readonly storage: StorageService) {
+  constructor(
+    private readonly storage: StorageService,
+    private readonly imageBaseUrl = '',
+  ) {
     this._list = new StoredList({
       label: 'CART',
       read: async () => (await this.storage.getCart()).map((map) => CartItemModel.fromJson(map)),
@@ -131,6 +135,25 @@ export class CartNotifier implements StateHolder<Lines> {
     });
   }
 
+  /**
+   * Puts an order's lines back: each line's product (its stock the ordered quantity, so a line
+   * already holding more stays as it is) with its quantity. Resolves to the lines that added
+   * units; rejects with a message fit to show when none could.
+   */
+  async reorder(lines: readonly OrderItemModel[]): Promise<number> {
+    if (lines.length === 0) throw new Error('No products available to reorder.');
+    let took = 0;
+    let refusal = '';
+    for (const line of lines) {
+      const product = ProductModel.fromOrderLine(line, this.imageBaseUrl);
+      if ((await this.addQuantity(product, line.quantity)) > 0) took += 1;
+      else if (!refusal)
+        refusal = product.stock > 0 ? `Only ${product.stock} units available.` : 'This product is out of stock.';
+    }
+    if (took === 0) throw new Error(refusal);
+    return took;
+  }
+
   clear(): Promise<void> {
     return this._list.run(() => this._list.commit([]));
   }
@@ -144,4 +167,7 @@ export class CartNotifier implements StateHolder<Lines> {
   }
 }
 
-export const cartProvider = provider('cartProvider', (c) => new CartNotifier(c.read(storageServiceProvider)));
+export const cartProvider = provider(
+  'cartProvider',
+  (c) => new CartNotifier(c.read(storageServiceProvider), c.platform.config.imageBaseUrl),
+);

@@ -4,14 +4,16 @@ import { AuthState } from '../controllers/auth_controller';
 import { AddressModel } from '../models/address/address_model';
 import { OrderItemModel } from '../models/order/order_item_model';
 import { UserModel } from '../models/user_model';
+import { FakeFileStore } from '../platform/files/fake';
 import { FakeHttpTransport, json, type FakeAnswer } from '../platform/http/fake';
 import type { HttpRequest } from '../platform/http/types';
 import { FakeKeyValueStore } from '../platform/kv_store/fake';
 import { FakeSecureStore } from '../platform/secure_store/fake';
 import { ApiService } from '../services/api_service';
+import { InvoiceService } from '../services/invoice_service';
 import { OrderService } from '../services/order_service';
 import { StorageService } from '../services/storage_service';
-import { OrderNotifier, PLACEMENT_RUNNING, REFRESH_FAILED } from './order_provider';
+import { InvoiceController, OrderNotifier, PLACEMENT_RUNNING, REFRESH_FAILED } from './order_provider';
 
 const address = AddressModel.fromJson({ id: '3', name: 'Asha', isDefault: true });
 const items = [new OrderItemModel(1, 'Kadha', '', 149.5, 2)];
@@ -248,5 +250,41 @@ describe('loading the history', () => {
     await flush();
     await flush();
     expect(s.notifier.state.orders.map((o) => o.id)).toEqual(['2001']);
+  });
+});
+
+describe('downloading an invoice', () => {
+  const pdf = new Uint8Array([37, 80, 68, 70, 45, 49]);
+  function invoices(answer: FakeAnswer) {
+    const http = new FakeHttpTransport(() => answer);
+    const storage = new StorageService(new FakeKeyValueStore(), new FakeSecureStore());
+    const files = new FakeFileStore();
+    const service = new InvoiceService({ baseUrl: 'https://shop.example/savrel_api', transport: http, files });
+    return { controller: new InvoiceController(storage, service), storage, http };
+  }
+
+  test.each([[null], ['   ']])('a stored token of %p sends nothing and asks to sign in again', async (token) => {
+    const s = invoices({ status: 200, body: pdf });
+    if (token !== null) await s.storage.saveToken(token);
+    await expect(s.controller.downloadInvoice('#SG1042')).rejects.toThrow(
+      new Error('Login token not found. Please login again.'),
+    );
+    expect(s.http.requests).toHaveLength(0);
+  });
+
+  test('a page closed while the token was read sends nothing', async () => {
+    const s = invoices({ status: 200, body: pdf });
+    await s.storage.saveToken('tok');
+    await expect(s.controller.downloadInvoice('#SG1042', () => false)).resolves.toBeNull();
+    expect(s.http.requests).toHaveLength(0);
+  });
+
+  test('the stored token is sent trimmed; a refusal is worded for the page', async () => {
+    const s = invoices({ status: 404, body: '' });
+    await s.storage.saveToken(' tok ');
+    await expect(s.controller.downloadInvoice('#SG1042')).rejects.toThrow(
+      new Error('Invoice download failed: Order or invoice details were not found. (HTTP 404)'),
+    );
+    expect(s.http.requests[0].headers.Authorization).toBe('Bearer tok');
   });
 });

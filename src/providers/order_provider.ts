@@ -2,20 +2,20 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { AuthState } from '../controllers/auth_controller';
 import type { AddressModel } from '../models/address/address_model';
-import { DELIVERY_PAISE, MINIMUM_ORDER_PAISE, toPaise } from '../models/order/money';
+import { DELIVERY_PAISE, meetsMinimumOrder, toPaise } from '../models/order/money';
 import { deviceOrderDate } from '../models/order/order_date';
 import { parseDecimal, type OrderItemModel } from '../models/order/order_item_model';
 import { normalizedOrderNumber, OrderModel } from '../models/order/order_model';
 import { ApiException } from '../services/api_service';
-import { InvoiceService } from '../services/invoice_service';
-import { OrderService } from '../services/order_service';
+import type { InvoiceService } from '../services/invoice_service';
+import type { OrderService } from '../services/order_service';
 import type { StorageService } from '../services/storage_service';
 import { debugLog } from '../utils/debug_log';
 import { isJsonMap, textOf, type JsonMap } from '../utils/json';
 import { watchAccount } from './account_watch';
 import { provider, type StateHolder } from './app_container';
 import { authControllerProvider } from './auth_provider';
-import { apiServiceProvider, httpTransportProvider, storageServiceProvider } from './service_provider';
+import { invoiceServiceProvider, orderServiceProvider, storageServiceProvider } from './service_provider';
 
 export class OrderState {
   constructor(
@@ -151,7 +151,7 @@ export class OrderNotifier implements StateHolder<OrderState> {
     if (items.length === 0) throw new Error('Your cart is empty.');
     if (paymentMethod.toUpperCase() !== 'COD') throw new Error('Only Cash on Delivery is available.');
     if (items.some((item) => item.productId <= 0 || item.quantity < 1)) throw new Error('Invalid product or quantity.');
-    if (toPaise(subtotal) < MINIMUM_ORDER_PAISE)
+    if (!meetsMinimumOrder(toPaise(subtotal)))
       throw new Error('Minimum order value is ₹99, excluding delivery charges.');
 
     this._placing = true;
@@ -237,11 +237,6 @@ export class OrderNotifier implements StateHolder<OrderState> {
   }
 }
 
-export const orderServiceProvider = provider(
-  'orderServiceProvider',
-  (c) => new OrderService(c.read(apiServiceProvider)),
-);
-
 export const orderProvider = provider(
   'orderProvider',
   (c) =>
@@ -253,13 +248,34 @@ export const orderProvider = provider(
     ),
 );
 
-/** The invoice client: its own requests, the device's documents folder and viewer. */
-export const invoiceServiceProvider = provider(
-  'invoiceServiceProvider',
-  (c) =>
-    new InvoiceService({
-      baseUrl: c.platform.config.apiBaseUrl,
-      transport: c.read(httpTransportProvider),
-      files: c.platform.files,
-    }),
+/** The base address under which order lines' relative image paths are loaded. */
+export const lineImageBaseProvider = provider('lineImageBaseProvider', (c) => c.platform.config.imageBaseUrl);
+
+/** A delivered order's invoice: fetched with the stored session token, saved and opened. */
+export class InvoiceController {
+  constructor(
+    private readonly storage: StorageService,
+    private readonly invoices: InvoiceService,
+  ) {}
+
+  /**
+   * The saved file's path (or where it was saved), or null when `stillWanted` said no once the
+   * token was read (the page closed meanwhile: nothing is fetched). Rejects with the message to show.
+   */
+  async downloadInvoice(orderId: string, stillWanted: () => boolean = () => true): Promise<string | null> {
+    const token = (await this.storage.getToken())?.trim() ?? '';
+    if (!stillWanted()) return null;
+    if (token === '') throw new Error('Login token not found. Please login again.');
+    try {
+      return await this.invoices.downloadInvoice(token, orderId);
+    } catch (error) {
+      const text = (error instanceof Error ? error.message : String(error)).replace(/^Exception:\s*/, '');
+      throw new Error(`Invoice download failed: ${text}`);
+    }
+  }
+}
+
+export const invoiceProvider = provider(
+  'invoiceProvider',
+  (c) => new InvoiceController(c.read(storageServiceProvider), c.read(invoiceServiceProvider)),
 );

@@ -1,13 +1,7 @@
 import type { ProductModel } from '../models/product/product_model';
-import { ProductService } from '../services/product_service';
 import { provider, type AppContainer } from './app_container';
 import { catalogueKeys, type CatalogueEntry } from './catalogue_keys';
-import { httpTransportProvider } from './service_provider';
-
-export const productServiceProvider = provider(
-  'productServiceProvider',
-  (c) => new ProductService({ baseUrl: c.platform.config.apiBaseUrl, transport: c.read(httpTransportProvider) }),
-);
+import { productServiceProvider } from './service_provider';
 
 /**
  * The full product list fetch, shared while one is in flight: the home page's rows load two

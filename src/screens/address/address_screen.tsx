@@ -1,20 +1,22 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BackHandler, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, FAB } from 'react-native-paper';
 
 import type { AddressModel } from '../../models/address/address_model';
-import { useContainer, useWatch } from '../../providers/app_container';
+import { useRead, useWatch } from '../../providers/app_container';
 import { addressProvider } from '../../providers/address_provider';
-import { useIsShown } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { LoginRequiredView } from '../../widgets/common/login_required_view';
 import { useSnackbar } from '../../widgets/common/snackbar';
+import { useAction } from '../../widgets/common/use_action';
 import { CenteredProgress } from '../../widgets/orders/centered_progress';
 import { BarAction } from '../../widgets/orders/bar_action';
 import { PageBar } from '../../widgets/orders/page_bar';
 import { useSessionUser } from '../../widgets/orders/session';
+import { WarningStrip } from '../../widgets/orders/warning_strip';
+import { LoadErrorView } from '../../widgets/product/state_views';
 import { AddAddressScreen } from './add_address_screen';
 import { EditAddressScreen } from './edit_address_screen';
 
@@ -50,34 +52,27 @@ export function AddressScreen() {
 }
 
 function AddressList({ onAdd, onEdit }: { onAdd: () => void; onEdit: (a: AddressModel) => void }) {
-  const container = useContainer();
-  const notifier = container.read(addressProvider);
-  const list = useWatch(addressProvider, (l) => l);
-  const isShown = useIsShown();
+  const notifier = useRead(addressProvider);
+  const list = useWatch(addressProvider, (s) => s.addresses);
+  const isLoading = useWatch(addressProvider, (s) => s.isLoading);
+  const error = useWatch(addressProvider, (s) => s.error);
   const snackbar = useSnackbar();
   const [refreshing, setRefreshing] = useState(false);
-  const [settingDefault, setSettingDefault] = useState(false);
-  const settingRef = useRef(false);
   const selected = list.find((a) => a.isDefault)?.id ?? null;
+  // Taps while a set-default request runs are ignored, so two requests cannot race.
+  const setDefault = useAction((id: string) => notifier.setDefaultAddress(id), {
+    done: () => snackbar.show('Default address updated successfully.', { floating: true, tone: 'success' }),
+    failure: { floating: true, tone: 'failure' },
+  });
 
   useEffect(() => {
     void notifier.loadAddresses();
   }, [notifier]);
 
-  const choose = async (id: string) => {
-    // Taps while a set-default request runs are ignored, so two requests cannot race.
-    if (settingRef.current || id === selected) return;
-    settingRef.current = true;
-    setSettingDefault(true);
+  const choose = (id: string) => {
+    if (setDefault.busy || id === selected) return;
     snackbar.hide();
-    const failure = await notifier.setDefaultAddress(id);
-    settingRef.current = false;
-    if (!isShown()) return;
-    setSettingDefault(false);
-    snackbar.show(failure ?? 'Default address updated successfully.', {
-      floating: true,
-      tone: failure ? 'failure' : 'success',
-    });
+    void setDefault.run(id);
   };
 
   const refresh = () => {
@@ -97,7 +92,16 @@ function AddressList({ onAdd, onEdit }: { onAdd: () => void; onEdit: (a: Address
           testID="address-refresh"
         />
       </PageBar>
-      {list.length === 0 ? (
+      {list.length === 0 && error !== null ? (
+        <LoadErrorView
+          title="Unable to load addresses"
+          detail={error}
+          onRetry={() => void notifier.loadAddresses()}
+          refreshing={isLoading}
+        />
+      ) : list.length === 0 && isLoading ? (
+        <CenteredProgress testID="address-loading" />
+      ) : list.length === 0 ? (
         <ScrollView contentContainerStyle={styles.list} refreshControl={refreshControl}>
           <View style={styles.empty} testID="address-empty">
             <AppIcon name="map-marker-off-outline" size={56} color={C.grey} />
@@ -126,17 +130,20 @@ function AddressList({ onAdd, onEdit }: { onAdd: () => void; onEdit: (a: Address
           contentContainerStyle={styles.list}
           refreshControl={refreshControl}
           ListHeaderComponent={
-            <View style={styles.header}>
-              <Text style={styles.title}>Delivery Addresses</Text>
-              <Text style={styles.muted}>Manage your saved addresses for quick and secure checkout.</Text>
-            </View>
+            <>
+              {error !== null ? <WarningStrip text={error} onRetry={() => void notifier.loadAddresses()} /> : null}
+              <View style={styles.header}>
+                <Text style={styles.title}>Delivery Addresses</Text>
+                <Text style={styles.muted}>Manage your saved addresses for quick and secure checkout.</Text>
+              </View>
+            </>
           }
           renderItem={({ item }) => (
             <AddressTile
               address={item}
               checked={item.id === selected}
-              busy={settingDefault}
-              onChoose={() => void choose(item.id)}
+              busy={setDefault.busy}
+              onChoose={() => choose(item.id)}
               onEdit={() => onEdit(item)}
             />
           )}

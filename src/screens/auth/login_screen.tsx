@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useContainer, useWatch } from '../../providers/app_container';
 import { authControllerProvider } from '../../providers/auth_provider';
 import { afterSignInTarget } from '../../router/location';
-import { useIsShown, useRouter } from '../../router/navigator';
+import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { AuthValidators } from '../../utils/auth_validators';
@@ -16,7 +16,7 @@ import { AuthLogoSection } from '../../widgets/auth/auth_logo_section';
 import type { AuthTextFieldHandle } from '../../widgets/auth/auth_text_field';
 import { MobileField } from '../../widgets/auth/mobile_field';
 import { PasswordField } from '../../widgets/auth/password_field';
-import { useSnackbar } from '../../widgets/common/snackbar';
+import { useAction } from '../../widgets/common/use_action';
 import { AuthScroll, authText } from '../../widgets/auth/auth_scaffold';
 import { AppIcon } from '../../widgets/common/app_icon';
 
@@ -28,9 +28,13 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
   const controller = container.read(authControllerProvider);
   const isLoading = useWatch(authControllerProvider, (s) => s.isLoading);
   const router = useRouter();
-  const isShown = useIsShown();
-  const snackbar = useSnackbar();
   const { width } = useWindowDimensions();
+  const signIn = useAction((number: string, secret: string) => controller.loginWithPassword(number, secret), {
+    done: () => void router.go(afterSignInTarget(redirect)),
+  });
+  const sendCode = useAction((number: string) => controller.sendOtp(number).then(() => number), {
+    done: (number) => void router.push(routes.otp({ mobile: number, redirectTo: redirect ?? '' })),
+  });
 
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
@@ -48,31 +52,21 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
     setPassword(text);
   };
 
-  const login = async () => {
+  const login = () => {
     // The keyboard's "done" reaches here too, past the disabled button.
     if (controller.state.isLoading) return;
     Keyboard.dismiss();
     const mobileOk = mobileField.current?.validate() ?? false;
     const passwordOk = passwordField.current?.validate() ?? false;
     if (!mobileOk || !passwordOk) return;
-    const ok = await controller.loginWithPassword(typed.current.mobile.trim(), typed.current.password);
-    if (!isShown()) return;
-    if (ok) {
-      void router.go(afterSignInTarget(redirect));
-    } else {
-      snackbar.show(controller.state.errorMessage || 'Unable to login. Please check your mobile number and password.');
-    }
+    void signIn.run(typed.current.mobile.trim(), typed.current.password);
   };
 
-  const loginWithOtp = async () => {
+  const loginWithOtp = () => {
     if (controller.state.isLoading) return;
     Keyboard.dismiss();
     if (!(mobileField.current?.validate() ?? false)) return;
-    const number = typed.current.mobile.trim();
-    const sent = await controller.sendOtp(number);
-    if (!isShown()) return;
-    if (sent) void router.push(routes.otp({ mobile: number, redirectTo: redirect ?? '' }));
-    else snackbar.show('Failed to send OTP');
+    void sendCode.run(typed.current.mobile.trim());
   };
 
   return (
@@ -107,7 +101,7 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
             onChangeText={changePassword}
             rule={requiredPassword}
             returnKeyType="done"
-            onSubmitEditing={() => void login()}
+            onSubmitEditing={login}
           />
         </View>
         <Pressable
@@ -119,7 +113,7 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
         >
           <Text style={styles.link}>Forgot Password?</Text>
         </Pressable>
-        <AuthButton label="Login" icon="login" loading={isLoading} onPress={() => void login()} testID="login-submit" />
+        <AuthButton label="Login" icon="login" loading={isLoading} onPress={login} testID="login-submit" />
         <View style={styles.orRow}>
           <View style={styles.line} />
           <Text style={styles.or}>OR</Text>
@@ -128,7 +122,7 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
         <Button
           mode="outlined"
           icon="message-processing-outline"
-          onPress={() => void loginWithOtp()}
+          onPress={loginWithOtp}
           disabled={isLoading}
           style={styles.otpButton}
           contentStyle={styles.otpContent}

@@ -59,14 +59,18 @@ export function RegisterScreen({ redirect, mobile }: { redirect: string | null; 
     setShowTermsError(!accepted);
     if (!valid || !accepted) return;
     controller.clearError();
-    const ok = await controller.register(
-      values.email.trim(),
-      values.mobile.trim(),
-      values.name.trim(),
-      values.password,
-      values.referral.trim(),
-    );
-    if (!isShown() || !ok) return;
+    try {
+      await controller.register(
+        values.email.trim(),
+        values.mobile.trim(),
+        values.name.trim(),
+        values.password,
+        values.referral.trim(),
+      );
+    } catch {
+      return; // the banner shows the session's error text
+    }
+    if (!isShown()) return;
     snackbar.hide();
     snackbar.show('Account created successfully.', { duration: 2000, floating: true, outlivesPage: true });
     controller.clearSuccess();

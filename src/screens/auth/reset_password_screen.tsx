@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useContainer, useWatch } from '../../providers/app_container';
 import { authControllerProvider } from '../../providers/auth_provider';
-import { useIsShown, useRouter } from '../../router/navigator';
+import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { AuthButton } from '../../widgets/auth/auth_button';
@@ -12,18 +12,25 @@ import { AuthLogoSection } from '../../widgets/auth/auth_logo_section';
 import { AuthScroll, authText, BackOnlyAppBar } from '../../widgets/auth/auth_scaffold';
 import { PasswordField } from '../../widgets/auth/password_field';
 import { useSnackbar } from '../../widgets/common/snackbar';
+import { useAction } from '../../widgets/common/use_action';
 
 /** Sets a new password for a number whose code has just been verified. */
 export function ResetPasswordScreen({ mobile }: { mobile: string }) {
   const controller = useContainer().read(authControllerProvider);
   const isLoading = useWatch(authControllerProvider, (s) => s.isLoading);
   const router = useRouter();
-  const isShown = useIsShown();
   const snackbar = useSnackbar();
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
+  const reset = useAction((secret: string) => controller.resetPassword(mobile, secret), {
+    done: () => {
+      // Meant for the sign-in page that opens next.
+      snackbar.show('Password updated successfully', { outlivesPage: true });
+      void router.go(routes.login());
+    },
+  });
 
-  const update = async () => {
+  const update = () => {
     // The keyboard's "done" reaches here too, past the disabled button.
     if (controller.state.isLoading) return;
     Keyboard.dismiss();
@@ -35,15 +42,7 @@ export function ResetPasswordScreen({ mobile }: { mobile: string }) {
       snackbar.show('Passwords do not match');
       return;
     }
-    const ok = await controller.resetPassword(mobile, password);
-    if (!isShown()) return;
-    if (ok) {
-      // Meant for the sign-in page that opens next.
-      snackbar.show('Password updated successfully', { outlivesPage: true });
-      void router.go(routes.login());
-    } else {
-      snackbar.show('Unable to reset password');
-    }
+    void reset.run(password);
   };
 
   return (

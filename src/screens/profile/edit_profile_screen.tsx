@@ -6,12 +6,13 @@ import type { PickedImage } from '../../platform/image_picker/types';
 import { useContainer, useWatch } from '../../providers/app_container';
 import { authControllerProvider } from '../../providers/auth_provider';
 import { profileControllerProvider } from '../../providers/profile_provider';
-import { useIsShown, useRouter } from '../../router/navigator';
+import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { debugLog } from '../../utils/debug_log';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { useSnackbar } from '../../widgets/common/snackbar';
+import { useAction } from '../../widgets/common/use_action';
 import { PageAppBar } from '../../widgets/profile/page_app_bar';
 import { PhotoSheet } from '../../widgets/profile/photo_sheet';
 import { ProfileAvatar } from '../../widgets/profile/profile_avatar';
@@ -49,17 +50,14 @@ export function EditProfileScreen() {
   const user = useSessionUser();
   const isLoading = useWatch(authControllerProvider, (s) => s.isLoading);
   const router = useRouter();
-  const isShown = useIsShown();
   const snackbar = useSnackbar();
 
   const [name, setName] = useState(user?.name ?? '');
   const [email, setEmail] = useState(user?.email ?? '');
   const [photo, setPhoto] = useState<Photo>(() => storedPhoto(user?.profileImage));
   const [removeImage, setRemoveImage] = useState(false);
-  const [picking, setPicking] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [validated, setValidated] = useState(false);
-  const pickingRef = useRef(false);
   const filled = useRef(user !== null);
 
   // Opened directly, the session arrives a moment later: fill the form once it does.
@@ -85,47 +83,50 @@ export function EditProfileScreen() {
     [picker],
   );
 
-  const pick = async (source: 'camera' | 'gallery') => {
-    if (pickingRef.current) return;
-    pickingRef.current = true;
-    setPicking(true);
-    try {
-      const image = await picker.pick(source);
-      if (!isShown()) return;
-      if (image) {
+  const pickPhoto = useAction(
+    async (source: 'camera' | 'gallery') => {
+      try {
+        return await picker.pick(source);
+      } catch (error) {
+        const text = error instanceof Error ? error.message : String(error);
+        debugLog(`IMAGE PICKER ERROR: ${text}`);
+        throw new Error(`Unable to select photo: ${text}`);
+      }
+    },
+    {
+      done: (image) => {
+        if (!image) return;
         setPhoto({ kind: 'picked', image });
         setRemoveImage(false);
-      }
-    } catch (error) {
-      const text = error instanceof Error ? error.message : String(error);
-      debugLog(`IMAGE PICKER ERROR: ${text}`);
-      if (isShown()) snackbar.show(`Unable to select photo: ${text}`, { duration: 5000 });
-    } finally {
-      pickingRef.current = false;
-      if (isShown()) setPicking(false);
-    }
-  };
+      },
+      failure: { duration: 5000 },
+    },
+  );
+  const picking = pickPhoto.busy;
+  const pick = (source: 'camera' | 'gallery') => pickPhoto.run(source);
 
   const openSheet = () => {
-    if (!pickingRef.current) setSheetOpen(true);
+    if (!picking) setSheetOpen(true);
   };
 
-  const save = async () => {
+  const saveProfile = useAction(
+    (picked: PickedImage | null) => profile.updateProfile(removeImage, email.trim(), name.trim(), picked),
+    {
+      done: () => {
+        // The message stays on the page the customer returns to.
+        snackbar.show('Profile updated successfully', { outlivesPage: true });
+        router.back(routes.profile());
+      },
+      fallback: 'Unable to update profile',
+    },
+  );
+
+  const save = () => {
     if (auth.state.isLoading) return;
     setValidated(true);
     if (nameError(name) !== null || emailError(email) !== null) return;
     Keyboard.dismiss();
-    const picked = photo?.kind === 'picked' ? photo.image : null;
-    const ok = await profile.updateProfile(removeImage, email.trim(), name.trim(), picked);
-    if (!isShown()) return;
-    if (ok) {
-      // The message stays on the page the customer returns to.
-      snackbar.show('Profile updated successfully', { outlivesPage: true });
-      router.back(routes.profile());
-    } else {
-      const message = auth.state.errorMessage?.trim();
-      snackbar.show(message ? message : 'Unable to update profile');
-    }
+    void saveProfile.run(photo?.kind === 'picked' ? photo.image : null);
   };
 
   const shown = photo === null ? null : photo.kind === 'stored' ? photo.address : photo.image.uri;
@@ -223,7 +224,7 @@ export function EditProfileScreen() {
 
         <Button
           mode="contained"
-          onPress={() => void save()}
+          onPress={save}
           disabled={isLoading}
           buttonColor={AppTheme.colors.navy}
           style={styles.save}

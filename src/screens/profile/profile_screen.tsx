@@ -4,13 +4,13 @@ import { Button } from 'react-native-paper';
 
 import { useContainer } from '../../providers/app_container';
 import { authControllerProvider } from '../../providers/auth_provider';
-import { useIsShown, useRouter } from '../../router/navigator';
+import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { requireLogin } from '../../router/auth_guard';
 import { AppBottomNavigation } from '../../widgets/common/app_bottom_navigation';
 import { PageDialog } from '../../widgets/common/page_dialog';
-import { useSnackbar } from '../../widgets/common/snackbar';
+import { useAction } from '../../widgets/common/use_action';
 import { MenuTile, TileDivider } from '../../widgets/profile/menu_tile';
 import { PageAppBar } from '../../widgets/profile/page_app_bar';
 import { ProfileAvatar } from '../../widgets/profile/profile_avatar';
@@ -22,19 +22,12 @@ export function ProfileScreen() {
   const controller = container.read(authControllerProvider);
   const user = useSessionUser();
   const router = useRouter();
-  const isShown = useIsShown();
-  const snackbar = useSnackbar();
   const [confirming, setConfirming] = useState(false);
+  const signOut = useAction(() => controller.logout(), { done: () => void router.go(routes.login()) });
 
-  const logout = async () => {
+  const logout = () => {
     setConfirming(false);
-    try {
-      await controller.logout();
-    } catch {
-      if (isShown()) snackbar.show('Unable to logout. Please try again.');
-      return;
-    }
-    if (isShown()) void router.go(routes.login());
+    void signOut.run();
   };
 
   return (
@@ -135,7 +128,7 @@ export function ProfileScreen() {
         testID="logout-dialog"
         actions={[
           { label: 'Cancel', onPress: () => setConfirming(false), testID: 'logout-cancel' },
-          { label: 'Logout', onPress: () => void logout(), danger: true, testID: 'logout-confirm' },
+          { label: 'Logout', onPress: logout, danger: true, testID: 'logout-confirm' },
         ]}
       >
         <Text style={styles.dialogText}>Are you sure you want to logout?</Text>

@@ -3,11 +3,11 @@ import { Button } from 'react-native-paper';
 
 import { useRead } from '../../providers/app_container';
 import { referralProvider } from '../../providers/referral_provider';
-import { useIsShown } from '../../router/navigator';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon, type AppIconName } from '../../widgets/common/app_icon';
 import { LoginRequiredView } from '../../widgets/common/login_required_view';
 import { useSnackbar } from '../../widgets/common/snackbar';
+import { useAction } from '../../widgets/common/use_action';
 import { PageAppBar } from '../../widgets/profile/page_app_bar';
 import { useSessionUser } from '../../widgets/profile/use_session_user';
 
@@ -47,8 +47,15 @@ const steps: readonly { icon: AppIconName; number: string; title: string; text: 
 export function ReferralScreen() {
   const referral = useRead(referralProvider);
   const user = useSessionUser();
-  const isShown = useIsShown();
   const snackbar = useSnackbar();
+  const copyAction = useAction((link: string) => referral.copyLink(link), {
+    done: () => snackbar.show('Referral link copied'),
+  });
+  const inviteAction = useAction((link: string) => referral.shareInvitation(link), {
+    done: (outcome) => {
+      if (outcome === 'copied') snackbar.show('Referral link copied');
+    },
+  });
 
   if (user === null) {
     return (
@@ -58,25 +65,12 @@ export function ReferralScreen() {
 
   const link = referral.linkFor(user.referralCode);
 
-  const copy = async () => {
-    if (link === null) return;
-    try {
-      await referral.copyLink(link);
-    } catch {
-      if (isShown()) snackbar.show('Unable to copy the referral link.');
-      return;
-    }
-    if (isShown()) snackbar.show('Referral link copied');
+  const copy = () => {
+    if (link !== null) void copyAction.run(link);
   };
 
-  const invite = async () => {
-    if (link === null) return;
-    try {
-      const outcome = await referral.shareInvitation(link);
-      if (outcome === 'copied' && isShown()) snackbar.show('Referral link copied');
-    } catch {
-      if (isShown()) snackbar.show('Unable to share the referral link.');
-    }
+  const invite = () => {
+    if (link !== null) void inviteAction.run(link);
   };
 
   return (
@@ -96,7 +90,7 @@ export function ReferralScreen() {
           <Button
             mode="contained"
             icon="share-variant"
-            onPress={() => void invite()}
+            onPress={invite}
             disabled={link === null}
             buttonColor={AppTheme.colors.white}
             textColor={AppTheme.colors.navy}
@@ -122,7 +116,7 @@ export function ReferralScreen() {
             {link ?? 'Referral code unavailable'}
           </Text>
           <Pressable
-            onPress={() => void copy()}
+            onPress={copy}
             disabled={link === null}
             role="button"
             accessibilityLabel="Copy referral link"

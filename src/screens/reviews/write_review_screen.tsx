@@ -9,12 +9,13 @@ import {
   type ImageSource,
   type PickedImage,
 } from '../../providers/review_provider';
-import { useIsShown, useRouter } from '../../router/navigator';
+import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { debugLog } from '../../utils/debug_log';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { useSnackbar } from '../../widgets/common/snackbar';
+import { useAction } from '../../widgets/common/use_action';
 import { BottomSheet } from '../../widgets/product/bottom_sheet';
 import { CatalogueAppBar } from '../../widgets/product/catalogue_app_bar';
 import { CatalogueImage } from '../../widgets/product/catalogue_image';
@@ -22,7 +23,6 @@ import { CatalogueImage } from '../../widgets/product/catalogue_image';
 export function WriteReviewScreen({ productId }: { productId: string }) {
   const router = useRouter();
   const snackbar = useSnackbar();
-  const isShown = useIsShown();
   const reviews = useRead(reviewProvider);
   const picker = useRead(reviewPhotoPickerProvider);
   const [rating, setRating] = useState(5);
@@ -30,27 +30,28 @@ export function WriteReviewScreen({ productId }: { productId: string }) {
   const [text, setText] = useState('');
   const [photo, setPhoto] = useState<PickedImage | null>(null);
   const [photoGone, setPhotoGone] = useState(false);
-  const [picking, setPicking] = useState(false);
   const [sheet, setSheet] = useState(false);
 
-  const pickImage = async (source: ImageSource) => {
-    if (picking) return;
-    setPicking(true);
-    try {
-      const picked = await picker.pick(source);
-      if (!isShown()) return;
-      if (picked) {
+  const pickPhoto = useAction(
+    async (source: ImageSource) => {
+      try {
+        return await picker.pick(source);
+      } catch (error) {
+        const detail = error instanceof Error ? error.message : String(error);
+        debugLog(`Review image picker error: ${detail}`);
+        throw new Error(`Unable to select photo: ${detail}`);
+      }
+    },
+    {
+      done: (picked) => {
+        if (!picked) return;
         setPhoto(picked);
         setPhotoGone(false);
-      }
-    } catch (error) {
-      const detail = error instanceof Error ? error.message : String(error);
-      debugLog(`Review image picker error: ${detail}`);
-      if (isShown()) snackbar.show(`Unable to select photo: ${detail}`);
-    } finally {
-      if (isShown()) setPicking(false);
-    }
-  };
+      },
+    },
+  );
+  const picking = pickPhoto.busy;
+  const pickImage = (source: ImageSource) => pickPhoto.run(source);
 
   const submit = () => {
     const t = title.trim();
