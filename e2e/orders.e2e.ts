@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { customer, freshMobile, makeAccount, submitSignIn } from './support/accounts';
 import { expectAudited } from './support/axe';
+import { makeProduct, seedCart } from './support/store';
 
 const API = '/savrel_api';
 
@@ -59,12 +60,6 @@ async function products(request: APIRequestContext): Promise<BackendProduct[]> {
   return body.data;
 }
 
-/** Puts lines into the device's stored cart (the catalogue's own dialect reads back as is). */
-async function seedCart(page: Page, lines: { product: BackendProduct; quantity: number }[]) {
-  await page.goto('/privacy-policy');
-  await page.evaluate((value) => localStorage.setItem('cart_items', JSON.stringify(value)), lines);
-}
-
 async function signIn(page: Page, mobile: string, password: string) {
   await submitSignIn(page, mobile, password);
   // Password hashing is deliberately slow; on a busy machine the sign-in can take a while.
@@ -80,11 +75,14 @@ async function back(page: Page, screen: string) {
 
 /** The cart the journey ends up placing: 36.87 + 41.61 + 20.52, a product value of exactly 99. */
 async function seedNinetyNineCart(page: Page, request: APIRequestContext, cleanerQuantity = 1) {
-  const [kadha, cleaner, third] = await products(request);
+  // Products of the step's own: the cart is checked against the store's current prices.
+  const kadha = await makeProduct(request, { name: 'Lab Kadha 200 ml', price: 36.87, stock: 5 });
+  const cleaner = await makeProduct(request, { name: 'Lab Floor Cleaner 1 l', price: 41.61, stock: 2 });
+  const third = await makeProduct(request, { name: 'Lab Hand Wash 250 ml', price: 20.52 });
   await seedCart(page, [
-    { product: { ...kadha, product_price: '36.87', stock: '5' }, quantity: 1 },
-    { product: { ...cleaner, product_price: '41.61', stock: '2' }, quantity: cleanerQuantity },
-    { product: { ...third, product_price: '20.52' }, quantity: 1 },
+    { product: kadha, quantity: 1 },
+    { product: cleaner, quantity: cleanerQuantity },
+    { product: third, quantity: 1 },
   ]);
   return { kadha, cleaner, third };
 }

@@ -112,7 +112,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     refusalPauseMs: options.refusalPauseMs ?? DEFAULT_REFUSAL_PAUSE_MS,
     catalogueVersion: () => (versions.get() as { v: string }).v,
     profileUpdates: new Set(),
-    testFlags: { dropNextOrderAnswer: false },
+    testFlags: { dropNextOrderAnswer: false, ignoreCouponsFor: new Set() },
   };
   seedCatalogue(ctx, options.seedSize ?? DEFAULT_SEED_SIZE);
 

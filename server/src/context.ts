@@ -129,8 +129,11 @@ export interface Ctx {
   catalogueVersion: () => string;
   /** Users whose profile update is streaming in. */
   profileUpdates: Set<number>;
-  /** Test mode only: the next order is committed but its answer is never sent (a lost connection). */
-  testFlags: { dropNextOrderAnswer: boolean };
+  /**
+   * Test mode only: the next order is committed but its answer is never sent (a lost connection);
+   * orders of the listed users are placed as by a backend that does not know `couponCode`.
+   */
+  testFlags: { dropNextOrderAnswer: boolean; ignoreCouponsFor: Set<number> };
 }
 
 export const MINUTE = 60_000;

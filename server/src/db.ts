@@ -178,6 +178,8 @@ export const MIGRATIONS: readonly string[] = [
    CREATE TRIGGER categories_removed AFTER DELETE ON categories
      BEGIN UPDATE meta SET value = value + 1 WHERE key = 'catalogue_version'; END;
    ALTER TABLE orders ADD COLUMN disowned_at INTEGER;`,
+  // 4: the coupon an order was placed with (its discount already has a column).
+  `ALTER TABLE orders ADD COLUMN coupon_code TEXT;`,
 ];
 
 // A blocked statement holds up the whole event loop while SQLite waits, so this wait is short; longer

@@ -1,7 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { CouponModel } from '../models/coupon/coupon_model';
-import { meetsMinimumOrder } from '../models/order/money';
+import { orderAmounts } from '../models/coupon/coupon_rules';
+import { DELIVERY_PAISE, meetsMinimumOrder } from '../models/order/money';
 import { OrderItemModel } from '../models/order/order_item_model';
 import type { OrderModel } from '../models/order/order_model';
 import type { AddressModel } from '../models/address/address_model';
@@ -25,6 +26,8 @@ export class AppliedCoupon implements StateHolder<CouponModel | null> {
 }
 
 export const appliedCouponProvider = provider('appliedCouponProvider', () => new AppliedCoupon());
+
+export const PRICES_CHANGED = 'Prices in your cart have just changed. Check the new amounts before placing your order.';
 
 /** Places the cart as an order: the checkout page's one operation. */
 export class CheckoutController {
@@ -51,11 +54,28 @@ export class CheckoutController {
     }
     const target = this.address.store.getState();
     if (!target) throw new Error('Please select a delivery address.');
-    const items = lines.map(
+    // Nothing is placed at a price still being checked: a check that changed one stops here.
+    if ((await this.cart.settledCheck()) > 0) throw new Error(PRICES_CHANGED);
+    const checked = this.cart.items;
+    const items = checked.map(
       (line) =>
         new OrderItemModel(line.product.id, line.product.name, line.product.image, line.product.price, line.quantity),
     );
-    const order = await this.orders.create(target, items, subtotal / 100, this.paymentMethod.store.getState());
+    const coupon = this.coupon.value;
+    // The total the summary shows, so the placed page can say when the backend confirms another.
+    const shown = orderAmounts(
+      this.cart.totalPaise,
+      DELIVERY_PAISE,
+      coupon?.code ?? null,
+      this.orders.state.orders.length === 0,
+    );
+    const order = await this.orders.create(
+      target,
+      items,
+      shown.subtotalPaise / 100,
+      this.paymentMethod.store.getState(),
+      { couponCode: coupon?.code ?? null, total: shown.totalPaise / 100 },
+    );
     await this.cart.clear();
     this.coupon.set(null);
     return order;

@@ -1,4 +1,4 @@
-import { isJsonMap, textOf, type JsonMap } from '../utils/json';
+import { isJsonMap, messageOf, statusIsTrue, type JsonMap } from '../utils/json';
 import { ApiException, SERVER_TIMEOUT, type ApiService } from './api_service';
 
 export interface OrderLineRequest {
@@ -10,11 +10,15 @@ export interface OrderLineRequest {
 export class OrderService {
   constructor(private readonly api: ApiService) {}
 
-  /** Posts "/create_order.php"; the key lets the backend answer a repeated attempt with the first order. */
+  /**
+   * Posts "/create_order.php"; the key lets the backend answer a repeated attempt with the first
+   * order. `couponCode` travels only when a coupon is chosen.
+   */
   async createCodOrder(
     addressId: string,
     items: readonly OrderLineRequest[],
     idempotencyKey: string,
+    couponCode: string | null = null,
   ): Promise<JsonMap> {
     if (addressId.trim() === '') throw new ApiException('Please select a delivery address.');
     if (items.length === 0) throw new ApiException('Please add products to your cart.');
@@ -25,7 +29,11 @@ export class OrderService {
     try {
       return await this.api.post(
         '/create_order.php',
-        { addressId, items: items.map((item) => ({ productId: item.productId, quantity: item.quantity })) },
+        {
+          addressId,
+          items: items.map((item) => ({ productId: item.productId, quantity: item.quantity })),
+          ...(couponCode ? { couponCode } : {}),
+        },
         { headers: { 'Idempotency-Key': idempotencyKey } },
       );
     } catch (error) {
@@ -38,18 +46,17 @@ export class OrderService {
    * cannot tell a lost answer from no network): the customer is told to verify the order, as
    * after a time-out, not to check the network.
    */
-  static _unconfirmed(error: unknown): unknown {
+  private static _unconfirmed(error: unknown): unknown {
     if (!(error instanceof ApiException) || error.kind !== 'connection') return error;
     return new ApiException(SERVER_TIMEOUT, null, 'receiveTimeout');
   }
 
   async getMyOrders(): Promise<JsonMap[]> {
     const answer = await this.api.get('/get_my_orders.php');
-    if (answer.status === true) {
+    if (statusIsTrue(answer)) {
       if (!Array.isArray(answer.data)) throw new ApiException('Invalid orders response from server.');
       return answer.data.filter(isJsonMap);
     }
-    const message = answer.message;
-    throw new ApiException(message === undefined || message === null ? 'Unable to fetch orders.' : textOf(message));
+    throw new ApiException(messageOf(answer, 'Unable to fetch orders.'));
   }
 }

@@ -26,7 +26,8 @@ export function rupees2(paise: number): string {
   return `${sign}₹${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
 
-/** "₹" and whole rupees, halves rounded up, as the cart shows amounts. */
+/** "₹" and whole rupees, halves rounded up, as the cart shows amounts; a discount as "-₹100". */
 export function wholeRupees(paise: number): string {
-  return `₹${Math.floor((Math.round(paise) + 50) / 100)}`;
+  const sign = paise < 0 ? '-' : '';
+  return `${sign}₹${Math.floor((Math.abs(Math.round(paise)) + 50) / 100)}`;
 }

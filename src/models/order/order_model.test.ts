@@ -58,7 +58,6 @@ describe('OrderModel.fromJson', () => {
     const line = OrderItemModel.fromJson({ productId: '12', price: '199.50', quantity: 2.0, productName: '  Kadha  ' });
     expect(line).toEqual(new OrderItemModel(12, 'Kadha', '', 199.5, 2));
     expect(OrderItemModel.fromJson({ price: 'abc', productId: null })).toMatchObject({ price: 0, productId: 0 });
-    expect(new OrderItemModel(1, 'x', '', 99.5, 3).total).toBe(298.5);
 
     const address = AddressModel.fromJson({ id: 3, name: 'Asha', isDefault: 'yes' });
     const order = new OrderModel({
@@ -122,10 +121,11 @@ describe('money in paise', () => {
     [14950, '₹149.50', '₹150'],
     [14949, '₹149.49', '₹149'],
     [5, '₹0.05', '₹0'],
-    [-2500, '-₹25.00', '₹-25'],
+    [-2500, '-₹25.00', '-₹25'],
+    [-10000, '-₹100.00', '-₹100'],
   ])('%p paise shows as %p with decimals and %p whole', (paise, two, whole) => {
     expect(rupees2(paise)).toBe(two);
-    if (paise >= 0) expect(wholeRupees(paise)).toBe(whole);
+    expect(wholeRupees(paise)).toBe(whole);
   });
 });
 

@@ -1,26 +1,35 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { CartItemModel } from '../../models/cart/cart_item_model';
-import { useWatch } from '../../providers/app_container';
+import { useRead, useWatch } from '../../providers/app_container';
 import { cartProvider } from '../../providers/cart_provider';
-import { routes } from '../../router/routes';
+import { useIsShown } from '../../router/navigator';
 import { AppTheme } from '../../utils/app_theme';
 import { CartItemCard } from '../../widgets/cart/cart_item_card';
 import { CouponSection } from '../../widgets/cart/coupon_section';
 import { OrderSummary } from '../../widgets/cart/order_summary';
+import { PriceCheckNotice } from '../../widgets/cart/price_check_notice';
 import { AppBottomNavigation } from '../../widgets/common/app_bottom_navigation';
-import { PageBar } from '../../widgets/orders/page_bar';
-import { useSessionUser } from '../../widgets/orders/session';
+import { PageHeader } from '../../widgets/common/page_header';
 
 const keyOf = (line: CartItemModel) => String(line.product.id);
 
 export function CartScreen() {
   const items = useWatch(cartProvider, (lines) => lines);
-  // Opened directly (a reload), the session is restored so "Proceed to Checkout" knows the customer.
-  useSessionUser();
+  const cart = useRead(cartProvider);
+  const isShown = useIsShown();
+  const [refreshing, setRefreshing] = useState(false);
+  // The lines are checked against today's catalogue whenever the page opens.
+  useEffect(() => void cart.checkPrices(), [cart]);
+  const refresh = async () => {
+    setRefreshing(true);
+    await cart.checkPrices();
+    if (isShown()) setRefreshing(false);
+  };
   return (
     <View style={styles.page} testID="cart-screen">
-      <PageBar title="My Cart" parent={routes.home()} />
+      <PageHeader title="My Cart" tab />
       {items.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>Your cart is empty</Text>
@@ -31,9 +40,11 @@ export function CartScreen() {
           keyExtractor={keyOf}
           renderItem={({ item }) => <CartItemCard item={item} />}
           contentContainerStyle={styles.list}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
           ListFooterComponent={
             <>
               <CouponSection />
+              <PriceCheckNotice testID="cart-price-notice" />
               <OrderSummary items={items} />
               <View style={styles.clearance} />
             </>

@@ -1,14 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CategoryModel } from '../../models/category/category_model';
 import { useContainer } from '../../providers/app_container';
@@ -18,10 +9,10 @@ import { useIsShown, useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { AppBottomNavigation } from '../../widgets/common/app_bottom_navigation';
-import { AppIcon } from '../../widgets/common/app_icon';
 import { CategoryTile } from '../../widgets/category/category_tile';
-import { CatalogueAppBar } from '../../widgets/product/catalogue_app_bar';
-import { LoadErrorView, MessageView } from '../../widgets/product/state_views';
+import { PageHeader } from '../../widgets/common/page_header';
+import { SearchField } from '../../widgets/common/search_field';
+import { LoadErrorView, MessageView } from '../../widgets/common/state_views';
 
 export function filterCategories(list: readonly CategoryModel[], search: string): readonly CategoryModel[] {
   const query = search.toLowerCase().trim();
@@ -98,31 +89,14 @@ export function CategoryScreen() {
 
   return (
     <View style={styles.page} testID="category-screen">
-      <CatalogueAppBar title="Categories" tab />
-      <View style={styles.field}>
-        <AppIcon name="magnify" size={20} color={AppTheme.colors.grey} />
-        <TextInput
-          value={search}
-          onChangeText={setSearch}
-          placeholder="Search Categories"
-          placeholderTextColor={AppTheme.colors.grey}
-          style={styles.input}
-          accessibilityLabel="Search Categories"
-          autoCorrect={false}
-          testID="category-search"
-        />
-        {search !== '' ? (
-          <Pressable
-            onPress={() => setSearch('')}
-            role="button"
-            accessibilityLabel="Clear search"
-            style={styles.clear}
-            testID="category-search-clear"
-          >
-            <AppIcon name="close" size={18} color={AppTheme.colors.grey} />
-          </Pressable>
-        ) : null}
-      </View>
+      <PageHeader title="Categories" tab />
+      <SearchField
+        value={search}
+        onChangeText={setSearch}
+        placeholder="Search Categories"
+        label="Search Categories"
+        testID="category-search"
+      />
       <View style={styles.body}>{body}</View>
       <AppBottomNavigation currentIndex={1} />
     </View>
@@ -135,25 +109,4 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grow: { flexGrow: 1 },
   list: { padding: 16, gap: 12 },
-  field: {
-    marginHorizontal: 16,
-    marginTop: 8,
-    minHeight: 48,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: AppTheme.colors.border,
-    backgroundColor: AppTheme.colors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 14,
-  },
-  input: {
-    flex: 1,
-    minHeight: 48,
-    paddingHorizontal: 10,
-    fontFamily: AppTheme.fonts.regular,
-    fontSize: AppTheme.fontSize.bodyMedium,
-    color: AppTheme.colors.ink,
-  },
-  clear: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,38 +1,48 @@
-import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useContainer } from '../../providers/app_container';
 import { addressProvider } from '../../providers/address_provider';
-import { useRouter } from '../../router/navigator';
+import { cartProvider } from '../../providers/cart_provider';
+import { useIsShown, useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { requireLogin } from '../../router/auth_guard';
+import { PriceCheckNotice } from '../../widgets/cart/price_check_notice';
 import { AddressCard } from '../../widgets/checkout/address_card';
 import { CheckoutSummary } from '../../widgets/checkout/checkout_summary';
 import { CouponSection } from '../../widgets/checkout/coupon_section';
 import { PaymentMethod } from '../../widgets/checkout/payment_method';
-import { CenteredProgress } from '../../widgets/orders/centered_progress';
-import { PageBar } from '../../widgets/orders/page_bar';
-import { useSessionUser } from '../../widgets/orders/session';
+import { PageHeader } from '../../widgets/common/page_header';
+import { useSessionUser } from '../../widgets/common/use_session_user';
 
 export function CheckoutScreen() {
   const container = useContainer();
   const router = useRouter();
-  const { user, restoring } = useSessionUser();
+  const user = useSessionUser();
   const signedIn = user !== null;
+  const isShown = useIsShown();
+  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     // The address book may have been made before this account signed in, or changed elsewhere.
     if (signedIn) void container.read(addressProvider).loadAddresses();
   }, [container, signedIn]);
+  // Nothing is placed at a price the customer has not seen: the lines are checked on opening.
+  useEffect(() => {
+    if (signedIn) void container.read(cartProvider).checkPrices();
+  }, [container, signedIn]);
+  const refresh = async () => {
+    setRefreshing(true);
+    await container.read(cartProvider).checkPrices();
+    if (isShown()) setRefreshing(false);
+  };
 
   return (
     <View style={styles.page} testID="checkout-screen">
-      <PageBar title="Checkout" parent={routes.cart()} />
-      {restoring ? (
-        <CenteredProgress />
-      ) : !user ? (
+      <PageHeader title="Checkout" parent={routes.cart()} />
+      {!user ? (
         <View style={styles.center}>
           <Button
             mode="contained"
@@ -45,10 +55,14 @@ export function CheckoutScreen() {
           </Button>
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.list}>
+        <ScrollView
+          contentContainerStyle={styles.list}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        >
           <AddressCard />
           <PaymentMethod />
           <CouponSection />
+          <PriceCheckNotice testID="checkout-price-notice" style={styles.notice} />
           <CheckoutSummary />
           <View style={styles.clearance} />
         </ScrollView>
@@ -62,5 +76,6 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   tall: { minHeight: 48 },
   list: { padding: 16 },
+  notice: { marginTop: 0, marginBottom: 12 },
   clearance: { height: 32 },
 });

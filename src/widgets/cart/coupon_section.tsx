@@ -3,11 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useRead, useWatch } from '../../providers/app_container';
+import { cartProvider } from '../../providers/cart_provider';
 import { appliedCouponProvider } from '../../providers/checkout_provider';
 import { couponProvider } from '../../providers/coupon_provider';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
-import { BottomSheet } from './bottom_sheet';
+import { BottomSheet } from '../common/bottom_sheet';
+import { useOrderAmounts } from '../common/use_order_amounts';
 
 const C = AppTheme.orders;
 
@@ -17,22 +19,32 @@ export function CouponSection() {
   const applied = useRead(appliedCouponProvider);
   const chosen = useWatch(appliedCouponProvider, (c) => c);
   const [open, setOpen] = useState(false);
+  // A coupon whose rule the cart does not meet says why and takes nothing off.
+  const estimate = useOrderAmounts(useWatch(cartProvider, (l) => l)).coupon;
+  const reason = estimate && !estimate.applies ? estimate.reason : null;
   return (
     <View style={styles.card} testID="cart-coupon">
-      <AppIcon name="tag-outline" size={22} color={AppTheme.colors.accent} />
-      <Text style={styles.text} testID="cart-coupon-text">
-        {chosen ? `${chosen.code} applied` : 'Apply a coupon for extra savings'}
-      </Text>
-      <Button
-        mode="text"
-        onPress={() => setOpen(true)}
-        testID="cart-coupon-open"
-        style={styles.button}
-        contentStyle={styles.buttonContent}
-      >
-        {chosen ? 'Change' : 'View'}
-      </Button>
-      <BottomSheet visible={open} onDismiss={() => setOpen(false)} testID="cart-coupon-sheet">
+      <View style={styles.line}>
+        <AppIcon name="tag-outline" size={22} color={AppTheme.colors.accent} />
+        <Text style={styles.text} testID="cart-coupon-text">
+          {chosen ? `${chosen.code} applied` : 'Apply a coupon for extra savings'}
+        </Text>
+        <Button
+          mode="text"
+          onPress={() => setOpen(true)}
+          testID="cart-coupon-open"
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+        >
+          {chosen ? 'Change' : 'View'}
+        </Button>
+      </View>
+      {reason ? (
+        <Text style={styles.reason} testID="cart-coupon-reason">
+          {reason}
+        </Text>
+      ) : null}
+      <BottomSheet title="Available coupons" visible={open} onDismiss={() => setOpen(false)} testID="cart-coupon-sheet">
         <Text style={styles.heading} accessibilityRole="header">
           Available coupons
         </Text>
@@ -62,8 +74,6 @@ export function CouponSection() {
 const styles = StyleSheet.create({
   card: {
     ...AppTheme.card,
-    flexDirection: 'row',
-    alignItems: 'center',
     paddingLeft: 16,
     paddingRight: 4,
     paddingVertical: 4,
@@ -77,6 +87,14 @@ const styles = StyleSheet.create({
     fontFamily: AppTheme.fonts.medium,
     fontSize: AppTheme.fontSize.titleSmall,
     color: AppTheme.colors.ink,
+  },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  reason: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: AppTheme.fontSize.bodySmall,
+    color: AppTheme.colors.error,
+    paddingRight: 12,
+    paddingBottom: 8,
   },
   button: { minWidth: 64 },
   buttonContent: { minHeight: 48 },

@@ -1,14 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { DELIVERY_PAISE, rupees2 } from '../../models/order/money';
+import { rupees2 } from '../../models/order/money';
 import { useRead, useWatch } from '../../providers/app_container';
 import { cartProvider } from '../../providers/cart_provider';
 import { checkoutProvider } from '../../providers/checkout_provider';
 import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
-import { SummaryAmounts, type SummaryLine } from '../common/summary_amounts';
+import { amountRows, useOrderAmounts } from '../common/use_order_amounts';
+import { SummaryAmounts } from '../common/summary_amounts';
 import { useAction } from '../common/use_action';
 
 const C = AppTheme.orders;
@@ -16,25 +17,19 @@ const C = AppTheme.orders;
 export function CheckoutSummary() {
   const router = useRouter();
   const checkout = useRead(checkoutProvider);
-  const cart = useRead(cartProvider);
-  // Watched so the amounts follow the cart.
-  const subtotal = useWatch(cartProvider, () => cart.totalPaise);
+  // Watched so the amounts follow the cart, the coupon and the order history (a first order).
+  const amounts = useOrderAmounts(useWatch(cartProvider, (l) => l));
   const place = useAction(() => checkout.placeOrder(), {
     done: () => void router.push(routes.orderSuccess()),
     fallback: 'Unable to place the order. Please try again.',
   });
   const busy = place.busy;
 
-  const rows: SummaryLine[] = [
-    ['Subtotal', subtotal, 'checkout-subtotal'],
-    ['Delivery', DELIVERY_PAISE, 'checkout-delivery'],
-    ['GST', 0, 'checkout-gst'],
-  ];
   return (
     <View style={styles.card} testID="checkout-summary">
       <SummaryAmounts
-        lines={rows}
-        totalPaise={subtotal + DELIVERY_PAISE}
+        lines={amountRows(amounts, 'checkout')}
+        totalPaise={amounts.totalPaise}
         totalTestID="checkout-total"
         format={rupees2}
       />

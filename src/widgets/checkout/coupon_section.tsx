@@ -4,10 +4,12 @@ import { Button } from 'react-native-paper';
 
 import type { CouponModel } from '../../models/coupon/coupon_model';
 import { useRead, useWatch } from '../../providers/app_container';
+import { cartProvider } from '../../providers/cart_provider';
 import { appliedCouponProvider } from '../../providers/checkout_provider';
 import { couponProvider } from '../../providers/coupon_provider';
 import { AppTheme } from '../../utils/app_theme';
-import { BottomSheet } from '../cart/bottom_sheet';
+import { BottomSheet } from '../common/bottom_sheet';
+import { useOrderAmounts } from '../common/use_order_amounts';
 import { AppIcon } from '../common/app_icon';
 
 const C = AppTheme.orders;
@@ -18,6 +20,9 @@ export function CouponSection() {
   const applied = useRead(appliedCouponProvider);
   const chosen = useWatch(appliedCouponProvider, (c) => c);
   const [open, setOpen] = useState(false);
+  // A coupon whose rule the cart does not meet says why and takes nothing off.
+  const estimate = useOrderAmounts(useWatch(cartProvider, (l) => l)).coupon;
+  const reason = estimate && !estimate.applies ? estimate.reason : null;
   return (
     <View style={styles.card} testID="checkout-coupon">
       <View style={styles.head}>
@@ -57,7 +62,18 @@ export function CouponSection() {
           Apply Coupon
         </Button>
       )}
-      <BottomSheet visible={open} onDismiss={() => setOpen(false)} tall testID="checkout-coupon-sheet">
+      {reason ? (
+        <Text style={styles.reason} testID="checkout-coupon-reason">
+          {reason}
+        </Text>
+      ) : null}
+      <BottomSheet
+        title="Available Coupons"
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        tall
+        testID="checkout-coupon-sheet"
+      >
         <Text style={styles.sheetHeading} accessibilityRole="header">
           Available Coupons
         </Text>
@@ -116,6 +132,12 @@ const styles = StyleSheet.create({
   appliedText: { flex: 1, marginLeft: 10, paddingVertical: 8 },
   code: { fontFamily: AppTheme.fonts.bold, fontSize: AppTheme.fontSize.item, color: AppTheme.colors.ink },
   small: { fontFamily: AppTheme.fonts.regular, fontSize: AppTheme.fontSize.bodySmall, color: C.muted },
+  reason: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: AppTheme.fontSize.bodySmall,
+    color: AppTheme.colors.error,
+    marginTop: 8,
+  },
   tall: { minHeight: 48 },
   applyButton: { borderRadius: 12 },
   sheetHeading: {

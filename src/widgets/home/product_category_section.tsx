@@ -9,8 +9,8 @@ import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
-import { CategoryPlaceholder } from '../category/category_tile';
-import { CatalogueImage } from '../product/catalogue_image';
+import { CategoryPlaceholder } from '../common/category_placeholder';
+import { CatalogueImage } from '../common/catalogue_image';
 import { SectionHeader } from './section_header';
 
 function CategoryItem({ category }: { category: CategoryModel }) {

@@ -9,7 +9,7 @@ import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
-import { ProductCard } from '../product/product_card';
+import { ProductCard } from '../common/product_card';
 import { SectionHeader } from './section_header';
 
 /** Row card width by screen width: 230 below 400, 245 below 600, else 270. */

@@ -8,7 +8,7 @@ import {
 } from '../../models/product/product_sort_option';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
-import { BottomSheet } from './bottom_sheet';
+import { BottomSheet } from '../common/bottom_sheet';
 
 export const SortSheet = memo(function SortSheet({
   visible,

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
 import { AppTheme } from '../../utils/app_theme';
-import { MenuTile } from './menu_tile';
+import { MenuTile } from '../common/menu_tile';
 
 /** The bottom sheet of photo choices; every choice closes it first. */
 export function PhotoSheet({

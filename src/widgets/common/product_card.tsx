@@ -7,7 +7,7 @@ import { wishlistProvider } from '../../providers/wishlist_provider';
 import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
-import { AppIcon } from '../common/app_icon';
+import { AppIcon } from './app_icon';
 import { CatalogueImage } from './catalogue_image';
 
 function ImagePlaceholder() {

@@ -4,20 +4,21 @@ import { Modal, Portal } from 'react-native-paper';
 
 import { AppTheme } from '../../utils/app_theme';
 
-/** A sheet from the bottom with a drag handle and rounded top corners. */
+/** A sheet from the bottom with a drag handle and rounded top corners; a tap outside closes it. */
 export function BottomSheet({
   visible,
   onDismiss,
   children,
   testID,
-  fullHeight,
+  tall,
   title,
 }: {
   visible: boolean;
   onDismiss: () => void;
   children: ReactNode;
   testID?: string;
-  fullHeight?: boolean;
+  tall?: boolean;
+  /** The dialog's name for assistive technology. */
   title: string;
 }) {
   return (
@@ -26,7 +27,7 @@ export function BottomSheet({
         visible={visible}
         onDismiss={onDismiss}
         style={styles.modal}
-        contentContainerStyle={[styles.sheet, fullHeight && styles.tall]}
+        contentContainerStyle={[styles.sheet, tall && styles.tall]}
       >
         <View testID={testID} role="dialog" aria-modal accessibilityLabel={title} style={styles.inner}>
           <View style={styles.handle} />
