@@ -90,7 +90,7 @@ test('a category, its listing: search, price filter and sort, then an empty cate
   await expectTargetsFit(page);
   await page.getByTestId('category-tile-1').click();
 
-  await expect(page).toHaveURL(/\/products$/);
+  await expect(page).toHaveURL(/\/products\?category=\d+$/);
   await expect(visible(page, 'page-title')).toHaveText('Health Care');
   await expect(visible(page, 'product-count')).toHaveText(`${health.length} Products`);
   await expectAccessible(page, 'category listing');
@@ -150,7 +150,7 @@ test('product page stock rules, cart badge, wishlist hearts and page, and a relo
   await visible(page, 'home-search-open').click();
   await visible(page, 'product-search').fill(few.p_name);
   await visible(page, `product-open-${few.p_id}`).click();
-  await expect(page).toHaveURL(/\/product-details$/);
+  await expect(page).toHaveURL(/\/product-details\?id=\d+$/);
   await expect(visible(page, 'stock-available')).toHaveText(`${few.stock} units available`);
   await expectAccessible(page, 'product page');
   await expectTargetsFit(page);
@@ -160,7 +160,7 @@ test('product page stock rules, cart badge, wishlist hearts and page, and a relo
   await visible(page, 'add-to-cart').click();
   await expect(page).toHaveURL(/\/cart$/);
   await page.goBack();
-  await expect(page).toHaveURL(/\/product-details$/);
+  await expect(page).toHaveURL(/\/product-details\?id=\d+$/);
   await visible(page, 'add-to-cart').click();
   await expect(page.getByText('No more units available.')).toBeVisible();
   await expect(visible(page, 'cart-badge').or(page.getByTestId('cart-badge').last())).toHaveText('1');
@@ -235,7 +235,7 @@ test('a review with a photo shows on the product page', async ({ page }) => {
   await visible(page, `product-open-${all[1].p_id}`).click();
   await expect(visible(page, 'review-count')).toHaveText('1 Ratings');
   await visible(page, 'write-review').click();
-  await expect(page).toHaveURL(/\/write-review$/);
+  await expect(page).toHaveURL(/\/write-review\?product=\d+$/);
   await visible(page, 'review-submit').click();
   await expect(page.getByText('Please enter a review title.')).toBeVisible();
   await visible(page, 'rating-star-3').click();
@@ -250,7 +250,7 @@ test('a review with a photo shows on the product page', async ({ page }) => {
   await expectAccessible(page, 'write review');
   await expectTargetsFit(page);
   await visible(page, 'review-submit').click();
-  await expect(page).toHaveURL(/\/product-details$/);
+  await expect(page).toHaveURL(/\/product-details\?id=\d+$/);
   await expect(visible(page, 'review-count')).toHaveText('2 Ratings');
   await expect(visible(page, 'review-average')).toHaveText('3.8');
   await expect(visible(page, 'review-photo')).toBeVisible();

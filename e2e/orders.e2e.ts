@@ -279,7 +279,7 @@ test.describe('the road of an order', () => {
     await expectAudited(page, 'my orders');
 
     await page.getByTestId('order-card').first().click();
-    await expect(page).toHaveURL('/order-details');
+    await expect(page).toHaveURL(/\/order-details\?id=/);
     await expect(page.getByTestId('order-details-number')).toHaveText(
       new RegExp(`^Order ${shownNumber.source.slice(1)}`),
     );
@@ -294,11 +294,12 @@ test.describe('the road of an order', () => {
     await expect(page.getByTestId(`cart-qty-${cleaner.p_id}`)).toHaveText('1');
     await expect(page.locator('[data-testid^="cart-line-"]')).toHaveCount(3);
 
-    // A reload on the details page has no order to show; on the list it loads the history.
+    // A reload on the details page finds the order in the history; one without a number says so.
     await page.goto('/my-orders');
     await expect(page.getByTestId('order-card-number').first()).toHaveText(/^#SG\d{6}\d+$/);
     await page.goto('/order-details');
-    await expect(page.getByText('Order details could not be loaded.')).toBeVisible();
+    await expect(page.getByText('Order not found')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'My Orders' })).toBeVisible();
   });
 
   test('a lost answer is retried with the same key and makes exactly one order; a double tap places once', async ({

@@ -248,6 +248,18 @@ describe('accounts', () => {
     assert.equal((await call(h.app, 'GET', '/get_addresses.php', { token: proof })).status, 401);
   });
 
+  test("test mode can end one account's sessions, so its next signed-in request is a 401", async () => {
+    const token = await login(h.app);
+    const other = await login(h.app, DEMO.memberMobile, DEMO.memberPassword);
+    assert.equal((await call(h.app, 'GET', '/get_addresses.php', { token })).status, 200);
+    const ended = await call(h.app, 'POST', '/test/end-sessions', { body: { mobile: DEMO.customerMobile } });
+    assert.equal(ended.status, 200);
+    assert.equal((await call(h.app, 'GET', '/get_addresses.php', { token: other })).status, 200);
+    const after = await call(h.app, 'GET', '/get_addresses.php', { token });
+    assert.equal(after.status, 401);
+    assert.equal(after.json.message, 'Your session has expired. Please login again.');
+  });
+
   test('registering right after an OTP check turns the held proof into the session', async () => {
     const mobile = '9700000010';
     const proof = await otpProof(h.app, mobile);

@@ -30,7 +30,7 @@ import { PHOTO_MAX_BYTES, registerProfileRoutes } from './profile';
 import { DEFAULT_SEED_SIZE, seedCatalogue, seedDemo } from './seed';
 import { registerTestRoutes } from './test_routes';
 import { BAD_TEXT_MESSAGE, badTextField, jsonDepthExceeds, MAX_JSON_DEPTH } from './text_rules';
-import { API_HEADERS, registerCompression, registerWeb } from './web';
+import { API_HEADERS, REFERRAL_PATH, registerCompression, registerWeb } from './web';
 
 export type { ServerOptions } from './context';
 
@@ -117,6 +117,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   seedCatalogue(ctx, options.seedSize ?? DEFAULT_SEED_SIZE);
 
   const pathOf = (url: string) => url.split('?')[0];
+  let appPage: ((reply: FastifyReply) => FastifyReply) | null = null;
   const app = Fastify({
     logger: false,
     bodyLimit: JSON_LIMIT,
@@ -126,6 +127,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     frameworkErrors: (_err, request: FastifyRequest, reply: FastifyReply) => {
       const started = performance.now();
       const path = pathOf(request.raw.url ?? '');
+      const read = request.method === 'GET' || request.method === 'HEAD';
+      if (appPage && read && REFERRAL_PATH.test(path)) {
+        appPage(reply);
+        log(`${request.method} ${path} 200 ${(performance.now() - started).toFixed(1)}ms`);
+        return;
+      }
       reply.code(400).headers(API_HEADERS);
       if (path.startsWith('/savrel_api'))
         reply.type('application/json; charset=utf-8').send(failure('The request address is not valid.'));
@@ -203,6 +210,6 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   );
   registerImageRoutes(app, ctx);
   registerDashboardPages(app, ctx);
-  registerWeb(app, { webRoot: options.webRoot, baseUrl: ctx.baseUrl });
+  appPage = registerWeb(app, { webRoot: options.webRoot, baseUrl: ctx.baseUrl });
   return app;
 }

@@ -34,6 +34,17 @@ export function registerTestRoutes(app: FastifyInstance, ctx: Ctx) {
     return ok({}, 'Rate-limit counters cleared.');
   });
 
+  // The account's signed-in sessions end, as when the backend expires its tokens: its next
+  // request is a 401. One account only, so journeys running side by side keep theirs.
+  app.post('/test/end-sessions', async (request) => {
+    const mobile = text(jsonBody(request).mobile);
+    if (mobile === '') throw new ApiError(422, 'Give the mobile number whose sessions end.');
+    const info = ctx
+      .sql("DELETE FROM tokens WHERE kind = 'session' AND user_id IN (SELECT id FROM users WHERE mobile = ?)")
+      .run(mobile);
+    return ok({ ended: info.changes }, 'Sessions ended.');
+  });
+
   app.post('/test/drop-next-order-answer', async () => {
     ctx.testFlags.dropNextOrderAnswer = true;
     return ok({}, 'The next order answer will be dropped.');

@@ -52,6 +52,11 @@ describe('one process serves the app', () => {
       ['/', 200, 'text/html'],
       ['/cart', 200, 'text/html'],
       ['/r/ABC123', 200, 'text/html'],
+      // Any referral link reaches the app, which ignores a code it cannot read.
+      ['/r/%00', 200, 'text/html'],
+      ['/r/%ZZ', 200, 'text/html'],
+      ['/r/%E0%A4%A', 200, 'text/html'],
+      ['/r/%3Cscript%3E', 200, 'text/html'],
       ['/order-details?id=1', 200, 'text/html'],
       ['/_expo/static/js/web/index-abc.js', 200, 'javascript'],
       ['/_expo/static/js/web/missing.js', 404, 'text/plain'],

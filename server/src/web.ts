@@ -1,6 +1,6 @@
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import { createHash } from 'node:crypto';
 import { existsSync, lstatSync, readFileSync, realpathSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
@@ -105,8 +105,17 @@ function realRoot(dir: string): string {
   }
 }
 
-/** Registered on the root instance so the headers and the fallback cover every route. */
-export function registerWeb(app: FastifyInstance, opts: { webRoot?: string; baseUrl: string }) {
+/** A referral link's path, which always opens the app. */
+export const REFERRAL_PATH = /^\/r\/[^/]*$/;
+
+/**
+ * Registered on the root instance so the headers and the fallback cover every route. Gives
+ * back how to answer with the app page (null without a build), for answers sent before routing.
+ */
+export function registerWeb(
+  app: FastifyInstance,
+  opts: { webRoot?: string; baseUrl: string },
+): ((reply: FastifyReply) => FastifyReply) | null {
   const root = opts.webRoot ? realRoot(opts.webRoot) : null;
   const index = root ? join(root, 'index.html') : null;
   const hasIndex = index !== null && existsSync(index);
@@ -162,6 +171,25 @@ export function registerWeb(app: FastifyInstance, opts: { webRoot?: string; base
     });
   }
 
+  // Any referral link reaches the app, also one whose code the file server would refuse
+  // ("/r/%00", "/r/%ZZ"); the app ignores a code it cannot read.
+  // It brings its own headers: an answer sent before routing passes no hook.
+  const appPage = (reply: FastifyReply) =>
+    reply
+      .code(200)
+      .headers({
+        'Cache-Control': 'no-cache',
+        'Content-Security-Policy': csp,
+        'X-Frame-Options': 'DENY',
+        'X-Content-Type-Options': 'nosniff',
+        'Referrer-Policy': 'no-referrer',
+      })
+      .type('text/html; charset=utf-8')
+      .send(readFileSync(index!));
+  if (hasIndex) {
+    app.route({ method: ['GET', 'HEAD'], url: '/r/*', handler: async (_request, reply) => appPage(reply) });
+  }
+
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0];
     if (path.startsWith(`${API_PREFIX}/`) || path === API_PREFIX) {
@@ -170,12 +198,7 @@ export function registerWeb(app: FastifyInstance, opts: { webRoot?: string; base
     const isRead = request.method === 'GET' || request.method === 'HEAD';
     if (!isRead || NO_FALLBACK.test(path)) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     // The page names the current bundle, so it is checked again on every load.
-    if (hasIndex)
-      return reply
-        .code(200)
-        .header('Cache-Control', 'no-cache')
-        .type('text/html; charset=utf-8')
-        .send(readFileSync(index!));
+    if (hasIndex) return appPage(reply);
     return reply
       .code(path === '/' ? 200 : 404)
       .type('text/html; charset=utf-8')
@@ -183,4 +206,5 @@ export function registerWeb(app: FastifyInstance, opts: { webRoot?: string; base
         '<!doctype html><meta charset="utf-8"><title>Savrel Store backend</title><p>The browser app is not built here. The store API answers under /savrel_api/.</p>',
       );
   });
+  return hasIndex ? appPage : null;
 }

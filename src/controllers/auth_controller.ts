@@ -1,7 +1,9 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { UserModel } from '../models/user_model';
-import { ApiException } from '../services/api_service';
+import { accountKey } from '../providers/account_watch';
+import { readableReferralCode } from '../utils/auth_validators';
+import { ApiException, type SessionHooks } from '../services/api_service';
 import type { AuthService } from '../services/auth_service';
 import type { StorageService } from '../services/storage_service';
 import { errorText } from '../utils/error_text';
@@ -40,13 +42,25 @@ export const OTP_NOT_ACCEPTED = 'Invalid or expired OTP. Please try again.';
 export const PASSWORD_NOT_RESET = 'Unable to reset password';
 export const SIGN_IN_FAILED = 'Something went wrong while logging in. Please try again.';
 
+/** The notice shown when the backend no longer accepts the session. */
+export const SESSION_EXPIRED = 'Your session has expired. Please login again.';
+export const ACCOUNT_CHANGED = 'You signed in or out in another window. Please check and try again.';
+
+/**
+ * How the session ended or changed outside the page's own flows: `expired` (a 401 to a signed-in
+ * request) or `changed` (another window signed in, out, or as another account).
+ */
+export type SessionEvent = 'expired' | 'changed';
+
 /**
  * The one holder of the customer's session; pages watch its state. Each account operation
  * publishes its progress and its failure's text (`errorMessage`) and also rejects with the
  * message the page shows, so pages need not read the state back.
  */
-export class AuthController {
+export class AuthController implements SessionHooks {
   readonly store: StoreApi<AuthState> = createStore<AuthState>()(() => AuthState.initial);
+  private readonly sessionListeners = new Set<(event: SessionEvent) => Promise<void> | void>();
+  private following: Promise<void> = Promise.resolve();
 
   constructor(
     protected readonly storage: StorageService,
@@ -65,10 +79,92 @@ export class AuthController {
   async loadUser(): Promise<void> {
     if (await this.storage.isAuthenticated()) {
       const user = await this.storage.getUser();
-      this.publish(user ? this.state.copyWith({ user }) : this.state.copyWith());
+      this.publish(user ? this.state.copyWith({ user }) : AuthState.initial);
     } else {
       this.publish(AuthState.initial);
     }
+  }
+
+  /** The router listens here to move the page on; listeners may return a Promise that is awaited. */
+  onSessionEvent(listener: (event: SessionEvent) => Promise<void> | void): () => void {
+    this.sessionListeners.add(listener);
+    return () => {
+      this.sessionListeners.delete(listener);
+    };
+  }
+
+  private async emit(event: SessionEvent): Promise<void> {
+    await Promise.all([...this.sessionListeners].map(async (listener) => listener(event))).catch(() => undefined);
+  }
+
+  /**
+   * Another window changed the device store: take its session over (a sign-in, a sign-out or
+   * another account), so this window never shows one account while the store holds another's
+   * token. Calls run one after another, as the store's keys change one by one.
+   */
+  followStore(): Promise<void> {
+    this.following = this.following
+      .then(() => this._follow())
+      .then(
+        () => undefined,
+        () => undefined,
+      );
+    return this.following;
+  }
+
+  private async _follow(): Promise<boolean> {
+    let stored: UserModel | null;
+    try {
+      stored = await this.storage.getSessionUser();
+    } catch {
+      stored = null;
+    }
+    if (accountKey(stored) === accountKey(this.state.user)) {
+      // The same customer, perhaps with an updated record.
+      if (stored !== null && this.state.user !== null && stored !== this.state.user)
+        this.publish(this.state.copyWith({ user: stored }));
+      return false;
+    }
+    this.publish(new AuthState(false, stored, null, null));
+    await this.emit('changed');
+    return true;
+  }
+
+  /** Before a request with the stored token: the store must hold the account this window shows. */
+  async beforeSignedInRequest(): Promise<void> {
+    await this.following;
+    let stored: UserModel | null;
+    try {
+      stored = await this.storage.getSessionUser();
+    } catch {
+      stored = null;
+    }
+    if (accountKey(stored) === accountKey(this.state.user)) return;
+    await this.followStore();
+    throw new ApiException(ACCOUNT_CHANGED, null, 'cancelled');
+  }
+
+  /**
+   * A 401 to a request sent with `token`: the backend no longer accepts the session, so it ends
+   * here too (unless a newer session has replaced that token meanwhile).
+   */
+  async unauthorized(token: string): Promise<void> {
+    if (this.state.user === null) return;
+    let current: string | null = null;
+    try {
+      current = await this.storage.getToken();
+    } catch {
+      current = null;
+    }
+    if (current !== null && current !== token) return;
+    if (this.state.user === null) return; // another request's 401 ended it meanwhile
+    this.publish(AuthState.initial);
+    try {
+      await this.storage.logout();
+    } catch {
+      // The memory is signed out already; the guard asks the store again on the next page.
+    }
+    await this.emit('expired');
   }
 
   async logout(): Promise<void> {
@@ -101,6 +197,11 @@ export class AuthController {
     } catch (error) {
       const fallback = 'Unable to update profile. Please try again.';
       const message = error instanceof ApiException ? error.message.trim() || fallback : fallback;
+      // The session ended (a 401) or changed meanwhile: the old record must not come back.
+      if (accountKey(this.state.user) !== accountKey(before)) {
+        this.publish(this.state.copyWith({ isLoading: false }));
+        throw new Error(message);
+      }
       this.publish(new AuthState(false, before, message, null));
       throw new Error(message);
     }
@@ -108,8 +209,8 @@ export class AuthController {
 
   /** Keeps the code of an incoming referral link for a later registration; a blank code is ignored. */
   async savePendingReferralCode(code: string): Promise<void> {
-    const trimmed = code.trim();
-    if (trimmed !== '') await this.storage.saveReferralCode(trimmed);
+    const readable = readableReferralCode(code);
+    if (readable !== null) await this.storage.saveReferralCode(readable);
   }
 
   clearError(): void {
@@ -187,15 +288,22 @@ export class AuthController {
   ): Promise<void> {
     this.publish(this.state.copyWith({ isLoading: true, clearError: true, clearSuccess: true }));
     const trimmedMobile = mobile.trim();
+    let storedCode: string | null = null;
     try {
       // An empty field falls back to the code a referral link left on this device.
       const typed = referralCode?.trim() ?? '';
-      const code = typed !== '' ? typed : await this.storage.getReferralCode();
+      storedCode = typed !== '' ? null : await this.storage.getReferralCode();
+      const code = typed !== '' ? typed : storedCode;
       const user = await this.auth.register(email.trim().toLowerCase(), trimmedMobile, name.trim(), password, code);
       await this.storage.saveUser(user);
       await this.storage.saveRegisteredMobile(trimmedMobile);
       this.publish(new AuthState(false, user, null, 'Account created successfully.'));
     } catch (error) {
+      // A stored link's code the backend refuses would block every later attempt: it goes,
+      // and the backend's message says why.
+      if (storedCode !== null && error instanceof ApiException && refusesReferralCode(error)) {
+        await this.storage.removeReferralCode().catch(() => undefined);
+      }
       const message =
         error instanceof ApiException
           ? await this._getRegisterErrorMessage(error, trimmedMobile)
@@ -253,4 +361,11 @@ export class AuthController {
     this.publish(this.state.copyWith({ isLoading: false }));
     if (!confirmed) throw new Error(refusal);
   }
+}
+
+/** The backend names the referral code among the refused fields (or in its message). */
+function refusesReferralCode(error: ApiException): boolean {
+  const errors = error.answer?.errors;
+  if (errors !== null && typeof errors === 'object' && !Array.isArray(errors) && 'referral_code' in errors) return true;
+  return /referral/i.test(error.message);
 }

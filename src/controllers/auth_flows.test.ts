@@ -255,6 +255,23 @@ describe('register', () => {
     await expect(storage.getReferralCode()).resolves.toBe('LINK99');
   });
 
+  test.each<[string, string | null, string | null]>([
+    ['a stored code the backend refuses is dropped with its message', '  ', null],
+    ['a typed code the backend refuses leaves the stored one', 'TYPED1', '<script>'],
+  ])('referral: %s', async (_name, typed, left) => {
+    const refusal = json(
+      { status: false, message: 'Invalid referral code', errors: { referral_code: 'Invalid referral code' } },
+      422,
+    );
+    const { controller, storage } = setup({ '/register.php': refusal });
+    await storage.saveReferralCode('<script>');
+    await expect(controller.register('a@b.in', '9876543210', 'Asha', 'Pass#word1', typed)).rejects.toThrow(
+      'Invalid referral code',
+    );
+    expect(controller.state.errorMessage).toBe('Invalid referral code');
+    await expect(storage.getReferralCode()).resolves.toBe(left);
+  });
+
   test('no typed and no pending code sends an empty one', async () => {
     const { controller, transport } = setup({ '/register.php': ok });
     await controller.register('a@b.in', '9876543210', 'Asha', 'Pass#word1', '');

@@ -7,6 +7,7 @@ import { FakeKeyValueStore } from './kv_store/fake';
 import { FakeSecureStore } from './secure_store/fake';
 import { FakeShareSheet } from './share/fake';
 import { FakeSpeechRecognizer } from './speech/fake';
+import { FakeStoreEvents } from './store_events/fake';
 import { FakeWebViewFacility } from './webview/fake';
 
 export interface FakePlatform extends Platform {
@@ -18,6 +19,7 @@ export interface FakePlatform extends Platform {
   webView: FakeWebViewFacility;
   files: FakeFileStore;
   speech: FakeSpeechRecognizer;
+  storeEvents: FakeStoreEvents;
 }
 
 export function createFakePlatform(overrides: Partial<Platform> & { config?: AppConfig } = {}): FakePlatform {
@@ -33,6 +35,7 @@ export function createFakePlatform(overrides: Partial<Platform> & { config?: App
     webView: new FakeWebViewFacility(),
     files: new FakeFileStore(),
     speech: new FakeSpeechRecognizer(),
+    storeEvents: new FakeStoreEvents(),
     ...overrides,
   } as FakePlatform;
 }

@@ -12,6 +12,8 @@ import type { SecureStore } from './secure_store/types';
 import { createShareSheet } from './share';
 import type { ShareSheet } from './share/types';
 import { createSpeechRecognizer } from './speech';
+import { createStoreEvents } from './store_events';
+import type { StoreEvents } from './store_events/types';
 import type { SpeechRecognizer } from './speech/types';
 import { createWebViewFacility } from './webview';
 import type { WebViewFacility } from './webview/types';
@@ -30,6 +32,8 @@ export interface Platform {
   webView: WebViewFacility;
   files: FileStore;
   speech: SpeechRecognizer;
+  /** Another window's changes to the device store (browser tabs). */
+  storeEvents: StoreEvents;
 }
 
 export function createPlatform(config: AppConfig): Platform {
@@ -46,5 +50,6 @@ export function createPlatform(config: AppConfig): Platform {
     webView: createWebViewFacility(),
     files: createFileStore(),
     speech: createSpeechRecognizer(),
+    storeEvents: createStoreEvents(),
   };
 }

@@ -296,6 +296,19 @@ describe('CartNotifier.checkPrices', () => {
     expect(cart.priceCheck.marks).toEqual({});
   });
 
+  test("the customer's changes are heard, also one back to the same lines; the load and a price check are not", async () => {
+    const { cart } = checked(async () => [product(1, 9, 300)], [product(1, 9, 120), 1]);
+    let changes = 0;
+    cart.onChange(() => (changes += 1));
+    await cart.ready;
+    await cart.checkPrices();
+    expect(cart.items[0].product.price).toBe(300);
+    expect(changes).toBe(0);
+    await cart.increase(cart.items[0].product);
+    await cart.decrease(cart.items[0].product);
+    expect(changes).toBe(2);
+  });
+
   test('an unreachable catalogue leaves the lines and says the check failed', async () => {
     const { cart } = checked(() => Promise.reject(new Error('offline')), [product(1, 9, 120), 2]);
     await cart.ready;

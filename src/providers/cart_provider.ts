@@ -77,6 +77,16 @@ export class CartNotifier implements StateHolder<Lines> {
     return this._list.store;
   }
 
+  /** Whether the stored cart has loaded, so an empty cart can be told from one still loading. */
+  get loadedStore(): StoreApi<boolean> {
+    return this._list.loaded;
+  }
+
+  /** Every change an operation makes to the cart, also one that ends with the same lines. */
+  onChange(listener: () => void): () => void {
+    return this._list.onCommit(listener);
+  }
+
   /** Settles when the stored cart has been read (or failed to read) and queued operations ran. */
   get ready(): Promise<void> {
     return this._list.ready;
@@ -264,7 +274,9 @@ export class CartNotifier implements StateHolder<Lines> {
       changed = true;
       return new CartItemModel(now, line.quantity);
     });
-    if (changed) this._list.commit(lines);
+    // Today's copies of the same lines: not a change of the customer's (an unconfirmed order
+    // attempt of this cart stays the same attempt).
+    if (changed) this._list.commit(lines, { refresh: true });
     this.checkStore.setState(Object.freeze({ status: 'checked', marks: Object.freeze(marks) }), true);
     return priced;
   }
@@ -282,3 +294,20 @@ export const cartProvider = provider(
   'cartProvider',
   (c) => new CartNotifier(c.read(storageServiceProvider), c.platform.config.imageBaseUrl, () => loadCurrentProducts(c)),
 );
+
+/**
+ * What checkout may show: `loading` until the stored cart is read, `empty` when there is nothing
+ * to order (a reload, Back from the order's success page), else `ready`.
+ */
+export type CheckoutCart = 'loading' | 'empty' | 'ready';
+
+export const checkoutCartProvider = provider('checkoutCartProvider', (c): StateHolder<CheckoutCart> => {
+  const cart = c.read(cartProvider);
+  const read = (): CheckoutCart =>
+    !cart.loadedStore.getState() ? 'loading' : cart.items.length === 0 ? 'empty' : 'ready';
+  const store = createStore<CheckoutCart>()(read);
+  const update = () => store.setState(read(), true);
+  cart.store.subscribe(update);
+  cart.loadedStore.subscribe(update);
+  return { store };
+});

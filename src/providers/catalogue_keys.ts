@@ -37,10 +37,17 @@ export interface CatalogueEntry<T> {
 }
 
 /** Watches an entry: loading, data or error; a refresh keeps the previous result meanwhile. */
-export function useCatalogue<T>(entry: CatalogueEntry<T>): UseQueryResult<readonly T[], Error> {
+export function useCatalogue<T>(
+  entry: CatalogueEntry<T>,
+  options: { enabled?: boolean } = {},
+): UseQueryResult<readonly T[], Error> {
   const container = useContainer();
   return useQuery(
-    { queryKey: entry.key, queryFn: async () => Object.freeze([...(await entry.load(container))]) },
+    {
+      queryKey: entry.key,
+      queryFn: async () => Object.freeze([...(await entry.load(container))]),
+      enabled: options.enabled ?? true,
+    },
     container.read(queryClientProvider),
   );
 }

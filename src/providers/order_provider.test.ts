@@ -33,12 +33,24 @@ function setup(signedIn = true) {
   const auth = createStore<AuthState>()(() =>
     signedIn ? new AuthState(false, user(1, '9876501234')) : AuthState.initial,
   );
-  const notifier = new OrderNotifier(storage, new OrderService(api), auth, () => new Date(2026, 2, 5, 10).getTime());
+  const clock = { now: new Date(2026, 2, 5, 10).getTime() };
+  const cartListeners: (() => void)[] = [];
+  const make = () =>
+    new OrderNotifier(
+      storage,
+      new OrderService(api),
+      auth,
+      () => clock.now,
+      (listener) => cartListeners.push(listener),
+    );
+  const notifier = make();
   return {
     notifier,
     http,
     kv,
-    reopen: () => new OrderNotifier(storage, new OrderService(api), auth),
+    clock,
+    cartChanged: () => cartListeners.forEach((l) => l()),
+    reopen: make,
     auth,
     orders,
     onCreate: (f: typeof createAnswer) => (createAnswer = f),
@@ -182,6 +194,58 @@ test('the unconfirmed key survives a restart of the app, and only for the same a
   const [, , , lostAgain, otherAccount] = s.keys();
   expect(s.keys()).toHaveLength(5);
   expect(otherAccount).not.toBe(lostAgain);
+});
+
+describe('an unconfirmed attempt ends', () => {
+  const lostThenAgain = async (s: ReturnType<typeof setup>, between: () => Promise<void> | void) => {
+    await flush();
+    s.onCreate(() => ({ fail: 'receiveTimeout' }));
+    await expect(s.notifier.create(address, items, 299)).rejects.toThrow();
+    await between();
+    s.onCreate(() => json({ status: true, order_id: 77 }));
+    await s.reopen().create(address, items, 299);
+    const [lost, again] = s.keys();
+    return { lost, again };
+  };
+
+  test.each<[string, (s: ReturnType<typeof setup>) => Promise<void> | void, boolean]>([
+    ['a reload alone keeps it', () => undefined, true],
+    [
+      'a history load alone keeps it (the customer has not seen the order)',
+      (s) => void s.orders.push({ id: '70', items: [{ productId: 4, quantity: 2 }] }),
+      true,
+    ],
+    ['14 minutes later it still holds', (s) => void (s.clock.now += 14 * 60 * 1000), true],
+    ['15 minutes later it is over', (s) => void (s.clock.now += 15 * 60 * 1000), false],
+    ['any change to the cart ends it, also one back to the same lines', (s) => s.cartChanged(), false],
+  ])('%s', async (_label, between, same) => {
+    const s = setup();
+    const { lost, again } = await lostThenAgain(s, () => between(s));
+    expect(again === lost).toBe(same);
+  });
+
+  test('once the order it placed is shown, the same cart ordered again is a new order', async () => {
+    const s = setup();
+    const { lost, again } = await lostThenAgain(s, async () => {
+      s.orders.push({ id: '70', items: items.map((i) => i.toJson()) });
+      const seen = s.reopen();
+      await seen.retry();
+      await seen.ordersShown(seen.state.orders);
+    });
+    expect(again).not.toBe(lost);
+  });
+
+  test('an order shown that it did not place (other lines, or listed before it began) leaves it', async () => {
+    const s = setup();
+    s.orders.push({ id: '60', items: items.map((i) => i.toJson()) });
+    await s.notifier.retry();
+    const { lost, again } = await lostThenAgain(s, async () => {
+      s.orders.push({ id: '70', items: [{ productId: 99, quantity: 1 }] });
+      await s.notifier.retry();
+      await s.notifier.ordersShown(s.notifier.state.orders);
+    });
+    expect(again).toBe(lost);
+  });
 });
 
 describe('placing an order with a coupon', () => {

@@ -16,6 +16,7 @@ import { isJsonMap, parseDecimal, textOf, type JsonMap } from '../utils/json';
 import { watchAccount } from './account_watch';
 import { provider, type StateHolder } from './app_container';
 import { authControllerProvider } from './auth_provider';
+import { cartProvider } from './cart_provider';
 import { invoiceServiceProvider, orderServiceProvider, storageServiceProvider } from './service_provider';
 
 export class OrderState {
@@ -41,6 +42,40 @@ export class OrderState {
 
 /** The device record of an unconfirmed placement attempt: its fingerprint and Idempotency-Key. */
 export const PENDING_ATTEMPT = 'pending_order_attempt';
+
+/** An unconfirmed attempt keeps its key this long; a later order of the same cart is a new one. */
+export const ATTEMPT_LIFETIME_MS = 15 * 60 * 1000;
+
+type Line = { productId: number; quantity: number };
+
+/**
+ * An unconfirmed placement attempt: the same account, address and lines reuse its key. `known`
+ * holds the order numbers the history listed when it began (null when the history had not
+ * loaded), so the order it placed can be told apart once the customer sees it.
+ */
+interface Attempt {
+  fingerprint: string;
+  key: string;
+  createdAt: number;
+  known: readonly string[] | null;
+  lines: readonly Line[];
+}
+
+const lineText = (lines: readonly Line[]) =>
+  lines
+    .map((l) => `${l.productId}x${l.quantity}`)
+    .sort()
+    .join(',');
+
+function attemptOf(map: JsonMap | undefined): Attempt | null {
+  if (!map || typeof map.fingerprint !== 'string' || typeof map.key !== 'string' || map.key === '') return null;
+  if (typeof map.createdAt !== 'number') return null;
+  const known = Array.isArray(map.known) ? map.known.filter((n): n is string => typeof n === 'string') : null;
+  const lines = Array.isArray(map.lines)
+    ? map.lines.filter(isJsonMap).map((l) => ({ productId: Number(l.productId), quantity: Number(l.quantity) }))
+    : [];
+  return { fingerprint: map.fingerprint, key: map.key, createdAt: map.createdAt, known, lines };
+}
 
 export const REFRESH_FAILED = 'Unable to refresh orders. Please check your connection and retry.';
 export const PLACEMENT_RUNNING = 'Your order is already being placed. Please wait.';
@@ -101,8 +136,11 @@ export class OrderNotifier implements StateHolder<OrderState> {
   private _placed: { order: OrderModel; seq: number }[] = [];
   private _seq = 0;
   /** The key of the last unconfirmed attempt, reused while account, cart and address stay the same. */
-  private _attempt: { fingerprint: string; key: string } | null = null;
+  private _attempt: Attempt | null = null;
   private _account: string | null;
+  /** Whether the history has loaded for this account, so its order numbers are known. */
+  private _historyLoaded = false;
+  private _loading: Promise<void> | null = null;
   /** The notice for the order placed last, when its confirmed total differs from the one shown. */
   private _notice: string | null = null;
 
@@ -111,18 +149,24 @@ export class OrderNotifier implements StateHolder<OrderState> {
     private readonly service: OrderService,
     auth: StoreApi<AuthState>,
     private readonly now: () => number = () => Date.now(),
+    /** Every change the customer makes to the cart (not its load at start). */
+    cartChanges?: (listener: () => void) => void,
   ) {
+    cartChanges?.(() => this._endAttempt());
     const signedIn = watchAccount(auth, (key) => {
       this._account = key;
       this._generation += 1;
       this._placed = [];
       this._attempt = null;
+      this._historyLoaded = false;
       this._publish(new OrderState([], key !== null, null));
       if (key !== null) void this._loadOrders();
     });
     this._account = signedIn;
     this.store = createStore<OrderState>()(() => new OrderState([], signedIn !== null, null));
-    if (signedIn !== null) setTimeout(() => void this._loadOrders(), 0);
+    if (signedIn !== null) {
+      this._loading = new Promise((resolve) => setTimeout(() => resolve(this._loadOrders()), 0));
+    }
   }
 
   get state(): OrderState {
@@ -138,7 +182,13 @@ export class OrderNotifier implements StateHolder<OrderState> {
     return this._loadOrders();
   }
 
-  private async _loadOrders(): Promise<void> {
+  private _loadOrders(): Promise<void> {
+    const load = this._load();
+    this._loading = load;
+    return load;
+  }
+
+  private async _load(): Promise<void> {
     const generation = this._generation;
     const startSeq = this._seq;
     this._publish(this.state.copyWith({ isLoading: true, clearError: true }));
@@ -166,8 +216,36 @@ export class OrderNotifier implements StateHolder<OrderState> {
       .sort((a, b) => b.seq - a.seq)
       .map((p) => p.order);
     const orders = [...newer, ...loaded];
+    this._historyLoaded = true;
     this._publish(new OrderState(orders, false, null));
     this._save(orders);
+  }
+
+  /**
+   * The customer is looking at these orders (My Orders, an order's page). When the order an
+   * unconfirmed attempt placed is among them, the attempt is over: ordering the same cart again
+   * is a new order, not a retry.
+   */
+  async ordersShown(orders: readonly OrderModel[]): Promise<void> {
+    let attempt = this._attempt;
+    if (attempt === null) {
+      try {
+        attempt = attemptOf((await this.storage.getJsonList(PENDING_ATTEMPT))[0]);
+      } catch {
+        attempt = null;
+      }
+    }
+    if (attempt === null || attempt.known === null) return;
+    const known = new Set(attempt.known);
+    const lines = lineText(attempt.lines);
+    const placed = orders.some((o) => !known.has(normalizedOrderNumber(o.id)) && lineText(o.items) === lines);
+    if (placed) this._endAttempt();
+  }
+
+  /** The cart changed, the order showed, or the attempt was confirmed: its key is not reused. */
+  private _endAttempt(): void {
+    this._attempt = null;
+    this.storage.saveJsonList(PENDING_ATTEMPT, []).catch(() => undefined);
   }
 
   /**
@@ -199,7 +277,7 @@ export class OrderNotifier implements StateHolder<OrderState> {
       const fingerprint = JSON.stringify(
         couponCode ? [this._account, address.id, lines, couponCode] : [this._account, address.id, lines],
       );
-      const attempt = await this._attemptFor(fingerprint);
+      const attempt = await this._attemptFor(fingerprint, lines);
       const answer = await this.service.createCodOrder(address.id, lines, attempt.key, couponCode);
       const payload: JsonMap = isJsonMap(answer.data) ? answer.data : answer;
       const orderId = payload.order_id;
@@ -229,10 +307,7 @@ export class OrderNotifier implements StateHolder<OrderState> {
       });
       this._notice =
         shown.total === undefined ? null : confirmedTotalNotice(order, { subtotal, total: shown.total, couponCode });
-      if (this._attempt === attempt) {
-        this._attempt = null;
-        this.storage.saveJsonList(PENDING_ATTEMPT, []).catch(() => undefined);
-      }
+      if (this._attempt === attempt) this._endAttempt();
       if (generation === this._generation) {
         this._seq += 1;
         this._placed.push({ order, seq: this._seq });
@@ -254,23 +329,32 @@ export class OrderNotifier implements StateHolder<OrderState> {
 
   /**
    * The attempt's key: the unconfirmed one of the same account, cart and address (also across a
-   * restart of the app, so a retry after a reload cannot place the order twice), else a new one,
-   * kept on the device before it is sent.
+   * restart of the app, so a retry after a reload cannot place the order twice) while it is
+   * younger than 15 minutes, else a new one, kept on the device before it is sent.
    */
-  private async _attemptFor(fingerprint: string): Promise<{ fingerprint: string; key: string }> {
-    if (this._attempt?.fingerprint === fingerprint) return this._attempt;
+  private async _attemptFor(fingerprint: string, lines: readonly Line[]): Promise<Attempt> {
+    const now = this.now();
+    const fresh = (a: Attempt | null): a is Attempt =>
+      a !== null && a.fingerprint === fingerprint && now - a.createdAt >= 0 && now - a.createdAt < ATTEMPT_LIFETIME_MS;
+    if (fresh(this._attempt)) return this._attempt;
     try {
-      const [stored] = await this.storage.getJsonList(PENDING_ATTEMPT);
-      if (stored && stored.fingerprint === fingerprint && typeof stored.key === 'string' && stored.key !== '') {
-        this._attempt = { fingerprint, key: stored.key };
-        return this._attempt;
+      const stored = attemptOf((await this.storage.getJsonList(PENDING_ATTEMPT))[0]);
+      if (fresh(stored)) {
+        this._attempt = stored;
+        return stored;
       }
     } catch {
       // An unreadable record only means a fresh key.
     }
-    this._attempt = { fingerprint, key: newIdempotencyKey() };
-    await this.storage.saveJsonList(PENDING_ATTEMPT, [{ ...this._attempt }]).catch(() => undefined);
-    return this._attempt;
+    // The orders listed before the attempt tell its own order apart later; a load under way is awaited.
+    if (!this._historyLoaded && this._loading) await this._loading;
+    const known = this._historyLoaded ? this.state.orders.map((o) => normalizedOrderNumber(o.id)) : null;
+    const attempt: Attempt = { fingerprint, key: newIdempotencyKey(), createdAt: now, known, lines };
+    this._attempt = attempt;
+    await this.storage
+      .saveJsonList(PENDING_ATTEMPT, [{ ...attempt, known: known ? [...known] : null, lines: [...lines] }])
+      .catch(() => undefined);
+    return attempt;
   }
 
   private _publish(next: OrderState): void {
@@ -290,6 +374,7 @@ export const orderProvider = provider(
       c.read(orderServiceProvider),
       c.read(authControllerProvider).store,
       () => c.platform.now(),
+      (listener) => c.read(cartProvider).onChange(listener),
     ),
 );
 

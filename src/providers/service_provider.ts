@@ -1,6 +1,6 @@
 import { createPlatformTransport } from '../platform/http';
 import { AddressService } from '../services/address_service';
-import { ApiService } from '../services/api_service';
+import { ApiService, SessionRelay } from '../services/api_service';
 import { AuthService } from '../services/auth_service';
 import { CategoryService } from '../services/category_service';
 import { InvoiceService } from '../services/invoice_service';
@@ -22,12 +22,16 @@ export const httpTransportProvider = provider('httpTransportProvider', (c) =>
   createPlatformTransport(c.platform.fetch),
 );
 
+/** The session controller takes these over when it is made (it needs the backend client first). */
+export const sessionRelayProvider = provider('sessionRelayProvider', () => new SessionRelay());
+
 export const apiServiceProvider = provider(
   'apiServiceProvider',
   (c) =>
     new ApiService(c.read(storageServiceProvider), {
       baseUrl: c.platform.config.apiBaseUrl,
       transport: c.read(httpTransportProvider),
+      session: c.read(sessionRelayProvider),
     }),
 );
 
@@ -51,6 +55,7 @@ export const invoiceServiceProvider = provider(
       baseUrl: c.platform.config.apiBaseUrl,
       transport: c.read(httpTransportProvider),
       files: c.platform.files,
+      session: c.read(sessionRelayProvider),
     }),
 );
 

@@ -28,6 +28,8 @@ export interface StoredListOptions<T> {
  */
 export class StoredList<T> {
   readonly store: StoreApi<readonly T[]> = createStore<readonly T[]>()(() => Object.freeze([]));
+  /** True once the stored list has been read (or failed to read): an empty list is then really empty. */
+  readonly loaded: StoreApi<boolean> = createStore<boolean>()(() => false);
   /** Settles when the stored list has been read (or failed to read) and queued operations ran. */
   readonly ready: Promise<void>;
 
@@ -48,10 +50,24 @@ export class StoredList<T> {
     return new Promise<R>((resolve) => queue.push(() => resolve(settle(operation))));
   }
 
-  /** Publishes the new list and writes it to the device. */
-  commit(items: T[]): void {
+  private readonly _commitListeners = new Set<() => void>();
+
+  /**
+   * Publishes the new list and writes it to the device. `refresh` marks a change the customer
+   * did not make (today's copy of the same items), which the change listeners do not hear.
+   */
+  commit(items: T[], { refresh = false }: { refresh?: boolean } = {}): void {
     this._publish(items);
     this._persist();
+    if (!refresh) for (const listener of [...this._commitListeners]) listener();
+  }
+
+  /** Called after every operation's change (not the load at start), even one back to the same items. */
+  onCommit(listener: () => void): () => void {
+    this._commitListeners.add(listener);
+    return () => {
+      this._commitListeners.delete(listener);
+    };
   }
 
   private _publish(items: T[]): void {
@@ -68,6 +84,7 @@ export class StoredList<T> {
     const queued = this._queue ?? [];
     this._queue = null;
     for (const operation of queued) operation();
+    this.loaded.setState(true, true);
   }
 
   /** Chained so writes land in operation order; the caller never waits, and failures are dropped. */

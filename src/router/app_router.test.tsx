@@ -46,6 +46,26 @@ describe('redirects', () => {
     expect(await appRouter.resolve('/login', s)).toBe('/login');
   });
 
+  test.each([
+    ['/r/%ZZ', null],
+    ['/r/%00', null],
+    ['/r/%3Cscript%3E', '<script>'],
+  ])('a referral link %s reaches its page; only a readable code is kept (%p)', async (path, kept) => {
+    const { storage: s, platform } = storage();
+    await s.saveUser(user);
+    expect(await appRouter.resolve(path, s)).toBe(path);
+    expect(platform.kv.raw.get('pending_referral_code') ?? null).toBe(kept);
+    expect(appRouter.match(path)?.route.path).toBe('/r/:referralCode');
+  });
+
+  test('an unreadable stored user counts as signed out and is removed, so the sign-in page opens', async () => {
+    const { storage: s, platform } = storage();
+    platform.kv.raw.set('logged_in_user', '{oops');
+    platform.kv.raw.set('is_logged_in', 'true');
+    expect(await appRouter.resolve('/login', s)).toBe('/login');
+    expect(platform.kv.raw.has('logged_in_user')).toBe(false);
+  });
+
   test('signed in, guarded paths open as they are', async () => {
     const { storage: s } = storage();
     await s.saveUser(user);
@@ -138,10 +158,18 @@ describe('arguments', () => {
     expect(typeName(build('/otp', 'text'))).toBe('LoginScreen');
   });
 
-  test('/product-details needs a product record', () => {
+  test('/product-details takes a product record, else the id in its location', () => {
     const product = ProductModel.fromJson({ p_id: 3, p_name: 'Soap' });
-    expect(build('/product-details', product).props.product).toBe(product);
-    expect(build('/product-details', { id: 3 }).props.text).toBe('Product details could not be loaded.');
+    expect(build('/product-details?id=3', product).props).toEqual({ id: '3', extra: product });
+    expect(build('/product-details?id=4', { id: 3 }).props).toEqual({ id: '4', extra: null });
+  });
+
+  test.each([
+    ['/products?category=12', { categoryId: 12, categoryName: null, type: null }],
+    ['/products?category=x', { categoryId: null, categoryName: null, type: null }],
+    ['/products?title=Festive%20Offers', { categoryId: null, categoryName: 'Festive Offers', type: null }],
+  ])('a reloaded listing %s keeps its source', (location, props) => {
+    expect(build(location).props).toEqual(props);
   });
 
   test('query and path arguments, with their defaults', () => {
@@ -153,7 +181,9 @@ describe('arguments', () => {
     expect(build('/r/AB%20C').props.referralCode).toBe('AB C');
     expect(build('/write-review', 17).props.productId).toBe('17');
     expect(build('/write-review').props.productId).toBe('');
+    expect(build('/write-review?product=9', 17).props.productId).toBe('9');
     expect(build('/order-details', 'SG1').props.extra).toBe('SG1');
+    expect(build('/order-details?id=%23SG7').props.id).toBe('#SG7');
     expect(build('/no-such-page')).toBeNull();
   });
 });

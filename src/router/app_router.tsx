@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import { ProductModel } from '../models/product/product_model';
 import type { AppContainer } from '../providers/app_container';
+import { readableReferralCode } from '../utils/auth_validators';
 import { textOf, textOr } from '../utils/json';
 import { LoginScreen } from '../screens/auth/login_screen';
 import { HomeScreen } from '../screens/home/home_screen';
@@ -9,7 +10,6 @@ import { SplashScreen } from '../screens/splash/splash_screen';
 import type { StorageService } from '../services/storage_service';
 import { lazyPage } from './lazy_page';
 import { loginLocation, parseLocation } from './location';
-import { BarePage } from '../widgets/common/bare_page';
 
 // Splash, home and sign-in are in the first bundle; every other page loads when first opened.
 const ForgotPasswordScreen = lazyPage(() => import('../screens/auth/forgot_password_screen'), 'ForgotPasswordScreen');
@@ -28,10 +28,7 @@ const IncomeDashboardScreen = lazyPage(
 const NotificationScreen = lazyPage(() => import('../screens/notification/notification_screen'), 'NotificationScreen');
 const MyOrdersScreen = lazyPage(() => import('../screens/orders/my_orders_screen'), 'MyOrdersScreen');
 const OrderDetailsRoute = lazyPage(() => import('../screens/orders/order_details_route'), 'OrderDetailsRoute');
-const ProductDetailsScreen = lazyPage(
-  () => import('../screens/product/product_details_screen'),
-  'ProductDetailsScreen',
-);
+const ProductDetailsRoute = lazyPage(() => import('../screens/product/product_details_route'), 'ProductDetailsRoute');
 const ProductListingScreen = lazyPage(
   () => import('../screens/product/product_listing_screen'),
   'ProductListingScreen',
@@ -91,8 +88,8 @@ async function signedInGoesHome(storage: StorageService): Promise<string | null>
 
 /** A referral link keeps its code before any sign-in, so a new account made on the way finds it. */
 async function keepReferralCode(storage: StorageService, params: Record<string, string>): Promise<string | null> {
-  const code = params.referralCode?.trim() ?? '';
-  if (code !== '') {
+  const code = readableReferralCode(params.referralCode);
+  if (code !== null) {
     try {
       await storage.saveReferralCode(code);
     } catch {
@@ -162,18 +159,16 @@ const routes: readonly RouteDef[] = [
       } else if (typeof a.extra === 'string') {
         categoryName = a.extra;
       }
+      // A reload or a shared link carries the source in the location only.
+      categoryId ??= integerOf(q(a, 'category'));
+      categoryName ??= q(a, 'title');
       return <ProductListingScreen categoryName={categoryName} categoryId={categoryId} type={q(a, 'type')} />;
     },
   },
   {
     path: '/product-details',
     isPublic: true,
-    build: (a) =>
-      a.extra instanceof ProductModel ? (
-        <ProductDetailsScreen product={a.extra} />
-      ) : (
-        <BarePage text="Product details could not be loaded." />
-      ),
+    build: (a) => <ProductDetailsRoute id={q(a, 'id')} extra={a.extra instanceof ProductModel ? a.extra : null} />,
   },
   { path: '/checkout', isPublic: false, build: () => <CheckoutScreen /> },
   { path: '/payment', isPublic: false, build: () => <PaymentScreen /> },
@@ -182,12 +177,12 @@ const routes: readonly RouteDef[] = [
   {
     path: '/order-details',
     isPublic: false,
-    build: (a) => <OrderDetailsRoute extra={a.extra} />,
+    build: (a) => <OrderDetailsRoute extra={a.extra} id={q(a, 'id')} />,
   },
   {
     path: '/write-review',
     isPublic: false,
-    build: (a) => <WriteReviewScreen productId={textOr(a.extra, '')} />,
+    build: (a) => <WriteReviewScreen productId={q(a, 'product') ?? textOr(a.extra, '')} />,
   },
   { path: '/edit-profile', isPublic: false, build: () => <EditProfileScreen /> },
   { path: '/settings', isPublic: true, build: () => <SettingsScreen /> },
@@ -223,7 +218,7 @@ function matchPath(path: string): RouteMatch | null {
         try {
           params[part.slice(1)] = decodeURIComponent(segments[i]);
         } catch {
-          return false;
+          params[part.slice(1)] = ''; // an unreadable parameter counts as absent
         }
         return true;
       }
@@ -263,5 +258,19 @@ function build(location: string, extra: unknown, container: AppContainer): React
   return match ? match.route.build({ params: match.params, query, extra, container }) : null;
 }
 
+/** Whether a location's page can be refused or moved elsewhere by the redirects. */
+function needsGuard(location: string): boolean {
+  const { path } = parseLocation(location);
+  return !publicPaths.has(path) || matchPath(path)?.route.redirect !== undefined;
+}
+
 /** The route table and its guards; the navigator runs them before every navigation. */
-export const appRouter = { routes, publicPaths, match: matchPath, globalRedirect, resolve, build } as const;
+export const appRouter = {
+  routes,
+  publicPaths,
+  match: matchPath,
+  globalRedirect,
+  resolve,
+  build,
+  needsGuard,
+} as const;

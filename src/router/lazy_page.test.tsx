@@ -1,5 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { setDebugLogSink } from '../utils/debug_log';
+import { RenderErrorBoundary } from '../widgets/common/render_error_boundary';
 
 import { lazyPage } from './lazy_page';
 
@@ -32,5 +37,30 @@ test('a failed load offers a retry that fetches the code again', async () => {
   await act(async () => fireEvent.press(retry));
   expect(await screen.findByText('Hello Asha')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
+  spy.mockRestore();
+});
+
+test("a page that throws while drawing is not taken for a failed fetch: the app's boundary shows it", async () => {
+  const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const lines: string[] = [];
+  setDebugLogSink((line) => lines.push(line));
+  function BrokenScreen(): ReactElement {
+    throw new Error('cannot read price');
+  }
+  const Page = lazyPage(async () => ({ BrokenScreen }), 'BrokenScreen');
+  const onHome = jest.fn();
+  render(
+    <PaperProvider>
+      <RenderErrorBoundary onHome={onHome}>
+        <Page />
+      </RenderErrorBoundary>
+    </PaperProvider>,
+  );
+  expect(await screen.findByText('Something went wrong')).toBeTruthy();
+  expect(screen.queryByText('Try again')).toBeNull();
+  expect(lines.some((l) => l.startsWith('RENDER ERROR: Error: cannot read price'))).toBe(true);
+  fireEvent.press(screen.getByRole('button', { name: 'Go to Home' }));
+  expect(onHome).toHaveBeenCalledTimes(1);
+  setDebugLogSink(null);
   spy.mockRestore();
 });

@@ -6,6 +6,14 @@ import { withSharedChunk } from '../platform/shared_chunk';
 
 type AnyPage = ComponentType<any>;
 
+/** The page's code could not be fetched; a render error of the page itself is something else. */
+export class PageLoadError extends Error {
+  constructor(readonly cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause));
+    this.name = 'PageLoadError';
+  }
+}
+
 /**
  * A page whose code loads when it is first opened. The wrapper carries the page's exported name,
  * shows a blank page while the code arrives, and offers a retry when it cannot be fetched.
@@ -17,11 +25,16 @@ export function lazyPage<M extends Record<K, AnyPage>, K extends keyof M & strin
   type P = M[K] extends ComponentType<infer Q> ? Q & object : object;
   let loaded: ComponentType<P> | null = null;
   const fetchPage = () =>
-    withSharedChunk(load).then((m) => {
-      const page = m[name] as ComponentType<P>;
-      loaded = page;
-      return { default: page };
-    });
+    withSharedChunk(load).then(
+      (m) => {
+        const page = m[name] as ComponentType<P>;
+        loaded = page;
+        return { default: page };
+      },
+      (error: unknown) => {
+        throw new PageLoadError(error);
+      },
+    );
   let Lazy = lazy(fetchPage);
 
   function Page(props: P) {
@@ -48,15 +61,18 @@ export function lazyPage<M extends Record<K, AnyPage>, K extends keyof M & strin
   return Page as unknown as M[K];
 }
 
-class LoadFailure extends Component<{ children: ReactNode; onRetry(): void }, { failed: boolean }> {
-  state = { failed: false };
+/** Catches only a failed fetch of the page's code; any other error goes on to the app's boundary. */
+class LoadFailure extends Component<{ children: ReactNode; onRetry(): void }, { error: unknown }> {
+  state: { error: unknown } = { error: null };
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
   }
 
   render() {
-    if (!this.state.failed) return this.props.children;
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (!(error instanceof PageLoadError)) throw error;
     return (
       <View style={styles.failure}>
         <Text style={styles.text}>This page could not be loaded. Check your connection and try again.</Text>
@@ -64,7 +80,7 @@ class LoadFailure extends Component<{ children: ReactNode; onRetry(): void }, { 
           accessibilityRole="button"
           style={styles.button}
           onPress={() => {
-            this.setState({ failed: false });
+            this.setState({ error: null });
             this.props.onRetry();
           }}
         >

@@ -13,8 +13,12 @@ import { routes, type RouteTarget } from './routes';
 export interface RouteParams {
   location: string;
   extra?: unknown;
-  /** Set when the location has already passed the redirects (go/push do that first). */
-  checked?: boolean;
+  /**
+   * Set when the location has already passed the redirects (go/push do that first): the
+   * navigator's traversal count at that time. An entry the browser's history brings back
+   * (Back/Forward) carries an older count, so its page is guarded again.
+   */
+  checked?: number;
 }
 
 export type StackParamList = { route: RouteParams };
@@ -47,13 +51,39 @@ export class AppNavigator {
   private serial = 0;
   private restoring: Promise<void> | null = null;
   private readonly listeners = new Set<() => void>();
+  private traversalCount = 0;
+  private readonly traversalListeners = new Set<() => void>();
 
   constructor(
     private readonly makeStorage: () => StorageService,
     private readonly resolveRedirects: Resolve,
     /** Puts the stored session into memory; run once, before the first guarded decision. */
     private readonly restoreSession: () => Promise<void> = async () => {},
-  ) {}
+  ) {
+    // Registered before React Navigation's own listener, so a page brought back from the
+    // history is never shown before it has been guarded again.
+    const win = globalThis as { addEventListener?: (type: string, listener: () => void) => void };
+    if (typeof win.addEventListener === 'function' && typeof document !== 'undefined') {
+      win.addEventListener('popstate', () => this.traversed());
+    }
+  }
+
+  /** How many history traversals (Back/Forward in a browser) have happened. */
+  get traversals(): number {
+    return this.traversalCount;
+  }
+
+  traversed(): void {
+    this.traversalCount += 1;
+    for (const listener of [...this.traversalListeners]) listener();
+  }
+
+  onTraversal = (listener: () => void): (() => void) => {
+    this.traversalListeners.add(listener);
+    return () => {
+      this.traversalListeners.delete(listener);
+    };
+  };
 
   /**
    * Whatever location the app starts on (the splash page, a link, a reload), the stored session
@@ -89,7 +119,11 @@ export class AppNavigator {
 
   private entry(location: string, extra: unknown) {
     this.serial += 1;
-    return { name: 'route' as const, key: `route-${this.serial}`, params: { location, extra, checked: true } };
+    return {
+      name: 'route' as const,
+      key: `route-${this.serial}`,
+      params: { location, extra, checked: this.traversalCount },
+    };
   }
 
   async go(location: string, extra?: unknown): Promise<void> {
@@ -111,6 +145,14 @@ export class AppNavigator {
 
   canPop(): boolean {
     return this.handle.isReady() && this.handle.canGoBack();
+  }
+
+  currentLocation(): string {
+    return this.currentParams()?.location ?? '/';
+  }
+
+  currentParams(): RouteParams | undefined {
+    return this.handle.isReady() ? (this.handle.getCurrentRoute()?.params as RouteParams | undefined) : undefined;
   }
 }
 

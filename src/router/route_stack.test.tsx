@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigatorProvider, SavrelAppRoot } from '../main';
@@ -89,4 +89,34 @@ test('a damaged stored session leaves the customer a guest, and the app still na
   await act(() => nav.go('/home'));
   await waitFor(() => expect(currentLocation(nav)).toBe('/home'));
   expect(container.read(authControllerProvider).state.user).toBeNull();
+});
+
+// Back/Forward in a browser brings back a stored entry, already marked as checked once: the page
+// on top is guarded again before it draws.
+test.each([
+  [true, '/login', '/home'],
+  [false, '/profile', '/login?redirect=%2Fprofile'],
+])('signed in %p, %s brought back by the history lands on %s', async (signedIn, restored, landing) => {
+  const container = new AppContainer(createFakePlatform());
+  if (signedIn) await container.read(storageServiceProvider).saveUser(UserModel.fromJson({ id: 1, name: 'Asha' }));
+  const nav = container.read(navigatorProvider);
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <SavrelAppRoot container={container} />
+    </SafeAreaProvider>,
+  );
+  await waitFor(() => expect(nav.handle.isReady()).toBe(true));
+  await act(() => nav.go('/settings'));
+  await waitFor(() => expect(nav.currentLocation()).toBe('/settings'));
+
+  act(() => {
+    nav.traversed();
+    nav.handle.resetRoot({
+      index: 0,
+      routes: [{ name: 'route', key: 'from-history', params: { location: restored, checked: 0 } }],
+    });
+  });
+  expect(screen.queryByTestId('login-screen')).toBeNull();
+  expect(screen.queryByTestId('profile-screen')).toBeNull();
+  await waitFor(() => expect(nav.currentLocation()).toBe(landing));
 });

@@ -1,14 +1,18 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer, useIsFocused, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as Linking from 'expo-linking';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useContainer } from '../providers/app_container';
+import { SESSION_EXPIRED } from '../controllers/auth_controller';
+import { useContainer, useRead } from '../providers/app_container';
+import { authControllerProvider } from '../providers/auth_provider';
 import { AppTheme } from '../utils/app_theme';
+import { RenderErrorBoundary } from '../widgets/common/render_error_boundary';
+import { useSnackbar } from '../widgets/common/snackbar';
 import { appRouter } from './app_router';
-import { parseLocation } from './location';
+import { afterSignInTarget, loginLocation, parseLocation } from './location';
 import { PageRouterScope, type AppNavigator, type RouteParams, type StackParamList } from './navigator';
 
 const Stack = createNativeStackNavigator<StackParamList>();
@@ -39,24 +43,33 @@ function RouteScreen({
 }: NativeStackScreenProps<StackParamList, 'route'> & { navigator: AppNavigator }) {
   const container = useContainer();
   const { location, extra, checked } = route.params;
+  const traversals = useSyncExternalStore(
+    navigator.onTraversal,
+    () => navigator.traversals,
+    () => navigator.traversals,
+  );
+  const focused = useIsFocused();
   // A location that arrived from outside (the first one, a deep link, the address bar) has not
   // been through the guards yet. A link opened while the app runs changes the top entry's
-  // location in place, so readiness belongs to one location, not to the entry.
-  const [checkedLocation, setCheckedLocation] = useState(checked === true ? location : null);
-  const ready = checkedLocation === location;
+  // location in place, so readiness belongs to one location, not to the entry. A page on top
+  // after Back/Forward is guarded again, unless its path has no guard at all.
+  const [checkedAt, setCheckedAt] = useState(typeof checked === 'number' ? { location, traversals: checked } : null);
+  const ready =
+    checkedAt?.location === location &&
+    (checkedAt.traversals === traversals || !focused || !appRouter.needsGuard(location));
 
   useEffect(() => {
     if (ready) return;
     let live = true;
     void navigator.resolve(location).then((target) => {
       if (!live) return;
-      if (target === location) setCheckedLocation(location);
-      else navigation.replace('route', { location: target, extra, checked: true });
+      if (target === location) setCheckedAt({ location, traversals });
+      else navigation.replace('route', { location: target, extra, checked: navigator.traversals });
     });
     return () => {
       live = false;
     };
-  }, [ready, location, extra, navigation, navigator]);
+  }, [ready, location, extra, navigation, navigator, traversals]);
 
   const page = useMemo(
     () => (ready ? appRouter.build(location, extra, container) : null),
@@ -66,13 +79,43 @@ function RouteScreen({
   return (
     <PageRouterScope navigator={navigator} location={location}>
       <View style={styles.fill} role="main">
-        {page ?? <NotFound navigator={navigator} />}
+        <RenderErrorBoundary key={location} onHome={() => void navigator.go('/home')}>
+          {page ?? <NotFound navigator={navigator} />}
+        </RenderErrorBoundary>
       </View>
     </PageRouterScope>
   );
 }
 
+/**
+ * The session ended by the backend (a 401) or changed in another window: the page on top is
+ * left for the sign-in page, or opened again under the session the store now holds.
+ */
+function useSessionFollow(navigator: AppNavigator) {
+  const auth = useRead(authControllerProvider);
+  const snackbar = useSnackbar();
+  useEffect(
+    () =>
+      auth.onSessionEvent(async (event) => {
+        const params = navigator.currentParams();
+        const location = params?.location ?? '/home';
+        const { path, query } = parseLocation(location);
+        const atSignIn = path === '/login' || path === '/register';
+        if (event === 'expired') {
+          await navigator.go(atSignIn ? location : loginLocation(location));
+          snackbar.show(SESSION_EXPIRED, { outlivesPage: true });
+        } else if (atSignIn && auth.state.user !== null) {
+          await navigator.go(afterSignInTarget(query.get('redirect')));
+        } else {
+          await navigator.go(location, params?.extra);
+        }
+      }),
+    [auth, navigator, snackbar],
+  );
+}
+
 export function RouteStack({ navigator }: { navigator: AppNavigator }) {
+  useSessionFollow(navigator);
   const linking = useMemo<LinkingOptions<StackParamList>>(
     () => ({
       prefixes: [Linking.createURL('/')],

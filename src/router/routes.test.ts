@@ -30,11 +30,22 @@ test.each<[string, RouteTarget, string, unknown]>([
   [
     'a listing',
     routes.products({ categoryName: 'Soaps', categoryId: 4 }),
-    '/products',
+    '/products?category=4',
     { categoryName: 'Soaps', categoryId: 4 },
   ],
   ['a flash sale listing', routes.products({ type: 'flash_sale' }), '/products?type=flash_sale', undefined],
-  ['a product', routes.productDetails(soap), '/product-details', soap],
+  [
+    'a banner listing',
+    routes.products({ categoryName: 'Festive Offers' }),
+    '/products?title=Festive%20Offers',
+    {
+      categoryName: 'Festive Offers',
+    },
+  ],
+  ['a product', routes.productDetails(soap), '/product-details?id=3', soap],
+  ['a product by id', routes.productById(3), '/product-details?id=3', undefined],
+  ['a review', routes.writeReview('3'), '/write-review?product=3', '3'],
+  ['an order by number', routes.orderDetails('#SG1042'), '/order-details?id=%23SG1042', '#SG1042'],
   ['a referral link', routes.referralLink('A/B 1'), '/r/A%2FB%201', undefined],
 ])('%s', (_name, target, location, extra) => {
   expect(target.location).toBe(location);

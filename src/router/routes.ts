@@ -55,19 +55,35 @@ export const routes = {
   forgotPassword: plain('/forgot-password'),
   resetPassword: (mobile: string): RouteTarget<undefined> => ({ location: withQuery('/reset-password', { mobile }) }),
   categories: plain('/categories'),
+  /**
+   * A listing keeps its source in the location: a category's id, a type, or (a banner, which
+   * names no category) its title. The extra object carries the category's name as well.
+   */
   products: ({ categoryName, categoryId, type }: ProductsArgs = {}): RouteTarget<
     Record<string, unknown> | undefined
   > => {
     const extra: Record<string, unknown> = {};
     if (categoryName != null) extra.categoryName = categoryName;
     if (categoryId != null) extra.categoryId = categoryId;
-    return { location: withQuery('/products', { type }), extra: Object.keys(extra).length ? extra : undefined };
+    const location = withQuery('/products', {
+      category: categoryId != null ? String(categoryId) : null,
+      type,
+      title: categoryId == null ? categoryName : null,
+    });
+    return { location, extra: Object.keys(extra).length ? extra : undefined };
   },
   productDetails: (product: ProductModel): RouteTarget<ProductModel> => ({
-    location: '/product-details',
+    location: withQuery('/product-details', { id: String(product.id) }),
     extra: product,
   }),
-  writeReview: (productId: string): RouteTarget<string> => ({ location: '/write-review', extra: productId }),
+  /** A product named by its id alone: the page finds it in the catalogue. */
+  productById: (productId: number | string): RouteTarget<undefined> => ({
+    location: withQuery('/product-details', { id: String(productId) }),
+  }),
+  writeReview: (productId: string): RouteTarget<string> => ({
+    location: withQuery('/write-review', { product: productId }),
+    extra: productId,
+  }),
   cart: plain('/cart'),
   wishlist: plain('/wishlist'),
   checkout: plain('/checkout'),
@@ -75,8 +91,8 @@ export const routes = {
   orderSuccess: plain('/order-success'),
   myOrders: plain('/my-orders'),
   /** The order record itself, or its number as text (a link or a reload carries only that). */
-  orderDetails: <O extends object>(order: O | string): RouteTarget<O | string> => ({
-    location: '/order-details',
+  orderDetails: <O extends { id: string }>(order: O | string): RouteTarget<O | string> => ({
+    location: withQuery('/order-details', { id: typeof order === 'string' ? order : order.id }),
     extra: order,
   }),
   address: plain('/address'),

@@ -1,6 +1,7 @@
 import { isJsonMap, messageOf, textOf, textOr, type JsonMap } from '../utils/json';
 import {
   HttpClient,
+  type ClientRequest,
   isHttpFailure,
   type HttpBody,
   type HttpFailureKind,
@@ -39,6 +40,8 @@ export class ApiException extends Error {
     message: string,
     readonly statusCode: number | null = null,
     readonly kind: ApiFailureKind = 'other',
+    /** The backend's answer, when it was a JSON object (its per-field "errors", say). */
+    readonly answer: JsonMap | null = null,
   ) {
     super(message);
     this.name = 'ApiException';
@@ -49,10 +52,35 @@ export class ApiException extends Error {
   }
 }
 
+/**
+ * How the backend client meets the session it serves (the session controller, wired in the
+ * composition root). Only requests that carry the stored token are handed to it.
+ */
+export interface SessionHooks {
+  /** Refuses (throws) a request while this window shows another account than the store holds. */
+  beforeSignedInRequest(): Promise<void>;
+  /** The backend answered 401 to a request that carried `token`. */
+  unauthorized(token: string): Promise<void>;
+}
+
+/** Lets the session controller, made after the backend client, take the hooks over. */
+export class SessionRelay implements SessionHooks {
+  target: SessionHooks | null = null;
+
+  beforeSignedInRequest(): Promise<void> {
+    return this.target?.beforeSignedInRequest() ?? Promise.resolve();
+  }
+
+  unauthorized(token: string): Promise<void> {
+    return this.target?.unauthorized(token) ?? Promise.resolve();
+  }
+}
+
 export interface ApiServiceOptions {
   baseUrl: string;
   transport: HttpTransport;
   timeouts?: Partial<HttpTimeouts>;
+  session?: SessionHooks;
 }
 
 /** Base address followed by the path, with doubled slashes in the path collapsed. */
@@ -98,21 +126,11 @@ export class ApiService {
       transport: options.transport,
       timeouts: options.timeouts,
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      onRequest: async (request) => {
-        let token: string | null = null;
-        try {
-          token = await this.storage.getToken();
-        } catch {
-          token = null; // an unreadable store only means the request goes without the header
-        }
-        if (!token) return request;
-        return { ...request, headers: { ...request.headers, Authorization: `Bearer ${token}` } };
-      },
     });
   }
 
   get(path: string): Promise<JsonMap> {
-    return this._request(() => this.client.request({ method: 'GET', url: joinUrl(this.options.baseUrl, path) }));
+    return this._send({ method: 'GET', url: joinUrl(this.options.baseUrl, path) });
   }
 
   /** A map goes as JSON; a FormData goes as multipart, and its answer is read as text. */
@@ -120,15 +138,39 @@ export class ApiService {
     let body: HttpBody | undefined;
     if (data instanceof FormData) body = { type: 'multipart', form: data };
     else if (data !== undefined) body = { type: 'json', value: data };
-    return this._request(() =>
-      this.client.request({
-        method: 'POST',
-        url: joinUrl(this.options.baseUrl, path),
-        body,
-        headers: options.headers,
-        responseType: body?.type === 'multipart' ? 'text' : 'json',
-      }),
-    );
+    return this._send({
+      method: 'POST',
+      url: joinUrl(this.options.baseUrl, path),
+      body,
+      headers: options.headers,
+      responseType: body?.type === 'multipart' ? 'text' : 'json',
+    });
+  }
+
+  /** Sends with the stored bearer token, if any; a 401 to such a request ends the session first. */
+  private async _send(call: ClientRequest): Promise<JsonMap> {
+    let token: string | null = null;
+    try {
+      token = await this.storage.getToken();
+    } catch {
+      token = null; // an unreadable store only means the request goes without the header
+    }
+    const session = this.options.session;
+    if (token) {
+      try {
+        await session?.beforeSignedInRequest();
+      } catch (error) {
+        throw ApiService._convert(error);
+      }
+    }
+    const request = token ? { ...call, headers: { ...call.headers, Authorization: `Bearer ${token}` } } : call;
+    try {
+      return await this._request(() => this.client.request(request));
+    } catch (error) {
+      if (token && error instanceof ApiException && error.statusCode === 401)
+        await session?.unauthorized(token).catch(() => undefined);
+      throw error;
+    }
   }
 
   /** A one-time address of the member's income dashboard. */
@@ -191,7 +233,8 @@ export class ApiService {
     const status = error.response && error.response.status > 0 ? error.response.status : null;
     const server = error.response ? ApiService.extractServerMessage(error.response.data) : null;
     if (status !== null && status in MESSAGES_BY_STATUS) {
-      return new ApiException(server ?? MESSAGES_BY_STATUS[status], status, 'http');
+      const answer = error.response ? ApiService._answerMap(error.response.data) : null;
+      return new ApiException(server ?? MESSAGES_BY_STATUS[status], status, 'http', answer);
     }
     if (status === null || status < 500) {
       const byKind = MESSAGES_BY_KIND[error.kind];
@@ -204,6 +247,17 @@ export class ApiService {
       );
     }
     return new ApiException(server ?? 'Server error. Please try again later.', status, 'http');
+  }
+
+  private static _answerMap(body: unknown): JsonMap | null {
+    if (isJsonMap(body)) return body;
+    if (typeof body !== 'string') return null;
+    try {
+      const decoded: unknown = JSON.parse(body);
+      return isJsonMap(decoded) ? decoded : null;
+    } catch {
+      return null;
+    }
   }
 
   static extractServerMessage(body: unknown): string | null {

@@ -62,6 +62,20 @@ describe('InvoiceService.downloadInvoice', () => {
     expect(s.files.files.size).toBe(0);
   });
 
+  test('a 401 tells the session, which ends it like any signed-in request', async () => {
+    const http = new FakeHttpTransport(() => ({ status: 401, body: bytes('') }));
+    const ended: string[] = [];
+    const session = { unauthorized: async (token: string) => void ended.push(token) };
+    const service = new InvoiceService({
+      baseUrl: 'https://x.example',
+      transport: http,
+      files: new FakeFileStore(),
+      session,
+    });
+    await expect(service.downloadInvoice('tok9', '1')).rejects.toThrow('(HTTP 401)');
+    expect(ended).toEqual(['tok9']);
+  });
+
   test('the backend debug and line entries are logged', async () => {
     const s = setup({ status: 200, body: bytes('{"message":"m","debug":"stack","line":12}') });
     await expect(s.service.downloadInvoice('t', '1')).rejects.toThrow('m (HTTP 200)');

@@ -2,12 +2,14 @@ import { HttpClient, isHttpFailure, type HttpTransport } from '../platform/http'
 import { FileWriteError, type FileStore } from '../platform/files/types';
 import { debugLog } from '../utils/debug_log';
 import { isJsonMap, textOf } from '../utils/json';
-import { joinUrl } from './api_service';
+import { joinUrl, type SessionHooks } from './api_service';
 
 export interface InvoiceServiceOptions {
   baseUrl: string;
   transport: HttpTransport;
   files: FileStore;
+  /** Told of a 401, which ends the session like any signed-in request's. */
+  session?: Pick<SessionHooks, 'unauthorized'>;
 }
 
 const MESSAGES_BY_STATUS: Record<number, string> = {
@@ -92,6 +94,7 @@ export class InvoiceService {
       throw error instanceof Error ? error : new Error(String(error));
     }
 
+    if (status === 401) await this.options.session?.unauthorized(token).catch(() => undefined);
     if (status !== 200 || !isPdf(bytes)) {
       const body = new TextDecoder('utf-8', { fatal: false }).decode(bytes);
       debugLog(`INVOICE SERVER RESPONSE: ${body}`);

@@ -83,11 +83,18 @@ describe('StorageService', () => {
     ['an array', '[]'],
     ['a text', '"Asha"'],
     ['null', 'null'],
-  ])('getUser fails on a stored user that is %s', async (_label, raw) => {
-    const { storage, kv } = setup();
+  ])('a stored user that is %s counts as signed out and is removed', async (_label, raw) => {
+    const { storage, kv, secure } = setup();
+    await storage.saveToken('tok');
     kv.raw.set('logged_in_user', raw);
-    await expect(storage.getUser()).rejects.toThrow();
-    expect(kv.raw.get('logged_in_user')).toBe(raw);
+    kv.raw.set('is_logged_in', 'true');
+    expect(await storage.isAuthenticated()).toBe(false);
+    expect(kv.raw.has('logged_in_user')).toBe(false);
+    expect(kv.raw.has('is_logged_in')).toBe(false);
+    expect(secure.values.size).toBe(0);
+    kv.raw.set('logged_in_user', raw);
+    expect(await storage.getUser()).toBeNull();
+    expect(kv.raw.has('logged_in_user')).toBe(false);
   });
 
   test('the token lives only in the protected store, untrimmed', async () => {
@@ -98,10 +105,10 @@ describe('StorageService', () => {
     expect([...kv.raw.values()].some((v) => v.includes('tok'))).toBe(false);
   });
 
-  test('logout removes only the session keys, in order', async () => {
+  test('logout removes the session keys and the order history, in order', async () => {
     const { log, storage: recorded } = recordingSetup();
     await recorded.logout();
-    expect(log).toEqual(['remove logged_in_user', 'delete auth_token', 'remove is_logged_in']);
+    expect(log).toEqual(['remove logged_in_user', 'delete auth_token', 'remove is_logged_in', 'remove saved_orders']);
 
     const { storage, kv, secure } = setup();
     await storage.saveToken('tok');
@@ -112,7 +119,8 @@ describe('StorageService', () => {
     await storage.saveRegisteredMobile('9876543210');
     await storage.saveNotificationsEnabled(false);
     await storage.saveReferralCode('REF1');
-    const kept = new Map([...kv.raw].filter(([key]) => key !== 'logged_in_user' && key !== 'is_logged_in'));
+    const gone = ['logged_in_user', 'is_logged_in', 'saved_orders'];
+    const kept = new Map([...kv.raw].filter(([key]) => !gone.includes(key)));
 
     await storage.logout();
 
@@ -120,7 +128,7 @@ describe('StorageService', () => {
     expect(await storage.getUser()).toBeNull();
     expect(secure.values.size).toBe(0);
     expect(kv.raw).toEqual(kept);
-    expect(kept.size).toBe(6);
+    expect(kept.size).toBe(5);
   });
 
   test('registered mobiles are trimmed and kept once, in first-saved order', async () => {

@@ -3,6 +3,15 @@ import { isJsonMap, type JsonMap } from '../utils/json';
 import type { KeyValueStore } from '../platform/kv_store/types';
 import type { SecureStore } from '../platform/secure_store/types';
 
+function readUserRecord(raw: string): UserModel | null {
+  try {
+    const decoded: unknown = JSON.parse(raw);
+    return isJsonMap(decoded) ? UserModel.fromJson(decoded) : null;
+  } catch {
+    return null;
+  }
+}
+
 export const StorageKeys = {
   authToken: 'auth_token',
   loggedInUser: 'logged_in_user',
@@ -38,21 +47,39 @@ export class StorageService {
     await this.kv.setBool(StorageKeys.isLoggedIn, true);
   }
 
+  /**
+   * The stored user, or null. A record that cannot be read counts as signed out: the session
+   * is removed, so the sign-in page opens instead of a guard that can never be passed.
+   */
   async getUser(): Promise<UserModel | null> {
     const raw = await this.kv.getString(StorageKeys.loggedInUser);
     if (raw === null) return null;
-    const decoded: unknown = JSON.parse(raw);
-    if (!isJsonMap(decoded)) throw new TypeError('Stored user is not a JSON object');
-    return UserModel.fromJson(decoded);
+    const user = readUserRecord(raw);
+    if (user === null) await this.endSession();
+    return user;
   }
 
   async isAuthenticated(): Promise<boolean> {
     const raw = await this.kv.getString(StorageKeys.loggedInUser);
     if (raw === null || raw === '') return false;
-    return (await this.kv.getBool(StorageKeys.isLoggedIn)) ?? false;
+    if (!((await this.kv.getBool(StorageKeys.isLoggedIn)) ?? false)) return false;
+    if (readUserRecord(raw) !== null) return true;
+    await this.endSession();
+    return false;
   }
 
+  /** The signed-in user when the session is complete (record and flag), else null. */
+  async getSessionUser(): Promise<UserModel | null> {
+    return (await this.isAuthenticated()) ? this.getUser() : null;
+  }
+
+  /** Signing out: the session keys and the previous customer's order history; cart and wishlist stay. */
   async logout(): Promise<void> {
+    await this.endSession();
+    await this.kv.remove(StorageKeys.savedOrders);
+  }
+
+  private async endSession(): Promise<void> {
     await this.kv.remove(StorageKeys.loggedInUser);
     await this.secure.deleteItem(StorageKeys.authToken);
     await this.kv.remove(StorageKeys.isLoggedIn);
@@ -128,5 +155,9 @@ export class StorageService {
 
   getReferralCode(): Promise<string | null> {
     return this.kv.getString(StorageKeys.pendingReferralCode);
+  }
+
+  removeReferralCode(): Promise<void> {
+    return this.kv.remove(StorageKeys.pendingReferralCode);
   }
 }

@@ -1,4 +1,4 @@
-import { AuthValidators } from './auth_validators';
+import { AuthValidators, normalizeMobileInput } from './auth_validators';
 
 const ok = null;
 
@@ -92,4 +92,21 @@ describe('AuthValidators', () => {
   ])('referral(%p)', (value, expected) => {
     expect(AuthValidators.referral(value)).toBe(expected);
   });
+});
+
+test.each([
+  ['+91 98765 01234', '9876501234'],
+  ['+919876501234', '9876501234'],
+  ['09876501234', '9876501234'],
+  ['98765-01234', '9876501234'],
+  ['919876501234', '9876501234'],
+  ['9123456780', '9123456780'],
+  [' (98765) 01234 ', '9876501234'],
+  ['+', '+'],
+  ['+9', '+9'],
+  ['+91', ''],
+  ['98765012345678', '98765012345678'],
+  ['abc', ''],
+])('a mobile field reads %p as %p', (typed, kept) => {
+  expect(normalizeMobileInput(typed)).toBe(kept);
 });

@@ -49,8 +49,6 @@ export function ForgotPasswordScreen() {
         <MobileField
           testID="forgot-mobile"
           hint="Enter Mobile Number"
-          // This page has no rule of its own: any ten characters are sent.
-          digitsOnly={false}
           value={mobile}
           onChangeText={setMobile}
           returnKeyType="done"

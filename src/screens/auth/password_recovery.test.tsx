@@ -34,8 +34,8 @@ describe('ForgotPasswordScreen', () => {
   ])('%s', async (_name, answer, message) => {
     const { container, calls } = containerWith(() => answer);
     const { navigator } = renderPage(<ForgotPasswordScreen />, { container });
-    // Ten characters that are not all digits pass this page's own check.
-    type('forgot-mobile', '98765 4321');
+    // A pasted number with its country prefix and spaces is read as its ten digits.
+    type('forgot-mobile', '+91 98765 43210');
     fireEvent.press(screen.getByTestId('forgot-submit'));
     if (message) {
       expect(await screen.findByText(message)).toBeTruthy();
@@ -45,11 +45,11 @@ describe('ForgotPasswordScreen', () => {
         expect(navigator.last).toEqual({
           kind: 'push',
           location: '/otp',
-          extra: { mobile: '98765 4321', redirectTo: '', flow: 'reset_password' },
+          extra: { mobile: '9876543210', redirectTo: '', flow: 'reset_password' },
         }),
       );
     }
-    expect(calls[0].body).toEqual({ mobile: '98765 4321' });
+    expect(calls[0].body).toEqual({ mobile: '9876543210' });
   });
 });
 

@@ -68,7 +68,7 @@ describe('RegisterScreen', () => {
     ['register-name', 'Meera 2 Iyer!', 'Meera  Iyer'],
     ['register-name', `O'Neil-Smith Jr.`, `O'Neil-Smith Jr.`],
     ['register-name', 'a'.repeat(61), 'a'.repeat(60)],
-    ['register-mobile', '+91 98765-43210', '9198765432'],
+    ['register-mobile', '+91 98765-43210', '9876543210'],
   ])('%s keeps only what may be typed: %p', (id, typed, kept) => {
     open();
     type(id, typed);

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { CartItemModel } from '../../models/cart/cart_item_model';
 import { useRead, useWatch } from '../../providers/app_container';
 import { cartProvider } from '../../providers/cart_provider';
 import { useIsShown } from '../../router/navigator';
 import { AppTheme } from '../../utils/app_theme';
+import { CartEmpty } from '../../widgets/cart/cart_empty';
 import { CartItemCard } from '../../widgets/cart/cart_item_card';
 import { CouponSection } from '../../widgets/cart/coupon_section';
 import { OrderSummary } from '../../widgets/cart/order_summary';
@@ -31,9 +32,7 @@ export function CartScreen() {
     <View style={styles.page} testID="cart-screen">
       <PageHeader title="My Cart" tab />
       {items.length === 0 ? (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>Your cart is empty</Text>
-        </View>
+        <CartEmpty />
       ) : (
         <FlatList
           data={items}
@@ -58,8 +57,6 @@ export function CartScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.background },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontFamily: AppTheme.fonts.medium, fontSize: AppTheme.fontSize.titleMedium, color: AppTheme.colors.ink },
   list: { padding: 16 },
   clearance: { height: 32 },
 });

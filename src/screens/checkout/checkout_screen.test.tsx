@@ -99,8 +99,17 @@ describe('CheckoutScreen', () => {
     expect(screen.getByTestId('checkout-total')).toHaveTextContent(total);
   });
 
+  test('an empty cart (Back from the success page, a reload) shows the empty state and nothing to place', async () => {
+    const { navigator, creates } = await open([], () => json({ status: true }));
+    expect(await screen.findByText('Your cart is empty')).toBeTruthy();
+    expect(screen.queryByTestId('checkout-place')).toBeNull();
+    expect(screen.queryByText('₹50.00')).toBeNull();
+    fireEvent.press(screen.getByTestId('cart-empty-shop'));
+    expect(navigator.last).toEqual({ kind: 'go', location: '/home', extra: undefined });
+    expect(creates()).toHaveLength(0);
+  });
+
   test.each([
-    ['an empty cart', [] as [ProductModel, number][], [ADDRESS], 'Your cart is empty.'],
     [
       'a subtotal of 98.99',
       [[product(1, 98.99), 1]] as [ProductModel, number][],

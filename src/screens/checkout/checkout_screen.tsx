@@ -2,16 +2,18 @@ import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useContainer } from '../../providers/app_container';
+import { useContainer, useWatch } from '../../providers/app_container';
 import { addressProvider } from '../../providers/address_provider';
-import { cartProvider } from '../../providers/cart_provider';
+import { cartProvider, checkoutCartProvider } from '../../providers/cart_provider';
 import { useIsShown, useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { requireLogin } from '../../router/auth_guard';
+import { CartEmpty } from '../../widgets/cart/cart_empty';
 import { PriceCheckNotice } from '../../widgets/cart/price_check_notice';
 import { AddressCard } from '../../widgets/checkout/address_card';
-import { CheckoutSummary } from '../../widgets/checkout/checkout_summary';
+import { CheckoutSummary, usePlaceOrder } from '../../widgets/checkout/checkout_summary';
+import { CenteredProgress } from '../../widgets/common/centered_progress';
 import { CouponSection } from '../../widgets/checkout/coupon_section';
 import { PaymentMethod } from '../../widgets/checkout/payment_method';
 import { PageHeader } from '../../widgets/common/page_header';
@@ -22,6 +24,8 @@ export function CheckoutScreen() {
   const router = useRouter();
   const user = useSessionUser();
   const signedIn = user !== null;
+  const cart = useWatch(checkoutCartProvider, (state) => state);
+  const place = usePlaceOrder();
   const isShown = useIsShown();
   const [refreshing, setRefreshing] = useState(false);
 
@@ -42,7 +46,9 @@ export function CheckoutScreen() {
   return (
     <View style={styles.page} testID="checkout-screen">
       <PageHeader title="Checkout" parent={routes.cart()} />
-      {!user ? (
+      {user && cart === 'loading' ? (
+        <CenteredProgress />
+      ) : !user ? (
         <View style={styles.center}>
           <Button
             mode="contained"
@@ -54,6 +60,8 @@ export function CheckoutScreen() {
             Sign in to continue checkout
           </Button>
         </View>
+      ) : cart === 'empty' ? (
+        <CartEmpty />
       ) : (
         <ScrollView
           contentContainerStyle={styles.list}
@@ -63,7 +71,7 @@ export function CheckoutScreen() {
           <PaymentMethod />
           <CouponSection />
           <PriceCheckNotice testID="checkout-price-notice" style={styles.notice} />
-          <CheckoutSummary />
+          <CheckoutSummary place={place} />
           <View style={styles.clearance} />
         </ScrollView>
       )}

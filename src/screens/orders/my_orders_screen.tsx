@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -45,6 +45,10 @@ function OrdersList() {
   const router = useRouter();
   const { height } = useWindowDimensions();
   const pull = usePullToRefresh(() => notifier.retry());
+  // Orders the customer has seen: an unconfirmed attempt whose order is among them is over.
+  useEffect(() => {
+    if (orders.length > 0) void notifier.ordersShown(orders);
+  }, [notifier, orders]);
 
   let body;
   if (isLoading && orders.length === 0) {

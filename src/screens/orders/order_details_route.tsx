@@ -1,13 +1,42 @@
-import { useContainer } from '../../providers/app_container';
-import { BarePage } from '../../widgets/common/bare_page';
+import { OrderModel, normalizedOrderNumber } from '../../models/order/order_model';
+import { useWatch } from '../../providers/app_container';
+import { orderProvider } from '../../providers/order_provider';
+import { useRouter } from '../../router/navigator';
+import { routes } from '../../router/routes';
+import { LookupPage, NotFoundPage } from '../../widgets/common/not_found_page';
 import { OrderDetailsScreen } from './order_details_screen';
-import { findOrderForRoute } from './order_route';
+
+function OrderNotFound() {
+  const router = useRouter();
+  return (
+    <NotFoundPage
+      title="Order Details"
+      icon="package-variant-closed"
+      message="Order not found"
+      hint="This order is not in your order history."
+      actionLabel="My Orders"
+      onAction={() => void router.go(routes.myOrders())}
+      testID="order-not-found"
+    />
+  );
+}
 
 /**
- * "/order-details" with its extra object: the order's page, or the bare page when the extra
- * names no order. Kept apart from the route table so the order code loads with the page.
+ * "/order-details?id=…": the order handed over in the app, else the one with that number in the
+ * customer's order history, once the history has loaded (a reload, a shared link). Kept apart
+ * from the route table so the order code loads with the page.
  */
-export function OrderDetailsRoute({ extra }: { extra: unknown }) {
-  const order = findOrderForRoute(extra, useContainer());
-  return order ? <OrderDetailsScreen order={order} /> : <BarePage text="Order details could not be loaded." />;
+export function OrderDetailsRoute({ extra, id }: { extra: unknown; id: string | null }) {
+  const wanted = id ?? (typeof extra === 'string' ? extra : null);
+  const number = wanted === null ? null : normalizedOrderNumber(wanted);
+  const listed = useWatch(orderProvider, (s) =>
+    number === null || number === '' ? null : (s.orders.find((o) => normalizedOrderNumber(o.id) === number) ?? null),
+  );
+  const loading = useWatch(orderProvider, (s) => s.isLoading);
+  if (extra instanceof OrderModel && (number === null || normalizedOrderNumber(extra.id) === number)) {
+    return <OrderDetailsScreen order={extra} />;
+  }
+  if (listed) return <OrderDetailsScreen order={listed} />;
+  if (number !== null && number !== '' && loading) return <LookupPage title="Order Details" />;
+  return <OrderNotFound />;
 }

@@ -10,7 +10,7 @@ import { cartProvider } from '../../providers/cart_provider';
 import { renderPage } from '../../testing/page_harness';
 import { OrderDetailsScreen } from './order_details_screen';
 import { OrderDetailsRoute } from './order_details_route';
-import { findOrderForRoute } from './order_route';
+import { authControllerProvider } from '../../providers/auth_provider';
 
 const order = (changes: Record<string, unknown> = {}) =>
   OrderModel.fromJson({
@@ -114,20 +114,45 @@ describe('OrderDetailsScreen', () => {
     expect(screen.queryByTestId('order-invoice')).toBeNull();
   });
 
-  test('the route takes a record as it is, or a number found exactly in the loaded list', () => {
-    const container = new AppContainer(createFakePlatform());
-    const record = order();
-    expect(findOrderForRoute(record, container)).toBe(record);
-    expect(findOrderForRoute('1042', container)).toBeNull();
-    expect(findOrderForRoute({ id: '1042' }, container)).toBeNull();
-    expect(findOrderForRoute(undefined, container)).toBeNull();
-  });
+  describe('the route', () => {
+    const signedInWith = async (listed: unknown[] | null) => {
+      const held = deferred<FakeAnswer>();
+      const fetch = fakeFetch((r) =>
+        r.path.endsWith('/get_my_orders.php')
+          ? listed
+            ? json({ status: true, data: listed })
+            : held.promise
+          : json({}),
+      );
+      const platform = createFakePlatform({ fetch });
+      platform.kv.raw.set('logged_in_user', JSON.stringify({ id: 1, name: 'Asha', mobile: '9876501234' }));
+      platform.kv.raw.set('is_logged_in', 'true');
+      const container = new AppContainer(platform);
+      await container.read(authControllerProvider).loadUser();
+      return { container, held };
+    };
 
-  test('a route extra that names no order shows the bare page', () => {
-    renderPage(<OrderDetailsRoute extra="SG1" />, {
-      container: new AppContainer(createFakePlatform()),
-      location: '/order-details',
+    test('a record goes as it is; a number waits for the history, then shows that order', async () => {
+      const { container, held } = await signedInWith(null);
+      renderPage(<OrderDetailsRoute extra={undefined} id="#SG1042" />, { container, location: '/order-details' });
+      expect(screen.getByTestId('lookup-loading')).toBeTruthy();
+      await act(async () => held.resolve(json({ status: true, data: [order().toJson()] })));
+      expect(await screen.findByTestId('order-details-screen')).toBeTruthy();
     });
-    expect(screen.getByText('Order details could not be loaded.')).toBeTruthy();
+
+    test.each([
+      ['a number not in the history', '999'],
+      ['no number at all', null],
+    ])('%s shows the app bar, a message and My Orders', async (_label, id) => {
+      const { container } = await signedInWith([order().toJson()]);
+      const { navigator } = renderPage(<OrderDetailsRoute extra={undefined} id={id} />, {
+        container,
+        location: '/order-details',
+      });
+      expect(await screen.findByText('Order not found')).toBeTruthy();
+      expect(screen.getByTestId('page-title')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('order-not-found-action'));
+      expect(navigator.last).toEqual({ kind: 'go', location: '/my-orders', extra: undefined });
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Divider } from 'react-native-paper';
 
@@ -47,6 +47,9 @@ export function OrderDetailsScreen({ order: given }: { order: OrderModel }) {
   const snackbar = useSnackbar();
   const [refreshing, setRefreshing] = useState(false);
   const order = latestCopy(given, orders);
+  useEffect(() => {
+    void notifier.ordersShown([order]);
+  }, [notifier, order]);
   const status = order.status.trim() || 'Pending';
   const color = detailsStatusColor(order.status);
   const delivered = order.status.trim().toLowerCase() === 'delivered';

@@ -9,7 +9,9 @@ import { cartProvider } from '../../providers/cart_provider';
 import { reviewProvider } from '../../providers/review_provider';
 import { renderPage } from '../../testing/page_harness';
 import { WriteReviewScreen } from '../reviews/write_review_screen';
+import { ProductDetailsRoute } from './product_details_route';
 import { ProductDetailsScreen } from './product_details_screen';
+import { fakeFetch, json } from '../../platform/http/fake';
 
 const product = (over: Record<string, unknown> = {}) =>
   ProductModel.fromJson({
@@ -98,7 +100,44 @@ describe('product page', () => {
   });
 });
 
+describe('the page behind a link or a reload', () => {
+  const listed = [{ p_id: '12', p_name: 'Neem Soap', product_price: '17.00', product_mrp: '40.00', stock: '5' }];
+
+  test.each([
+    ['12', 'product-details'],
+    ['99', 'product-not-found'],
+    ['x', 'product-not-found'],
+    [null, 'product-not-found'],
+  ])('id %p shows %s', async (id, shown) => {
+    const fetch = fakeFetch(() => json({ status: true, data: listed }));
+    const { navigator } = renderPage(<ProductDetailsRoute id={id} extra={null} />, {
+      container: new AppContainer(createFakePlatform({ fetch })),
+    });
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+    if (shown === 'product-not-found') {
+      expect(screen.getByText('Product not found')).toBeTruthy();
+      press('product-not-found-action');
+      expect(navigator.last).toEqual({ kind: 'go', location: '/home', extra: undefined });
+    }
+  });
+
+  test('a product handed over in the app needs no request', () => {
+    const fetch = fakeFetch(() => json({ status: true, data: [] }));
+    renderPage(<ProductDetailsRoute id="12" extra={product()} />, {
+      container: new AppContainer(createFakePlatform({ fetch })),
+    });
+    expect(screen.getByTestId('product-details')).toBeTruthy();
+    expect(fetch.calls.filter((c) => c.path.endsWith('/product_list.php'))).toEqual([]);
+  });
+});
+
 describe('write review', () => {
+  test('a location without a usable product shows a way on instead of the form', () => {
+    renderPage(<WriteReviewScreen productId="" />);
+    expect(screen.getByTestId('review-product-not-found')).toBeTruthy();
+    expect(screen.queryByTestId('review-submit')).toBeNull();
+  });
+
   test.each([
     ['', '', 'Please enter a review title.'],
     ['   ', 'text', 'Please enter a review title.'],

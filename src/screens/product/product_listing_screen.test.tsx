@@ -21,6 +21,27 @@ function open(answer: () => FakeAnswer, props: Partial<Parameters<typeof Product
 }
 
 describe('product listing', () => {
+  test.each<[string, Partial<Parameters<typeof ProductListingScreen>[0]>]>([
+    ['a category', { categoryId: 4, categoryName: 'Beauty Care' }],
+    ['a banner', { categoryName: 'Festive Offers' }],
+    ['"View All"', { type: 'featured' }],
+  ])('opened from %s, it starts without an earlier search', async (_label, props) => {
+    const { container } = open(() => json({ status: true, data: products }), props, 'soap');
+    expect(await screen.findByText('2 Products')).toBeTruthy();
+    expect(container.read(searchQueryProvider).value).toBe('');
+  });
+
+  test('opened by its category id alone (a reload), it takes the title from the categories', async () => {
+    const { calls } = open(() => json({ status: true, data: [{ id: 4, name: 'Beauty Care' }, ...products] }), {
+      categoryId: 4,
+    });
+    expect(await screen.findByText('Beauty Care')).toBeTruthy();
+    expect(calls.map((c) => c.path).sort()).toEqual([
+      '/savrel_api/category_list.php',
+      '/savrel_api/category_wise_product_list.php?id=4',
+    ]);
+  });
+
   test('the search field starts with the current search text, which can be cleared', async () => {
     const { container } = open(() => json({ status: true, data: products }), {}, 'soap');
     expect(await screen.findByText('1 Products')).toBeTruthy();

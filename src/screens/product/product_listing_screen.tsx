@@ -1,10 +1,11 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { highestPrice, noFilters, prepareProducts, type ProductFilters } from '../../models/product/product_listing';
 import type { ProductModel } from '../../models/product/product_model';
 import { ProductSortOption } from '../../models/product/product_sort_option';
-import { useContainer, useWatch } from '../../providers/app_container';
+import { useContainer, useRead, useWatch } from '../../providers/app_container';
+import { categoryProvider } from '../../providers/category_provider';
 import {
   catalogueErrorText,
   readCatalogue,
@@ -64,15 +65,17 @@ interface ResultsProps {
   onRefresh: () => void;
   onFilter: () => void;
   onSort: () => void;
+  /** The search is being cleared as the page opens: the first frame already shows no search. */
+  startEmpty: boolean;
 }
 
 const SEARCH_SETTLE_MS = 120;
 
 /** The only part that watches the search text, so a keystroke re-renders this alone. */
-function ListingResults({ list, filters, sort, refreshing, onRefresh, onFilter, onSort }: ResultsProps) {
+function ListingResults({ list, filters, sort, refreshing, onRefresh, onFilter, onSort, startEmpty }: ResultsProps) {
   const search = useWatch(searchQueryProvider, (text) => text);
   // The grid follows the text a moment after the last keystroke, so each key paints at once.
-  const [settled, setSettled] = useState(search);
+  const [settled, setSettled] = useState(startEmpty ? '' : search);
   useEffect(() => {
     if (settled === search) return;
     const timer = setTimeout(() => setSettled(search), SEARCH_SETTLE_MS);
@@ -100,8 +103,26 @@ function ListingResults({ list, filters, sort, refreshing, onRefresh, onFilter, 
   );
 }
 
-export function ProductListingScreen({ categoryName, categoryId, type }: ProductListingProps) {
+/** A listing opened by its category id alone (a reload, a link) takes its title from the categories. */
+function useCategoryName(categoryName: string | null, categoryId: number | null, type: string | null): string | null {
+  const lookup = (categoryName === null || categoryName.trim() === '') && categoryId !== null && type === null;
+  const categories = useCatalogue(categoryProvider, { enabled: lookup });
+  if (!lookup) return categoryName;
+  return categories.data?.find((c) => c.categoryId === categoryId)?.categoryName ?? null;
+}
+
+export function ProductListingScreen({ categoryName: givenName, categoryId, type }: ProductListingProps) {
   const container = useContainer();
+  const categoryName = useCategoryName(givenName, categoryId, type);
+  const search = useRead(searchQueryProvider);
+  // Opened from a category, a banner or "View All", the listing starts without an earlier
+  // search, which would otherwise quietly empty it; the search bar opens it without a source.
+  const [fromSource] = useState(givenName !== null || categoryId !== null || type !== null);
+  useLayoutEffect(() => {
+    if (fromSource) search.set('');
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const snackbar = useSnackbar();
   const isShown = useIsShown();
   const entry = sourceEntry(categoryId, type);
@@ -170,6 +191,7 @@ export function ProductListingScreen({ categoryName, categoryId, type }: Product
           onRefresh={onRefresh}
           onFilter={openFilter}
           onSort={openSort}
+          startEmpty={fromSource}
         />
       </>
     );

@@ -14,13 +14,33 @@ import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { debugLog } from '../../utils/debug_log';
 import { AppIcon } from '../../widgets/common/app_icon';
+import { NotFoundPage } from '../../widgets/common/not_found_page';
 import { useSnackbar } from '../../widgets/common/snackbar';
 import { useAction } from '../../widgets/common/use_action';
 import { BottomSheet } from '../../widgets/common/bottom_sheet';
 import { PageHeader } from '../../widgets/common/page_header';
 import { CatalogueImage } from '../../widgets/common/catalogue_image';
 
+/** "/write-review?product=N": the form for that product, or a way on when the location names none. */
 export function WriteReviewScreen({ productId }: { productId: string }) {
+  const router = useRouter();
+  if (!/^\d{1,15}$/.test(productId.trim()) || Number(productId) <= 0) {
+    return (
+      <NotFoundPage
+        title="Write Review"
+        icon="package-variant"
+        message="Product not found"
+        hint="Open the product again to write its review."
+        actionLabel="Go to Home"
+        onAction={() => void router.go(routes.home())}
+        testID="review-product-not-found"
+      />
+    );
+  }
+  return <ReviewForm productId={productId.trim()} />;
+}
+
+function ReviewForm({ productId }: { productId: string }) {
   const router = useRouter();
   const snackbar = useSnackbar();
   const reviews = useRead(reviewProvider);
@@ -60,9 +80,10 @@ export function WriteReviewScreen({ productId }: { productId: string }) {
     if (body === '') return snackbar.show('Please write your review.');
     // The photo's address (a file URI, or an object URL in the browser) stays valid for the run.
     reviews.addReview(body, photo?.uri ?? null, productId, rating);
-    snackbar.show('Review submitted successfully.');
+    // The message is for the product page the customer returns to.
+    snackbar.show('Review submitted successfully.', { outlivesPage: true });
     if (router.canPop()) router.pop();
-    else void router.go(routes.home());
+    else void router.go(routes.productById(productId));
   };
 
   const choose = (action: () => void) => {

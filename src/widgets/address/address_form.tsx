@@ -3,6 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type KeyboardT
 import { ActivityIndicator, Button, HelperText, TextInput } from 'react-native-paper';
 
 import { AppTheme } from '../../utils/app_theme';
+import { normalizeMobileInput } from '../../utils/auth_validators';
 import { AppIcon, type AppIconName } from '../common/app_icon';
 import { ADDRESS_TYPES, type AddressField, type AddressRules } from './address_rules';
 
@@ -66,9 +67,12 @@ const AddressInput = memo(function AddressInput({
         label={def.label}
         placeholder={def.hint}
         value={value}
-        onChangeText={(text) => onChange(def.key, text)}
+        onChangeText={(text) =>
+          onChange(def.key, def.key === 'mobile' ? normalizeMobileInput(text).slice(0, 10) : text)
+        }
         keyboardType={def.keyboard}
-        maxLength={def.maxLength}
+        // The platform's limit would cut a pasted "+91 98765 01234" before it is read.
+        maxLength={def.key === 'mobile' ? undefined : def.maxLength}
         multiline={def.multiline}
         numberOfLines={def.multiline ? 3 : undefined}
         autoCapitalize={def.keyboard === 'email-address' ? 'none' : 'sentences'}

@@ -10,19 +10,27 @@ import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { amountRows, useOrderAmounts } from '../common/use_order_amounts';
 import { SummaryAmounts } from '../common/summary_amounts';
-import { useAction } from '../common/use_action';
+import { useAction, type Action } from '../common/use_action';
 
 const C = AppTheme.orders;
 
-export function CheckoutSummary() {
+/**
+ * The checkout page's placing action. It belongs to the page, not to the summary: the placed
+ * order empties the cart, which replaces the summary with the cart's empty state before the
+ * success page opens.
+ */
+export function usePlaceOrder(): Action<[]> {
   const router = useRouter();
   const checkout = useRead(checkoutProvider);
-  // Watched so the amounts follow the cart, the coupon and the order history (a first order).
-  const amounts = useOrderAmounts(useWatch(cartProvider, (l) => l));
-  const place = useAction(() => checkout.placeOrder(), {
+  return useAction(() => checkout.placeOrder(), {
     done: () => void router.push(routes.orderSuccess()),
     fallback: 'Unable to place the order. Please try again.',
   });
+}
+
+export function CheckoutSummary({ place }: { place: Action<[]> }) {
+  // Watched so the amounts follow the cart, the coupon and the order history (a first order).
+  const amounts = useOrderAmounts(useWatch(cartProvider, (l) => l));
   const busy = place.busy;
 
   return (
