@@ -17,6 +17,7 @@ import { useAction } from '../../widgets/common/use_action';
 import { LineImage } from '../../widgets/orders/line_image';
 import {
   detailsStatusColor,
+  statusInk,
   formatOrderDate,
   formatOrderId,
   paymentName,
@@ -103,11 +104,11 @@ export function OrderDetailsScreen({ order: given }: { order: OrderModel }) {
           <Text style={styles.label}>Order Status</Text>
           <View style={styles.statusRow}>
             <AppIcon name={statusIcon(order.status)} size={22} color={color} />
-            <Text style={[styles.status, { color }]} testID="order-details-status">
+            <Text style={[styles.status, { color: statusInk(color) }]} testID="order-details-status">
               {status}
             </Text>
             <View style={[styles.pill, { backgroundColor: tint(color) }]}>
-              <Text style={[styles.pillText, { color }]}>{status}</Text>
+              <Text style={[styles.pillText, { color: statusInk(color, true) }]}>{status}</Text>
             </View>
           </View>
           <Text style={styles.small}>Pull down or tap refresh to check the latest status.</Text>

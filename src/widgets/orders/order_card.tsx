@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { rupees2, toPaise } from '../../models/order/money';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
-import { displayStatus, listStatusColor, tint } from './order_format';
+import { displayStatus, listStatusColor, statusInk, tint } from './order_format';
 
 const C = AppTheme.orders;
 
@@ -34,7 +34,11 @@ export function OrderCard({ orderNumber, status, date, total, onTap }: OrderCard
       </View>
       <View style={styles.right}>
         <View style={[styles.pill, { backgroundColor: tint(color) }]}>
-          <Text style={[styles.pillText, { color }]} numberOfLines={2} testID="order-card-status">
+          <Text
+            style={[styles.pillText, { color: statusInk(color, true) }]}
+            numberOfLines={2}
+            testID="order-card-status"
+          >
             {shown}
           </Text>
         </View>

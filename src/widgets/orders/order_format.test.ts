@@ -5,6 +5,7 @@ import {
   formatOrderId,
   listStatusColor,
   paymentName,
+  statusInk,
 } from './order_format';
 import { resolveLineImage } from '../../models/order/line_image';
 
@@ -82,5 +83,47 @@ describe('line images', () => {
     ['javascript:alert(1)', { kind: 'none' }],
   ])('%p resolves to %p', (image, source) => {
     expect(resolveLineImage(image, base)).toEqual(source);
+  });
+});
+
+describe('statusInk', () => {
+  const ratio = (a: string, b: string) => {
+    const lum = (hex: string) => {
+      const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
+      const lin = (s: number) => (s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+  // The tint as the browser paints it: 0x1A alpha over white.
+  const tinted = (hex: string) =>
+    `#${[1, 3, 5]
+      .map((i) => Math.round(parseInt(hex.slice(i, i + 2), 16) * (26 / 255) + 255 * (1 - 26 / 255)))
+      .map((v) => v.toString(16).padStart(2, '0'))
+      .join('')}`;
+  const statuses = [
+    'Pending',
+    'Processing',
+    'Confirmed',
+    'Packed',
+    'Shipped',
+    'Out for Delivery',
+    'Delivered',
+    'Cancelled',
+    'Returned',
+    'On hold',
+  ];
+
+  test.each(statuses)('%s reads at 4.5 : 1 on its pill and on white', (status) => {
+    for (const color of [listStatusColor(status), detailsStatusColor(status)]) {
+      expect(ratio(statusInk(color, true), tinted(color))).toBeGreaterThanOrEqual(4.5);
+      expect(ratio(statusInk(color), '#ffffff')).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
+  test('a colour that already reads stays as it is, and a text that is no colour passes through', () => {
+    expect(statusInk('#3F51B5'.toLowerCase())).toBe('#3f51b5');
+    expect(statusInk('teal')).toBe('teal');
   });
 });

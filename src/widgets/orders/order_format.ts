@@ -117,3 +117,42 @@ export function paymentName(method: string): string {
 export function tint(color: string): string {
   return `${color}1A`;
 }
+
+const TINT_ALPHA = 0x1a / 0xff;
+const READABLE = 4.5;
+
+function channels(color: string): [number, number, number] | null {
+  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
+  return m ? [parseInt(m[1], 16), parseInt(m[2], 16), parseInt(m[3], 16)] : null;
+}
+
+function luminance([r, g, b]: [number, number, number]): number {
+  const lin = (v: number) => {
+    const s = v / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+function contrast(a: [number, number, number], b: [number, number, number]): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * The text shade of a status colour: the same hue, darkened until it reads at 4.5 : 1 on white
+ * or, with `onTint`, on the colour's own tint over white. Several status colours (orange, amber,
+ * green) are too light for small text as they are.
+ */
+export function statusInk(color: string, onTint = false): string {
+  const base = channels(color);
+  if (!base) return color;
+  const background: [number, number, number] = onTint
+    ? (base.map((v) => Math.round(v * TINT_ALPHA + 255 * (1 - TINT_ALPHA))) as [number, number, number])
+    : [255, 255, 255];
+  let ink = base;
+  for (let i = 0; i < 30 && contrast(ink, background) < READABLE; i++) {
+    ink = ink.map((v) => Math.floor(v * 0.92)) as [number, number, number];
+  }
+  return `#${ink.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+}
