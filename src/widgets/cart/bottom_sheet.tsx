@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
 
 import { AppTheme } from '../../utils/app_theme';
+import { ModalSurface } from '../common/modal_surface';
 
 /** A sheet over the page's lower part with a drag handle; a tap outside closes it. */
 export function BottomSheet({
@@ -11,26 +11,28 @@ export function BottomSheet({
   children,
   testID,
   tall,
+  label,
 }: {
   visible: boolean;
   onDismiss: () => void;
   children: ReactNode;
   testID?: string;
   tall?: boolean;
+  /** The sheet's name for readers. */
+  label: string;
 }) {
   return (
-    <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={onDismiss}
-        contentContainerStyle={[styles.sheet, tall ? styles.tall : null]}
-        style={styles.modal}
-        testID={testID}
-      >
-        <View style={styles.handle} accessible={false} />
-        <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
-      </Modal>
-    </Portal>
+    <ModalSurface
+      visible={visible}
+      onDismiss={onDismiss}
+      label={label}
+      contentContainerStyle={[styles.sheet, tall ? styles.tall : null]}
+      style={styles.modal}
+      testID={testID}
+    >
+      <View style={styles.handle} accessible={false} />
+      <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+    </ModalSurface>
   );
 }
 

@@ -32,7 +32,7 @@ export function CouponSection() {
       >
         {chosen ? 'Change' : 'View'}
       </Button>
-      <BottomSheet visible={open} onDismiss={() => setOpen(false)} testID="cart-coupon-sheet">
+      <BottomSheet visible={open} onDismiss={() => setOpen(false)} label="Available coupons" testID="cart-coupon-sheet">
         <Text style={styles.heading} accessibilityRole="header">
           Available coupons
         </Text>

@@ -57,7 +57,13 @@ export function CouponSection() {
           Apply Coupon
         </Button>
       )}
-      <BottomSheet visible={open} onDismiss={() => setOpen(false)} tall testID="checkout-coupon-sheet">
+      <BottomSheet
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        tall
+        label="Available Coupons"
+        testID="checkout-coupon-sheet"
+      >
         <Text style={styles.sheetHeading} accessibilityRole="header">
           Available Coupons
         </Text>

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
 
 import { AppTheme } from '../../utils/app_theme';
+import { ModalSurface } from '../common/modal_surface';
 
 /** A sheet from the bottom with a drag handle and rounded top corners. */
 export function BottomSheet({
@@ -21,21 +21,19 @@ export function BottomSheet({
   title: string;
 }) {
   return (
-    <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={onDismiss}
-        style={styles.modal}
-        contentContainerStyle={[styles.sheet, fullHeight && styles.tall]}
-      >
-        <View testID={testID} role="dialog" aria-modal accessibilityLabel={title} style={styles.inner}>
-          <View style={styles.handle} />
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            {children}
-          </ScrollView>
-        </View>
-      </Modal>
-    </Portal>
+    <ModalSurface
+      visible={visible}
+      onDismiss={onDismiss}
+      label={title}
+      testID={testID}
+      style={styles.modal}
+      contentContainerStyle={[styles.sheet, fullHeight && styles.tall]}
+    >
+      <View style={styles.handle} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+    </ModalSurface>
   );
 }
 
@@ -49,7 +47,6 @@ const styles = StyleSheet.create({
     marginTop: 'auto',
   },
   tall: { maxHeight: '100%' },
-  inner: { flexShrink: 1 },
   handle: {
     alignSelf: 'center',
     width: 40,
