@@ -1,7 +1,7 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer, useIsFocused, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as Linking from 'expo-linking';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import { useContainer } from '../providers/app_container';
 import { AppTheme } from '../utils/app_theme';
 import { appRouter } from './app_router';
 import { parseLocation } from './location';
+import { usePageFocus } from './page_focus';
 import { PageRouterScope, type AppNavigator, type RouteParams, type StackParamList } from './navigator';
 
 const Stack = createNativeStackNavigator<StackParamList>();
@@ -44,6 +45,8 @@ function RouteScreen({
   // location in place, so readiness belongs to one location, not to the entry.
   const [checkedLocation, setCheckedLocation] = useState(checked === true ? location : null);
   const ready = checkedLocation === location;
+  const main = useRef<View>(null);
+  usePageFocus(main, useIsFocused() && ready);
 
   useEffect(() => {
     if (ready) return;
@@ -65,7 +68,7 @@ function RouteScreen({
   if (!ready) return <View style={styles.blank} />;
   return (
     <PageRouterScope navigator={navigator} location={location}>
-      <View style={styles.fill} role="main">
+      <View ref={main} style={styles.fill} role="main">
         {page ?? <NotFound navigator={navigator} />}
       </View>
     </PageRouterScope>

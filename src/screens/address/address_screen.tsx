@@ -10,6 +10,7 @@ import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { LoginRequiredView } from '../../widgets/common/login_required_view';
+import { spaceToggles } from '../../widgets/common/press_keys';
 import { useSnackbar } from '../../widgets/common/snackbar';
 import { CenteredProgress } from '../../widgets/orders/centered_progress';
 import { BarAction } from '../../widgets/orders/bar_action';
@@ -172,6 +173,7 @@ function AddressTile({
     <View style={[styles.tile, checked ? styles.tileDefault : null]} testID={`address-card-${address.id}`}>
       <Pressable
         onPress={onChoose}
+        {...spaceToggles(onChoose)}
         accessibilityRole="radio"
         aria-checked={checked}
         aria-busy={busy}

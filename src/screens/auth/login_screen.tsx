@@ -19,6 +19,7 @@ import { PasswordField } from '../../widgets/auth/password_field';
 import { useSnackbar } from '../../widgets/common/snackbar';
 import { AuthScroll, authText } from '../../widgets/auth/auth_scaffold';
 import { AppIcon } from '../../widgets/common/app_icon';
+import { appLink } from '../../widgets/common/press_keys';
 
 const requiredPassword = (text: string) => (text === '' ? 'Password is required' : null);
 
@@ -104,7 +105,7 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
           />
         </View>
         <Pressable
-          onPress={() => void router.push(routes.forgotPassword())}
+          {...appLink(routes.forgotPassword().location, () => void router.push(routes.forgotPassword()))}
           style={styles.forgot}
           role="link"
           accessibilityLabel="Forgot Password?"
@@ -138,7 +139,7 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
         <View style={styles.registerRow}>
           <Text style={styles.muted}>Don&apos;t have an account? </Text>
           <Pressable
-            onPress={() => void router.push(routes.register())}
+            {...appLink(routes.register().location, () => void router.push(routes.register()))}
             style={styles.registerLink}
             role="link"
             accessibilityLabel="Register"

@@ -14,6 +14,7 @@ import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { debugLog } from '../../utils/debug_log';
 import { AppIcon } from '../../widgets/common/app_icon';
+import { spaceToggles } from '../../widgets/common/press_keys';
 import { useSnackbar } from '../../widgets/common/snackbar';
 import { BottomSheet } from '../../widgets/product/bottom_sheet';
 import { CatalogueAppBar } from '../../widgets/product/catalogue_app_bar';
@@ -79,6 +80,7 @@ export function WriteReviewScreen({ productId }: { productId: string }) {
             <Pressable
               key={i}
               onPress={() => setRating(i)}
+              {...spaceToggles(() => setRating(i))}
               role="radio"
               aria-checked={i === rating}
               accessibilityLabel={`${i} star${i === 1 ? '' : 's'}`}

@@ -4,6 +4,7 @@ import { ActivityIndicator, Button, HelperText, TextInput } from 'react-native-p
 
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon, type AppIconName } from '../common/app_icon';
+import { spaceToggles } from '../common/press_keys';
 import { ADDRESS_TYPES, type AddressField, type AddressRules } from './address_rules';
 
 const C = AppTheme.orders;
@@ -164,6 +165,7 @@ export function AddressForm({
             <Pressable
               key={option}
               onPress={() => setType(option)}
+              {...spaceToggles(() => setType(option))}
               accessibilityRole="radio"
               aria-checked={on}
               accessibilityLabel={option}
@@ -179,6 +181,7 @@ export function AddressForm({
         // The whole row is the switch, so the target is full size; the track is drawn, not a control.
         <Pressable
           onPress={() => setDefault((d) => !d)}
+          {...spaceToggles(() => setDefault((d) => !d))}
           accessibilityRole="switch"
           aria-checked={isDefault}
           accessibilityLabel="Set as default address"

@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
+import { spaceToggles } from '../../widgets/common/press_keys';
 
 const BLUE = AppTheme.colors.primary;
 const ANIMATION_MS = 250;
@@ -31,6 +32,7 @@ export function TermsCard({
   return (
     <Pressable
       onPress={() => onChanged(!accepted)}
+      {...spaceToggles(() => onChanged(!accepted))}
       role="checkbox"
       aria-checked={accepted}
       accessibilityState={{ checked: accepted }}

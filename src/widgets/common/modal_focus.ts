@@ -58,7 +58,9 @@ export function inertOutside(root: HTMLElement): () => void {
  */
 export function useModalFocus(ref: RefObject<unknown>, open: boolean, onEscape: () => void) {
   const escape = useRef(onEscape);
-  escape.current = onEscape;
+  useEffect(() => {
+    escape.current = onEscape;
+  });
 
   useEffect(() => {
     if (Platform.OS !== 'web' || !open) return undefined;

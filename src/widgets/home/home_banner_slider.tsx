@@ -17,6 +17,7 @@ import { bannerImages } from '../../constants/banner_images';
 import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
+import { appLink } from '../common/press_keys';
 
 const COUNT = bannerList.length;
 // The strip is [last, 1 … 9, first]: swiping past either end lands on a copy, then jumps to the real one.
@@ -38,6 +39,10 @@ function Dot({ current }: { current: boolean }) {
 
 export function HomeBannerSlider() {
   const router = useRouter();
+  const bannerLink = (title: string) => {
+    const target = title === '' ? routes.products() : routes.products({ categoryName: title });
+    return appLink(target.location, () => void router.push(target));
+  };
   const { width: screenWidth } = useWindowDimensions();
   const [pageWidth] = useState(screenWidth);
   const height = (pageWidth - 32) / 2;
@@ -92,11 +97,7 @@ export function HomeBannerSlider() {
         {strip.map((banner, slot) => (
           <View key={`${banner.image}-${slot}`} style={{ width: pageWidth, paddingHorizontal: 16, paddingVertical: 8 }}>
             <Pressable
-              onPress={() =>
-                void router.push(
-                  banner.title === '' ? routes.products() : routes.products({ categoryName: banner.title }),
-                )
-              }
+              {...bannerLink(banner.title)}
               role="link"
               accessibilityLabel={banner.title === '' ? 'All Products' : banner.title}
               // The copies at both ends are for swiping only.
