@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import { PasswordField } from '../../widgets/auth/password_field';
 import { useSnackbar } from '../../widgets/common/snackbar';
 import { AuthScroll, authText } from '../../widgets/auth/auth_scaffold';
 import { AppIcon } from '../../widgets/common/app_icon';
+import { focusFirstFailed, hideKeyboard } from '../../widgets/common/form_focus';
 import { appLink } from '../../widgets/common/press_keys';
 
 const requiredPassword = (text: string) => (text === '' ? 'Password is required' : null);
@@ -52,10 +53,16 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
   const login = async () => {
     // The keyboard's "done" reaches here too, past the disabled button.
     if (controller.state.isLoading) return;
-    Keyboard.dismiss();
+    hideKeyboard();
     const mobileOk = mobileField.current?.validate() ?? false;
     const passwordOk = passwordField.current?.validate() ?? false;
-    if (!mobileOk || !passwordOk) return;
+    if (
+      !focusFirstFailed([
+        [mobileOk, mobileField.current],
+        [passwordOk, passwordField.current],
+      ])
+    )
+      return;
     const ok = await controller.loginWithPassword(typed.current.mobile.trim(), typed.current.password);
     if (!isShown()) return;
     if (ok) {
@@ -67,8 +74,8 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
 
   const loginWithOtp = async () => {
     if (controller.state.isLoading) return;
-    Keyboard.dismiss();
-    if (!(mobileField.current?.validate() ?? false)) return;
+    hideKeyboard();
+    if (!focusFirstFailed([[mobileField.current?.validate() ?? false, mobileField.current]])) return;
     const number = typed.current.mobile.trim();
     const sent = await controller.sendOtp(number);
     if (!isShown()) return;

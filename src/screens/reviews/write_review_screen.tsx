@@ -15,7 +15,8 @@ import { AppTheme } from '../../utils/app_theme';
 import { debugLog } from '../../utils/debug_log';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { spaceToggles } from '../../widgets/common/press_keys';
-import { useSnackbar } from '../../widgets/common/snackbar';
+import { fieldErrorProps } from '../../widgets/common/form_focus';
+import { SNACKBAR_MESSAGE_ID, useSnackbar } from '../../widgets/common/snackbar';
 import { BottomSheet } from '../../widgets/product/bottom_sheet';
 import { CatalogueAppBar } from '../../widgets/product/catalogue_app_bar';
 import { CatalogueImage } from '../../widgets/product/catalogue_image';
@@ -33,6 +34,7 @@ export function WriteReviewScreen({ productId }: { productId: string }) {
   const [photoGone, setPhotoGone] = useState(false);
   const [picking, setPicking] = useState(false);
   const [sheet, setSheet] = useState(false);
+  const [missing, setMissing] = useState<'title' | 'text' | null>(null);
 
   const pickImage = async (source: ImageSource) => {
     if (picking) return;
@@ -56,11 +58,14 @@ export function WriteReviewScreen({ productId }: { productId: string }) {
   const submit = () => {
     const t = title.trim();
     const body = text.trim();
+    // The message is a snack bar, so focus stays on the button; the field is marked in error.
+    setMissing(t === '' ? 'title' : body === '' ? 'text' : null);
     if (t === '') return snackbar.show('Please enter a review title.');
     if (body === '') return snackbar.show('Please write your review.');
     // The photo's address (a file URI, or an object URL in the browser) stays valid for the run.
     reviews.addReview(body, photo?.uri ?? null, productId, rating);
-    snackbar.show('Review submitted successfully.');
+    // Meant for the page the customer returns to.
+    snackbar.show('Review submitted successfully.', { outlivesPage: true });
     if (router.canPop()) router.pop();
     else void router.go(routes.home());
   };
@@ -97,6 +102,7 @@ export function WriteReviewScreen({ productId }: { productId: string }) {
           placeholder="Review Title"
           placeholderTextColor={AppTheme.colors.grey}
           accessibilityLabel="Review Title"
+          {...fieldErrorProps(SNACKBAR_MESSAGE_ID, missing === 'title' ? 'missing' : null)}
           autoCapitalize="sentences"
           style={styles.field}
           testID="review-title"
@@ -107,6 +113,7 @@ export function WriteReviewScreen({ productId }: { productId: string }) {
           placeholder="Write your review"
           placeholderTextColor={AppTheme.colors.grey}
           accessibilityLabel="Write your review"
+          {...fieldErrorProps(SNACKBAR_MESSAGE_ID, missing === 'text' ? 'missing' : null)}
           autoCapitalize="sentences"
           multiline
           numberOfLines={6}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type KeyboardTypeOptions, type TextInput as Nat
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { AppTheme } from '../../utils/app_theme';
+import { fieldErrorProps } from '../common/form_focus';
 
 export interface AuthTextFieldHandle {
   /** Shows the rule's message from now on; true when the text passes. */
@@ -121,6 +122,7 @@ export function AuthTextField({
         onChangeText={change}
         placeholder={hint}
         accessibilityLabel={hint}
+        {...fieldErrorProps(`${testID}-error`, message)}
         placeholderTextColor={AppTheme.colors.placeholder}
         keyboardType={keyboardType}
         // The platform's own limit would cut a paste before the filter sees it.
@@ -142,7 +144,14 @@ export function AuthTextField({
         contentStyle={styles.content}
       />
       {error ? (
-        <HelperText type="error" visible style={styles.message} numberOfLines={2} testID={`${testID}-error`}>
+        <HelperText
+          type="error"
+          visible
+          style={styles.message}
+          numberOfLines={2}
+          testID={`${testID}-error`}
+          nativeID={`${testID}-error`}
+        >
           {message}
         </HelperText>
       ) : null}

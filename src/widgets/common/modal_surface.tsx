@@ -29,8 +29,6 @@ export function ModalSurface({
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
 }) {
-  const ref = useRef<View>(null);
-  useModalFocus(ref, visible, onDismiss);
   return (
     <Portal>
       <Modal
@@ -40,11 +38,34 @@ export function ModalSurface({
         contentContainerStyle={contentContainerStyle}
         overlayAccessibilityLabel={`Close ${label}`}
       >
-        <View ref={ref} testID={testID} role="dialog" aria-modal aria-label={label} tabIndex={-1} style={styles.inner}>
+        <ModalBody open={visible} onEscape={onDismiss} label={label} testID={testID}>
           {children}
-        </View>
+        </ModalBody>
       </Modal>
     </Portal>
+  );
+}
+
+/** Rendered inside the portal, so its element exists when its effects run. */
+function ModalBody({
+  open,
+  onEscape,
+  label,
+  testID,
+  children,
+}: {
+  open: boolean;
+  onEscape: () => void;
+  label: string;
+  testID?: string;
+  children: ReactNode;
+}) {
+  const ref = useRef<View>(null);
+  useModalFocus(ref, open, onEscape);
+  return (
+    <View ref={ref} testID={testID} role="dialog" aria-modal aria-label={label} tabIndex={-1} style={styles.inner}>
+      {children}
+    </View>
   );
 }
 
