@@ -224,3 +224,77 @@ test('the whole road by keyboard: sign in, find, filter, sort, wishlist, cart, a
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/login/);
 });
+
+/** The message a field points at with aria-describedby. */
+async function describedText(field: Locator): Promise<string> {
+  return field.evaluate((el) => {
+    const id = el.getAttribute('aria-describedby');
+    return id ? (document.getElementById(id)?.textContent ?? '') : '';
+  });
+}
+
+test('forms and dialogs by keyboard: links, field errors, Space on toggles, Escape on dialogs', async ({ page }) => {
+  // "Register" is a real link that Enter follows.
+  await page.goto('/login');
+  const register = page.getByTestId('login-register');
+  await expect(register).toHaveAttribute('href', '/register');
+  await tabTo(page, register);
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL('/register');
+
+  // An empty submit: focus on the first field, which names its message.
+  const form = page.getByTestId('register-screen');
+  await tabTo(page, form.getByTestId('register-submit'));
+  await page.keyboard.press('Enter');
+  const name = form.getByTestId('register-name');
+  await expectFocusOn(name);
+  await expect(name).toHaveAttribute('aria-invalid', 'true');
+  expect(await describedText(name)).not.toBe('');
+  await expectAudited(page, 'registration errors');
+  await page.keyboard.type('Kavya Rao');
+  await expect(name).toHaveAttribute('aria-invalid', 'false');
+
+  // The terms are a checkbox that Space ticks.
+  const terms = form.getByTestId('register-terms');
+  await tabTo(page, terms);
+  await expect(terms).toHaveAttribute('aria-invalid', 'true');
+  await expect.poll(() => describedText(terms)).toBe('Please accept the Terms & Conditions and Privacy Policy');
+  await page.keyboard.press('Space');
+  await expect(terms).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Space');
+  await expect(terms).toHaveAttribute('aria-checked', 'false');
+
+  // Settings: the switch answers Space; the about box takes focus, keeps it and closes on Escape.
+  await page.goto('/settings');
+  const toggle = page.getByRole('switch', { name: 'Notifications' });
+  const before = await toggle.getAttribute('aria-checked');
+  await tabTo(page, toggle);
+  await page.keyboard.press('Space');
+  await expect(toggle).not.toHaveAttribute('aria-checked', before ?? '');
+  const about = page.getByTestId('settings-about');
+  await tabTo(page, about);
+  await page.keyboard.press('Enter');
+  const dialog = page.getByTestId('about-dialog');
+  await expectFocusOn(dialog);
+  await expect(dialog).toHaveAttribute('aria-modal', 'true');
+  // The page behind is out of reach.
+  expect(await about.evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expectFocusOn(dialog);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expectFocusOn(about);
+  expect(await about.evaluate((el) => el.closest('[inert]') !== null)).toBe(false);
+
+  // A help topic opens by keyboard and closes on Escape, back on its row.
+  await page.goto('/help-support');
+  const topic = page.getByTestId('help-topic-0');
+  await tabTo(page, topic);
+  await page.keyboard.press('Enter');
+  await expectFocusOn(page.getByTestId('help-topic-dialog'));
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('help-topic-dialog')).toHaveCount(0);
+  await expectFocusOn(topic);
+});

@@ -4,6 +4,7 @@ import { Button, FAB } from 'react-native-paper';
 
 import type { AddressModel } from '../../models/address/address_model';
 import { useContainer, useWatch } from '../../providers/app_container';
+import { focusShownPage } from '../../router/page_focus';
 import { addressProvider } from '../../providers/address_provider';
 import { useIsShown } from '../../router/navigator';
 import { routes } from '../../router/routes';
@@ -38,6 +39,12 @@ export function AddressScreen() {
       return true;
     });
     return () => sub.remove();
+  }, [form]);
+  const opened = useRef(false);
+  useEffect(() => {
+    // A form that opens or closes takes the pressed control with it: focus goes to the heading.
+    if (opened.current) focusShownPage();
+    opened.current = true;
   }, [form]);
   if (restoring) return <CenteredProgress testID="address-restoring" />;
   if (!user)

@@ -47,6 +47,7 @@ export function RegisterScreen({ redirect, mobile }: { redirect: string | null; 
   }));
   const [accepted, setAccepted] = useState(false);
   const [showTermsError, setShowTermsError] = useState(false);
+  const [scrolled, setScrolled] = useState(false);
   const form = useRef<ProfileFormHandle>(null);
   const terms = useRef<View>(null);
 
@@ -79,8 +80,8 @@ export function RegisterScreen({ redirect, mobile }: { redirect: string | null; 
 
   return (
     <AuthBackground>
-      <BackOnlyAppBar transparent title="Create Account" />
-      <AuthScroll testID="register-screen">
+      <BackOnlyAppBar transparent covering={scrolled} title="Create Account" />
+      <AuthScroll testID="register-screen" onScrolledChange={setScrolled}>
         <AuthLogoSection />
         <Text style={[authText.title, { fontSize: width < 360 ? 26 : 30 }]}>Create Your Account</Text>
         <Text style={authText.subtitle}>Enter your details to create your{'\n'}Savrel Global account.</Text>

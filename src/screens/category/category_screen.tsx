@@ -2,11 +2,9 @@ import { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -17,8 +15,8 @@ import { categoryProvider } from '../../providers/category_provider';
 import { useIsShown, useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
+import { SearchField } from '../../widgets/common/search_field';
 import { AppBottomNavigation } from '../../widgets/common/app_bottom_navigation';
-import { AppIcon } from '../../widgets/common/app_icon';
 import { CategoryTile } from '../../widgets/category/category_tile';
 import { CatalogueAppBar } from '../../widgets/product/catalogue_app_bar';
 import { LoadErrorView, MessageView } from '../../widgets/product/state_views';
@@ -99,30 +97,14 @@ export function CategoryScreen() {
   return (
     <View style={styles.page} testID="category-screen">
       <CatalogueAppBar title="Categories" tab />
-      <View style={styles.field}>
-        <AppIcon name="magnify" size={20} color={AppTheme.colors.grey} />
-        <TextInput
-          value={search}
-          onChangeText={setSearch}
-          placeholder="Search Categories"
-          placeholderTextColor={AppTheme.colors.grey}
-          style={styles.input}
-          accessibilityLabel="Search Categories"
-          autoCorrect={false}
-          testID="category-search"
-        />
-        {search !== '' ? (
-          <Pressable
-            onPress={() => setSearch('')}
-            role="button"
-            accessibilityLabel="Clear search"
-            style={styles.clear}
-            testID="category-search-clear"
-          >
-            <AppIcon name="close" size={18} color={AppTheme.colors.grey} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchField
+        value={search}
+        onChangeText={setSearch}
+        placeholder="Search Categories"
+        label="Search Categories"
+        testID="category-search"
+        clearTestID="category-search-clear"
+      />
       <View style={styles.body}>{body}</View>
       <AppBottomNavigation currentIndex={1} />
     </View>
@@ -135,25 +117,4 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grow: { flexGrow: 1 },
   list: { padding: 16, gap: 12 },
-  field: {
-    marginHorizontal: 16,
-    marginTop: 8,
-    minHeight: 48,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: AppTheme.colors.border,
-    backgroundColor: AppTheme.colors.surface,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 14,
-  },
-  input: {
-    flex: 1,
-    minHeight: 48,
-    paddingHorizontal: 10,
-    fontFamily: AppTheme.fonts.regular,
-    fontSize: 14,
-    color: AppTheme.colors.text,
-  },
-  clear: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

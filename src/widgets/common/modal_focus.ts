@@ -1,6 +1,8 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { Platform } from 'react-native';
 
+import { focusShownPage } from '../../router/page_focus';
+
 const FOCUSABLE = [
   'a[href]',
   'button:not([disabled])',
@@ -98,6 +100,7 @@ export function useModalFocus(ref: RefObject<unknown>, open: boolean, onEscape: 
       document.removeEventListener('keydown', onKey);
       undoInert();
       if (opener && opener.isConnected && !opener.closest('[inert]')) opener.focus();
+      else focusShownPage();
     };
   }, [ref, open]);
 }

@@ -18,6 +18,7 @@ export function HomeSearchBar() {
   const search = useRead(searchQueryProvider);
   const [listening, setListening] = useState(false);
   const [words, setWords] = useState('');
+  const [focused, setFocused] = useState(false);
 
   useEffect(() => () => void recognizer.stop(), [recognizer]);
 
@@ -64,7 +65,7 @@ export function HomeSearchBar() {
   };
 
   return (
-    <View style={[styles.bar, listening && styles.barListening]} testID="home-search-bar">
+    <View style={[styles.bar, listening && styles.barListening, focused && styles.barFocused]} testID="home-search-bar">
       <Pressable
         style={styles.open}
         onPress={() => {
@@ -72,6 +73,9 @@ export function HomeSearchBar() {
         }}
         role="button"
         accessibilityLabel="Search products"
+        // The ring is drawn on the rounded bar, not as a box inside it.
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         testID="home-search-open"
       >
         <AppIcon name="magnify" size={22} color={listening ? AppTheme.colors.accent : AppTheme.colors.grey} />
@@ -109,7 +113,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   barListening: { borderColor: AppTheme.colors.accent, borderWidth: 1.5 },
-  open: { flex: 1, minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 10, paddingLeft: 14 },
+  barFocused: {
+    borderColor: AppTheme.textField.focusedBorderColor,
+    outlineColor: AppTheme.textField.focusedBorderColor,
+    outlineStyle: 'solid',
+    outlineWidth: 1,
+  },
+  open: {
+    flex: 1,
+    minHeight: 48,
+    outlineWidth: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingLeft: 14,
+  },
   text: { flex: 1, fontFamily: AppTheme.fonts.regular, fontSize: 14, color: AppTheme.colors.mutedText },
   textListening: { color: AppTheme.colors.darkText },
   mic: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginRight: 2 },

@@ -1,10 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useRead } from '../../providers/app_container';
 import { searchQueryProvider } from '../../providers/search_provider';
-import { AppTheme } from '../../utils/app_theme';
-import { AppIcon } from '../common/app_icon';
+import { SearchField } from '../common/search_field';
 
 /**
  * The listing's search field. It starts with the shared search text (a voice search may have
@@ -18,54 +16,13 @@ export function ProductSearchBar() {
     search.set(next);
   };
   return (
-    <View style={styles.field}>
-      <AppIcon name="magnify" size={20} color={AppTheme.colors.grey} />
-      <TextInput
-        value={text}
-        onChangeText={change}
-        placeholder="Search products..."
-        placeholderTextColor={AppTheme.colors.grey}
-        style={styles.input}
-        accessibilityLabel="Search products"
-        returnKeyType="search"
-        autoCorrect={false}
-        testID="product-search"
-      />
-      {text !== '' ? (
-        <Pressable
-          onPress={() => change('')}
-          role="button"
-          accessibilityLabel="Clear search"
-          style={styles.clear}
-          testID="product-search-clear"
-        >
-          <AppIcon name="close" size={18} color={AppTheme.colors.grey} />
-        </Pressable>
-      ) : null}
-    </View>
+    <SearchField
+      value={text}
+      onChangeText={change}
+      placeholder="Search products..."
+      label="Search products"
+      testID="product-search"
+      clearTestID="product-search-clear"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  field: {
-    marginHorizontal: 16,
-    marginTop: 8,
-    minHeight: 48,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: AppTheme.colors.border,
-    backgroundColor: AppTheme.colors.surface,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 14,
-  },
-  input: {
-    flex: 1,
-    minHeight: 48,
-    paddingHorizontal: 10,
-    fontFamily: AppTheme.fonts.regular,
-    fontSize: 14,
-    color: AppTheme.colors.text,
-  },
-  clear: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { AppTheme } from '../../utils/app_theme';
+import { AppIcon } from './app_icon';
+
+/**
+ * A rounded search field: the magnifier stays in front of the text, a clear button appears
+ * once there is text, and focus shows as one ring on the field's own rounded shape (the
+ * input's own rectangular outline is switched off).
+ */
+export function SearchField({
+  value,
+  onChangeText,
+  placeholder,
+  label,
+  testID,
+  clearTestID,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  /** The field's name for readers. */
+  label: string;
+  testID: string;
+  clearTestID: string;
+}) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={[styles.field, focused ? styles.focused : null]}>
+      <AppIcon name="magnify" size={20} color={focused ? AppTheme.colors.primary : AppTheme.colors.grey} />
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={AppTheme.colors.grey}
+        style={styles.input}
+        accessibilityLabel={label}
+        returnKeyType="search"
+        autoCorrect={false}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        testID={testID}
+      />
+      {value !== '' ? (
+        <Pressable
+          onPress={() => onChangeText('')}
+          role="button"
+          accessibilityLabel="Clear search"
+          style={styles.clear}
+          testID={clearTestID}
+        >
+          <AppIcon name="close" size={18} color={AppTheme.colors.grey} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    marginHorizontal: 16,
+    marginTop: 8,
+    minHeight: 48,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.border,
+    backgroundColor: AppTheme.colors.surface,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 14,
+  },
+  // The ring is drawn outside the border, so the field keeps its size when focused.
+  focused: {
+    borderColor: AppTheme.textField.focusedBorderColor,
+    outlineColor: AppTheme.textField.focusedBorderColor,
+    outlineStyle: 'solid',
+    outlineWidth: 1,
+  },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 48,
+    paddingHorizontal: 10,
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: 14,
+    color: AppTheme.colors.text,
+    outlineWidth: 0,
+  },
+  clear: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});
