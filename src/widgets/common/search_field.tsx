@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from './app_icon';
@@ -57,6 +57,9 @@ export function SearchField({
   );
 }
 
+// The browser's own focus outline, a box inside the rounded field; the types know no 'none'.
+const noOutline = { outlineStyle: 'none' } as unknown as TextStyle;
+
 const styles = StyleSheet.create({
   field: {
     marginHorizontal: 16,
@@ -85,7 +88,7 @@ const styles = StyleSheet.create({
     fontFamily: AppTheme.fonts.regular,
     fontSize: 14,
     color: AppTheme.colors.text,
-    outlineWidth: 0,
+    ...noOutline,
   },
   clear: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

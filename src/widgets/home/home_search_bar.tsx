@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useRead } from '../../providers/app_container';
 import { searchQueryProvider, speechRecognizerProvider } from '../../providers/search_provider';
@@ -99,6 +99,9 @@ export function HomeSearchBar() {
     </View>
   );
 }
+
+// The bar draws the focus ring; the button's own outline would be a box inside it.
+const noOutline = { outlineStyle: 'none' } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
   bar: {
