@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
   open: {
     flex: 1,
     minHeight: 48,
-    outlineWidth: 0,
+    ...noOutline,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
