@@ -73,12 +73,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: 14,
   },
-  // The ring is drawn outside the border, so the field keeps its size when focused.
+  // A thicker border in the theme's colour; one point less margin all round keeps the size.
   focused: {
     borderColor: AppTheme.textField.focusedBorderColor,
-    outlineColor: AppTheme.textField.focusedBorderColor,
-    outlineStyle: 'solid',
-    outlineWidth: 1,
+    borderWidth: 2,
+    marginHorizontal: 15,
+    marginTop: 7,
+    marginBottom: -1,
   },
   input: {
     flex: 1,

@@ -116,11 +116,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   barListening: { borderColor: AppTheme.colors.accent, borderWidth: 1.5 },
+  // A thicker border in the theme's colour; one point less margin all round keeps the size.
   barFocused: {
     borderColor: AppTheme.textField.focusedBorderColor,
-    outlineColor: AppTheme.textField.focusedBorderColor,
-    outlineStyle: 'solid',
-    outlineWidth: 1,
+    borderWidth: 2,
+    marginHorizontal: 15,
+    marginTop: 11,
+    marginBottom: -1,
   },
   open: {
     flex: 1,
