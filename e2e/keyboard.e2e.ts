@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { freshMobile, makeAccount } from './support/accounts';
+import { customer, freshMobile, makeAccount } from './support/accounts';
 import { expectAudited } from './support/axe';
 
 // Everything here is done with keys: no click, tap or fill. A step that only a pointer could
@@ -234,8 +234,15 @@ async function describedText(field: Locator): Promise<string> {
 }
 
 test('forms and dialogs by keyboard: links, field errors, Space on toggles, Escape on dialogs', async ({ page }) => {
-  // "Register" is a real link that Enter follows.
+  // A refusal told in a snack bar leaves focus where Enter was pressed.
   await page.goto('/login');
+  await typeInto(page, page.getByTestId('login-mobile'), customer.mobile);
+  await typeInto(page, page.getByTestId('login-password'), 'not-the-password');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('snackbar')).toBeVisible({ timeout: 30_000 });
+  await expectFocusOn(page.getByTestId('login-password'));
+
+  // "Register" is a real link that Enter follows.
   const register = page.getByTestId('login-register');
   await expect(register).toHaveAttribute('href', '/register');
   await tabTo(page, register);

@@ -1,5 +1,12 @@
 import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet, Text, View, type KeyboardTypeOptions, type TextInput as NativeTextInput } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type KeyboardTypeOptions,
+  type TextInput as NativeTextInput,
+} from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { AppTheme } from '../../utils/app_theme';
@@ -131,7 +138,8 @@ export function AuthTextField({
         autoCapitalize={autoCapitalize ?? 'none'}
         autoCorrect={false}
         returnKeyType={returnKeyType}
-        submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+        // In the browser Enter submits and focus stays, so a refusal does not drop it on the page.
+        submitBehavior={returnKeyType === 'next' || Platform.OS === 'web' ? 'submit' : 'blurAndSubmit'}
         onSubmitEditing={onSubmitEditing}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
