@@ -40,6 +40,8 @@ export interface AuthTextFieldProps {
   ref?: Ref<AuthTextFieldHandle>;
 }
 
+const webKeepsFocus = (Platform.OS === 'web' ? { blurOnSubmit: false } : {}) as object;
+
 export const digitsOnly = (text: string) => text.replace(/\D/g, '');
 
 const decorative = {
@@ -138,8 +140,10 @@ export function AuthTextField({
         autoCapitalize={autoCapitalize ?? 'none'}
         autoCorrect={false}
         returnKeyType={returnKeyType}
-        // In the browser Enter submits and focus stays, so a refusal does not drop it on the page.
-        submitBehavior={returnKeyType === 'next' || Platform.OS === 'web' ? 'submit' : 'blurAndSubmit'}
+        submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+        // The browser's text input knows only the older flag: Enter there submits and focus stays,
+        // so a refusal does not leave it on the page body.
+        {...webKeepsFocus}
         onSubmitEditing={onSubmitEditing}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
