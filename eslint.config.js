@@ -23,6 +23,15 @@ const colourSyntax = [
   },
 ];
 
+// Text sizes come from the theme's type scale (AppTheme.fontSize), like colours.
+const fontSizeSyntax = [
+  {
+    selector:
+      "Property[key.name='fontSize'] > Literal, Property[key.name='fontSize'] > :matches(ConditionalExpression, LogicalExpression, TSAsExpression) > Literal",
+    message: 'Text sizes come from the type scale: use AppTheme.fontSize (add a named step there).',
+  },
+];
+
 // Pages and widgets reach the device through state holders; only the photo picker is theirs.
 const platformSyntax = [
   {
@@ -35,6 +44,15 @@ const platformSyntax = [
     selector: "ObjectPattern > Property[key.name='platform']",
     message:
       'Pages and widgets do not use the platform directly (container.platform.imagePicker excepted): go through a state holder.',
+  },
+];
+
+// Service entries (all in providers/service_provider) are for state holders, by whatever path
+// a page would reach one.
+const serviceEntrySyntax = [
+  {
+    selector: 'Identifier[name=/(Service|Transport)Provider$/]',
+    message: 'Pages and widgets call state holders, not the service entries: add an operation to a state holder.',
   },
 ];
 
@@ -69,13 +87,11 @@ const pageImports = {
 };
 
 // The named exceptions: the splash page, the home header's stored-user read, the settings
-// switch, the invoice download and the dashboard page.
+// switch and the dashboard page.
 const layerExceptions = [
   'src/screens/splash/splash_screen.tsx',
   'src/widgets/home/home_header.tsx',
   'src/screens/settings/settings_screen.tsx',
-  'src/screens/orders/order_details_screen.tsx',
-  'src/widgets/orders/*invoice*.{ts,tsx}',
   'src/screens/income_dashboard/**',
 ];
 
@@ -98,14 +114,21 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     // Diagnostics go through utils/debug_log, which keeps secrets out of the log.
-    rules: { ...noConsole, 'no-restricted-syntax': ['error', ...colourSyntax] },
+    rules: { ...noConsole, 'no-restricted-syntax': ['error', ...colourSyntax, ...fontSizeSyntax] },
   },
   {
     files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
     ignores: [...layerExceptions, ...tests],
     rules: {
       'no-restricted-imports': ['error', pageImports],
-      'no-restricted-syntax': ['error', ...colourSyntax, ...platformSyntax, ...routeSyntax],
+      'no-restricted-syntax': [
+        'error',
+        ...colourSyntax,
+        ...fontSizeSyntax,
+        ...platformSyntax,
+        ...serviceEntrySyntax,
+        ...routeSyntax,
+      ],
     },
   },
   {
@@ -171,7 +194,8 @@ module.exports = defineConfig([
   },
   {
     files: tests,
-    // fast-check is used through its documented default export; tests pin the shop's fixed colours.
+    // fast-check is used through its documented default export; tests pin the shop's fixed colours
+    // and sizes.
     rules: { 'import/no-named-as-default-member': 'off', 'no-restricted-syntax': 'off' },
   },
   {

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { customer, freshMobile, makeAccount, submitSignIn } from './support/accounts';
 import { expectAudited } from './support/axe';
+import { makeProduct, seedCart } from './support/store';
 
 const API = '/savrel_api';
 
@@ -59,12 +60,6 @@ async function products(request: APIRequestContext): Promise<BackendProduct[]> {
   return body.data;
 }
 
-/** Puts lines into the device's stored cart (the catalogue's own dialect reads back as is). */
-async function seedCart(page: Page, lines: { product: BackendProduct; quantity: number }[]) {
-  await page.goto('/privacy-policy');
-  await page.evaluate((value) => localStorage.setItem('cart_items', JSON.stringify(value)), lines);
-}
-
 async function signIn(page: Page, mobile: string, password: string) {
   await submitSignIn(page, mobile, password);
   // Password hashing is deliberately slow; on a busy machine the sign-in can take a while.
@@ -81,12 +76,15 @@ async function back(page: Page, screen: string) {
 test.describe('the road of an order', () => {
   test('cart, coupon, a new default address, placing, my orders, details and reorder', async ({ page, request }) => {
     const account = await makeOwnAccount(request);
-    const [kadha, cleaner, third] = await products(request);
+    // Products of this journey's own: the cart is checked against the store's current prices.
+    const kadha = await makeProduct(request, { name: 'Lab Kadha 200 ml', price: 36.87, stock: 5 });
+    const cleaner = await makeProduct(request, { name: 'Lab Floor Cleaner 1 l', price: 41.61, stock: 2 });
+    const third = await makeProduct(request, { name: 'Lab Hand Wash 250 ml', price: 20.52 });
     // 36.87 + 41.61 + 20.52 is 98.99999999999999 as a double: the minimum is compared in paise.
     await seedCart(page, [
-      { product: { ...kadha, product_price: '36.87', stock: '5' }, quantity: 1 },
-      { product: { ...cleaner, product_price: '41.61', stock: '2' }, quantity: 2 },
-      { product: { ...third, product_price: '20.52' }, quantity: 1 },
+      { product: kadha, quantity: 1 },
+      { product: cleaner, quantity: 2 },
+      { product: third, quantity: 1 },
     ]);
 
     // A guest heading for checkout signs in and comes back there.

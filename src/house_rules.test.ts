@@ -2,6 +2,8 @@
  * @jest-environment node
  */
 import { ESLint } from 'eslint';
+import { readdirSync, readFileSync } from 'fs';
+import { join } from 'path';
 
 // The house rules live in eslint.config.js; these cases keep them from going quiet. The config
 // is handed over directly, since ESLint's own loader needs an ES-module loader jest lacks.
@@ -36,6 +38,24 @@ test.each([
     'no-restricted-imports',
   ],
   [
+    'a page reaching the order service through its entry',
+    page,
+    "import { useRead } from '../../providers/app_container';\nimport { orderServiceProvider } from '../../providers/service_provider';\nexport const useOrders = () => useRead(orderServiceProvider);\n",
+    'no-restricted-imports',
+  ],
+  [
+    'a page reaching a service entry re-exported beside a state holder',
+    page,
+    "import { useRead } from '../../providers/app_container';\nimport { invoiceServiceProvider } from '../../providers/order_provider';\nexport const useInvoices = () => useRead(invoiceServiceProvider);\n",
+    'no-restricted-syntax',
+  ],
+  [
+    'the order details page reading the token store',
+    'src/screens/orders/order_details_screen.tsx',
+    "import { storageServiceProvider } from '../../providers/service_provider';\nexport const x = storageServiceProvider;\n",
+    'no-restricted-imports',
+  ],
+  [
     'a widget reading the platform',
     'src/widgets/example/part.tsx',
     'export const f = (c: { platform: { kv: unknown } }) => c.platform.kv;\n',
@@ -52,6 +72,25 @@ test.each([
     'an rgba colour in a widget',
     'src/widgets/example/part.tsx',
     "export const style = { color: 'rgba(0, 0, 0, 0.1)' };\n",
+    'no-restricted-syntax',
+  ],
+  ['a numeric font size in a page', page, 'export const style = { fontSize: 14 };\n', 'no-restricted-syntax'],
+  [
+    'a font size chosen between numbers in a page',
+    page,
+    'export const style = (w: number) => ({ fontSize: w < 360 ? 28 : 32 });\n',
+    'no-restricted-syntax',
+  ],
+  [
+    'a numeric font size in an inline style',
+    'src/widgets/example/part.tsx',
+    "import { Text } from 'react-native';\nexport const Label = () => <Text style={{ fontSize: 12.5 }}>x</Text>;\n",
+    'no-restricted-syntax',
+  ],
+  [
+    'a numeric font size in the router',
+    'src/router/example.tsx',
+    "import { StyleSheet } from 'react-native';\nexport const s = StyleSheet.create({ t: { fontSize: 18 } });\n",
     'no-restricted-syntax',
   ],
   [
@@ -110,6 +149,25 @@ test.each([
     'export const f = (r: { go(t: unknown): void }, routes: { home(): unknown }) => r.go(routes.home());\n',
   ],
   ['a colour in the theme module', 'src/utils/app_theme.ts', "export const c = '#102A43';\n"],
+  [
+    'font sizes from the type scale in a page',
+    page,
+    'export const f = (w: number, t: { fontSize: { item: number; heading: number } }) => [{ fontSize: t.fontSize.item }, { fontSize: w < 360 ? t.fontSize.item : t.fontSize.heading }];\n',
+  ],
+  ['a numeric font size in the theme module', 'src/utils/app_theme.ts', 'export const fontSize = { item: 15 };\n'],
 ])('allows %s', async (_name, filePath, code) => {
   expect(await problems(filePath, code)).toEqual([]);
+});
+
+test('every service entry lives in providers/service_provider', () => {
+  const files = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)],
+    );
+  const elsewhere = files('src')
+    .filter(
+      (f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f) && !f.endsWith(join('providers', 'service_provider.ts')),
+    )
+    .filter((f) => /\b\w+(Service|Transport)Provider\s*=\s*provider\(/.test(readFileSync(f, 'utf8')));
+  expect(elsewhere).toEqual([]);
 });

@@ -91,6 +91,6 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: AppTheme.colors.white,
   },
-  errorTitle: { fontSize: 20, fontWeight: '600', color: AppTheme.colors.ink, marginBottom: 12 },
-  errorText: { fontSize: 15, color: AppTheme.colors.errorText, textAlign: 'center' },
+  errorTitle: { fontSize: AppTheme.fontSize.heading, fontWeight: '600', color: AppTheme.colors.ink, marginBottom: 12 },
+  errorText: { fontSize: AppTheme.fontSize.item, color: AppTheme.colors.errorText, textAlign: 'center' },
 });

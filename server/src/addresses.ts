@@ -95,6 +95,9 @@ function readFields(body: Body): AddressFields {
   return f;
 }
 
+/** Addresses one account may keep. */
+export const MAX_ADDRESSES = 50;
+
 export function insertAddress(ctx: Ctx, userId: number, f: AddressFields, makeDefault: boolean): number {
   const { db } = ctx;
   return db.transaction(() => {
@@ -127,8 +130,6 @@ export function insertAddress(ctx: Ctx, userId: number, f: AddressFields, makeDe
 }
 
 export function registerAddressRoutes(app: FastifyInstance, ctx: Ctx) {
-  const { db } = ctx;
-
   app.get('/get_addresses.php', async (request) => {
     const user = requireUser(ctx, request);
     const rows = ctx
@@ -144,7 +145,17 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: Ctx) {
     if (body.is_default !== undefined && typeof body.is_default !== 'boolean') {
       throw new ApiError(422, 'is_default must be true or false.');
     }
-    const id = insertAddress(ctx, user.id, fields, body.is_default === true);
+    const id = await ctx.write(() => {
+      const { n } = ctx.sql('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(user.id) as { n: number };
+      // No address can be deleted, so say what to do instead.
+      if (n >= MAX_ADDRESSES) {
+        throw new ApiError(
+          422,
+          `You can save at most ${MAX_ADDRESSES} addresses. Please edit one of your saved addresses instead.`,
+        );
+      }
+      return insertAddress(ctx, user.id, fields, body.is_default === true);
+    });
     const row = ctx.sql('SELECT * FROM addresses WHERE id = ?').get(id) as AddressRow;
     return ok(addressJson(row), 'Address added successfully.');
   });
@@ -154,25 +165,27 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: Ctx) {
     const body = jsonBody(request);
     const existing = ownAddress(ctx, user.id, body.address_id);
     const f = readFields({ ...body, delivery_time: body.delivery_time ?? existing.delivery_time });
-    ctx
-      .sql(
-        `UPDATE addresses SET label = ?, name = ?, phone = ?, email = ?, line1 = ?, city = ?, state = ?, postal_code = ?, country = ?, delivery_time = ?
+    await ctx.write(() =>
+      ctx
+        .sql(
+          `UPDATE addresses SET label = ?, name = ?, phone = ?, email = ?, line1 = ?, city = ?, state = ?, postal_code = ?, country = ?, delivery_time = ?
        WHERE id = ? AND user_id = ?`,
-      )
-      .run(
-        f.label,
-        f.name,
-        f.phone,
-        f.email,
-        f.line1,
-        f.city,
-        f.state,
-        f.postalCode,
-        f.country,
-        f.deliveryTime,
-        existing.id,
-        user.id,
-      );
+        )
+        .run(
+          f.label,
+          f.name,
+          f.phone,
+          f.email,
+          f.line1,
+          f.city,
+          f.state,
+          f.postalCode,
+          f.country,
+          f.deliveryTime,
+          existing.id,
+          user.id,
+        ),
+    );
     const row = ctx.sql('SELECT * FROM addresses WHERE id = ?').get(existing.id) as AddressRow;
     return ok(addressJson(row), 'Address updated successfully.');
   });
@@ -181,10 +194,10 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: Ctx) {
     const user = requireUser(ctx, request);
     const body = jsonBody(request);
     const target = ownAddress(ctx, user.id, body.address_id);
-    db.transaction(() => {
+    await ctx.write(() => {
       ctx.sql('UPDATE addresses SET is_default = 0 WHERE user_id = ?').run(user.id);
       ctx.sql('UPDATE addresses SET is_default = 1 WHERE id = ? AND user_id = ?').run(target.id, user.id);
-    })();
+    });
     return ok({ address_id: String(target.id) }, 'Default address updated successfully.');
   });
 }

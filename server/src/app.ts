@@ -5,18 +5,23 @@ import { registerAddressRoutes } from './addresses';
 import { registerAuthRoutes, warmDummyHash } from './auth';
 import { registerCatalogueRoutes } from './catalogue';
 import {
+  DEFAULT_ACCOUNT_HASHING,
+  DEFAULT_BUSY_WAIT_MS,
   DEFAULT_DEMO,
   DEFAULT_HASHING,
   DEFAULT_LOOKUP_LIMITS,
   DEFAULT_OTP_LIMITS,
+  DEFAULT_REFUSAL_PAUSE_MS,
+  DEFAULT_REGISTRATION_LIMITS,
   DEFAULT_SIGN_IN_LIMITS,
+  TEST_MODE_REGISTRATION_LIMITS,
   type Ctx,
   type ServerOptions,
 } from './context';
-import { Gate, RateWindow } from './limits';
+import { BUSY_MESSAGE, Gate, RateWindow, Recent } from './limits';
 import { PRODUCTION_SCRYPT } from './crypto';
 import { registerDashboardPages, registerDashboardSession } from './dashboard';
-import { openDb } from './db';
+import { isBusy, openDb, writer } from './db';
 import { ApiError, failure } from './http';
 import { registerImageRoutes } from './images';
 import { registerInvoiceRoutes } from './invoice';
@@ -24,7 +29,7 @@ import { registerOrderRoutes } from './orders';
 import { PHOTO_MAX_BYTES, registerProfileRoutes } from './profile';
 import { DEFAULT_SEED_SIZE, seedCatalogue, seedDemo } from './seed';
 import { registerTestRoutes } from './test_routes';
-import { BAD_TEXT_MESSAGE, badTextField } from './text_rules';
+import { BAD_TEXT_MESSAGE, badTextField, jsonDepthExceeds, MAX_JSON_DEPTH } from './text_rules';
 import { API_HEADERS, registerCompression, registerWeb } from './web';
 
 export type { ServerOptions } from './context';
@@ -37,9 +42,14 @@ declare module 'fastify' {
 
 const JSON_LIMIT = 64 * 1024;
 const PASSWORD_ONLY: ReadonlySet<string> = new Set(['password']);
+// Passwords are hashed, never shown, so characters that only change how text looks are no concern there.
+const PASSWORDS: ReadonlySet<string> = new Set(['password', 'confirm_password']);
+const UTF8 = new TextDecoder('utf-8', { fatal: true });
 
 function errorAnswer(err: FastifyError): { status: number; message: string } {
   const code = err.code ?? '';
+  // Another process holds the store's write lock for longer than a write waits.
+  if (isBusy(err)) return { status: 503, message: BUSY_MESSAGE };
   if (code === 'FST_ERR_CTP_INVALID_JSON_BODY' || err instanceof SyntaxError)
     return { status: 400, message: 'The request body is not valid JSON.' };
   if (code === 'FST_ERR_CTP_BODY_TOO_LARGE' || err.statusCode === 413)
@@ -60,6 +70,14 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const statements = new Map<string, Statement>();
   const signIn = { ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits };
   const lookup = { ...DEFAULT_LOOKUP_LIMITS, ...options.lookupLimits };
+  const registration = {
+    ...DEFAULT_REGISTRATION_LIMITS,
+    ...(options.testMode ? TEST_MODE_REGISTRATION_LIMITS : {}),
+    ...options.registrationLimits,
+  };
+  const versions = db.prepare(
+    "SELECT (SELECT value FROM meta WHERE key = 'catalogue_version') || '.' || (SELECT value FROM meta WHERE key = 'stock_version') AS v",
+  );
   const ctx: Ctx = {
     db,
     sql: (text) => {
@@ -77,13 +95,24 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     otpLimits: { ...DEFAULT_OTP_LIMITS, ...options.otpLimits },
     testMode: options.testMode,
     limits: {
-      signInNumber: new RateWindow(signIn.windowMs, signIn.perNumber),
+      signInPair: new RateWindow(signIn.windowMs, signIn.perNumberAndClient),
       signInClient: new RateWindow(signIn.windowMs, signIn.perClient),
+      signInNumber: new RateWindow(signIn.numberWindowMs, signIn.perNumber),
+      signInRefused: new Recent(signIn.windowMs),
+      registerRefused: new Recent(registration.windowMs),
       lookupClient: new RateWindow(lookup.windowMs, lookup.perClient),
+      registerClient: new RateWindow(registration.windowMs, registration.perClient),
+      registerNumber: new RateWindow(registration.windowMs, registration.perNumber),
     },
-    hashing: new Gate({ ...DEFAULT_HASHING, ...options.hashing }),
+    hashing: {
+      signIn: new Gate({ ...DEFAULT_HASHING, ...options.hashing }),
+      accounts: new Gate({ ...DEFAULT_ACCOUNT_HASHING, ...options.accountHashing }),
+    },
+    write: writer(db, options.busyWaitMs ?? DEFAULT_BUSY_WAIT_MS),
+    refusalPauseMs: options.refusalPauseMs ?? DEFAULT_REFUSAL_PAUSE_MS,
+    catalogueVersion: () => (versions.get() as { v: string }).v,
     profileUpdates: new Set(),
-    testFlags: { dropNextOrderAnswer: false },
+    testFlags: { dropNextOrderAnswer: false, ignoreCouponsFor: new Set() },
   };
   seedCatalogue(ctx, options.seedSize ?? DEFAULT_SEED_SIZE);
 
@@ -113,9 +142,17 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   // The app sends "Content-Type: application/json" even on body-less posts; an empty body is no body.
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: JSON_LIMIT }, (_req, body, done) => {
-    const raw = String(body);
+  app.addContentTypeParser('application/json', { parseAs: 'buffer', bodyLimit: JSON_LIMIT }, (_req, body, done) => {
+    let raw: string;
+    try {
+      raw = UTF8.decode(body as Buffer);
+    } catch {
+      return done(new ApiError(422, 'The request body is not valid UTF-8 text.'), undefined);
+    }
     if (raw.trim() === '') return done(null, undefined);
+    // Refused before anything walks the parsed value.
+    if (jsonDepthExceeds(raw, MAX_JSON_DEPTH))
+      return done(new ApiError(422, `The request body is nested more than ${MAX_JSON_DEPTH} levels deep.`), undefined);
     try {
       done(null, JSON.parse(raw));
     } catch {
@@ -145,8 +182,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     async (api) => {
       api.addHook('preHandler', async (request) => {
         // A password set before these rules may hold control characters; signing in with it still works.
-        const allowed = request.routeOptions.url === '/savrel_api/login.php' ? PASSWORD_ONLY : undefined;
-        const field = badTextField(request.body, allowed);
+        const controlsAllowed = request.routeOptions.url === '/savrel_api/login.php' ? PASSWORD_ONLY : undefined;
+        const field = badTextField(request.body, { controlsAllowed, invisibleAllowed: PASSWORDS });
         if (field !== null) {
           throw new ApiError(422, `${field} contains characters that are not allowed.`, {
             errors: { [field]: BAD_TEXT_MESSAGE },

@@ -4,6 +4,7 @@ import type { Ctx } from './context';
 import { MINUTE } from './context';
 import { hashPassword, sameHash, sha256, sixDigitCode, verifyPassword } from './crypto';
 import { ApiError, jsonBody, ok, rawText, text } from './http';
+import type { RateWindow, Recent } from './limits';
 import { emailError, mobileError, nameError, newPasswordError, passwordError, referralError } from './rules';
 import {
   consumeToken,
@@ -42,7 +43,7 @@ function isUniqueViolation(e: unknown): boolean {
 const minutes = (n: number) => `${n} minute${n === 1 ? '' : 's'}`;
 
 export function hashNewPassword(ctx: Ctx, password: string): Promise<string> {
-  return ctx.hashing.run(() => hashPassword(password, ctx.scrypt));
+  return ctx.hashing.accounts.run(() => hashPassword(password, ctx.scrypt));
 }
 
 const dummyHashes = new WeakMap<Ctx, Promise<string>>();
@@ -65,16 +66,25 @@ export function warmDummyHash(ctx: Ctx) {
  * Checks a password against the stored hash. An unknown number or an account without a password is
  * checked against a dummy hash of the same cost, so the time taken does not tell whether it exists.
  */
-async function passwordMatches(ctx: Ctx, password: string, stored: string | null | undefined): Promise<boolean> {
-  return ctx.hashing.run(async () => {
+async function passwordMatches(
+  ctx: Ctx,
+  password: string,
+  stored: string | null | undefined,
+  lane: 'first' | 'second',
+): Promise<boolean> {
+  return ctx.hashing.signIn.run(async () => {
     if (stored) return verifyPassword(password, stored);
     await verifyPassword(password, await dummyHash(ctx));
     return false;
-  });
+  }, lane);
 }
 
+export const NUMBER_LOCKED_MESSAGE =
+  'Too many failed sign-ins for this number. Please sign in with OTP or reset your password.';
+const INVALID_SIGN_IN = 'Invalid mobile number or password.';
+
 function login(ctx: Ctx): Handler {
-  const { signInNumber, signInClient } = ctx.limits;
+  const { signInPair, signInClient, signInNumber, signInRefused } = ctx.limits;
   return async (request) => {
     const body = jsonBody(request);
     const mobile = checkedMobile(body.mobile);
@@ -82,30 +92,68 @@ function login(ctx: Ctx): Handler {
     if (!password) throw new ApiError(422, 'Password is required', { errors: { password: 'Password is required' } });
     const client = request.ip;
     const now = ctx.now();
-    const wait = Math.max(signInNumber.blockedFor(mobile, now), signInClient.blockedFor(client, now));
+    try {
+      return await checkPassword(mobile, password, client, now);
+    } catch (e) {
+      if (e instanceof ApiError && (e.statusCode === 401 || e.statusCode === 429))
+        await refusal(ctx, signInRefused, client, now);
+      throw e;
+    }
+  };
+
+  async function checkPassword(mobile: string, password: string, client: string, now: number) {
+    const pair = `${mobile} ${client}`;
+    // Failures from this address, for this number and for all numbers; other addresses' failures
+    // count only towards the number's far higher ceiling.
+    const wait = Math.max(signInPair.blockedFor(pair, now), signInClient.blockedFor(client, now));
     if (wait > 0) throw new ApiError(429, `Too many sign-in attempts. Please try again in ${minutes(wait)}.`);
+    if (signInNumber.blockedFor(mobile, now) > 0) throw new ApiError(429, NUMBER_LOCKED_MESSAGE);
+    // An address with no sign-in under way and none refused lately is checked ahead of the others, so
+    // a flood of wrong guesses from elsewhere keeps it waiting for no more than the checks running.
+    const lane = signInClient.count(client, now) === 0 && !signInRefused.has(client, now) ? 'first' : 'second';
     // Counted before the check, so parallel guesses cannot all slip in under the limit.
-    signInNumber.add(mobile, now);
-    signInClient.add(client, now);
+    const counted: [RateWindow, string][] = [
+      [signInPair, pair],
+      [signInClient, client],
+      [signInNumber, mobile],
+    ];
+    for (const [window, key] of counted) window.add(key, now);
     const user = userByMobile(ctx, mobile);
     let matches: boolean;
     try {
-      matches = await passwordMatches(ctx, password, user?.password_hash);
+      matches = await passwordMatches(ctx, password, user?.password_hash, lane);
     } catch (e) {
-      signInNumber.undo(mobile, now);
-      signInClient.undo(client, now);
+      for (const [window, key] of counted) window.undo(key, now);
       throw e;
     }
-    if (!user || !matches) throw new ApiError(401, 'Invalid mobile number or password.');
+    if (!user || !matches) throw new ApiError(401, INVALID_SIGN_IN);
+    const token = await ctx.write(() => {
+      // The password may have been changed or cleared (a claim) while it was being checked.
+      const current = userByMobile(ctx, mobile);
+      if (!current || current.id !== user.id || current.password_hash !== user.password_hash) return null;
+      return issueSession(ctx, current);
+    });
+    if (token === null) throw new ApiError(401, INVALID_SIGN_IN);
+    signInPair.forget(pair);
     signInNumber.forget(mobile);
     signInClient.undo(client, now);
-    const token = issueSession(ctx, user);
-    return ok(userJson(ctx, user), 'Login successful.', { token });
-  };
+    return ok(userJson(ctx, userById(ctx, user.id)), 'Login successful.', { token });
+  }
+}
+
+/**
+ * Marks an address refused. An address refused before in the window waits before it hears so again:
+ * a typo is answered at once, while a client that keeps trying is slowed to one answer a pause, so a
+ * flood of refused requests costs next to nothing.
+ */
+async function refusal(ctx: Ctx, refused: Recent, client: string, now: number) {
+  const again = refused.has(client, now);
+  refused.mark(client, now);
+  if (again && ctx.refusalPauseMs > 0) await new Promise((resolve) => setTimeout(resolve, ctx.refusalPauseMs));
 }
 
 function register(ctx: Ctx): Handler {
-  const { db } = ctx;
+  const { lookupClient, registerClient, registerNumber, registerRefused } = ctx.limits;
   const conflict = (mobile: string, email: string) => {
     if (userByMobile(ctx, mobile)) {
       throw new ApiError(409, 'This mobile number is already registered. Please login.', {
@@ -142,18 +190,53 @@ function register(ctx: Ctx): Handler {
     if (Object.keys(errors).length > 0) {
       throw new ApiError(422, Object.values(errors).join('\n'), { errors, statusCode: 422 });
     }
-    conflict(mobile, email);
-    const hash = await hashNewPassword(ctx, password);
-    // A referral code that matches no member is ignored rather than refused, so a stale link never blocks sign-up.
-    const referrer = referral
-      ? (ctx.sql('SELECT id FROM users WHERE referral_code = ? COLLATE NOCASE').get(referral) as
-          { id: number } | undefined)
-      : undefined;
-    const proof = proofFor(ctx, request, mobile);
-    let user: UserRow;
+    const client = request.ip;
+    const now = ctx.now();
     try {
-      user = db.transaction(() => {
+      return await create(request, { name, mobile, email, password, referral }, client, now);
+    } catch (e) {
+      if (e instanceof ApiError && e.statusCode === 429) await refusal(ctx, registerRefused, client, now);
+      throw e;
+    }
+  };
+
+  async function create(
+    request: FastifyRequest,
+    { name, mobile, email, password, referral }: Record<'name' | 'mobile' | 'email' | 'password' | 'referral', string>,
+    client: string,
+    now: number,
+  ) {
+    // A taken number or e-mail answers whether it is registered, so that answer draws on the same
+    // allowance as users/exists; every limit is checked before the answer differs for a taken number.
+    const lookupWait = lookupClient.blockedFor(client, now);
+    if (lookupWait > 0) throw new ApiError(429, `Too many requests. Please try again in ${minutes(lookupWait)}.`);
+    // The number's owner, holding an OTP proof for it, is never held back by others' attempts on it.
+    const owner = proofFor(ctx, request, mobile) !== null;
+    const wait = Math.max(registerClient.blockedFor(client, now), owner ? 0 : registerNumber.blockedFor(mobile, now));
+    if (wait > 0) throw new ApiError(429, `Too many registrations. Please try again in ${minutes(wait)}.`);
+    if (!owner) registerNumber.add(mobile, now);
+    const taken = (e: unknown) => {
+      if (e instanceof ApiError && e.statusCode === 409) lookupClient.add(client, now);
+      return e;
+    };
+    try {
+      conflict(mobile, email);
+    } catch (e) {
+      throw taken(e);
+    }
+    // Counted before hashing, so parallel registrations cannot slip past the limit.
+    registerClient.add(client, now);
+    let made: { user: UserRow; token: string };
+    try {
+      const hash = await hashNewPassword(ctx, password);
+      // A referral code that matches no member is ignored rather than refused, so a stale link never blocks sign-up.
+      const referrer = referral
+        ? (ctx.sql('SELECT id FROM users WHERE referral_code = ? COLLATE NOCASE').get(referral) as
+            { id: number } | undefined)
+        : undefined;
+      made = await ctx.write(() => {
         conflict(mobile, email);
+        const proof = proofFor(ctx, request, mobile);
         // Without an OTP proof the account stays unverified until the number's owner signs in by OTP.
         const id = ctx
           .sql(
@@ -176,20 +259,23 @@ function register(ctx: Ctx): Handler {
             .sql("UPDATE tokens SET kind = 'session', user_id = ?, expires_at = ? WHERE hash = ?")
             .run(id, ctx.now() + SESSION_TTL, proof.hash);
         }
-        return userById(ctx, Number(id));
-      })();
+        const user = userById(ctx, Number(id));
+        return { user, token: issueSession(ctx, user) };
+      });
     } catch (e) {
-      if (e instanceof ApiError) throw e;
-      if (isUniqueViolation(e)) throw new ApiError(409, 'This mobile number or email address is already registered.');
+      registerClient.undo(client, now);
+      if (e instanceof ApiError) throw taken(e);
+      if (isUniqueViolation(e)) {
+        lookupClient.add(client, now);
+        throw new ApiError(409, 'This mobile number or email address is already registered.');
+      }
       throw e;
     }
-    const token = issueSession(ctx, user);
-    return ok(userJson(ctx, user), 'Account created successfully.', { token });
-  };
+    return ok(userJson(ctx, made.user), 'Account created successfully.', { token: made.token });
+  }
 }
 
 function sendOtp(ctx: Ctx): Handler {
-  const { db } = ctx;
   const count = {
     mobile: ctx.sql(
       'SELECT COUNT(*) AS n, MIN(created_at) AS first FROM otp_sends WHERE mobile = ? AND created_at > ?',
@@ -198,7 +284,7 @@ function sendOtp(ctx: Ctx): Handler {
       'SELECT COUNT(*) AS n, MIN(created_at) AS first FROM otp_sends WHERE client = ? AND created_at > ?',
     ),
   };
-  const store = db.transaction((mobile: string, client: string, code: string, smsText: string, now: number) => {
+  const store = (mobile: string, client: string, code: string, smsText: string, now: number) => {
     const salt = randomBytes(16).toString('hex');
     ctx.sql('UPDATE otps SET closed_at = ? WHERE mobile = ? AND closed_at IS NULL').run(now, mobile);
     ctx
@@ -208,26 +294,28 @@ function sendOtp(ctx: Ctx): Handler {
     ctx
       .sql('INSERT INTO sms_outbox (mobile, code, body, created_at) VALUES (?, ?, ?, ?)')
       .run(mobile, code, smsText, now);
-  });
+  };
   return async (request) => {
     const body = jsonBody(request);
     const mobile = checkedMobile(body.mobile);
     const now = ctx.now();
     const since = now - ctx.otpLimits.windowMs;
     const client = request.ip;
-    for (const [column, value, max] of [
-      ['mobile', mobile, ctx.otpLimits.perNumber],
-      ['client', client, ctx.otpLimits.perClient],
-    ] as const) {
-      const c = count[column].get(value, since) as { n: number; first: number | null };
-      if (c.n >= max) {
-        const wait = Math.max(1, Math.ceil(((c.first ?? now) + ctx.otpLimits.windowMs - now) / MINUTE));
-        throw new ApiError(429, `Too many OTP requests. Please try again in ${minutes(wait)}.`);
-      }
-    }
     const code = sixDigitCode();
     const smsText = `${code} is your Savrel Store verification code. It is valid for 5 minutes. Do not share it with anyone.`;
-    store(mobile, client, code, smsText, now);
+    // The counts and the send in one transaction, so parallel requests cannot pass the limit together.
+    const waitMinutes = await ctx.write(() => {
+      for (const [column, value, max] of [
+        ['mobile', mobile, ctx.otpLimits.perNumber],
+        ['client', client, ctx.otpLimits.perClient],
+      ] as const) {
+        const c = count[column].get(value, since) as { n: number; first: number | null };
+        if (c.n >= max) return Math.max(1, Math.ceil(((c.first ?? now) + ctx.otpLimits.windowMs - now) / MINUTE));
+      }
+      store(mobile, client, code, smsText, now);
+      return 0;
+    });
+    if (waitMinutes > 0) throw new ApiError(429, `Too many OTP requests. Please try again in ${minutes(waitMinutes)}.`);
     // The console stands in for the SMS gateway of the real shop.
     ctx.log(`[sms] to +91 ${mobile}: ${smsText}`);
     return ok({ mobile, expires_in: OTP_TTL / 1000 }, 'OTP sent successfully.');
@@ -241,30 +329,45 @@ function verifyOtp(ctx: Ctx): Handler {
     const code = text(body.otp);
     if (!/^\d{6}$/.test(code)) throw new ApiError(422, 'Enter the complete 6-digit OTP.');
     const now = ctx.now();
-    const row = ctx.sql('SELECT * FROM otps WHERE mobile = ? ORDER BY id DESC LIMIT 1').get(mobile) as
-      | { id: number; salt: string; code_hash: string; attempts: number; expires_at: number; closed_at: number | null }
-      | undefined;
-    if (row && row.attempts >= OTP_MAX_ATTEMPTS) {
-      throw new ApiError(429, 'Too many wrong attempts. Please request a new OTP.');
-    }
-    if (!row || row.closed_at !== null) throw new ApiError(422, 'Invalid or expired OTP. Please request a new one.');
-    if (row.expires_at <= now) throw new ApiError(422, 'This OTP has expired. Please request a new one.');
-    if (!sameHash(otpHash(row.salt, mobile, code), row.code_hash)) {
-      const attempts = row.attempts + 1;
-      ctx
-        .sql('UPDATE otps SET attempts = ?, closed_at = ? WHERE id = ?')
-        .run(attempts, attempts >= OTP_MAX_ATTEMPTS ? now : null, row.id);
-      const left = OTP_MAX_ATTEMPTS - attempts;
-      throw new ApiError(
-        422,
-        left > 0
-          ? `Incorrect OTP. ${left} attempt${left === 1 ? '' : 's'} left.`
-          : 'Too many wrong attempts. Please request a new OTP.',
-      );
-    }
-    ctx.sql('UPDATE otps SET closed_at = ? WHERE id = ?').run(now, row.id);
-    const token = issueProof(ctx, mobile);
-    return ok({ token, token_type: 'otp_proof', mobile, expires_in: 600 }, 'OTP verified successfully.');
+    // A refusal is returned rather than thrown, so the counted attempt is committed with it.
+    const outcome = await ctx.write((): { refusal: ApiError } | { token: string } => {
+      const row = ctx.sql('SELECT * FROM otps WHERE mobile = ? ORDER BY id DESC LIMIT 1').get(mobile) as
+        | {
+            id: number;
+            salt: string;
+            code_hash: string;
+            attempts: number;
+            expires_at: number;
+            closed_at: number | null;
+          }
+        | undefined;
+      if (row && row.attempts >= OTP_MAX_ATTEMPTS) {
+        return { refusal: new ApiError(429, 'Too many wrong attempts. Please request a new OTP.') };
+      }
+      if (!row || row.closed_at !== null)
+        return { refusal: new ApiError(422, 'Invalid or expired OTP. Please request a new one.') };
+      if (row.expires_at <= now)
+        return { refusal: new ApiError(422, 'This OTP has expired. Please request a new one.') };
+      if (!sameHash(otpHash(row.salt, mobile, code), row.code_hash)) {
+        const attempts = row.attempts + 1;
+        ctx
+          .sql('UPDATE otps SET attempts = ?, closed_at = ? WHERE id = ?')
+          .run(attempts, attempts >= OTP_MAX_ATTEMPTS ? now : null, row.id);
+        const left = OTP_MAX_ATTEMPTS - attempts;
+        return {
+          refusal: new ApiError(
+            422,
+            left > 0
+              ? `Incorrect OTP. ${left} attempt${left === 1 ? '' : 's'} left.`
+              : 'Too many wrong attempts. Please request a new OTP.',
+          ),
+        };
+      }
+      ctx.sql('UPDATE otps SET closed_at = ? WHERE id = ?').run(now, row.id);
+      return { token: issueProof(ctx, mobile) };
+    });
+    if ('refusal' in outcome) throw outcome.refusal;
+    return ok({ token: outcome.token, token_type: 'otp_proof', mobile, expires_in: 600 }, 'OTP verified successfully.');
   };
 }
 
@@ -287,15 +390,17 @@ function resetPassword(ctx: Ctx): Handler {
     const user = userByMobile(ctx, mobile);
     if (!user) throw new ApiError(404, 'No account found for this mobile number.');
     const hash = await hashNewPassword(ctx, password);
-    ctx.db.transaction(() => {
+    await ctx.write(() => {
       if (!proofFor(ctx, request, mobile))
         throw new ApiError(401, 'Please verify this mobile number with an OTP first.');
       ctx.sql('UPDATE users SET password_hash = ?, is_verified = 1 WHERE id = ?').run(hash, user.id);
       // Every other session of this number ends with the old password.
       endSessions(ctx, user);
       consumeToken(ctx, proof.hash);
-    })();
+    });
+    // The owner proved the number: earlier failures no longer hold the new password back.
     ctx.limits.signInNumber.forget(mobile);
+    ctx.limits.signInPair.forgetWhere((key) => key.startsWith(`${mobile} `));
     return ok({ mobile }, 'Password updated successfully.');
   };
 }
@@ -312,24 +417,51 @@ function userExists(ctx: Ctx): Handler {
   };
 }
 
+const FINISHED_STATUSES = ['Delivered', 'Cancelled', 'Returned'];
+
+/**
+ * The proven owner claims an account someone made on this number without a proof. Whoever made it
+ * loses every session and the password they chose (the owner can set one by "Forgot Password?"), and
+ * the owner sees nothing of theirs: the profile, photo and addresses go, orders placed so far are kept
+ * for the shop but no longer listed as the owner's (those still open are cancelled and their stock
+ * returned), and the referral that came with the registration no longer counts for its member.
+ */
+export function claimAccount(ctx: Ctx, user: UserRow) {
+  const now = ctx.now();
+  endSessions(ctx, user);
+  ctx
+    .sql(
+      `UPDATE users SET name = '', email = NULL, password_hash = NULL, profile_image = NULL, referred_by = NULL,
+         referral_code = ?, is_verified = 1 WHERE id = ?`,
+    )
+    .run(newReferralCode(ctx), user.id);
+  ctx.sql('DELETE FROM uploads WHERE user_id = ?').run(user.id);
+  ctx.sql('DELETE FROM addresses WHERE user_id = ?').run(user.id);
+  const open = `SELECT id FROM orders WHERE user_id = ? AND disowned_at IS NULL AND status NOT IN (${FINISHED_STATUSES.map(() => '?').join(', ')})`;
+  ctx
+    .sql(
+      `UPDATE products SET stock = stock + (SELECT SUM(i.quantity) FROM order_items i WHERE i.product_id = products.id AND i.order_id IN (${open}))
+       WHERE id IN (SELECT product_id FROM order_items WHERE order_id IN (${open}))`,
+    )
+    .run(user.id, ...FINISHED_STATUSES, user.id, ...FINISHED_STATUSES);
+  ctx.sql(`UPDATE orders SET status = 'Cancelled' WHERE id IN (${open})`).run(user.id, ...FINISHED_STATUSES);
+  ctx.sql('UPDATE orders SET disowned_at = ? WHERE user_id = ? AND disowned_at IS NULL').run(now, user.id);
+}
+
 function signInByOtp(ctx: Ctx): Handler {
-  const signIn = ctx.db.transaction((user: UserRow, proofHash: string) => {
-    consumeToken(ctx, proofHash);
-    if (user.is_verified !== 1) {
-      // The proven owner claims an account someone made on this number without a proof: whoever made
-      // it loses every session and the password they chose (the owner can set one by "Forgot Password?").
-      endSessions(ctx, user);
-      ctx.sql('UPDATE users SET password_hash = NULL, is_verified = 1 WHERE id = ?').run(user.id);
-    }
-    return issueSession(ctx, user);
-  });
   return async (request) => {
     const mobile = checkedMobile((request.params as { mobile: string }).mobile);
-    const proof = requireProof(ctx, request, mobile);
-    const user = userByMobile(ctx, mobile);
-    if (!user) throw new ApiError(404, 'No account found for this mobile number.');
-    const token = signIn(user, proof.hash);
-    return ok(userJson(ctx, userById(ctx, user.id)), 'Login successful.', { token });
+    requireProof(ctx, request, mobile);
+    const token = await ctx.write(() => {
+      // Checked again with the write lock held: the proof is spent once, the account claimed once.
+      const proof = requireProof(ctx, request, mobile);
+      const user = userByMobile(ctx, mobile);
+      if (!user) throw new ApiError(404, 'No account found for this mobile number.');
+      consumeToken(ctx, proof.hash);
+      if (user.is_verified !== 1) claimAccount(ctx, user);
+      return { token: issueSession(ctx, user), id: user.id };
+    });
+    return ok(userJson(ctx, userById(ctx, token.id)), 'Login successful.', { token: token.token });
   };
 }
 

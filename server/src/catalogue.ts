@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from './context';
 import { ApiError, failure, ok } from './http';
+import { etagMatches, pickEncoding, ProductList } from './product_list';
 
 export interface CategoryRow {
   id: number;
@@ -79,7 +80,6 @@ export function categoryJson(ctx: Ctx, c: CategoryRow) {
 export const PRODUCT_SELECT = `SELECT p.*, c.name AS category_name FROM products p JOIN categories c ON c.id = p.category_id`;
 
 export function registerCatalogueRoutes(app: FastifyInstance, ctx: Ctx) {
-  const allProducts = ctx.sql(`${PRODUCT_SELECT} ORDER BY p.id`);
   const categoryProducts = ctx.sql(`${PRODUCT_SELECT} WHERE p.category_id = ? ORDER BY p.id`);
 
   app.get('/category_list.php', async () => {
@@ -90,12 +90,18 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Ctx) {
     );
   });
 
-  app.get('/product_list.php', async () => {
-    const rows = allProducts.all() as ProductRow[];
-    return ok(
-      rows.map((p) => productJson(ctx, p)),
-      'Products fetched successfully.',
-    );
+  const products = new ProductList(ctx);
+  // Compressed here, once per version, rather than by the compression hook on every request.
+  app.get('/product_list.php', { compress: false }, async (request, reply) => {
+    const list = products.read();
+    // The list is public; a browser may keep it and ask again with its tag.
+    reply.header('ETag', list.etag).header('Cache-Control', 'no-cache').header('Vary', 'Accept-Encoding');
+    if (etagMatches(request.headers['if-none-match'], list.etag)) return reply.code(304).send();
+    const encoding = pickEncoding(request.headers['accept-encoding']);
+    reply.type('application/json; charset=utf-8');
+    if (!encoding) return reply.send(list.json);
+    const body = await list.encoded(encoding);
+    return reply.header('Content-Encoding', encoding).send(body);
   });
 
   app.get('/category_wise_product_list.php', async (request) => {

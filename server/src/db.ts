@@ -159,7 +159,62 @@ export const MIGRATIONS: readonly string[] = [
   `CREATE INDEX IF NOT EXISTS tokens_user ON tokens(user_id);
    CREATE INDEX IF NOT EXISTS uploads_user ON uploads(user_id);
    CREATE INDEX IF NOT EXISTS idempotency_keys_created ON idempotency_keys(created_at);`,
+  // 3: version counters the product list is cached by, raised in the transaction that changes a product
+  // or category (whoever writes it); orders of a claimed account are kept but no longer shown.
+  `INSERT OR IGNORE INTO meta (key, value) VALUES ('catalogue_version', '0'), ('stock_version', '0');
+   CREATE TRIGGER products_stock_changed AFTER UPDATE OF stock ON products
+     BEGIN UPDATE meta SET value = value + 1 WHERE key = 'stock_version'; END;
+   CREATE TRIGGER products_changed AFTER UPDATE OF id, category_id, name, brand, description, kind, price_paise,
+       mrp_paise, dp_paise, rating, review_count, is_featured, is_flash_sale, is_new_arrival ON products
+     BEGIN UPDATE meta SET value = value + 1 WHERE key = 'catalogue_version'; END;
+   CREATE TRIGGER products_added AFTER INSERT ON products
+     BEGIN UPDATE meta SET value = value + 1 WHERE key = 'catalogue_version'; END;
+   CREATE TRIGGER products_removed AFTER DELETE ON products
+     BEGIN UPDATE meta SET value = value + 1 WHERE key = 'catalogue_version'; END;
+   CREATE TRIGGER categories_added AFTER INSERT ON categories
+     BEGIN UPDATE meta SET value = value + 1 WHERE key = 'catalogue_version'; END;
+   CREATE TRIGGER categories_changed AFTER UPDATE ON categories
+     BEGIN UPDATE meta SET value = value + 1 WHERE key = 'catalogue_version'; END;
+   CREATE TRIGGER categories_removed AFTER DELETE ON categories
+     BEGIN UPDATE meta SET value = value + 1 WHERE key = 'catalogue_version'; END;
+   ALTER TABLE orders ADD COLUMN disowned_at INTEGER;`,
+  // 4: the coupon an order was placed with (its discount already has a column).
+  `ALTER TABLE orders ADD COLUMN coupon_code TEXT;`,
 ];
+
+// A blocked statement holds up the whole event loop while SQLite waits, so this wait is short; longer
+// waits for a lock happen between tries (see writer), while other requests are answered.
+const BUSY_TIMEOUT_MS = 25;
+
+export function isBusy(e: unknown): boolean {
+  const code = typeof e === 'object' && e !== null ? (e as { code?: unknown }).code : undefined;
+  return typeof code === 'string' && (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED'));
+}
+
+/**
+ * Runs fn in a BEGIN IMMEDIATE transaction. While another connection holds the write lock, the begin
+ * is tried again after short pauses until waitMs have passed; then the busy error is thrown. fn runs
+ * only once the lock is held, so a retry never repeats its work.
+ */
+export function writer(db: Db, waitMs: number) {
+  return async function write<T>(fn: () => T): Promise<T> {
+    const deadline = performance.now() + waitMs;
+    for (let pause = 5; ; pause = Math.min(pause * 2, 100)) {
+      let entered = false;
+      try {
+        return db
+          .transaction(() => {
+            entered = true;
+            return fn();
+          })
+          .immediate();
+      } catch (e) {
+        if (entered || !isBusy(e) || performance.now() + pause > deadline) throw e;
+      }
+      await new Promise((resolve) => setTimeout(resolve, pause));
+    }
+  };
+}
 
 export function migrate(db: Db) {
   const version = db.pragma('user_version', { simple: true }) as number;
@@ -182,7 +237,7 @@ export function openDb(path: string): Db {
   try {
     if (path !== ':memory:') db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
-    db.pragma('busy_timeout = 3000');
+    db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
     migrate(db);
   } catch (e) {
     db.close();

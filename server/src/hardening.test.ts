@@ -75,14 +75,22 @@ describe('an account made without an OTP proof', () => {
     assert.equal((await addressesOf(ownerSession)).status, 200, 'a verified account keeps its sessions');
   });
 
-  test('a referral counts for the member only once the referred account is verified', async () => {
+  test('a referral counts for the member only when the number was proven at registration', async () => {
     const member = await memberId(h.app);
     const counted = () => dashboardFigures(h.app.savrel, member).referrals.map((r) => r.mobile);
     const before = counted();
-    const made = await Promise.all([1, 2, 3].map(() => newCustomer(h.app, { referral_code: 'RAHUL2026' })));
+    const made = await Promise.all([1, 2].map(() => newCustomer(h.app, { referral_code: 'RAHUL2026' })));
     assert.deepEqual(counted(), before, 'registrations without a proof are not counted');
+    // The owner's claim takes the creator's referral away rather than crediting it.
     await call(h.app, 'GET', `/users/by-mobile/${made[1].mobile}`, { token: await otpProof(h.app, made[1].mobile) });
-    assert.deepEqual(counted().sort(), [...before, made[1].mobile].sort());
+    assert.deepEqual(counted(), before);
+    const mobile = '9700000777';
+    const proven = await call(h.app, 'POST', '/register.php', {
+      token: await otpProof(h.app, mobile),
+      body: { ...NEW_USER, mobile, email: 'proven.referral@example.com', referral_code: 'RAHUL2026' },
+    });
+    assert.equal(proven.status, 200);
+    assert.deepEqual(counted().sort(), [...before, mobile].sort());
   });
 });
 
@@ -366,7 +374,7 @@ describe('text that must not be stored', () => {
       [{ password: 'bad\ud800' }, 'password'],
     ];
     for (const [body, field] of rows)
-      assert.equal(badTextField(body, new Set(['password'])), field, JSON.stringify(body));
+      assert.equal(badTextField(body, { controlsAllowed: new Set(['password']) }), field, JSON.stringify(body));
   });
 });
 

@@ -18,6 +18,11 @@ export class RateWindow {
     return list;
   }
 
+  /** Events of the key still inside the window. */
+  count(key: string, now: number): number {
+    return this.live(key, now).length;
+  }
+
   /** Minutes until the key may act again, or 0 when it is under the limit. */
   blockedFor(key: string, now: number): number {
     const list = this.live(key, now);
@@ -47,38 +52,72 @@ export class RateWindow {
     this.events.delete(key);
   }
 
+  forgetWhere(matches: (key: string) => boolean) {
+    for (const key of [...this.events.keys()]) if (matches(key)) this.events.delete(key);
+  }
+
   clear() {
     this.events.clear();
+  }
+}
+
+/** When each key was last marked, for "has it happened lately?"; constant work per call. */
+export class Recent {
+  private readonly last = new Map<string, number>();
+  private sweepAt = 0;
+
+  constructor(readonly windowMs: number) {}
+
+  mark(key: string, now: number) {
+    this.last.set(key, now);
+    if (now >= this.sweepAt) {
+      this.sweepAt = now + this.windowMs;
+      for (const [k, at] of [...this.last]) if (at <= now - this.windowMs) this.last.delete(k);
+    }
+  }
+
+  has(key: string, now: number): boolean {
+    const at = this.last.get(key);
+    return at !== undefined && at > now - this.windowMs;
+  }
+
+  clear() {
+    this.last.clear();
   }
 }
 
 export interface GateLimits {
   /** Jobs run at once; password hashing takes one of Node's few worker threads each. */
   running: number;
-  /** Jobs allowed to wait; beyond that a request is refused at once rather than queued. */
+  /** Jobs allowed to wait in each lane; beyond that a request is refused at once rather than queued. */
   waiting: number;
 }
 
 export const BUSY_MESSAGE = 'The server is busy. Please try again in a moment.';
 
-/** Bounds how many expensive jobs run and wait at once. */
+/**
+ * Bounds how many expensive jobs run and wait at once. Waiting jobs sit in one of two lanes, each
+ * with its own bound; a free slot goes to the first lane first, so a flood in the second lane can
+ * neither fill the first lane's queue nor keep it waiting for more than the jobs already running.
+ */
 export class Gate {
   private active = 0;
-  private readonly queue: (() => void)[] = [];
+  private readonly lanes: [(() => void)[], (() => void)[]] = [[], []];
 
   constructor(readonly limits: GateLimits) {}
 
-  async run<T>(job: () => Promise<T>): Promise<T> {
+  async run<T>(job: () => Promise<T>, lane: 'first' | 'second' = 'second'): Promise<T> {
     if (this.active >= this.limits.running) {
-      if (this.queue.length >= this.limits.waiting) throw new ApiError(429, BUSY_MESSAGE);
-      await new Promise<void>((resolve) => this.queue.push(resolve));
+      const queue = this.lanes[lane === 'first' ? 0 : 1];
+      if (queue.length >= this.limits.waiting) throw new ApiError(429, BUSY_MESSAGE);
+      await new Promise<void>((resolve) => queue.push(resolve));
     } else {
       this.active++;
     }
     try {
       return await job();
     } finally {
-      const next = this.queue.shift();
+      const next = this.lanes[0].shift() ?? this.lanes[1].shift();
       // The slot passes straight to the next waiter.
       if (next) next();
       else this.active--;

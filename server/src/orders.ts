@@ -4,6 +4,7 @@ import { DAY } from './context';
 import { sha256 } from './crypto';
 import { addressJson, ownAddress, type AddressRow } from './addresses';
 import { productImagePath } from './catalogue';
+import { couponDiscount } from './coupons';
 import { ApiError, istIso, jsonBody, money, ok, text } from './http';
 import { requireUser } from './users';
 
@@ -33,6 +34,7 @@ export interface OrderRow {
   discount_paise: number;
   total_paise: number;
   created_at: number;
+  coupon_code: string | null;
 }
 
 export interface OrderItemRow {
@@ -66,23 +68,36 @@ export function insertOrder(
   status: string,
   createdAt: number,
   id?: number,
-): { id: number; subtotal: number; delivery: number; total: number } {
+  coupon: { code: string; discountPaise: number } | null = null,
+): { id: number; subtotal: number; delivery: number; discount: number; total: number } {
   const subtotal = lines.reduce((sum, l) => sum + l.pricePaise * l.quantity, 0);
   const delivery = DELIVERY_PAISE;
-  const total = subtotal + delivery;
+  const discount = coupon?.discountPaise ?? 0;
+  const total = subtotal + delivery - discount;
   const info = ctx
     .sql(
-      `INSERT INTO orders (id, user_id, address_json, status, payment_method, subtotal_paise, delivery_paise, total_paise, created_at)
-       VALUES (?, ?, ?, ?, 'COD', ?, ?, ?, ?)`,
+      `INSERT INTO orders (id, user_id, address_json, status, payment_method, subtotal_paise, delivery_paise, discount_paise, total_paise, coupon_code, created_at)
+       VALUES (?, ?, ?, ?, 'COD', ?, ?, ?, ?, ?, ?)`,
     )
-    .run(id ?? null, userId, JSON.stringify(addressJson(address)), status, subtotal, delivery, total, createdAt);
+    .run(
+      id ?? null,
+      userId,
+      JSON.stringify(addressJson(address)),
+      status,
+      subtotal,
+      delivery,
+      discount,
+      total,
+      coupon?.code ?? null,
+      createdAt,
+    );
   const orderId = Number(info.lastInsertRowid);
   const item = ctx.sql(
     'INSERT INTO order_items (order_id, product_id, name, image, price_paise, quantity) VALUES (?, ?, ?, ?, ?, ?)',
   );
   for (const l of lines)
     item.run(orderId, l.productId, l.name, productImagePath(l.productId), l.pricePaise, l.quantity);
-  return { id: orderId, subtotal, delivery, total };
+  return { id: orderId, subtotal, delivery, discount, total };
 }
 
 export function orderJson(o: OrderRow, items: OrderItemRow[]) {
@@ -104,7 +119,7 @@ export function orderJson(o: OrderRow, items: OrderItemRow[]) {
     delivery: money(o.delivery_paise),
     gst: money(o.gst_paise),
     discount: money(o.discount_paise),
-    couponCode: null,
+    couponCode: o.coupon_code ?? null,
   };
 }
 
@@ -117,12 +132,12 @@ export function orderItems(ctx: Ctx, orderId: number): OrderItemRow[] {
 /** A customer's orders, newest first, with their lines read in one query. */
 export function ordersOf(ctx: Ctx, userId: number) {
   const orders = ctx
-    .sql('SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, id DESC')
+    .sql('SELECT * FROM orders WHERE user_id = ? AND disowned_at IS NULL ORDER BY created_at DESC, id DESC')
     .all(userId) as OrderRow[];
   const lines = ctx
     .sql(
       `SELECT i.order_id, i.product_id, i.name, i.image, i.price_paise, i.quantity
-       FROM order_items i JOIN orders o ON o.id = i.order_id WHERE o.user_id = ? ORDER BY i.id`,
+       FROM order_items i JOIN orders o ON o.id = i.order_id WHERE o.user_id = ? AND o.disowned_at IS NULL ORDER BY i.id`,
     )
     .all(userId) as (OrderItemRow & { order_id: number })[];
   const byOrder = new Map<number, OrderItemRow[]>();
@@ -140,6 +155,8 @@ const KEY_RE = /^[\x21-\x7e]{1,255}$/;
 export interface OrderRequest {
   addressId: string;
   items: { productId: number; quantity: number }[];
+  /** Upper case; absent when the customer chose none. */
+  couponCode?: string;
   /** Repeats with the same key answer the first result (per user, 24 hours). */
   idempotencyKey?: string;
 }
@@ -149,6 +166,9 @@ export interface PlacedOrder {
   subtotal: number;
   shipping_charge: number;
   net_payble: number;
+  /** Both absent only when test mode plays a backend that does not know coupons. */
+  discount?: number;
+  coupon_code?: string | null;
   payment_method: 'COD';
   order_status: string;
 }
@@ -180,7 +200,20 @@ export function readOrderRequest(body: Record<string, unknown>, rawKey?: unknown
     if ((quantity as number) > 100) throw new ApiError(422, 'At most 100 units of a product can be ordered at once.');
     return { productId: productId as number, quantity: quantity as number };
   });
-  return { addressId, items: lines, ...(key ? { idempotencyKey: key } : {}) };
+  const couponCode = readCouponCode(body.couponCode);
+  return { addressId, items: lines, ...(couponCode ? { couponCode } : {}), ...(key ? { idempotencyKey: key } : {}) };
+}
+
+const COUPON_RE = /^[A-Z0-9]{1,32}$/;
+
+/** Absent, null or blank is no coupon; anything else must look like a code. */
+function readCouponCode(raw: unknown): string | undefined {
+  if (raw === undefined || raw === null) return undefined;
+  if (typeof raw !== 'string') throw new ApiError(422, 'couponCode must be a coupon code.');
+  const code = raw.trim().toUpperCase();
+  if (code === '') return undefined;
+  if (!COUPON_RE.test(code)) throw new ApiError(422, 'couponCode must be a coupon code.');
+  return code;
 }
 
 /**
@@ -223,7 +256,9 @@ export function placeOrder(ctx: Ctx, userId: number, request: OrderRequest): Pla
     });
     const subtotal = lines.reduce((s, l) => s + l.pricePaise * l.quantity, 0);
     if (subtotal < MIN_ORDER_PAISE) throw new ApiError(422, 'Minimum order value is ₹99, excluding delivery charges.');
-    const placed = insertOrder(ctx, userId, address, lines, 'Processing', now);
+    const ignoring = ignoresCoupons(ctx, userId);
+    const coupon = order.couponCode && !ignoring ? applyCoupon(ctx, userId, order.couponCode, subtotal) : null;
+    const placed = insertOrder(ctx, userId, address, lines, 'Processing', now, undefined, coupon);
     const take = ctx.sql('UPDATE products SET stock = stock - ? WHERE id = ?');
     for (const [id, qty] of wanted) take.run(qty, id);
     const answer: PlacedOrder = {
@@ -231,6 +266,7 @@ export function placeOrder(ctx: Ctx, userId: number, request: OrderRequest): Pla
       subtotal: money(placed.subtotal),
       shipping_charge: money(placed.delivery),
       net_payble: money(placed.total),
+      ...(ignoring ? {} : { discount: money(placed.discount), coupon_code: coupon?.code ?? null }),
       payment_method: 'COD',
       order_status: 'Processing',
     };
@@ -244,18 +280,33 @@ export function placeOrder(ctx: Ctx, userId: number, request: OrderRequest): Pla
   })();
 }
 
+/** Test mode can make the backend act as one that does not know coupons, for one account. */
+function ignoresCoupons(ctx: Ctx, userId: number): boolean {
+  return ctx.testMode && ctx.testFlags.ignoreCouponsFor.has(userId);
+}
+
+function applyCoupon(ctx: Ctx, userId: number, code: string, subtotalPaise: number) {
+  // Orders a claimed account's creator placed are not the owner's: they do not use up a first order.
+  const earlier = ctx.sql('SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND disowned_at IS NULL').get(userId) as {
+    n: number;
+  };
+  const result = couponDiscount({ code, subtotalPaise, deliveryPaise: DELIVERY_PAISE, firstOrder: earlier.n === 0 });
+  if (!result.applies) throw new ApiError(422, result.reason);
+  return { code: result.code, discountPaise: result.discountPaise };
+}
+
 export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx) {
-  const answer = (request: FastifyRequest) => {
+  const answer = async (request: FastifyRequest) => {
     const user = requireUser(ctx, request);
     const order = readOrderRequest(jsonBody(request), request.headers['idempotency-key']);
-    return ok(placeOrder(ctx, user.id, order), ORDER_PLACED);
+    return ok(await ctx.write(() => placeOrder(ctx, user.id, order)), ORDER_PLACED);
   };
 
   app.post('/create_order.php', async (request, reply) => {
     if (ctx.testMode && ctx.testFlags.dropNextOrderAnswer) {
       ctx.testFlags.dropNextOrderAnswer = false;
       try {
-        answer(request);
+        await answer(request);
       } catch {
         // the answer is dropped whatever it was
       }

@@ -97,7 +97,9 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx) {
       throw new ApiError(400, 'The profile form could not be read.');
     }
     for (const field of ['name', 'email'] as const) {
-      if (badTextField(fields[field] ?? '') !== null) {
+      // The form's parser turns bytes that are not UTF-8 into U+FFFD; such text was broken on the way.
+      const value = fields[field] ?? '';
+      if (badTextField(value) !== null || value.includes('\ufffd')) {
         throw new ApiError(422, `${field} contains characters that are not allowed.`, {
           errors: { [field]: BAD_TEXT_MESSAGE },
         });
@@ -119,7 +121,11 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx) {
     if (Object.keys(errors).length) throw new ApiError(422, Object.values(errors).join('\n'), { errors });
     const taken = ctx.sql('SELECT 1 FROM users WHERE email = ? AND id <> ?').get(email, user.id);
     if (taken) throw new ApiError(409, 'This email address is already registered. Please use another email.');
-    save(user.id, name, email, photo && kind ? { data: photo, ...kind } : null, remove);
+    await ctx.write(() => {
+      // The session may have ended while the photo streamed in (a claim of the account, a reset).
+      requireUser(ctx, request);
+      save(user.id, name, email, photo && kind ? { data: photo, ...kind } : null, remove);
+    });
     return ok(userJson(ctx, userById(ctx, user.id)), 'Profile updated successfully.');
   }
 }

@@ -23,6 +23,7 @@ export async function harness(overrides: Partial<ServerOptions> = {}): Promise<H
     publicBaseUrl: BASE,
     scrypt: FAST_SCRYPT,
     seedSize: 16,
+    refusalPauseMs: 0,
     now: () => clock.now,
     log: (l) => logs.push(l),
     ...overrides,
@@ -42,7 +43,14 @@ export async function call(
   app: FastifyInstance,
   method: 'GET' | 'POST',
   url: string,
-  opts: { token?: string; body?: unknown; headers?: Record<string, string>; payload?: string | Buffer } = {},
+  opts: {
+    token?: string;
+    body?: unknown;
+    headers?: Record<string, string>;
+    payload?: string | Buffer;
+    /** The client address the request comes from. */
+    ip?: string;
+  } = {},
 ): Promise<Answer> {
   const headers: Record<string, string> = { ...opts.headers };
   if (opts.token) headers.authorization = `Bearer ${opts.token}`;
@@ -51,7 +59,13 @@ export async function call(
     headers['content-type'] = 'application/json';
     payload = JSON.stringify(opts.body);
   }
-  const res = await app.inject({ method, url: `/savrel_api${url}`, headers, payload });
+  const res = await app.inject({
+    method,
+    url: `/savrel_api${url}`,
+    headers,
+    payload,
+    ...(opts.ip ? { remoteAddress: opts.ip } : {}),
+  });
   let json: any = null;
   try {
     json = res.json();

@@ -2,6 +2,20 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from './context';
 import { ApiError, istIso, jsonBody, ok, text } from './http';
 import { canonicalStatus, parseOrderNumber } from './orders';
+import { userByMobile } from './users';
+
+/** Rupees as the journeys write them ("36.87", 120) into paise, or null. */
+function paiseOf(raw: unknown): number | null {
+  const value = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
+  return Number.isFinite(value) && value >= 0 && value <= 1e7 ? Math.round(value * 100) : null;
+}
+
+function stockOf(raw: unknown): number | null {
+  return Number.isInteger(raw) && (raw as number) >= 0 && (raw as number) <= 1e6 ? (raw as number) : null;
+}
+
+// Products made for a journey go into "Home Care", away from the listings other journeys count.
+const TEST_PRODUCT_CATEGORY = 2;
 
 /** Registered only in test mode: browser tests read SMS codes and move orders along here. */
 export function registerTestRoutes(app: FastifyInstance, ctx: Ctx) {
@@ -23,6 +37,52 @@ export function registerTestRoutes(app: FastifyInstance, ctx: Ctx) {
   app.post('/test/drop-next-order-answer', async () => {
     ctx.testFlags.dropNextOrderAnswer = true;
     return ok({}, 'The next order answer will be dropped.');
+  });
+
+  // A product of the journey's own, so changing its price or stock touches no other journey.
+  app.post('/test/product', async (request) => {
+    const body = jsonBody(request);
+    const name = text(body.name);
+    const price = paiseOf(body.price);
+    const stock = stockOf(body.stock ?? 50);
+    if (!name || name.length > 120 || price === null || stock === null)
+      throw new ApiError(422, 'Give a name, a price in rupees and a stock count.');
+    const mrp = Math.max(price, paiseOf(body.mrp) ?? price);
+    const info = ctx
+      .sql(
+        `INSERT INTO products (category_id, name, brand, description, kind, price_paise, mrp_paise, dp_paise, rating, review_count, stock)
+         VALUES (?, ?, 'Savrel Lab', 'A product made for a test.', 'test', ?, ?, ?, 4.0, 0, ?)`,
+      )
+      .run(TEST_PRODUCT_CATEGORY, name, price, mrp, price, stock);
+    return ok({ p_id: String(info.lastInsertRowid) });
+  });
+
+  // The store changes a price (and maybe the stock) after a customer put the product in the cart.
+  app.post('/test/product-price', async (request) => {
+    const body = jsonBody(request);
+    const id = Number(text(body.id));
+    const price = paiseOf(body.price);
+    const stock = body.stock === undefined ? undefined : stockOf(body.stock);
+    if (!Number.isInteger(id) || id < 1 || price === null || stock === null)
+      throw new ApiError(422, 'Give a product id, a price in rupees and, if it changes, a stock count.');
+    const mrp = paiseOf(body.mrp) ?? price;
+    const info = ctx
+      .sql(
+        'UPDATE products SET price_paise = ?, mrp_paise = max(?, ?), dp_paise = ?, stock = coalesce(?, stock) WHERE id = ?',
+      )
+      .run(price, price, mrp, price, stock ?? null, id);
+    if (info.changes === 0) throw new ApiError(404, 'Product not found.');
+    return ok({ p_id: String(id) });
+  });
+
+  // The account's orders are placed as by a backend that does not know `couponCode`.
+  app.post('/test/ignore-coupons', async (request) => {
+    const body = jsonBody(request);
+    const user = userByMobile(ctx, text(body.mobile));
+    if (!user) throw new ApiError(404, 'No account has this mobile number.');
+    if (body.on === false) ctx.testFlags.ignoreCouponsFor.delete(user.id);
+    else ctx.testFlags.ignoreCouponsFor.add(user.id);
+    return ok({ mobile: user.mobile, ignores_coupons: body.on !== false });
   });
 
   app.post('/test/order-status', async (request) => {

@@ -52,12 +52,23 @@ export function newReferralCode(ctx: Ctx): string {
   }
 }
 
+/** Live sessions an account keeps; a new sign-in beyond that ends the oldest. */
+export const MAX_SESSIONS = 20;
+
+/** Call inside a write transaction: the new session and the end of the oldest go together. */
 export function issueSession(ctx: Ctx, user: UserRow): string {
   const token = newToken();
   const now = ctx.now();
   ctx
     .sql("INSERT INTO tokens (hash, kind, user_id, mobile, created_at, expires_at) VALUES (?, 'session', ?, ?, ?, ?)")
     .run(sha256(token), user.id, user.mobile, now, now + SESSION_TTL);
+  ctx
+    .sql(
+      `UPDATE tokens SET used_at = ? WHERE hash IN (
+         SELECT hash FROM tokens WHERE user_id = ? AND kind = 'session' AND used_at IS NULL AND expires_at > ?
+         ORDER BY created_at DESC, rowid DESC LIMIT -1 OFFSET ?)`,
+    )
+    .run(now, user.id, now, MAX_SESSIONS);
   return token;
 }
 

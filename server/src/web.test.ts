@@ -124,19 +124,25 @@ describe('one process serves the app', () => {
   });
 
   test('JSON answers are compressed as the client accepts', async () => {
-    const plain = await h.app.inject({ url: '/savrel_api/product_list.php' });
-    assert.equal(plain.headers['content-encoding'], undefined);
-    assert.ok(plain.body.length > 10_000);
-    for (const [accept, decode] of [
-      ['br', brotliDecompressSync],
-      ['gzip', gunzipSync],
-    ] as const) {
-      const res = await h.app.inject({ url: '/savrel_api/product_list.php', headers: { 'accept-encoding': accept } });
-      assert.equal(res.headers['content-encoding'], accept);
-      assert.ok(res.rawPayload.length < plain.body.length / 4, `${accept}: ${res.rawPayload.length}`);
-      assert.equal(decode(res.rawPayload).toString(), plain.body);
-      assert.match(String(res.headers['content-type']), /application\/json/);
-      assert.equal(res.headers['cache-control'], 'no-store');
+    // The product list is compressed once per version and may be kept; other answers on the fly, never kept.
+    for (const [url, caching] of [
+      ['/savrel_api/product_list.php', 'no-cache'],
+      ['/savrel_api/category_wise_product_list.php?id=1', 'no-store'],
+    ]) {
+      const plain = await h.app.inject({ url });
+      assert.equal(plain.headers['content-encoding'], undefined);
+      assert.ok(plain.body.length > 2_000, url);
+      for (const [accept, decode] of [
+        ['br', brotliDecompressSync],
+        ['gzip', gunzipSync],
+      ] as const) {
+        const res = await h.app.inject({ url, headers: { 'accept-encoding': accept } });
+        assert.equal(res.headers['content-encoding'], accept);
+        assert.ok(res.rawPayload.length < plain.body.length / 4, `${url} ${accept}: ${res.rawPayload.length}`);
+        assert.equal(decode(res.rawPayload).toString(), plain.body);
+        assert.match(String(res.headers['content-type']), /application\/json/);
+        assert.equal(res.headers['cache-control'], caching);
+      }
     }
     // A short answer is not worth compressing.
     const small = await h.app.inject({ url: '/savrel_api/unknown.php', headers: { 'accept-encoding': 'br' } });

@@ -77,7 +77,7 @@ describe('AuthController', () => {
     await storage.saveUser(asha);
     await controller.loadUser();
     jest.spyOn(storage, 'logout').mockRejectedValueOnce(new Error('disk busy'));
-    await expect(controller.logout()).rejects.toThrow('disk busy');
+    await expect(controller.logout()).rejects.toThrow('Unable to logout. Please try again.');
     expect(controller.state.isLoading).toBe(false);
     expect(controller.state.user).toEqual(asha);
   });

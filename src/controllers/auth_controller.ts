@@ -33,7 +33,17 @@ export class AuthState {
   }
 }
 
-/** The one holder of the customer's session; pages watch its state. */
+export const OTP_NOT_SENT = 'Failed to send OTP';
+export const OTP_NOT_RESENT = 'Unable to resend OTP. Please try again.';
+export const OTP_NOT_ACCEPTED = 'Invalid or expired OTP. Please try again.';
+export const PASSWORD_NOT_RESET = 'Unable to reset password';
+export const SIGN_IN_FAILED = 'Something went wrong while logging in. Please try again.';
+
+/**
+ * The one holder of the customer's session; pages watch its state. Each account operation
+ * publishes its progress and its failure's text (`errorMessage`) and also rejects with the
+ * message the page shows, so pages need not read the state back.
+ */
 export class AuthController {
   readonly store: StoreApi<AuthState> = createStore<AuthState>()(() => AuthState.initial);
 
@@ -64,10 +74,10 @@ export class AuthController {
     this.publish(this.state.copyWith({ isLoading: true }));
     try {
       await this.storage.logout();
-    } catch (error) {
+    } catch {
       // The device may still hold the session: stay signed in, stop loading, let the page say so.
       this.publish(this.state.copyWith({ isLoading: false }));
-      throw error;
+      throw new Error('Unable to logout. Please try again.');
     }
     this.publish(AuthState.initial);
   }
@@ -76,23 +86,22 @@ export class AuthController {
    * Runs a profile change against the signed-in user: loading meanwhile, then the answer becomes
    * the session's and the stored user; on failure both stay as they were.
    */
-  async updateProfile(send: (user: UserModel) => Promise<UserModel>): Promise<boolean> {
+  async updateProfile(send: (user: UserModel) => Promise<UserModel>): Promise<void> {
     const before = this.state.user;
     if (before === null) {
       this.publish(this.state.copyWith({ errorMessage: 'User information is not available.' }));
-      return false;
+      throw new Error('User information is not available.');
     }
     this.publish(this.state.copyWith({ isLoading: true, clearError: true, clearSuccess: true }));
     try {
       const user = await send(before);
       await this.storage.saveUser(user);
       this.publish(new AuthState(false, user, null, 'Profile updated successfully.'));
-      return true;
     } catch (error) {
       const fallback = 'Unable to update profile. Please try again.';
       const message = error instanceof ApiException ? error.message.trim() || fallback : fallback;
       this.publish(new AuthState(false, before, message, null));
-      return false;
+      throw new Error(message);
     }
   }
 
@@ -109,21 +118,22 @@ export class AuthController {
   clearSuccess(): void {
     if (this.state.successMessage !== null) this.publish(this.state.copyWith({ clearSuccess: true }));
   }
-  async sendOtp(mobile: string): Promise<boolean> {
-    return this._otpStep(() => this.auth.sendOtp(mobile), true);
+
+  sendOtp(mobile: string): Promise<void> {
+    return this._otpStep(() => this.auth.sendOtp(mobile), true, OTP_NOT_SENT);
   }
 
-  async resendOtp(mobile: string): Promise<boolean> {
+  resendOtp(mobile: string): Promise<void> {
     // The code already on its way keeps its success text; only the error is cleared.
-    return this._otpStep(() => this.auth.sendOtp(mobile.trim()), false);
+    return this._otpStep(() => this.auth.sendOtp(mobile.trim()), false, OTP_NOT_RESENT);
   }
 
-  async verifyOtp(mobile: string, otp: string): Promise<boolean> {
-    return this._otpStep(() => this.auth.verifyOtp(mobile.trim(), otp.trim()), true);
+  verifyOtp(mobile: string, otp: string): Promise<void> {
+    return this._otpStep(() => this.auth.verifyOtp(mobile.trim(), otp.trim()), true, OTP_NOT_ACCEPTED);
   }
 
-  async resetPassword(mobile: string, password: string): Promise<boolean> {
-    return this._otpStep(() => this.auth.resetPassword(mobile.trim(), password), true);
+  resetPassword(mobile: string, password: string): Promise<void> {
+    return this._otpStep(() => this.auth.resetPassword(mobile.trim(), password), true, PASSWORD_NOT_RESET);
   }
 
   /** Whether the number has an account; the device's own list of known numbers is asked first. */
@@ -142,13 +152,14 @@ export class AuthController {
     } catch (error) {
       if (error instanceof ApiException) {
         this.publish(this.state.copyWith({ isLoading: false, errorMessage: error.message }));
-      } else {
-        this.publish(this.state.copyWith({ isLoading: false }));
+        throw new Error(error.message.trim() || SIGN_IN_FAILED);
       }
+      this.publish(this.state.copyWith({ isLoading: false }));
+      throw new Error(SIGN_IN_FAILED);
     }
   }
 
-  async loginWithPassword(mobile: string, password: string): Promise<boolean> {
+  async loginWithPassword(mobile: string, password: string): Promise<void> {
     const trimmed = mobile.trim();
     this.publish(this.state.copyWith({ isLoading: true, clearError: true, clearSuccess: true }));
     try {
@@ -156,14 +167,13 @@ export class AuthController {
       await this.storage.saveUser(user);
       await this.storage.saveRegisteredMobile(trimmed);
       this.publish(new AuthState(false, user, null, 'Login successful.'));
-      return true;
     } catch (error) {
       const message =
         error instanceof ApiException
           ? error.message.trim() || 'Unable to login. Please check your mobile number and password.'
-          : 'Something went wrong while logging in. Please try again.';
+          : SIGN_IN_FAILED;
       this.publish(this.state.copyWith({ isLoading: false, errorMessage: message }));
-      return false;
+      throw new Error(message);
     }
   }
 
@@ -173,7 +183,7 @@ export class AuthController {
     name: string,
     password: string,
     referralCode: string | null,
-  ): Promise<boolean> {
+  ): Promise<void> {
     this.publish(this.state.copyWith({ isLoading: true, clearError: true, clearSuccess: true }));
     const trimmedMobile = mobile.trim();
     try {
@@ -184,14 +194,13 @@ export class AuthController {
       await this.storage.saveUser(user);
       await this.storage.saveRegisteredMobile(trimmedMobile);
       this.publish(new AuthState(false, user, null, 'Account created successfully.'));
-      return true;
     } catch (error) {
       const message =
         error instanceof ApiException
           ? await this._getRegisterErrorMessage(error, trimmedMobile)
           : 'We could not create your account right now. Please try again.';
       this.publish(this.state.copyWith({ isLoading: false, errorMessage: message }));
-      return false;
+      throw new Error(message);
     }
   }
 
@@ -227,17 +236,21 @@ export class AuthController {
     return details || 'We could not create your account right now. Please try again.';
   }
 
-  /** The shape shared by the code and reset steps: loading, then the answer or the error's text. */
-  private async _otpStep(run: () => Promise<boolean>, clearSuccess: boolean): Promise<boolean> {
+  /**
+   * The shape shared by the code and reset steps: loading, then done, or the step's refusal
+   * (with the raised error's text kept as `errorMessage`; a backend that did not confirm sets none).
+   */
+  private async _otpStep(run: () => Promise<boolean>, clearSuccess: boolean, refusal: string): Promise<void> {
     this.publish(this.state.copyWith({ isLoading: true, clearError: true, clearSuccess }));
+    let confirmed: boolean;
     try {
-      const result = await run();
-      this.publish(this.state.copyWith({ isLoading: false }));
-      return result;
+      confirmed = await run();
     } catch (error) {
       this.publish(this.state.copyWith({ isLoading: false, errorMessage: errorText(error) }));
-      return false;
+      throw new Error(refusal);
     }
+    this.publish(this.state.copyWith({ isLoading: false }));
+    if (!confirmed) throw new Error(refusal);
   }
 }
 

@@ -4,7 +4,7 @@ import { FakeSecureStore } from '../platform/secure_store/fake';
 import { ApiException, ApiService } from '../services/api_service';
 import { AuthService } from '../services/auth_service';
 import { StorageService } from '../services/storage_service';
-import { AuthController, AuthState } from './auth_controller';
+import { AuthController, AuthState, OTP_NOT_ACCEPTED, OTP_NOT_SENT, SIGN_IN_FAILED } from './auth_controller';
 
 const USER = { id: 7, name: 'Asha Rao', mobile: '9876543210', email: 'asha@example.in', member_type: 'customer' };
 
@@ -36,24 +36,36 @@ function withMessages(controller: AuthController) {
   );
 }
 
+/** "done", or the message an operation rejected with. */
+const outcome = (run: Promise<unknown>) =>
+  run.then(
+    () => 'done',
+    (error: Error) => error.message,
+  );
+
 const flags = (states: AuthState[]) => states.map((s) => [s.isLoading, s.errorMessage, s.successMessage]);
 
 describe('code steps: sendOtp, resendOtp, verifyOtp, resetPassword', () => {
-  test.each<[string, FakeAnswer, boolean, string | null]>([
-    ['confirmed by success', json({ success: true }), true, null],
-    ['confirmed by status', json({ status: true }), true, null],
-    ['not confirmed (text "true")', json({ success: 'true' }), false, null],
-    ['refused by the envelope', json({ success: false, message: 'Too many requests' }), false, 'Too many requests'],
+  test.each<[string, FakeAnswer, string, string | null]>([
+    ['confirmed by success', json({ success: true }), 'done', null],
+    ['confirmed by status', json({ status: true }), 'done', null],
+    ['not confirmed (text "true")', json({ success: 'true' }), OTP_NOT_SENT, null],
+    [
+      'refused by the envelope',
+      json({ success: false, message: 'Too many requests' }),
+      OTP_NOT_SENT,
+      'Too many requests',
+    ],
     [
       'server down',
       { fail: 'connectionError' },
-      false,
+      OTP_NOT_SENT,
       'Unable to connect to the server. Please check your internet connection.',
     ],
   ])('sendOtp %s', async (_name, answer, result, error) => {
     const { controller, published, transport } = setup({ '/auth/otp/send': answer });
     withMessages(controller);
-    await expect(controller.sendOtp(' 9876543210 ')).resolves.toBe(result);
+    expect(await outcome(controller.sendOtp(' 9876543210 '))).toBe(result);
     expect(flags(published.slice(1))).toEqual([
       [true, null, null],
       [false, error, null],
@@ -73,14 +85,19 @@ describe('code steps: sendOtp, resendOtp, verifyOtp, resetPassword', () => {
     expect(controller.state.successMessage).toBeNull();
   });
 
-  test.each<[string, FakeAnswer, boolean, string | undefined]>([
-    ['confirmed with the token inside data', json({ success: true, data: { token: 'otp-proof' } }), true, 'otp-proof'],
-    ['confirmed with a top-level token', json({ status: true, token: 'top' }), true, 'top'],
-    ['rejected code carrying a token', json({ success: 'no', token: 'never' }), false, undefined],
-    ['rejected by the envelope', json({ success: false, message: 'Invalid OTP' }), false, undefined],
+  test.each<[string, FakeAnswer, string, string | undefined]>([
+    [
+      'confirmed with the token inside data',
+      json({ success: true, data: { token: 'otp-proof' } }),
+      'done',
+      'otp-proof',
+    ],
+    ['confirmed with a top-level token', json({ status: true, token: 'top' }), 'done', 'top'],
+    ['rejected code carrying a token', json({ success: 'no', token: 'never' }), OTP_NOT_ACCEPTED, undefined],
+    ['rejected by the envelope', json({ success: false, message: 'Invalid OTP' }), OTP_NOT_ACCEPTED, undefined],
   ])('verifyOtp %s', async (_name, answer, result, token) => {
     const { controller, secure, transport } = setup({ '/auth/otp/verify': answer });
-    await expect(controller.verifyOtp(' 9876543210 ', ' 123456 ')).resolves.toBe(result);
+    expect(await outcome(controller.verifyOtp(' 9876543210 ', ' 123456 '))).toBe(result);
     expect(transport.lastBody('/auth/otp/verify')).toEqual({ mobile: '9876543210', otp: '123456' });
     expect(secure.values.get('auth_token')).toBe(token);
     expect(controller.state.user).toBeNull();
@@ -88,7 +105,7 @@ describe('code steps: sendOtp, resendOtp, verifyOtp, resetPassword', () => {
 
   test('resetPassword sends the trimmed number and the password as typed', async () => {
     const { controller, transport } = setup({ '/auth/password/reset': json({ success: true }) });
-    await expect(controller.resetPassword(' 9876543210 ', ' pass word ')).resolves.toBe(true);
+    expect(await outcome(controller.resetPassword(' 9876543210 ', ' pass word '))).toBe('done');
     expect(transport.lastBody('/auth/password/reset')).toEqual({ mobile: '9876543210', password: ' pass word ' });
   });
 });
@@ -138,7 +155,7 @@ describe('existing accounts', () => {
   ])('loginExistingUser with %s keeps the user', async (_name, answer, failWrites, error) => {
     const { controller, kv } = setup({ '/users/by-mobile/9876543210': answer });
     kv.backing.failWrites = failWrites;
-    await controller.loginExistingUser('9876543210');
+    expect(await outcome(controller.loginExistingUser('9876543210'))).toBe(error ?? SIGN_IN_FAILED);
     expect([controller.state.isLoading, controller.state.user, controller.state.errorMessage]).toEqual([
       false,
       null,
@@ -152,7 +169,7 @@ describe('loginWithPassword', () => {
     const { controller, storage, secure, transport } = setup({
       '/login.php': json({ success: true, token: 'tk', data: USER }),
     });
-    await expect(controller.loginWithPassword(' 9876543210 ', ' Secret#1 ')).resolves.toBe(true);
+    expect(await outcome(controller.loginWithPassword(' 9876543210 ', ' Secret#1 '))).toBe('done');
     expect(transport.lastBody('/login.php')).toEqual({ mobile: '9876543210', password: ' Secret#1 ' });
     expect([controller.state.isLoading, controller.state.errorMessage, controller.state.successMessage]).toEqual([
       false,
@@ -168,7 +185,7 @@ describe('loginWithPassword', () => {
   test('an answer without a token leaves the stored one', async () => {
     const { controller, secure } = setup({ '/login.php': json({ success: true, data: USER }) });
     secure.values.set('auth_token', 'earlier');
-    await controller.loginWithPassword('9876543210', 'x');
+    expect(await outcome(controller.loginWithPassword('9876543210', 'x'))).toBe('done');
     expect(secure.values.get('auth_token')).toBe('earlier');
   });
 
@@ -193,7 +210,7 @@ describe('loginWithPassword', () => {
   ])('%s', async (_name, answer, failWrites, message) => {
     const { controller, kv } = setup({ '/login.php': answer });
     kv.backing.failWrites = failWrites;
-    await expect(controller.loginWithPassword('9876543210', 'x')).resolves.toBe(false);
+    expect(await outcome(controller.loginWithPassword('9876543210', 'x'))).toBe(message);
     expect([controller.state.isLoading, controller.state.user, controller.state.errorMessage]).toEqual([
       false,
       null,
@@ -209,7 +226,7 @@ describe('register', () => {
     const { controller, transport, storage, secure } = setup({ '/register.php': ok });
     await expect(
       controller.register(' Asha@Example.IN ', ' 9876543210 ', ' Asha Rao ', ' Pass#word1', ' REF123 '),
-    ).resolves.toBe(true);
+    ).resolves.toBeUndefined();
     const body = transport.lastBody('/register.php') as Record<string, unknown>;
     expect(Object.entries(body)).toEqual([
       ['name', 'Asha Rao'],
@@ -311,7 +328,7 @@ describe('register', () => {
       '/register.php': answer,
       ...(exists ? { '/auth/users/exists': exists } : {}),
     });
-    await expect(controller.register('a@b.in', '9876543210', 'Asha', 'Pass#word1', null)).resolves.toBe(false);
+    expect(await outcome(controller.register('a@b.in', '9876543210', 'Asha', 'Pass#word1', null))).toBe(message);
     expect([controller.state.isLoading, controller.state.user, controller.state.errorMessage]).toEqual([
       false,
       null,
@@ -322,7 +339,7 @@ describe('register', () => {
 
   test("an unconfirmed answer's own statusCode picks the message", async () => {
     const { controller } = setup({ '/register.php': json({ status: 'x', statusCode: 404, message: 'nope' }) });
-    await controller.register('a@b.in', '9876543210', 'Asha', 'Pass#word1', null);
+    await outcome(controller.register('a@b.in', '9876543210', 'Asha', 'Pass#word1', null));
     expect(controller.state.errorMessage).toBe(
       'The registration service could not be found. Please check the API configuration.',
     );
@@ -331,7 +348,7 @@ describe('register', () => {
   test('a failing device store gives the general message', async () => {
     const { controller, kv } = setup({ '/register.php': ok });
     kv.backing.failWrites = true;
-    await controller.register('a@b.in', '9876543210', 'Asha', 'Pass#word1', null);
+    await outcome(controller.register('a@b.in', '9876543210', 'Asha', 'Pass#word1', null));
     expect(controller.state.errorMessage).toBe('We could not create your account right now. Please try again.');
   });
 });

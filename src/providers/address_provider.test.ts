@@ -6,9 +6,10 @@ import { FakeHttpTransport, json, type FakeAnswer } from '../platform/http/fake'
 import type { HttpRequest } from '../platform/http/types';
 import { FakeKeyValueStore } from '../platform/kv_store/fake';
 import { FakeSecureStore } from '../platform/secure_store/fake';
+import { AddressService } from '../services/address_service';
 import { ApiService } from '../services/api_service';
 import { StorageService } from '../services/storage_service';
-import { AddressNotifier, selectDefaultAddress, type NewAddress } from './address_provider';
+import { ADDRESSES_NOT_LOADED, AddressNotifier, selectDefaultAddress, type NewAddress } from './address_provider';
 
 const user = (id: number) => UserModel.fromJson({ id, name: 'U', mobile: `98765012${id}0` });
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -37,7 +38,7 @@ function setup(signedIn = true) {
     transport: http,
   });
   const auth = createStore<AuthState>()(() => (signedIn ? new AuthState(false, user(1)) : AuthState.initial));
-  const notifier = new AddressNotifier(api, auth);
+  const notifier = new AddressNotifier(new AddressService(api), auth);
   const fetches = () => http.requests.filter((r) => path(r) === '/get_addresses.php').length;
   return { notifier, http, auth, handlers, fetches, setList: (next: unknown[]) => (list = next) };
 }
@@ -70,7 +71,25 @@ describe('AddressNotifier', () => {
       s.handlers['/get_addresses.php'] = () => json(body);
       await s.notifier.loadAddresses();
       expect(s.notifier.addresses).toHaveLength(2);
+      expect(s.notifier.state.error).toBe(ADDRESSES_NOT_LOADED);
     }
+  });
+
+  test('a failed fetch publishes its message and keeps the list; the next success clears it', async () => {
+    const s = setup();
+    await s.notifier.loadAddresses();
+    s.handlers['/get_addresses.php'] = (): FakeAnswer => ({ fail: 'connectionError' });
+    await s.notifier.loadAddresses();
+    expect(s.notifier.state).toMatchObject({
+      isLoading: false,
+      error: 'Unable to connect to the server. Please check your internet connection.',
+    });
+    expect(s.notifier.addresses).toHaveLength(2);
+    s.handlers['/get_addresses.php'] = () => json({ status: true, data: [] });
+    const again = s.notifier.loadAddresses();
+    expect(s.notifier.state).toMatchObject({ isLoading: true, error: null });
+    await again;
+    expect(s.notifier.state).toMatchObject({ isLoading: false, error: null, addresses: [] });
   });
 
   test('no default marked means no selected address, even with addresses', async () => {
@@ -84,7 +103,7 @@ describe('AddressNotifier', () => {
     const s = setup();
     await s.notifier.loadAddresses();
     s.setList([{ id: '9', isDefault: true }]);
-    expect(await s.notifier.addAddress(input)).toBeNull();
+    await s.notifier.addAddress(input);
     const body = s.http.lastBody('/add_address.php') as Record<string, unknown>;
     expect(Object.entries(body)).toEqual([
       ['full_name', 'Meera'],
@@ -115,10 +134,10 @@ describe('AddressNotifier', () => {
       (): FakeAnswer => ({ fail: 'connectionError' }),
       'Unable to connect to the server. Please check your internet connection.',
     ],
-  ])('adding after %s returns the message to show', async (_name, answer, message) => {
+  ])('adding after %s rejects with the message to show', async (_name, answer, message) => {
     const s = setup();
     s.handlers['/add_address.php'] = answer;
-    expect(await s.notifier.addAddress(input)).toBe(message);
+    await expect(s.notifier.addAddress(input)).rejects.toThrow(new Error(message));
   });
 
   test('editing sends a numeric id as a number and another as text, without the default flag', async () => {
@@ -146,7 +165,7 @@ describe('AddressNotifier', () => {
   test('setting an unknown id as default sends nothing; a known one marks it at once, then refetches', async () => {
     const s = setup();
     await s.notifier.loadAddresses();
-    expect(await s.notifier.setDefaultAddress('99')).toBe('Selected address was not found.');
+    await expect(s.notifier.setDefaultAddress('99')).rejects.toThrow('Selected address was not found.');
     expect(s.http.lastBody('/set_default_address.php')).toBeUndefined();
 
     const held = deferred<FakeAnswer>();
@@ -157,7 +176,7 @@ describe('AddressNotifier', () => {
     expect(s.http.lastBody('/set_default_address.php')).toEqual({ address_id: 2 });
     expect(selectDefaultAddress(s.notifier.addresses)?.id).toBe('2');
     held.resolve(json({ status: true, data: [{ id: '2', isDefault: true }, { id: '1' }] }));
-    expect(await done).toBeNull();
+    await done;
     expect(s.notifier.addresses.map((a) => a.id)).toEqual(['2', '1']);
   });
 
@@ -174,7 +193,7 @@ describe('AddressNotifier', () => {
     s.handlers['/get_addresses.php'] = () => json({ status: true, data: [{ id: '3', isDefault: true }] });
     held.resolve(json({ status: true, data: [{ id: '1' }] }));
     await running;
-    expect(await added).toBeNull();
+    await added;
     expect(s.notifier.addresses.map((a) => a.id)).toEqual(['3']);
     expect(s.fetches() - before).toBe(2);
   });

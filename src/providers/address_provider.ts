@@ -2,39 +2,32 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { AuthState } from '../controllers/auth_controller';
 import { AddressModel } from '../models/address/address_model';
-import { ApiException, type ApiService } from '../services/api_service';
+import type { AddressEdit, AddressService, NewAddress } from '../services/address_service';
+import { ApiException } from '../services/api_service';
 import { debugLog } from '../utils/debug_log';
 import { isJsonMap, messageOf, type JsonMap } from '../utils/json';
 import { watchAccount } from './account_watch';
 import { provider, type StateHolder } from './app_container';
 import { authControllerProvider } from './auth_provider';
-import { apiServiceProvider } from './service_provider';
+import { addressServiceProvider } from './service_provider';
 
 type Addresses = readonly AddressModel[];
 
 const EMPTY: Addresses = Object.freeze([]);
 
-export interface NewAddress {
-  fullName: string;
-  mobile: string;
-  email: string;
-  address: string;
-  city: string;
-  state: string;
-  pincode: string;
-  type: string;
-  isDefault: boolean;
-}
+export type { AddressEdit, NewAddress };
 
-export interface AddressEdit extends Omit<NewAddress, 'isDefault'> {
-  addressId: string;
-  country: string;
-}
+export const ADDRESSES_NOT_LOADED = 'Unable to load your addresses. Please try again.';
 
-/** An integer numeral travels as a JSON number, any other id as its text. */
-function idValue(id: string): number | string {
-  const trimmed = id.trim();
-  return /^\d+$/.test(trimmed) && Number.isSafeInteger(Number(trimmed)) ? Number(trimmed) : id;
+/** The address book as pages see it: the list, whether a fetch runs, and why the last one failed. */
+export class AddressBookState {
+  constructor(
+    readonly addresses: Addresses = EMPTY,
+    readonly isLoading: boolean = false,
+    readonly error: string | null = null,
+  ) {
+    Object.freeze(this);
+  }
 }
 
 function succeeded(answer: JsonMap): boolean {
@@ -43,10 +36,11 @@ function succeeded(answer: JsonMap): boolean {
 
 /**
  * The signed-in customer's address book, as the backend keeps it. It is emptied on sign-out
- * and fetched for the new account on sign-in.
+ * and fetched for the new account on sign-in. A failed fetch keeps the list and publishes its
+ * message; the changing operations reject with a message fit to show.
  */
-export class AddressNotifier implements StateHolder<Addresses> {
-  readonly store: StoreApi<Addresses> = createStore<Addresses>()(() => EMPTY);
+export class AddressNotifier implements StateHolder<AddressBookState> {
+  readonly store: StoreApi<AddressBookState>;
 
   private _running: Promise<void> | null = null;
   private _again = false;
@@ -54,61 +48,57 @@ export class AddressNotifier implements StateHolder<Addresses> {
   private _generation = 0;
 
   constructor(
-    private readonly api: ApiService,
+    private readonly service: AddressService,
     auth: StoreApi<AuthState>,
   ) {
     const signedIn = watchAccount(auth, (key) => {
       this._generation += 1;
       this._again = false;
-      this._publish(EMPTY);
+      this._publish(new AddressBookState(EMPTY, key !== null, null));
       if (key !== null) void this.loadAddresses();
     });
+    this.store = createStore<AddressBookState>()(() => new AddressBookState(EMPTY, signedIn !== null, null));
     if (signedIn !== null) void this.loadAddresses();
   }
 
-  get addresses(): Addresses {
+  get state(): AddressBookState {
     return this.store.getState();
+  }
+
+  get addresses(): Addresses {
+    return this.state.addresses;
   }
 
   /**
    * Fetches the list. A request made while a fetch runs is queued behind it (once), and the
    * returned Promise settles when the queued fetch has finished, so a change just made always
-   * shows.
+   * shows. It never rejects: a failure is published as the state's error.
    */
   loadAddresses(): Promise<void> {
     if (this._running) {
       this._again = true;
       return this._running;
     }
+    this._publish(new AddressBookState(this.addresses, true, null));
     const run = (async () => {
+      let error: string | null = null;
       try {
         do {
           this._again = false;
-          await this._fetch();
+          error = await this._fetch();
         } while (this._again);
       } finally {
         this._running = null;
+        // The last request speaks for the account now signed in (an answer for another is dropped).
+        this._publish(new AddressBookState(this.addresses, false, error));
       }
     })();
     this._running = run;
     return run;
   }
 
-  async addAddress(input: NewAddress): Promise<string | null> {
-    const body: JsonMap = {
-      full_name: input.fullName.trim(),
-      mobile: input.mobile.trim(),
-      email: input.email.trim().toLowerCase(),
-      address: input.address.trim(),
-      city: input.city.trim(),
-      state: input.state.trim(),
-      pincode: input.pincode.trim(),
-      country: 'India',
-      delivery_time: '',
-      type: input.type.trim(),
-      is_default: input.isDefault,
-    };
-    return this._change('/add_address.php', body, {
+  async addAddress(input: NewAddress): Promise<void> {
+    return this._change(() => this.service.addAddress(input), {
       success: 'ADDRESS API: Address added successfully.',
       fallback: 'Unable to save address.',
       apiLog: 'ADD ADDRESS API ERROR: ',
@@ -117,20 +107,8 @@ export class AddressNotifier implements StateHolder<Addresses> {
     });
   }
 
-  async editAddress(input: AddressEdit): Promise<string | null> {
-    const body: JsonMap = {
-      address_id: idValue(input.addressId),
-      full_name: input.fullName.trim(),
-      mobile: input.mobile.trim(),
-      email: input.email.trim().toLowerCase(),
-      address: input.address.trim(),
-      city: input.city.trim(),
-      state: input.state.trim(),
-      pincode: input.pincode.trim(),
-      country: input.country.trim(),
-      type: input.type.trim(),
-    };
-    return this._change('/edit_address.php', body, {
+  async editAddress(input: AddressEdit): Promise<void> {
+    return this._change(() => this.service.editAddress(input), {
       success: 'ADDRESS API: Address updated successfully.',
       fallback: 'Unable to update address.',
       apiLog: 'EDIT ADDRESS API ERROR: ',
@@ -139,75 +117,81 @@ export class AddressNotifier implements StateHolder<Addresses> {
     });
   }
 
-  async setDefaultAddress(addressId: string): Promise<string | null> {
-    if (!this.addresses.some((a) => a.id === addressId)) return 'Selected address was not found.';
+  async setDefaultAddress(addressId: string): Promise<void> {
+    if (!this.addresses.some((a) => a.id === addressId)) throw new Error('Selected address was not found.');
     const generation = this._generation;
+    let answer: JsonMap;
     try {
-      const answer = await this.api.post('/set_default_address.php', { address_id: idValue(addressId) });
-      if (!succeeded(answer)) return messageOf(answer, 'Unable to set default address.');
-      if (generation === this._generation) {
-        this._publish(this.addresses.map((a) => a.copyWith({ isDefault: a.id === addressId })));
-      }
-      debugLog(`ADDRESS API: Default address updated to ${addressId}.`);
-      await this.loadAddresses();
-      return null;
+      answer = await this.service.setDefaultAddress(addressId);
     } catch (error) {
       if (error instanceof ApiException) {
         debugLog(`SET DEFAULT ADDRESS API ERROR: ${error.message}`);
-        return error.message || 'Unable to set default address.';
+        throw new Error(error.message || 'Unable to set default address.');
       }
       debugLog(`SET DEFAULT ADDRESS UNKNOWN ERROR: ${String(error)}`);
-      return 'Unable to set default address. Please try again.';
+      throw new Error('Unable to set default address. Please try again.');
     }
+    if (!succeeded(answer)) throw new Error(messageOf(answer, 'Unable to set default address.'));
+    if (generation === this._generation) {
+      const marked = this.addresses.map((a) => a.copyWith({ isDefault: a.id === addressId }));
+      this._publish(new AddressBookState(marked, this.state.isLoading, this.state.error));
+    }
+    debugLog(`ADDRESS API: Default address updated to ${addressId}.`);
+    await this.loadAddresses();
   }
 
   private async _change(
-    path: string,
-    body: JsonMap,
+    send: () => Promise<JsonMap>,
     texts: { success: string; fallback: string; apiLog: string; unknownLog: string; lastResort: string },
-  ): Promise<string | null> {
+  ): Promise<void> {
+    let answer: JsonMap;
     try {
-      const answer = await this.api.post(path, body);
-      if (!succeeded(answer)) return messageOf(answer, texts.fallback);
-      await this.loadAddresses();
-      debugLog(texts.success);
-      return null;
+      answer = await send();
     } catch (error) {
       if (error instanceof ApiException) {
         debugLog(`${texts.apiLog}${error.message}`);
-        return error.message || texts.fallback;
+        throw new Error(error.message || texts.fallback);
       }
       debugLog(`${texts.unknownLog}${String(error)}`);
-      return texts.lastResort;
+      throw new Error(texts.lastResort);
     }
+    if (!succeeded(answer)) throw new Error(messageOf(answer, texts.fallback));
+    await this.loadAddresses();
+    debugLog(texts.success);
   }
 
-  private async _fetch(): Promise<void> {
+  /** One request; resolves to the failure's message, or null when the list was replaced. */
+  private async _fetch(): Promise<string | null> {
     const generation = this._generation;
     try {
-      const answer = await this.api.get('/get_addresses.php');
-      if (generation !== this._generation) return;
+      const answer = await this.service.getAddresses();
+      if (generation !== this._generation) return null;
       if (answer.status === true && Array.isArray(answer.data)) {
         const list = answer.data.filter(isJsonMap).map((map) => AddressModel.fromJson(map));
-        this._publish(list);
+        this._publish(new AddressBookState(list, true, null));
         debugLog(`ADDRESS API: ${list.length} address(es) loaded.`);
-      } else {
-        debugLog('ADDRESS API: Invalid address response.');
+        return null;
       }
+      debugLog('ADDRESS API: Invalid address response.');
+      return ADDRESSES_NOT_LOADED;
     } catch (error) {
-      if (error instanceof ApiException) debugLog(`ADDRESS API ERROR: ${error.message}`);
-      else debugLog(`ADDRESS UNKNOWN ERROR: ${String(error)}`);
+      if (error instanceof ApiException) {
+        debugLog(`ADDRESS API ERROR: ${error.message}`);
+        return error.message.trim() || ADDRESSES_NOT_LOADED;
+      }
+      debugLog(`ADDRESS UNKNOWN ERROR: ${String(error)}`);
+      return ADDRESSES_NOT_LOADED;
     }
   }
 
-  private _publish(list: Addresses): void {
-    this.store.setState(Object.freeze([...list]), true);
+  private _publish(next: AddressBookState): void {
+    this.store.setState(new AddressBookState(Object.freeze([...next.addresses]), next.isLoading, next.error), true);
   }
 }
 
 export const addressProvider = provider(
   'addressProvider',
-  (c) => new AddressNotifier(c.read(apiServiceProvider), c.read(authControllerProvider).store),
+  (c) => new AddressNotifier(c.read(addressServiceProvider), c.read(authControllerProvider).store),
 );
 
 /** The first address marked default, or none (never a fallback to the first address). */
@@ -218,9 +202,9 @@ export function selectDefaultAddress(list: Addresses): AddressModel | null {
 /** Derived from the address book: the default delivery address or null. */
 export const selectedAddressProvider = provider('selectedAddressProvider', (c): StateHolder<AddressModel | null> => {
   const book = c.read(addressProvider).store;
-  const store = createStore<AddressModel | null>()(() => selectDefaultAddress(book.getState()));
-  book.subscribe((list) => {
-    const next = selectDefaultAddress(list);
+  const store = createStore<AddressModel | null>()(() => selectDefaultAddress(book.getState().addresses));
+  book.subscribe((state) => {
+    const next = selectDefaultAddress(state.addresses);
     if (next !== store.getState()) store.setState(next, true);
   });
   return { store };

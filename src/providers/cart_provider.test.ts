@@ -6,7 +6,7 @@ import { FakeSecureStore } from '../platform/secure_store/fake';
 import { StorageService } from '../services/storage_service';
 import { setDebugLogSink } from '../utils/debug_log';
 import { AppContainer } from './app_container';
-import { CartNotifier, cartProvider } from './cart_provider';
+import { CartNotifier, cartProvider, changedLineCount, stockMessage } from './cart_provider';
 
 const base = ProductModel.fromJson({});
 const product = (id: number, stock: number, price = 10, name = `P${id}`) =>
@@ -247,5 +247,81 @@ describe('CartNotifier loading and saving', () => {
     } finally {
       process.off('unhandledRejection', unhandled);
     }
+  });
+});
+
+describe('CartNotifier.checkPrices', () => {
+  function checked(catalogue: () => Promise<readonly ProductModel[]>, ...lines: [ProductModel, number][]) {
+    const backing = new MemoryStringStorage();
+    backing.raw.set('cart_items', JSON.stringify(lines.map(([p, q]) => new CartItemModel(p, q).toJson())));
+    const cart = new CartNotifier(
+      new StorageService(new FakeKeyValueStore(backing), new FakeSecureStore()),
+      '',
+      catalogue,
+    );
+    return { cart, storedLines: () => JSON.parse(backing.raw.get('cart_items') ?? 'null') };
+  }
+
+  test('a changed price, MRP or stock replaces the copy, keeps the quantity, marks the price and is stored', async () => {
+    let today = [product(1, 9, 275), new ProductModel({ ...product(2, 1, 50), oldPrice: 80 }), product(3, 9, 30)];
+    const { cart, storedLines } = checked(
+      async () => today,
+      [product(1, 9, 120), 1],
+      [product(2, 9, 50), 3],
+      [product(3, 9, 30), 1],
+      [product(4, 9, 99), 1],
+    );
+    await cart.ready;
+    const untouched = cart.items[2];
+    expect(await cart.checkPrices()).toBe(1);
+    expect(cart.items.map((l) => [l.product.id, l.product.price, l.product.stock, l.quantity])).toEqual([
+      [1, 275, 9, 1],
+      [2, 50, 1, 3],
+      [3, 30, 9, 1],
+      [4, 99, 9, 1], // no longer listed: left for the backend to refuse
+    ]);
+    expect(cart.items[1].product.oldPrice).toBe(80);
+    expect(cart.items[2]).toBe(untouched);
+    expect(cart.priceCheck).toEqual({ status: 'checked', marks: { 1: { fromPaise: 12000, toPaise: 27500 } } });
+    expect(cart.items.map(stockMessage)).toEqual([null, 'Only 1 units available.', null, null]);
+    expect(changedLineCount(cart.items, cart.priceCheck)).toBe(2);
+    await flush();
+    expect(storedLines()).toEqual(cart.items.map((l) => l.toJson()));
+
+    // A second change keeps the price the customer first saw; a return to it drops the mark.
+    today = [product(1, 9, 300)];
+    await cart.checkPrices();
+    expect(cart.priceCheck.marks).toEqual({ 1: { fromPaise: 12000, toPaise: 30000 } });
+    today = [product(1, 9, 120)];
+    await cart.checkPrices();
+    expect(cart.priceCheck.marks).toEqual({});
+  });
+
+  test('an unreachable catalogue leaves the lines and says the check failed', async () => {
+    const { cart } = checked(() => Promise.reject(new Error('offline')), [product(1, 9, 120), 2]);
+    await cart.ready;
+    const before = cart.items;
+    expect(await cart.checkPrices()).toBeNull();
+    expect(cart.items).toBe(before);
+    expect(cart.priceCheck.status).toBe('failed');
+    expect(log).toContain('CART → PRICE CHECK FAILED: Error: offline');
+  });
+
+  test('a newer check wins over an older one that answers later; clearing the cart drops the marks', async () => {
+    const answers: ((list: ProductModel[]) => void)[] = [];
+    const { cart } = checked(
+      () => new Promise<ProductModel[]>((resolve) => answers.push(resolve)),
+      [product(1, 9, 120), 1],
+    );
+    const older = cart.checkPrices();
+    const newer = cart.checkPrices();
+    await flush();
+    answers[1]([product(1, 9, 200)]);
+    expect(await newer).toBe(1);
+    answers[0]([product(1, 9, 150)]);
+    expect(await older).toBeNull();
+    expect(cart.items[0].product.price).toBe(200);
+    await cart.clear();
+    expect(cart.priceCheck).toEqual({ status: 'unchecked', marks: {} });
   });
 });

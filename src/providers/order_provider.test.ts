@@ -4,14 +4,16 @@ import { AuthState } from '../controllers/auth_controller';
 import { AddressModel } from '../models/address/address_model';
 import { OrderItemModel } from '../models/order/order_item_model';
 import { UserModel } from '../models/user_model';
+import { FakeFileStore } from '../platform/files/fake';
 import { FakeHttpTransport, json, type FakeAnswer } from '../platform/http/fake';
 import type { HttpRequest } from '../platform/http/types';
 import { FakeKeyValueStore } from '../platform/kv_store/fake';
 import { FakeSecureStore } from '../platform/secure_store/fake';
 import { ApiService } from '../services/api_service';
+import { InvoiceService } from '../services/invoice_service';
 import { OrderService } from '../services/order_service';
 import { StorageService } from '../services/storage_service';
-import { OrderNotifier, PLACEMENT_RUNNING, REFRESH_FAILED } from './order_provider';
+import { InvoiceController, OrderNotifier, PLACEMENT_RUNNING, REFRESH_FAILED } from './order_provider';
 
 const address = AddressModel.fromJson({ id: '3', name: 'Asha', isDefault: true });
 const items = [new OrderItemModel(1, 'Kadha', '', 149.5, 2)];
@@ -182,6 +184,81 @@ test('the unconfirmed key survives a restart of the app, and only for the same a
   expect(otherAccount).not.toBe(lostAgain);
 });
 
+describe('placing an order with a coupon', () => {
+  test('the coupon travels as couponCode, the order records the confirmed discount and code, and totals agree', async () => {
+    const s = setup();
+    await flush();
+    s.onCreate(() =>
+      json({
+        status: true,
+        data: {
+          order_id: 7,
+          subtotal: 299,
+          shipping_charge: 50,
+          discount: 50,
+          coupon_code: 'FREESHIP',
+          net_payble: 299,
+        },
+      }),
+    );
+    const order = await s.notifier.create(address, items, 299, 'COD', { couponCode: 'FREESHIP', total: 299 });
+    expect(s.http.lastBody('/create_order.php')).toEqual({
+      addressId: '3',
+      items: [{ productId: 1, quantity: 2 }],
+      couponCode: 'FREESHIP',
+    });
+    expect(order).toMatchObject({ subtotal: 299, delivery: 50, discount: 50, couponCode: 'FREESHIP', total: 299 });
+    expect(s.notifier.confirmedTotalNotice).toBeNull();
+    expect(JSON.parse(s.kv.raw.get('saved_orders') ?? '[]')[0]).toMatchObject({ discount: 50, couponCode: 'FREESHIP' });
+  });
+
+  test.each([
+    [
+      'a backend that ignores the coupon',
+      { order_id: 8, subtotal: 299, net_payble: 349 },
+      { couponCode: 'FREESHIP', total: 299 },
+      'Your order total is ₹349.00, not ₹299.00: the store did not apply the coupon FREESHIP.',
+    ],
+    [
+      'a price that changed on the backend',
+      { order_id: 9, subtotal: 550, net_payble: 600 },
+      { total: 349 },
+      "Your order total is ₹600.00, not ₹349.00: the store's current prices differ from those shown.",
+    ],
+    [
+      'both at once',
+      { order_id: 10, subtotal: 550, net_payble: 600 },
+      { couponCode: 'SAVE100', total: 249 },
+      "Your order total is ₹600.00, not ₹249.00: the store's current prices differ from those shown, and the store did not apply the coupon SAVE100.",
+    ],
+    ['no total shown', { order_id: 11, net_payble: 1 }, {}, null],
+  ])('%s: the notice says so with both figures', async (_name, data, shown, notice) => {
+    const s = setup();
+    await flush();
+    s.onCreate(() => json({ status: true, data }));
+    const order = await s.notifier.create(address, items, 299, 'COD', shown);
+    expect(order.discount).toBe(0);
+    expect(order.couponCode).toBeNull();
+    expect(s.notifier.confirmedTotalNotice).toBe(notice);
+  });
+
+  test('another coupon is another attempt with a new key; no coupon sends no couponCode', async () => {
+    const s = setup();
+    await flush();
+    s.onCreate(() => ({ fail: 'receiveTimeout' }));
+    const attempt = (couponCode: string | null) =>
+      s.notifier.create(address, items, 299, 'COD', { couponCode, total: 349 }).catch(() => undefined);
+    await attempt('SAVE100');
+    await attempt('SAVE100');
+    await attempt('FREESHIP');
+    await attempt(null);
+    const [a, b, c, d] = s.keys();
+    expect(a).toBe(b);
+    expect(new Set([a, c, d]).size).toBe(3);
+    expect(s.http.lastBody('/create_order.php')).not.toHaveProperty('couponCode');
+  });
+});
+
 describe('loading the history', () => {
   test('one odd order is left out; the rest loads', async () => {
     const s = setup(false);
@@ -248,5 +325,41 @@ describe('loading the history', () => {
     await flush();
     await flush();
     expect(s.notifier.state.orders.map((o) => o.id)).toEqual(['2001']);
+  });
+});
+
+describe('downloading an invoice', () => {
+  const pdf = new Uint8Array([37, 80, 68, 70, 45, 49]);
+  function invoices(answer: FakeAnswer) {
+    const http = new FakeHttpTransport(() => answer);
+    const storage = new StorageService(new FakeKeyValueStore(), new FakeSecureStore());
+    const files = new FakeFileStore();
+    const service = new InvoiceService({ baseUrl: 'https://shop.example/savrel_api', transport: http, files });
+    return { controller: new InvoiceController(storage, service), storage, http };
+  }
+
+  test.each([[null], ['   ']])('a stored token of %p sends nothing and asks to sign in again', async (token) => {
+    const s = invoices({ status: 200, body: pdf });
+    if (token !== null) await s.storage.saveToken(token);
+    await expect(s.controller.downloadInvoice('#SG1042')).rejects.toThrow(
+      new Error('Login token not found. Please login again.'),
+    );
+    expect(s.http.requests).toHaveLength(0);
+  });
+
+  test('a page closed while the token was read sends nothing', async () => {
+    const s = invoices({ status: 200, body: pdf });
+    await s.storage.saveToken('tok');
+    await expect(s.controller.downloadInvoice('#SG1042', () => false)).resolves.toBeNull();
+    expect(s.http.requests).toHaveLength(0);
+  });
+
+  test('the stored token is sent trimmed; a refusal is worded for the page', async () => {
+    const s = invoices({ status: 404, body: '' });
+    await s.storage.saveToken(' tok ');
+    await expect(s.controller.downloadInvoice('#SG1042')).rejects.toThrow(
+      new Error('Invoice download failed: Order or invoice details were not found. (HTTP 404)'),
+    );
+    expect(s.http.requests[0].headers.Authorization).toBe('Bearer tok');
   });
 });

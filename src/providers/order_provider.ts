@@ -2,20 +2,20 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { AuthState } from '../controllers/auth_controller';
 import type { AddressModel } from '../models/address/address_model';
-import { DELIVERY_PAISE, MINIMUM_ORDER_PAISE, toPaise } from '../models/order/money';
+import { DELIVERY_PAISE, meetsMinimumOrder, rupees2, toPaise } from '../models/order/money';
 import { deviceOrderDate } from '../models/order/order_date';
 import { parseDecimal, type OrderItemModel } from '../models/order/order_item_model';
 import { normalizedOrderNumber, OrderModel } from '../models/order/order_model';
 import { ApiException } from '../services/api_service';
-import { InvoiceService } from '../services/invoice_service';
-import { OrderService } from '../services/order_service';
+import type { InvoiceService } from '../services/invoice_service';
+import type { OrderService } from '../services/order_service';
 import type { StorageService } from '../services/storage_service';
 import { debugLog } from '../utils/debug_log';
 import { isJsonMap, textOf, type JsonMap } from '../utils/json';
 import { watchAccount } from './account_watch';
 import { provider, type StateHolder } from './app_container';
 import { authControllerProvider } from './auth_provider';
-import { apiServiceProvider, httpTransportProvider, storageServiceProvider } from './service_provider';
+import { invoiceServiceProvider, orderServiceProvider, storageServiceProvider } from './service_provider';
 
 export class OrderState {
   constructor(
@@ -51,6 +51,32 @@ export function readAmount(value: unknown, fallback: number): number {
   return parseDecimal(textOf(value)) ?? fallback;
 }
 
+/** What the customer was shown when placing: the total, and the coupon sent with the order. */
+export interface ShownAmounts {
+  couponCode?: string | null;
+  /** Rupees, as `subtotal`. */
+  total?: number;
+}
+
+/**
+ * The order placed page's notice when the backend confirmed another total than the one shown,
+ * or null when they agree.
+ */
+export function confirmedTotalNotice(
+  order: OrderModel,
+  shown: { subtotal: number; total: number; couponCode: string | null },
+): string | null {
+  if (toPaise(order.total) === toPaise(shown.total)) return null;
+  const reasons: string[] = [];
+  if (toPaise(order.subtotal) !== toPaise(shown.subtotal))
+    reasons.push("the store's current prices differ from those shown");
+  if (shown.couponCode && (order.discount <= 0 || order.couponCode === null)) {
+    reasons.push(`the store did not apply the coupon ${shown.couponCode}`);
+  }
+  if (reasons.length === 0) reasons.push('the store confirmed other amounts');
+  return `Your order total is ${rupees2(toPaise(order.total))}, not ${rupees2(toPaise(shown.total))}: ${reasons.join(', and ')}.`;
+}
+
 function newIdempotencyKey(): string {
   const uuid = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto?.randomUUID?.();
   if (uuid) return uuid;
@@ -76,6 +102,8 @@ export class OrderNotifier implements StateHolder<OrderState> {
   /** The key of the last unconfirmed attempt, reused while account, cart and address stay the same. */
   private _attempt: { fingerprint: string; key: string } | null = null;
   private _account: string | null;
+  /** The notice for the order placed last, when its confirmed total differs from the one shown. */
+  private _notice: string | null = null;
 
   constructor(
     private readonly storage: StorageService,
@@ -102,6 +130,11 @@ export class OrderNotifier implements StateHolder<OrderState> {
 
   get isPlacing(): boolean {
     return this._placing;
+  }
+
+  /** "Your order total is ₹X, not ₹Y: …" for the order placed last, or null. */
+  get confirmedTotalNotice(): string | null {
+    return this._notice;
   }
 
   retry(): Promise<void> {
@@ -140,33 +173,46 @@ export class OrderNotifier implements StateHolder<OrderState> {
     this._save(orders);
   }
 
-  /** Places a cash-on-delivery order; throws an error with a message fit to show. */
+  /**
+   * Places a cash-on-delivery order; throws an error with a message fit to show. The order
+   * records the amounts the backend confirms; `shown` is what the customer saw, for the notice
+   * when the two differ.
+   */
   async create(
     address: AddressModel,
     items: readonly OrderItemModel[],
     subtotal: number,
     paymentMethod = 'COD',
+    shown: ShownAmounts = {},
   ): Promise<OrderModel> {
     if (this._placing) throw new Error(PLACEMENT_RUNNING);
     if (items.length === 0) throw new Error('Your cart is empty.');
     if (paymentMethod.toUpperCase() !== 'COD') throw new Error('Only Cash on Delivery is available.');
     if (items.some((item) => item.productId <= 0 || item.quantity < 1)) throw new Error('Invalid product or quantity.');
-    if (toPaise(subtotal) < MINIMUM_ORDER_PAISE)
+    if (!meetsMinimumOrder(toPaise(subtotal)))
       throw new Error('Minimum order value is ₹99, excluding delivery charges.');
 
     this._placing = true;
     const generation = this._generation;
     this._publish(this.state.copyWith({ clearError: true }));
     const lines = items.map((item) => ({ productId: item.productId, quantity: item.quantity }));
+    const couponCode = shown.couponCode?.trim() || null;
     try {
-      const attempt = await this._attemptFor(JSON.stringify([this._account, address.id, lines]));
-      const answer = await this.service.createCodOrder(address.id, lines, attempt.key);
+      // The coupon is part of the attempt: another coupon is another order.
+      const fingerprint = JSON.stringify(
+        couponCode ? [this._account, address.id, lines, couponCode] : [this._account, address.id, lines],
+      );
+      const attempt = await this._attemptFor(fingerprint);
+      const answer = await this.service.createCodOrder(address.id, lines, attempt.key, couponCode);
       const payload: JsonMap = isJsonMap(answer.data) ? answer.data : answer;
       const orderId = payload.order_id;
       if (orderId === undefined || orderId === null || textOf(orderId).trim() === '') throw new Error(NO_CONFIRMATION);
       const sub = readAmount(payload.subtotal, subtotal);
       const delivery = readAmount(payload.shipping_charge, DELIVERY_PAISE / 100);
-      const total = readAmount(payload.net_payble, (toPaise(sub) + toPaise(delivery)) / 100);
+      // A backend that does not know coupons sends neither: no discount, no code.
+      const discount = Math.max(0, readAmount(payload.discount, 0));
+      const confirmedCode = payload.coupon_code;
+      const total = readAmount(payload.net_payble, (toPaise(sub) + toPaise(delivery) - toPaise(discount)) / 100);
       const order = new OrderModel({
         id: `#SG${textOf(orderId)}`,
         date: deviceOrderDate(this.now()),
@@ -178,9 +224,14 @@ export class OrderNotifier implements StateHolder<OrderState> {
         subtotal: sub,
         delivery,
         gst: 0,
-        discount: 0,
-        couponCode: null,
+        discount,
+        couponCode:
+          confirmedCode === undefined || confirmedCode === null || textOf(confirmedCode).trim() === ''
+            ? null
+            : textOf(confirmedCode).trim(),
       });
+      this._notice =
+        shown.total === undefined ? null : confirmedTotalNotice(order, { subtotal, total: shown.total, couponCode });
       if (this._attempt === attempt) {
         this._attempt = null;
         this.storage.saveJsonList(PENDING_ATTEMPT, []).catch(() => undefined);
@@ -237,11 +288,6 @@ export class OrderNotifier implements StateHolder<OrderState> {
   }
 }
 
-export const orderServiceProvider = provider(
-  'orderServiceProvider',
-  (c) => new OrderService(c.read(apiServiceProvider)),
-);
-
 export const orderProvider = provider(
   'orderProvider',
   (c) =>
@@ -253,13 +299,34 @@ export const orderProvider = provider(
     ),
 );
 
-/** The invoice client: its own requests, the device's documents folder and viewer. */
-export const invoiceServiceProvider = provider(
-  'invoiceServiceProvider',
-  (c) =>
-    new InvoiceService({
-      baseUrl: c.platform.config.apiBaseUrl,
-      transport: c.read(httpTransportProvider),
-      files: c.platform.files,
-    }),
+/** The base address under which order lines' relative image paths are loaded. */
+export const lineImageBaseProvider = provider('lineImageBaseProvider', (c) => c.platform.config.imageBaseUrl);
+
+/** A delivered order's invoice: fetched with the stored session token, saved and opened. */
+export class InvoiceController {
+  constructor(
+    private readonly storage: StorageService,
+    private readonly invoices: InvoiceService,
+  ) {}
+
+  /**
+   * The saved file's path (or where it was saved), or null when `stillWanted` said no once the
+   * token was read (the page closed meanwhile: nothing is fetched). Rejects with the message to show.
+   */
+  async downloadInvoice(orderId: string, stillWanted: () => boolean = () => true): Promise<string | null> {
+    const token = (await this.storage.getToken())?.trim() ?? '';
+    if (!stillWanted()) return null;
+    if (token === '') throw new Error('Login token not found. Please login again.');
+    try {
+      return await this.invoices.downloadInvoice(token, orderId);
+    } catch (error) {
+      const text = (error instanceof Error ? error.message : String(error)).replace(/^Exception:\s*/, '');
+      throw new Error(`Invoice download failed: ${text}`);
+    }
+  }
+}
+
+export const invoiceProvider = provider(
+  'invoiceProvider',
+  (c) => new InvoiceController(c.read(storageServiceProvider), c.read(invoiceServiceProvider)),
 );

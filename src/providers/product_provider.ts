@@ -1,13 +1,7 @@
 import type { ProductModel } from '../models/product/product_model';
-import { ProductService } from '../services/product_service';
 import { provider, type AppContainer } from './app_container';
-import { catalogueKeys, type CatalogueEntry } from './catalogue_keys';
-import { httpTransportProvider } from './service_provider';
-
-export const productServiceProvider = provider(
-  'productServiceProvider',
-  (c) => new ProductService({ baseUrl: c.platform.config.apiBaseUrl, transport: c.read(httpTransportProvider) }),
-);
+import { catalogueKeys, queryClientProvider, type CatalogueEntry } from './catalogue_keys';
+import { productServiceProvider } from './service_provider';
 
 /**
  * The full product list fetch, shared while one is in flight: the home page's rows load two
@@ -59,4 +53,23 @@ export function categoryProductsProvider(categoryId: number): CatalogueEntry<Pro
     categoryEntries.set(categoryId, entry);
   }
   return entry;
+}
+
+/**
+ * Today's full product list, loaded afresh into the catalogue caches the app already has: the
+ * cart checks its lines against it, and every page showing the list then shows the same prices.
+ */
+export async function loadCurrentProducts(c: AppContainer): Promise<readonly ProductModel[]> {
+  const client = c.read(queryClientProvider);
+  const products = await client.fetchQuery({
+    queryKey: productsProvider.key,
+    queryFn: async () => Object.freeze([...(await productsProvider.load(c))]),
+    staleTime: 0,
+  });
+  for (const entry of [featuredProductsProvider, flashSaleProductsProvider, newArrivalProductsProvider]) {
+    if (client.getQueryData(entry.key) !== undefined) client.setQueryData(entry.key, products);
+  }
+  // Category lists reload when next shown.
+  void client.invalidateQueries({ queryKey: ['catalogue', 'category'], refetchType: 'none' });
+  return products;
 }

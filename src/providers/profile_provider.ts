@@ -1,14 +1,9 @@
 import type { AuthController } from '../controllers/auth_controller';
 import type { PickedImage } from '../platform/image_picker/types';
-import { ProfileService } from '../services/profile_service';
+import type { ProfileService } from '../services/profile_service';
 import { provider } from './app_container';
 import { authControllerProvider } from './auth_provider';
-import { apiServiceProvider } from './service_provider';
-
-export const profileServiceProvider = provider(
-  'profileServiceProvider',
-  (c) => new ProfileService(c.read(apiServiceProvider)),
-);
+import { profileServiceProvider } from './service_provider';
 
 /** Sends a profile change and makes the answer the session's user. */
 export class ProfileController {
@@ -17,7 +12,7 @@ export class ProfileController {
     private readonly service: ProfileService,
   ) {}
 
-  updateProfile(removeImage: boolean, email: string, name: string, photo: PickedImage | null): Promise<boolean> {
+  updateProfile(removeImage: boolean, email: string, name: string, photo: PickedImage | null): Promise<void> {
     // The service trims the texts and lowers the email's case as it builds the form.
     return this.auth.updateProfile((user) => this.service.updateProfile(user, { removeImage, email, name, photo }));
   }

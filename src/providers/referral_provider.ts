@@ -16,12 +16,22 @@ export class ReferralController {
     return trimmed === '' ? null : this.prefix + trimmed;
   }
 
-  copyLink(link: string): Promise<void> {
-    return this.clipboard.setText(link);
+  /** Rejects with the message to show when the clipboard refuses. */
+  async copyLink(link: string): Promise<void> {
+    try {
+      await this.clipboard.setText(link);
+    } catch {
+      throw new Error('Unable to copy the referral link.');
+    }
   }
 
-  shareInvitation(link: string): Promise<ShareOutcome> {
-    return this.share.shareText(`Join Savrel Global Store using my referral link:\n\n${link}`);
+  /** Rejects with the message to show when neither the share sheet nor the clipboard took it. */
+  async shareInvitation(link: string): Promise<ShareOutcome> {
+    try {
+      return await this.share.shareText(`Join Savrel Global Store using my referral link:\n\n${link}`);
+    } catch {
+      throw new Error('Unable to share the referral link.');
+    }
   }
 }
 

@@ -85,8 +85,8 @@ const styles = StyleSheet.create({
   },
   text: {
     fontFamily: AppTheme.fonts.regular,
-    fontSize: 16,
-    color: AppTheme.colors.appBarForeground,
+    fontSize: AppTheme.fontSize.bodyLarge,
+    color: AppTheme.appBar.foreground,
     textAlign: 'center',
   },
   button: {
@@ -99,5 +99,9 @@ const styles = StyleSheet.create({
     backgroundColor: AppTheme.raisedButton.backgroundColor,
     paddingHorizontal: 24,
   },
-  buttonText: { fontFamily: AppTheme.fonts.medium, fontSize: 15, color: AppTheme.raisedButton.color },
+  buttonText: {
+    fontFamily: AppTheme.fonts.medium,
+    fontSize: AppTheme.fontSize.item,
+    color: AppTheme.raisedButton.color,
+  },
 });

@@ -119,5 +119,5 @@ const styles = StyleSheet.create({
     gap: 16,
     backgroundColor: AppTheme.colors.background,
   },
-  title: { fontFamily: AppTheme.fonts.semiBold, fontSize: 18, color: AppTheme.colors.ink },
+  title: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.pageTitle, color: AppTheme.colors.ink },
 });

@@ -10,11 +10,15 @@ export interface OrderLineRequest {
 export class OrderService {
   constructor(private readonly api: ApiService) {}
 
-  /** Posts "/create_order.php"; the key lets the backend answer a repeated attempt with the first order. */
+  /**
+   * Posts "/create_order.php"; the key lets the backend answer a repeated attempt with the first
+   * order. `couponCode` travels only when a coupon is chosen.
+   */
   async createCodOrder(
     addressId: string,
     items: readonly OrderLineRequest[],
     idempotencyKey: string,
+    couponCode: string | null = null,
   ): Promise<JsonMap> {
     if (addressId.trim() === '') throw new ApiException('Please select a delivery address.');
     if (items.length === 0) throw new ApiException('Please add products to your cart.');
@@ -25,7 +29,11 @@ export class OrderService {
     try {
       return await this.api.post(
         '/create_order.php',
-        { addressId, items: items.map((item) => ({ productId: item.productId, quantity: item.quantity })) },
+        {
+          addressId,
+          items: items.map((item) => ({ productId: item.productId, quantity: item.quantity })),
+          ...(couponCode ? { couponCode } : {}),
+        },
         { headers: { 'Idempotency-Key': idempotencyKey } },
       );
     } catch (error) {

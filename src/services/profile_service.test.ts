@@ -82,7 +82,7 @@ describe('updating the profile', () => {
     const { auth, profile, storage } = await setup(() =>
       json({ status: true, data: { id: 7, name: 'Rahul K', email: 'rahul.k@example.com', profile_image: null } }),
     );
-    expect(await profile.updateProfile(false, 'rahul.k@example.com', 'Rahul K', null)).toBe(true);
+    await profile.updateProfile(false, 'rahul.k@example.com', 'Rahul K', null);
     const expected = member.copyWith({ name: 'Rahul K', email: 'rahul.k@example.com', profileImage: null });
     expect(auth.state.user).toEqual(expected);
     expect(auth.state.successMessage).toBe('Profile updated successfully.');
@@ -102,7 +102,7 @@ describe('updating the profile', () => {
     ],
   ])('a failed update keeps the user and says why (%#)', async (answer, message) => {
     const { auth, profile, storage } = await setup(() => answer);
-    expect(await profile.updateProfile(false, 'x@y.in', 'New Name', null)).toBe(false);
+    await expect(profile.updateProfile(false, 'x@y.in', 'New Name', null)).rejects.toThrow(new Error(message));
     expect(auth.state.user).toEqual(member);
     expect(auth.state.errorMessage).toBe(message);
     expect(auth.state.isLoading).toBe(false);
@@ -112,7 +112,9 @@ describe('updating the profile', () => {
   test('without a signed-in user nothing is sent', async () => {
     const fetch = fakeFetch(() => json({ status: true, data: {} }));
     const container = new AppContainer(createFakePlatform({ fetch }));
-    expect(await container.read(profileControllerProvider).updateProfile(false, 'a@b.in', 'Ab', null)).toBe(false);
+    await expect(container.read(profileControllerProvider).updateProfile(false, 'a@b.in', 'Ab', null)).rejects.toThrow(
+      'User information is not available.',
+    );
     expect(container.read(authControllerProvider).state.errorMessage).toBe('User information is not available.');
     expect(fetch.calls).toEqual([]);
   });

@@ -11,15 +11,14 @@ const fonts = {
 // Every colour the app draws is named here; a lint rule refuses colour literals elsewhere.
 const colors = {
   primary: '#005EA8',
-  secondary: '#0B2E63',
+  /** The brand's dark navy (the theme's secondary colour): raised buttons, dark cards. */
   navy: '#0B2E63',
-  surface: '#FFFFFF',
+  /** Surfaces (cards, sheets, bars) and text on dark ones. */
   white: '#FFFFFF',
   background: '#F8FAFC',
   /** The end of the account pages' background gradient. */
   backgroundTint: '#EEF5FF',
-  appBarForeground: '#102A43',
-  /** Headings and body text of the strongest weight. */
+  /** Headings, body text and the app bars' foreground. */
   ink: '#102A43',
   body: '#334E68',
   muted: '#52667A',
@@ -27,11 +26,10 @@ const colors = {
   border: '#D9E2EC',
   divider: '#E4E7EB',
   checkboxIdle: '#9FB3C8',
-  /** The selected tab's indicator and the account pages' chips. */
+  /** The selected tab's indicator, chips and icon boxes, unread notifications. */
   paleBlue: '#E8F2FF',
-  /** The sign-in prompt's lock badge. */
+  /** The sign-in prompt's lock badge and the profile photo's placeholder. */
   paleNavy: '#E6ECF5',
-  tabIdle: '#52606D',
   accent: '#E67E22',
   error: '#D32F2F',
   errorAccent: '#FF1744',
@@ -45,11 +43,7 @@ const colors = {
   /** The faint circles behind the account pages. */
   faintBlue: 'rgba(0, 94, 168, 0.08)',
   faintOrange: 'rgba(230, 126, 34, 0.08)',
-  text: '#102A43',
-  lightBlue: '#E8F2FF',
   unreadBorder: '#1E88E5',
-  placeholderBg: '#E6ECF5',
-  darkCard: '#0B2E63',
   darkCardText: '#D6E4F5',
   errorTint: '#FDECEC',
   greyText: '#5A6B80',
@@ -65,7 +59,7 @@ const colors = {
   scrim: 'rgba(15, 23, 42, 0.45)',
   photoButton: 'rgba(0, 0, 0, 0.6)',
   dot: '#C5CED8',
-  // Small grey text: the palette grey misses 4.5:1 on white.
+  // Small grey text and idle tabs: the palette grey misses 4.5:1 on white.
   mutedText: '#52606D',
 } as const;
 
@@ -80,11 +74,11 @@ const lightTheme: MD3Theme = {
     onPrimary: '#FFFFFF',
     primaryContainer: '#D3E4FF',
     onPrimaryContainer: '#001C38',
-    secondary: colors.secondary,
+    secondary: colors.navy,
     onSecondary: '#FFFFFF',
-    secondaryContainer: '#E8F2FF',
-    onSecondaryContainer: colors.secondary,
-    surface: colors.surface,
+    secondaryContainer: colors.paleBlue,
+    onSecondaryContainer: colors.navy,
+    surface: colors.white,
     surfaceVariant: '#EEF2F7',
     background: colors.background,
     outline: colors.border,
@@ -108,11 +102,53 @@ const lightTheme: MD3Theme = {
   }),
 };
 
+// Text sizes: Paper's type scale (Material 3, as configured above) and the steps in between that
+// the pages use. A lint rule refuses numeric font sizes elsewhere: add a named step here.
+const scale = lightTheme.fonts;
+const fontSize = {
+  /** Count badges and the flash-sale pill's label. */
+  badge: 10,
+  labelSmall: scale.labelSmall.fontSize,
+  labelMedium: scale.labelMedium.fontSize,
+  bodySmall: scale.bodySmall.fontSize,
+  /** The account pages' hints, chips and field notes. */
+  authNote: 12.5,
+  /** Supporting lines under a title: subtitles, dates, counts, descriptions. */
+  supporting: 13,
+  /** The registration page's error banner. */
+  authBanner: 13.5,
+  labelLarge: scale.labelLarge.fontSize,
+  titleSmall: scale.titleSmall.fontSize,
+  bodyMedium: scale.bodyMedium.fontSize,
+  /** The account pages' subtitle. */
+  authSubtitle: 14.5,
+  /** List rows, options, fields and their buttons. */
+  item: 15,
+  titleMedium: scale.titleMedium.fontSize,
+  bodyLarge: scale.bodyLarge.fontSize,
+  /** Section and sheet headings. */
+  sectionTitle: 17,
+  /** App bar and sheet titles. */
+  pageTitle: 18,
+  /** A page's main heading or figure: the product name, the reward, the code digits. */
+  heading: 20,
+  titleLarge: scale.titleLarge.fontSize,
+  headlineSmall: scale.headlineSmall.fontSize,
+  /** The legal pages' title; the registration title on a narrow screen. */
+  pageHeadline: 26,
+  headlineMedium: scale.headlineMedium.fontSize,
+  /** The registration title. */
+  registerHeadline: 30,
+  headlineLarge: scale.headlineLarge.fontSize,
+  displaySmall: scale.displaySmall.fontSize,
+};
+
 /** The app's only theme, plus the shapes pages reuse (cards, fields, raised buttons). */
 export const AppTheme = {
   lightTheme,
   colors,
   fonts,
+  fontSize,
   card: { backgroundColor: colors.white, borderRadius: 16, elevation: 0 },
   textField: {
     backgroundColor: colors.white,
@@ -132,7 +168,7 @@ export const AppTheme = {
     paddingVertical: 16,
     elevation: 0,
   },
-  appBar: { backgroundColor: colors.white, foreground: colors.appBarForeground, elevation: 0 },
+  appBar: { backgroundColor: colors.white, foreground: colors.ink, elevation: 0 },
   /** The smallest control a thumb can hit: 48 × 48 (an icon button's box). */
   touchTarget: { width: 48, height: 48 },
   /** The same height for a text button's content. */
@@ -152,14 +188,10 @@ export const AppTheme = {
     brown: '#795548',
     darkGrey: '#616161',
     grey: '#9E9E9E',
-    successGreen: '#2E7D32',
-    paleGreen: '#E8F5E9',
     warningTint: '#FFF3E0',
     warningText: '#8A4B00',
     lightGrey: '#EEEEEE',
-    ink: '#102A43',
     muted: '#5B6B7F',
-    white: '#FFFFFF',
     black: '#1B1B1B',
   },
 } as const;

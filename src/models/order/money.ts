@@ -14,6 +14,11 @@ export function linesPaise(lines: readonly { price: number; quantity: number }[]
 export const DELIVERY_PAISE = 5000;
 export const MINIMUM_ORDER_PAISE = 9900;
 
+/** The minimum order: a product subtotal of ₹99, exactly 99 included, delivery left out. */
+export function meetsMinimumOrder(subtotalPaise: number): boolean {
+  return subtotalPaise >= MINIMUM_ORDER_PAISE;
+}
+
 /** "₹" and exactly two decimals, as checkout and the order pages show amounts. */
 export function rupees2(paise: number): string {
   const sign = paise < 0 ? '-' : '';
@@ -21,7 +26,8 @@ export function rupees2(paise: number): string {
   return `${sign}₹${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
 
-/** "₹" and whole rupees, halves rounded up, as the cart shows amounts. */
+/** "₹" and whole rupees, halves rounded up, as the cart shows amounts; a discount as "-₹100". */
 export function wholeRupees(paise: number): string {
-  return `₹${Math.floor((Math.round(paise) + 50) / 100)}`;
+  const sign = paise < 0 ? '-' : '';
+  return `${sign}₹${Math.floor((Math.abs(Math.round(paise)) + 50) / 100)}`;
 }

@@ -122,10 +122,11 @@ describe('money in paise', () => {
     [14950, '₹149.50', '₹150'],
     [14949, '₹149.49', '₹149'],
     [5, '₹0.05', '₹0'],
-    [-2500, '-₹25.00', '₹-25'],
+    [-2500, '-₹25.00', '-₹25'],
+    [-10000, '-₹100.00', '-₹100'],
   ])('%p paise shows as %p with decimals and %p whole', (paise, two, whole) => {
     expect(rupees2(paise)).toBe(two);
-    if (paise >= 0) expect(wholeRupees(paise)).toBe(whole);
+    expect(wholeRupees(paise)).toBe(whole);
   });
 });
 

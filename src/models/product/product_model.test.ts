@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { CategoryModel } from '../category/category_model';
+import { OrderItemModel } from '../order/order_item_model';
 import { displayedDiscountPercent, isNetworkImage, ProductModel, type ProductFields } from './product_model';
 
 const storedKeys = [
@@ -244,6 +245,21 @@ describe('ProductModel.toJson', () => {
         expect(ProductModel.fromJson(p.toJson())).toEqual(p);
         expect(ProductModel.fromJson(JSON.parse(JSON.stringify(p.toJson())))).toEqual(p);
       }),
+    );
+  });
+});
+
+describe('ProductModel.fromOrderLine', () => {
+  const base = 'https://shop.example/upload/';
+  test.each([
+    ['products/p1.jpg', 'https://shop.example/upload/products/p1.jpg'],
+    ['https://cdn.example/p1.jpg', 'https://cdn.example/p1.jpg'],
+    ['assets/images/p1.png', 'assets/images/p1.png'],
+    ['', ''],
+  ])('the line image %p becomes %p; the ordered quantity is the stock', (image, expected) => {
+    const p = ProductModel.fromOrderLine(new OrderItemModel(12, 'Tea', image, 149.5, 3), base);
+    expect(p).toEqual(
+      new ProductModel({ ...empty, id: 12, name: 'Tea', image: expected, price: 149.5, oldPrice: 149.5, stock: 3 }),
     );
   });
 });

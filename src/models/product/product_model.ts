@@ -1,4 +1,6 @@
 import { boolOf, textOf, type JsonMap } from '../../utils/json';
+import { resolveLineImage } from '../order/line_image';
+import type { OrderItemModel } from '../order/order_item_model';
 
 /** The product's fields, in the order the record and its stored form keep them. */
 export interface ProductFields {
@@ -111,6 +113,25 @@ export class ProductModel implements ProductFields {
       isFeatured: bool(['isFeatured', 'is_featured']),
       isFlashSale: bool(['isFlashSale', 'is_flash_sale']),
       isNewArrival: bool(['isNewArrival', 'is_new_arrival']),
+    });
+  }
+
+  /**
+   * The product an order line stands for, as reorder puts it in the cart: the line's id, name,
+   * price (also as the old price) and image (a path under `imageBaseUrl` made absolute, as cart
+   * lines load theirs), and the ordered quantity as its stock, so a reorder never raises a line
+   * above what was ordered. Everything else is empty, 0 or false.
+   */
+  static fromOrderLine(line: OrderItemModel, imageBaseUrl: string): ProductModel {
+    const image = resolveLineImage(line.image, imageBaseUrl);
+    return new ProductModel({
+      ...ProductModel.fromJson({}),
+      id: line.productId,
+      name: line.productName,
+      image: image.kind === 'remote' ? image.uri : line.image,
+      price: line.price,
+      oldPrice: line.price,
+      stock: line.quantity,
     });
   }
 

@@ -1,23 +1,28 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useContainer, useWatch } from '../../providers/app_container';
-import { addressProvider } from '../../providers/address_provider';
+import { useRead, useWatch } from '../../providers/app_container';
+import { addressProvider, type NewAddress } from '../../providers/address_provider';
 import { authControllerProvider } from '../../providers/auth_provider';
-import { useIsShown } from '../../router/navigator';
 import { AppTheme } from '../../utils/app_theme';
 import { AddressForm } from '../../widgets/address/address_form';
 import { addRules } from '../../widgets/address/address_rules';
 import { useSnackbar } from '../../widgets/common/snackbar';
+import { useAction } from '../../widgets/common/use_action';
 import { PageBar } from '../../widgets/orders/page_bar';
 
 /** The add form, opened over the address list; `onClose` closes it. */
 export function AddAddressScreen({ onClose }: { onClose: () => void }) {
-  const container = useContainer();
+  const book = useRead(addressProvider);
   const user = useWatch(authControllerProvider, (s) => s.user);
-  const isShown = useIsShown();
   const snackbar = useSnackbar();
-  const [saving, setSaving] = useState(false);
+  const save = useAction((input: NewAddress) => book.addAddress(input), {
+    done: () => {
+      snackbar.show('Address added successfully.');
+      onClose();
+    },
+    failure: { tone: 'failure' },
+  });
   const [initial] = useState(() => ({
     fullName: user?.name ?? '',
     mobile: user?.mobile ?? '',
@@ -38,19 +43,8 @@ export function AddAddressScreen({ onClose }: { onClose: () => void }) {
         rules={addRules}
         withDefault
         submitLabel="Save address"
-        saving={saving}
-        onSubmit={async (v, type, isDefault) => {
-          setSaving(true);
-          const failure = await container.read(addressProvider).addAddress({ ...v, type, isDefault });
-          if (!isShown()) return;
-          setSaving(false);
-          if (failure === null) {
-            snackbar.show('Address added successfully.');
-            onClose();
-          } else {
-            snackbar.show(failure, { tone: 'failure' });
-          }
-        }}
+        saving={save.busy}
+        onSubmit={(v, type, isDefault) => void save.run({ ...v, type, isDefault })}
       />
     </View>
   );

@@ -40,10 +40,11 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function open(backend: (r: FakeFetchRequest) => FakeAnswer | Promise<FakeAnswer> = () => json({ status: true })) {
-  const fetch = fakeFetch((r) =>
-    r.path.endsWith('/get_addresses.php') ? json({ status: true, data: LIST }) : backend(r),
-  );
+function open(
+  backend: (r: FakeFetchRequest) => FakeAnswer | Promise<FakeAnswer> = () => json({ status: true }),
+  list: () => FakeAnswer = () => json({ status: true, data: LIST }),
+) {
+  const fetch = fakeFetch((r) => (r.path.endsWith('/get_addresses.php') ? list() : backend(r)));
   const container = new AppContainer(createFakePlatform({ fetch }));
   container
     .read(authControllerProvider)
@@ -77,6 +78,33 @@ describe('AddressScreen', () => {
     await act(async () => held.resolve(json({ status: true })));
     expect(await screen.findByText('Default address updated successfully.')).toBeTruthy();
     expect(sets().map((c) => c.body)).toEqual([{ address_id: 2 }]);
+  });
+
+  test('a failed load shows the error with Retry, not an empty book; Retry brings the list', async () => {
+    let answer: FakeAnswer = json({ message: 'Server error' }, 500);
+    open(undefined, () => answer);
+    expect(await screen.findByTestId('load-error')).toBeTruthy();
+    expect(screen.queryByTestId('address-empty')).toBeNull();
+    answer = json({ status: true, data: LIST });
+    fireEvent.press(screen.getByTestId('retry'));
+    expect(await screen.findByText('2 addresses saved')).toBeTruthy();
+    expect(screen.queryByTestId('load-error')).toBeNull();
+  });
+
+  test('a failed add stays on the form and shows the backend wording', async () => {
+    open((r) =>
+      r.path.endsWith('/add_address.php') ? json({ status: false, message: 'PIN code is not served.' }) : json({}),
+    );
+    await screen.findByTestId('address-count');
+    fireEvent.press(screen.getByTestId('address-add'));
+    type('address-address', '12 Lake Road');
+    type('address-city', 'Chennai');
+    type('address-state', 'TN');
+    type('address-pincode', '600004');
+    fireEvent.press(screen.getByTestId('address-save'));
+    expect(await screen.findByText('PIN code is not served.')).toBeTruthy();
+    expect(screen.getByTestId('add-address-screen')).toBeTruthy();
+    expect(screen.getByTestId('address-city').props.value).toBe('Chennai');
   });
 
   test('the add form prefills the customer, checks each field on save, and sends nothing until they pass', async () => {

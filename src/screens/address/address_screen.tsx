@@ -3,20 +3,22 @@ import { BackHandler, FlatList, Pressable, RefreshControl, ScrollView, StyleShee
 import { Button, FAB } from 'react-native-paper';
 
 import type { AddressModel } from '../../models/address/address_model';
-import { useContainer, useWatch } from '../../providers/app_container';
+import { useRead, useWatch } from '../../providers/app_container';
 import { focusShownPage } from '../../router/page_focus';
 import { addressProvider } from '../../providers/address_provider';
-import { useIsShown } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { LoginRequiredView } from '../../widgets/common/login_required_view';
 import { spaceToggles } from '../../widgets/common/press_keys';
 import { useSnackbar } from '../../widgets/common/snackbar';
+import { useAction } from '../../widgets/common/use_action';
 import { CenteredProgress } from '../../widgets/orders/centered_progress';
 import { BarAction } from '../../widgets/orders/bar_action';
 import { PageBar } from '../../widgets/orders/page_bar';
 import { useSessionUser } from '../../widgets/orders/session';
+import { WarningStrip } from '../../widgets/orders/warning_strip';
+import { LoadErrorView } from '../../widgets/product/state_views';
 import { AddAddressScreen } from './add_address_screen';
 import { EditAddressScreen } from './edit_address_screen';
 
@@ -58,34 +60,27 @@ export function AddressScreen() {
 }
 
 function AddressList({ onAdd, onEdit }: { onAdd: () => void; onEdit: (a: AddressModel) => void }) {
-  const container = useContainer();
-  const notifier = container.read(addressProvider);
-  const list = useWatch(addressProvider, (l) => l);
-  const isShown = useIsShown();
+  const notifier = useRead(addressProvider);
+  const list = useWatch(addressProvider, (s) => s.addresses);
+  const isLoading = useWatch(addressProvider, (s) => s.isLoading);
+  const error = useWatch(addressProvider, (s) => s.error);
   const snackbar = useSnackbar();
   const [refreshing, setRefreshing] = useState(false);
-  const [settingDefault, setSettingDefault] = useState(false);
-  const settingRef = useRef(false);
   const selected = list.find((a) => a.isDefault)?.id ?? null;
+  // Taps while a set-default request runs are ignored, so two requests cannot race.
+  const setDefault = useAction((id: string) => notifier.setDefaultAddress(id), {
+    done: () => snackbar.show('Default address updated successfully.', { floating: true, tone: 'success' }),
+    failure: { floating: true, tone: 'failure' },
+  });
 
   useEffect(() => {
     void notifier.loadAddresses();
   }, [notifier]);
 
-  const choose = async (id: string) => {
-    // Taps while a set-default request runs are ignored, so two requests cannot race.
-    if (settingRef.current || id === selected) return;
-    settingRef.current = true;
-    setSettingDefault(true);
+  const choose = (id: string) => {
+    if (setDefault.busy || id === selected) return;
     snackbar.hide();
-    const failure = await notifier.setDefaultAddress(id);
-    settingRef.current = false;
-    if (!isShown()) return;
-    setSettingDefault(false);
-    snackbar.show(failure ?? 'Default address updated successfully.', {
-      floating: true,
-      tone: failure ? 'failure' : 'success',
-    });
+    void setDefault.run(id);
   };
 
   const refresh = () => {
@@ -105,7 +100,16 @@ function AddressList({ onAdd, onEdit }: { onAdd: () => void; onEdit: (a: Address
           testID="address-refresh"
         />
       </PageBar>
-      {list.length === 0 ? (
+      {list.length === 0 && error !== null ? (
+        <LoadErrorView
+          title="Unable to load addresses"
+          detail={error}
+          onRetry={() => void notifier.loadAddresses()}
+          refreshing={isLoading}
+        />
+      ) : list.length === 0 && isLoading ? (
+        <CenteredProgress testID="address-loading" />
+      ) : list.length === 0 ? (
         <ScrollView contentContainerStyle={styles.list} refreshControl={refreshControl}>
           <View style={styles.empty} testID="address-empty">
             <AppIcon name="map-marker-off-outline" size={56} color={C.grey} />
@@ -134,17 +138,20 @@ function AddressList({ onAdd, onEdit }: { onAdd: () => void; onEdit: (a: Address
           contentContainerStyle={styles.list}
           refreshControl={refreshControl}
           ListHeaderComponent={
-            <View style={styles.header}>
-              <Text style={styles.title}>Delivery Addresses</Text>
-              <Text style={styles.muted}>Manage your saved addresses for quick and secure checkout.</Text>
-            </View>
+            <>
+              {error !== null ? <WarningStrip text={error} onRetry={() => void notifier.loadAddresses()} /> : null}
+              <View style={styles.header}>
+                <Text style={styles.title}>Delivery Addresses</Text>
+                <Text style={styles.muted}>Manage your saved addresses for quick and secure checkout.</Text>
+              </View>
+            </>
           }
           renderItem={({ item }) => (
             <AddressTile
               address={item}
               checked={item.id === selected}
-              busy={settingDefault}
-              onChoose={() => void choose(item.id)}
+              busy={setDefault.busy}
+              onChoose={() => choose(item.id)}
               onEdit={() => onEdit(item)}
             />
           )}
@@ -158,7 +165,14 @@ function AddressList({ onAdd, onEdit }: { onAdd: () => void; onEdit: (a: Address
           }
         />
       )}
-      <FAB icon="plus" label="Add address" onPress={onAdd} style={styles.fab} color={C.white} testID="address-add" />
+      <FAB
+        icon="plus"
+        label="Add address"
+        onPress={onAdd}
+        style={styles.fab}
+        color={AppTheme.colors.white}
+        testID="address-add"
+      />
     </View>
   );
 }
@@ -226,8 +240,13 @@ const styles = StyleSheet.create({
   emptyButton: { marginTop: 20, borderRadius: 12 },
   tall: { minHeight: 48 },
   header: { ...AppTheme.card, padding: 16, marginBottom: 12, borderWidth: 1, borderColor: AppTheme.colors.border },
-  title: { fontFamily: AppTheme.fonts.semiBold, fontSize: 17, color: C.ink, marginTop: 8 },
-  muted: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: C.muted, marginTop: 2 },
+  title: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.sectionTitle,
+    color: AppTheme.colors.ink,
+    marginTop: 8,
+  },
+  muted: { fontFamily: AppTheme.fonts.regular, fontSize: AppTheme.fontSize.supporting, color: C.muted, marginTop: 2 },
   tile: { ...AppTheme.card, marginBottom: 12, borderWidth: 1, borderColor: AppTheme.colors.border, overflow: 'hidden' },
   tileDefault: { borderWidth: 2, borderColor: AppTheme.colors.accent },
   tileMain: { flexDirection: 'row', alignItems: 'center', padding: 14 },
@@ -235,7 +254,7 @@ const styles = StyleSheet.create({
   chipRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   chip: {
     fontFamily: AppTheme.fonts.semiBold,
-    fontSize: 11,
+    fontSize: AppTheme.fontSize.labelSmall,
     color: AppTheme.colors.navy,
     backgroundColor: AppTheme.lightTheme.colors.secondaryContainer,
     borderRadius: 8,
@@ -245,16 +264,22 @@ const styles = StyleSheet.create({
   badge: {
     marginLeft: 8,
     fontFamily: AppTheme.fonts.semiBold,
-    fontSize: 11,
-    color: C.white,
-    backgroundColor: C.successGreen,
+    fontSize: AppTheme.fontSize.labelSmall,
+    color: AppTheme.colors.white,
+    backgroundColor: AppTheme.colors.success,
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  name: { fontFamily: AppTheme.fonts.semiBold, fontSize: 14, color: C.ink },
+  name: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.titleSmall, color: AppTheme.colors.ink },
   edit: { alignSelf: 'flex-start', marginLeft: 4, marginBottom: 4 },
-  count: { fontFamily: AppTheme.fonts.medium, fontSize: 13, color: C.muted, textAlign: 'center', marginTop: 4 },
+  count: {
+    fontFamily: AppTheme.fonts.medium,
+    fontSize: AppTheme.fontSize.supporting,
+    color: C.muted,
+    textAlign: 'center',
+    marginTop: 4,
+  },
   clearance: { height: 88 },
   fab: { position: 'absolute', right: 16, bottom: 24, backgroundColor: AppTheme.colors.navy },
 });

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AddressModel } from '../../models/address/address_model';
-import { useContainer } from '../../providers/app_container';
-import { addressProvider } from '../../providers/address_provider';
-import { useIsShown } from '../../router/navigator';
+import { useRead } from '../../providers/app_container';
+import { addressProvider, type AddressEdit } from '../../providers/address_provider';
 import { AppTheme } from '../../utils/app_theme';
 import { AddressForm } from '../../widgets/address/address_form';
 import { editRules, typeOf } from '../../widgets/address/address_rules';
 import { useSnackbar } from '../../widgets/common/snackbar';
+import { useAction } from '../../widgets/common/use_action';
 import { PageBar } from '../../widgets/orders/page_bar';
 
 /** The edit form for one address; `onClose(true)` after a successful update. */
@@ -19,10 +19,15 @@ export function EditAddressScreen({
   address: AddressModel;
   onClose: (updated?: boolean) => void;
 }) {
-  const container = useContainer();
-  const isShown = useIsShown();
+  const book = useRead(addressProvider);
   const snackbar = useSnackbar();
-  const [saving, setSaving] = useState(false);
+  const save = useAction((edit: AddressEdit) => book.editAddress(edit), {
+    done: () => {
+      snackbar.show('Address updated successfully.');
+      onClose(true);
+    },
+    failure: { tone: 'failure' },
+  });
   const [initial] = useState(() => ({
     fullName: address.name,
     mobile: address.phone,
@@ -43,24 +48,15 @@ export function EditAddressScreen({
         rules={editRules}
         withDefault={false}
         submitLabel="Update address"
-        saving={saving}
-        onSubmit={async (v, type) => {
-          setSaving(true);
-          const failure = await container.read(addressProvider).editAddress({
+        saving={save.busy}
+        onSubmit={(v, type) =>
+          void save.run({
             ...v,
             addressId: address.id,
             country: address.country.trim() === '' ? 'India' : address.country,
             type,
-          });
-          if (!isShown()) return;
-          setSaving(false);
-          if (failure === null) {
-            snackbar.show('Address updated successfully.');
-            onClose(true);
-          } else {
-            snackbar.show(failure, { tone: 'failure' });
-          }
-        }}
+          })
+        }
       />
     </View>
   );

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useContainer, useWatch } from '../../providers/app_container';
 import { authControllerProvider } from '../../providers/auth_provider';
-import { useIsShown, useRouter } from '../../router/navigator';
+import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { AuthButton } from '../../widgets/auth/auth_button';
@@ -13,17 +13,20 @@ import { AuthScroll, authText, AuthTextButton, BackOnlyAppBar } from '../../widg
 import { MobileField } from '../../widgets/auth/mobile_field';
 import { hideKeyboard } from '../../widgets/common/form_focus';
 import { useSnackbar } from '../../widgets/common/snackbar';
+import { useAction } from '../../widgets/common/use_action';
 
 /** Asks for the number and has a code sent to it, for setting a new password. */
 export function ForgotPasswordScreen() {
   const controller = useContainer().read(authControllerProvider);
   const isLoading = useWatch(authControllerProvider, (s) => s.isLoading);
   const router = useRouter();
-  const isShown = useIsShown();
   const snackbar = useSnackbar();
   const [mobile, setMobile] = useState('');
+  const send = useAction((number: string) => controller.sendOtp(number).then(() => number), {
+    done: (number) => void router.push(routes.otp({ mobile: number, redirectTo: '', flow: 'reset_password' })),
+  });
 
-  const sendOtp = async () => {
+  const sendOtp = () => {
     // The keyboard's "done" reaches here too, past the disabled button.
     if (controller.state.isLoading) return;
     hideKeyboard();
@@ -32,10 +35,7 @@ export function ForgotPasswordScreen() {
       snackbar.show('Please enter a valid mobile number');
       return;
     }
-    const sent = await controller.sendOtp(number);
-    if (!isShown()) return;
-    if (sent) void router.push(routes.otp({ mobile: number, redirectTo: '', flow: 'reset_password' }));
-    else snackbar.show('Failed to send OTP');
+    void send.run(number);
   };
 
   return (
@@ -72,6 +72,6 @@ export function ForgotPasswordScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.background },
-  title: { fontSize: 28 },
+  title: { fontSize: AppTheme.fontSize.headlineMedium },
   subtitle: { marginBottom: 26 },
 });

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useContainer, useWatch } from '../../providers/app_container';
 import { authControllerProvider } from '../../providers/auth_provider';
 import { afterSignInTarget } from '../../router/location';
-import { useIsShown, useRouter } from '../../router/navigator';
+import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { AuthValidators } from '../../utils/auth_validators';
@@ -16,7 +16,7 @@ import { AuthLogoSection } from '../../widgets/auth/auth_logo_section';
 import type { AuthTextFieldHandle } from '../../widgets/auth/auth_text_field';
 import { MobileField } from '../../widgets/auth/mobile_field';
 import { PasswordField } from '../../widgets/auth/password_field';
-import { useSnackbar } from '../../widgets/common/snackbar';
+import { useAction } from '../../widgets/common/use_action';
 import { AuthScroll, authText } from '../../widgets/auth/auth_scaffold';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { focusFirstFailed, hideKeyboard } from '../../widgets/common/form_focus';
@@ -30,9 +30,13 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
   const controller = container.read(authControllerProvider);
   const isLoading = useWatch(authControllerProvider, (s) => s.isLoading);
   const router = useRouter();
-  const isShown = useIsShown();
-  const snackbar = useSnackbar();
   const { width } = useWindowDimensions();
+  const signIn = useAction((number: string, secret: string) => controller.loginWithPassword(number, secret), {
+    done: () => void router.go(afterSignInTarget(redirect)),
+  });
+  const sendCode = useAction((number: string) => controller.sendOtp(number).then(() => number), {
+    done: (number) => void router.push(routes.otp({ mobile: number, redirectTo: redirect ?? '' })),
+  });
 
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
@@ -50,7 +54,7 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
     setPassword(text);
   };
 
-  const login = async () => {
+  const login = () => {
     // The keyboard's "done" reaches here too, past the disabled button.
     if (controller.state.isLoading) return;
     hideKeyboard();
@@ -63,31 +67,28 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
       ])
     )
       return;
-    const ok = await controller.loginWithPassword(typed.current.mobile.trim(), typed.current.password);
-    if (!isShown()) return;
-    if (ok) {
-      void router.go(afterSignInTarget(redirect));
-    } else {
-      snackbar.show(controller.state.errorMessage || 'Unable to login. Please check your mobile number and password.');
-    }
+    void signIn.run(typed.current.mobile.trim(), typed.current.password);
   };
 
-  const loginWithOtp = async () => {
+  const loginWithOtp = () => {
     if (controller.state.isLoading) return;
     hideKeyboard();
     if (!focusFirstFailed([[mobileField.current?.validate() ?? false, mobileField.current]])) return;
-    const number = typed.current.mobile.trim();
-    const sent = await controller.sendOtp(number);
-    if (!isShown()) return;
-    if (sent) void router.push(routes.otp({ mobile: number, redirectTo: redirect ?? '' }));
-    else snackbar.show('Failed to send OTP');
+    void sendCode.run(typed.current.mobile.trim());
   };
 
   return (
     <SafeAreaView style={styles.page} testID="login-screen">
       <AuthScroll>
         <AuthLogoSection />
-        <Text style={[authText.title, { fontSize: width < 360 ? 28 : 32 }]}>Welcome Back 👋</Text>
+        <Text
+          style={[
+            authText.title,
+            { fontSize: width < 360 ? AppTheme.fontSize.headlineMedium : AppTheme.fontSize.headlineLarge },
+          ]}
+        >
+          Welcome Back 👋
+        </Text>
         <Text style={authText.subtitle}>Login to continue shopping with Savrel Global.</Text>
         <View style={styles.form}>
           <MobileField
@@ -108,7 +109,7 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
             onChangeText={changePassword}
             rule={requiredPassword}
             returnKeyType="done"
-            onSubmitEditing={() => void login()}
+            onSubmitEditing={login}
           />
         </View>
         <Pressable
@@ -120,7 +121,7 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
         >
           <Text style={styles.link}>Forgot Password?</Text>
         </Pressable>
-        <AuthButton label="Login" icon="login" loading={isLoading} onPress={() => void login()} testID="login-submit" />
+        <AuthButton label="Login" icon="login" loading={isLoading} onPress={login} testID="login-submit" />
         <View style={styles.orRow}>
           <View style={styles.line} />
           <Text style={styles.or}>OR</Text>
@@ -129,7 +130,7 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
         <Button
           mode="outlined"
           icon="message-processing-outline"
-          onPress={() => void loginWithOtp()}
+          onPress={loginWithOtp}
           disabled={isLoading}
           style={styles.otpButton}
           contentStyle={styles.otpContent}
@@ -183,13 +184,13 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   registerLink: { minHeight: 48, minWidth: 48, justifyContent: 'center', alignItems: 'center' },
-  link: { fontFamily: AppTheme.fonts.semiBold, fontSize: 14, color: AppTheme.colors.primary },
+  link: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.labelLarge, color: AppTheme.colors.primary },
   orRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 18, gap: 10 },
   line: { flex: 1, height: 1, backgroundColor: AppTheme.colors.border },
-  or: { fontFamily: AppTheme.fonts.medium, fontSize: 13, color: AppTheme.colors.grey },
+  or: { fontFamily: AppTheme.fonts.medium, fontSize: AppTheme.fontSize.supporting, color: AppTheme.colors.grey },
   otpButton: { borderRadius: 18, borderColor: AppTheme.colors.navy, borderWidth: 1.4 },
   otpContent: { height: 52 },
-  otpLabel: { fontFamily: AppTheme.fonts.semiBold, fontSize: 15 },
+  otpLabel: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.item },
   chips: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginTop: 18 },
   chip: {
     flexDirection: 'row',
@@ -200,7 +201,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: AppTheme.colors.paleBlue,
   },
-  chipText: { fontFamily: AppTheme.fonts.medium, fontSize: 12.5, color: AppTheme.colors.navy },
+  chipText: { fontFamily: AppTheme.fonts.medium, fontSize: AppTheme.fontSize.authNote, color: AppTheme.colors.navy },
   registerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 10 },
-  muted: { fontFamily: AppTheme.fonts.regular, fontSize: 14, color: AppTheme.colors.muted },
+  muted: { fontFamily: AppTheme.fonts.regular, fontSize: AppTheme.fontSize.bodyMedium, color: AppTheme.colors.muted },
 });

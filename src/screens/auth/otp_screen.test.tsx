@@ -140,6 +140,16 @@ describe('after the code', () => {
     expect(navigator.calls).toEqual([]);
   });
 
+  test('a failed sign-in of a known number stays with the reason, not on a page that needs an account', async () => {
+    const { navigator } = open((r) =>
+      r.path.includes('/users/by-mobile/') ? json({ message: 'Account blocked' }, 403) : accountBackend(true)(r),
+    );
+    fireEvent.changeText(screen.getByTestId('otp-box-0'), '123456');
+    fireEvent.press(screen.getByTestId('otp-verify'));
+    expect(await screen.findByText('Account blocked')).toBeTruthy();
+    expect(navigator.calls).toEqual([]);
+  });
+
   test('a failed existence check stays silently', async () => {
     const { navigator, sent } = open((r) =>
       r.path.includes('/exists') ? { fail: 'connectionError' } : accountBackend(true)(r),

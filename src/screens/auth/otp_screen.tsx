@@ -16,6 +16,7 @@ import { OtpTimer, OtpTimerController } from '../../widgets/auth/otp_timer';
 import { ResendButton } from '../../widgets/auth/resend_button';
 import { hideKeyboard } from '../../widgets/common/form_focus';
 import { useSnackbar } from '../../widgets/common/snackbar';
+import { failureText, useAction } from '../../widgets/common/use_action';
 
 export const OTP_SECONDS = 60;
 
@@ -31,7 +32,6 @@ export function OtpScreen({ mobile, redirectTo, flow }: { mobile: string; redire
   const [code, setCode] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [canResend, setCanResend] = useState(false);
-  const [resending, setResending] = useState(false);
   const [inputRun, setInputRun] = useState(0);
   const [timer] = useState(() => new OtpTimerController());
   const busy = useRef(false);
@@ -50,12 +50,13 @@ export function OtpScreen({ mobile, redirectTo, flow }: { mobile: string; redire
     if (busy.current) return;
     busy.current = true;
     try {
-      const ok = await controller.verifyOtp(mobile, code);
-      if (!isShown()) return;
-      if (!ok) {
-        setError('Invalid or expired OTP. Please try again.');
+      try {
+        await controller.verifyOtp(mobile, code);
+      } catch (failure) {
+        if (isShown()) setError(failureText(failure));
         return;
       }
+      if (!isShown()) return;
       if (flow === 'reset_password') {
         void router.go(routes.resetPassword(mobile));
         return;
@@ -68,7 +69,13 @@ export function OtpScreen({ mobile, redirectTo, flow }: { mobile: string; redire
       }
       if (!isShown()) return;
       if (exists) {
-        await controller.loginExistingUser(mobile);
+        try {
+          await controller.loginExistingUser(mobile);
+        } catch (failure) {
+          // Signed out still: stay here with the reason rather than open a page that needs an account.
+          if (isShown()) snackbar.show(failureText(failure));
+          return;
+        }
         if (isShown()) void router.go(afterSignInTarget(redirectTo));
       } else {
         // The verified number goes along, so the registration form starts with it.
@@ -79,23 +86,20 @@ export function OtpScreen({ mobile, redirectTo, flow }: { mobile: string; redire
     }
   };
 
-  const resend = async () => {
-    if (!canResend || resending) return;
-    setResending(true);
-    const ok = await controller.resendOtp(mobile);
-    if (!isShown()) return;
-    if (ok) {
+  const resendCode = useAction(() => controller.resendOtp(mobile), {
+    done: () => {
       timer.restart();
       setCanResend(false);
-      setResending(false);
       setCode('');
       setInputRun((n) => n + 1);
       setError(null);
       snackbar.show('A new OTP has been sent.');
-    } else {
-      setResending(false);
-      snackbar.show('Unable to resend OTP. Please try again.');
-    }
+    },
+  });
+  const resending = resendCode.busy;
+  const resend = () => {
+    if (!canResend || resending) return;
+    void resendCode.run();
   };
 
   return (
@@ -110,11 +114,7 @@ export function OtpScreen({ mobile, redirectTo, flow }: { mobile: string; redire
         </Text>
         <OtpInput key={inputRun} onChange={changeCode} onComplete={changeCode} errorText={error} />
         <OtpTimer seconds={OTP_SECONDS} controller={timer} onFinished={() => setCanResend(true)} />
-        <ResendButton
-          enabled={canResend && !resending && !isLoading}
-          loading={resending}
-          onPress={() => void resend()}
-        />
+        <ResendButton enabled={canResend && !resending && !isLoading} loading={resending} onPress={resend} />
         <AuthButton
           label="Verify OTP"
           icon="check-decagram"
@@ -135,5 +135,5 @@ export function OtpScreen({ mobile, redirectTo, flow }: { mobile: string; redire
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.background },
-  title: { fontSize: 28 },
+  title: { fontSize: AppTheme.fontSize.headlineMedium },
 });

@@ -63,14 +63,18 @@ export function RegisterScreen({ redirect, mobile }: { redirect: string | null; 
     if (valid && !accepted) terms.current?.focus();
     if (!valid || !accepted) return;
     controller.clearError();
-    const ok = await controller.register(
-      values.email.trim(),
-      values.mobile.trim(),
-      values.name.trim(),
-      values.password,
-      values.referral.trim(),
-    );
-    if (!isShown() || !ok) return;
+    try {
+      await controller.register(
+        values.email.trim(),
+        values.mobile.trim(),
+        values.name.trim(),
+        values.password,
+        values.referral.trim(),
+      );
+    } catch {
+      return; // the banner shows the session's error text
+    }
+    if (!isShown()) return;
     snackbar.hide();
     snackbar.show('Account created successfully.', { duration: 2000, floating: true, outlivesPage: true });
     controller.clearSuccess();
@@ -83,7 +87,14 @@ export function RegisterScreen({ redirect, mobile }: { redirect: string | null; 
       <BackOnlyAppBar transparent covering={scrolled} title="Create Account" />
       <AuthScroll testID="register-screen" onScrolledChange={setScrolled}>
         <AuthLogoSection />
-        <Text style={[authText.title, { fontSize: width < 360 ? 26 : 30 }]}>Create Your Account</Text>
+        <Text
+          style={[
+            authText.title,
+            { fontSize: width < 360 ? AppTheme.fontSize.pageHeadline : AppTheme.fontSize.registerHeadline },
+          ]}
+        >
+          Create Your Account
+        </Text>
         <Text style={authText.subtitle}>Enter your details to create your{'\n'}Savrel Global account.</Text>
         <ProfileFormCard ref={form} values={values} onChange={change} />
         <TermsCard
@@ -127,7 +138,7 @@ function RegisterErrorBanner({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   secureRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 14 },
-  secureText: { fontFamily: AppTheme.fonts.regular, fontSize: 12.5, color: AppTheme.colors.grey },
+  secureText: { fontFamily: AppTheme.fonts.regular, fontSize: AppTheme.fontSize.authNote, color: AppTheme.colors.grey },
   banner: {
     width: '100%',
     flexDirection: 'row',
@@ -143,7 +154,7 @@ const styles = StyleSheet.create({
   bannerText: {
     flex: 1,
     fontFamily: AppTheme.fonts.medium,
-    fontSize: 13.5,
+    fontSize: AppTheme.fontSize.authBanner,
     color: AppTheme.colors.errorText,
     lineHeight: 20,
   },

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useContainer, useWatch } from '../../providers/app_container';
 import { authControllerProvider } from '../../providers/auth_provider';
-import { useIsShown, useRouter } from '../../router/navigator';
+import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { AuthButton } from '../../widgets/auth/auth_button';
@@ -13,18 +13,25 @@ import { AuthScroll, authText, BackOnlyAppBar } from '../../widgets/auth/auth_sc
 import { PasswordField } from '../../widgets/auth/password_field';
 import { hideKeyboard } from '../../widgets/common/form_focus';
 import { useSnackbar } from '../../widgets/common/snackbar';
+import { useAction } from '../../widgets/common/use_action';
 
 /** Sets a new password for a number whose code has just been verified. */
 export function ResetPasswordScreen({ mobile }: { mobile: string }) {
   const controller = useContainer().read(authControllerProvider);
   const isLoading = useWatch(authControllerProvider, (s) => s.isLoading);
   const router = useRouter();
-  const isShown = useIsShown();
   const snackbar = useSnackbar();
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
+  const reset = useAction((secret: string) => controller.resetPassword(mobile, secret), {
+    done: () => {
+      // Meant for the sign-in page that opens next.
+      snackbar.show('Password updated successfully', { outlivesPage: true });
+      void router.go(routes.login());
+    },
+  });
 
-  const update = async () => {
+  const update = () => {
     // The keyboard's "done" reaches here too, past the disabled button.
     if (controller.state.isLoading) return;
     hideKeyboard();
@@ -36,15 +43,7 @@ export function ResetPasswordScreen({ mobile }: { mobile: string }) {
       snackbar.show('Passwords do not match');
       return;
     }
-    const ok = await controller.resetPassword(mobile, password);
-    if (!isShown()) return;
-    if (ok) {
-      // Meant for the sign-in page that opens next.
-      snackbar.show('Password updated successfully', { outlivesPage: true });
-      void router.go(routes.login());
-    } else {
-      snackbar.show('Unable to reset password');
-    }
+    void reset.run(password);
   };
 
   return (
@@ -87,10 +86,10 @@ export function ResetPasswordScreen({ mobile }: { mobile: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.background },
-  title: { fontSize: 28 },
+  title: { fontSize: AppTheme.fontSize.headlineMedium },
   hint: {
     fontFamily: AppTheme.fonts.regular,
-    fontSize: 12.5,
+    fontSize: AppTheme.fontSize.authNote,
     color: AppTheme.colors.grey,
     textAlign: 'center',
     marginTop: 14,

@@ -1,13 +1,16 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { CartItemModel } from '../../models/cart/cart_item_model';
-import { useWatch } from '../../providers/app_container';
+import { useRead, useWatch } from '../../providers/app_container';
 import { cartProvider } from '../../providers/cart_provider';
+import { useIsShown } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { CartItemCard } from '../../widgets/cart/cart_item_card';
 import { CouponSection } from '../../widgets/cart/coupon_section';
 import { OrderSummary } from '../../widgets/cart/order_summary';
+import { PriceCheckNotice } from '../../widgets/cart/price_check_notice';
 import { AppBottomNavigation } from '../../widgets/common/app_bottom_navigation';
 import { PageBar } from '../../widgets/orders/page_bar';
 import { useSessionUser } from '../../widgets/orders/session';
@@ -16,8 +19,18 @@ const keyOf = (line: CartItemModel) => String(line.product.id);
 
 export function CartScreen() {
   const items = useWatch(cartProvider, (lines) => lines);
+  const cart = useRead(cartProvider);
+  const isShown = useIsShown();
+  const [refreshing, setRefreshing] = useState(false);
   // Opened directly (a reload), the session is restored so "Proceed to Checkout" knows the customer.
   useSessionUser();
+  // The lines are checked against today's catalogue whenever the page opens.
+  useEffect(() => void cart.checkPrices(), [cart]);
+  const refresh = async () => {
+    setRefreshing(true);
+    await cart.checkPrices();
+    if (isShown()) setRefreshing(false);
+  };
   return (
     <View style={styles.page} testID="cart-screen">
       <PageBar title="My Cart" parent={routes.home()} />
@@ -31,9 +44,11 @@ export function CartScreen() {
           keyExtractor={keyOf}
           renderItem={({ item }) => <CartItemCard item={item} />}
           contentContainerStyle={styles.list}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
           ListFooterComponent={
             <>
               <CouponSection />
+              <PriceCheckNotice testID="cart-price-notice" />
               <OrderSummary items={items} />
               <View style={styles.clearance} />
             </>
@@ -48,7 +63,7 @@ export function CartScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.background },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontFamily: AppTheme.fonts.medium, fontSize: 16, color: AppTheme.orders.ink },
+  emptyText: { fontFamily: AppTheme.fonts.medium, fontSize: AppTheme.fontSize.titleMedium, color: AppTheme.colors.ink },
   list: { padding: 16 },
   clearance: { height: 32 },
 });

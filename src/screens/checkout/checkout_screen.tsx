@@ -1,13 +1,15 @@
-import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useContainer } from '../../providers/app_container';
 import { addressProvider } from '../../providers/address_provider';
-import { useRouter } from '../../router/navigator';
+import { cartProvider } from '../../providers/cart_provider';
+import { useIsShown, useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { requireLogin } from '../../router/auth_guard';
+import { PriceCheckNotice } from '../../widgets/cart/price_check_notice';
 import { AddressCard } from '../../widgets/checkout/address_card';
 import { CheckoutSummary } from '../../widgets/checkout/checkout_summary';
 import { CouponSection } from '../../widgets/checkout/coupon_section';
@@ -21,11 +23,22 @@ export function CheckoutScreen() {
   const router = useRouter();
   const { user, restoring } = useSessionUser();
   const signedIn = user !== null;
+  const isShown = useIsShown();
+  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     // The address book may have been made before this account signed in, or changed elsewhere.
     if (signedIn) void container.read(addressProvider).loadAddresses();
   }, [container, signedIn]);
+  // Nothing is placed at a price the customer has not seen: the lines are checked on opening.
+  useEffect(() => {
+    if (signedIn) void container.read(cartProvider).checkPrices();
+  }, [container, signedIn]);
+  const refresh = async () => {
+    setRefreshing(true);
+    await container.read(cartProvider).checkPrices();
+    if (isShown()) setRefreshing(false);
+  };
 
   return (
     <View style={styles.page} testID="checkout-screen">
@@ -45,10 +58,14 @@ export function CheckoutScreen() {
           </Button>
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.list}>
+        <ScrollView
+          contentContainerStyle={styles.list}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        >
           <AddressCard />
           <PaymentMethod />
           <CouponSection />
+          <PriceCheckNotice testID="checkout-price-notice" style={styles.notice} />
           <CheckoutSummary />
           <View style={styles.clearance} />
         </ScrollView>
@@ -62,5 +79,6 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   tall: { minHeight: 48 },
   list: { padding: 16 },
+  notice: { marginTop: 0, marginBottom: 12 },
   clearance: { height: 32 },
 });

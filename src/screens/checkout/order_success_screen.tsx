@@ -2,6 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useRead } from '../../providers/app_container';
+import { orderProvider } from '../../providers/order_provider';
 import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
@@ -11,10 +13,12 @@ const C = AppTheme.orders;
 
 export function OrderSuccessScreen() {
   const router = useRouter();
+  // Shown when the backend confirmed another total than checkout showed (another price, a coupon it did not take).
+  const notice = useRead(orderProvider).confirmedTotalNotice;
   return (
     <SafeAreaView style={styles.page} testID="order-success-screen">
       <View style={styles.circle}>
-        <AppIcon name="check" size={56} color={C.successGreen} />
+        <AppIcon name="check" size={56} color={AppTheme.colors.success} />
       </View>
       <Text style={styles.title} accessibilityRole="header">
         Order Placed Successfully!
@@ -22,6 +26,14 @@ export function OrderSuccessScreen() {
       <Text style={styles.text}>
         {'Thank you for shopping with Savrel Global Store.\nYour order has been placed successfully.'}
       </Text>
+      {notice ? (
+        <View style={styles.notice} accessibilityRole="alert">
+          <AppIcon name="information-outline" size={20} color={C.warningText} />
+          <Text style={styles.noticeText} testID="order-success-notice">
+            {notice}
+          </Text>
+        </View>
+      ) : null}
       <Button
         mode="contained"
         buttonColor={AppTheme.colors.navy}
@@ -59,22 +71,44 @@ const styles = StyleSheet.create({
     width: 112,
     height: 112,
     borderRadius: 56,
-    backgroundColor: C.paleGreen,
+    backgroundColor: AppTheme.colors.successSurface,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 24,
   },
-  title: { fontFamily: AppTheme.fonts.bold, fontSize: 22, color: C.ink, textAlign: 'center' },
+  title: {
+    fontFamily: AppTheme.fonts.bold,
+    fontSize: AppTheme.fontSize.titleLarge,
+    color: AppTheme.colors.ink,
+    textAlign: 'center',
+  },
   text: {
     fontFamily: AppTheme.fonts.regular,
-    fontSize: 14,
+    fontSize: AppTheme.fontSize.bodyMedium,
     color: C.muted,
     textAlign: 'center',
     marginTop: 8,
     marginBottom: 32,
   },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    backgroundColor: C.warningTint,
+    borderRadius: 12,
+    padding: 12,
+    marginTop: -16,
+    marginBottom: 20,
+  },
+  noticeText: {
+    flex: 1,
+    marginLeft: 10,
+    fontFamily: AppTheme.fonts.medium,
+    fontSize: AppTheme.fontSize.supporting,
+    color: AppTheme.colors.ink,
+  },
   button: { alignSelf: 'stretch', marginTop: 12, borderRadius: AppTheme.raisedButton.borderRadius },
   content: { paddingVertical: 8 },
-  label: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16 },
+  label: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.titleMedium },
   outlinedLabel: { color: AppTheme.colors.navy },
 });

@@ -26,7 +26,7 @@ export function PaymentScreen() {
       <PageBar title="Secure payment" parent={routes.checkout()} />
       <ScrollView contentContainerStyle={styles.list}>
         <View style={styles.banner}>
-          <AppIcon name="lock-outline" size={22} color={C.white} />
+          <AppIcon name="lock-outline" size={22} color={AppTheme.colors.white} />
           <Text style={styles.bannerText}>Your payment is protected with bank-grade encryption.</Text>
         </View>
         <Text style={styles.heading} accessibilityRole="header">
@@ -80,8 +80,20 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     padding: 16,
   },
-  bannerText: { flex: 1, marginLeft: 12, fontFamily: AppTheme.fonts.medium, fontSize: 13, color: C.white },
-  heading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: C.ink, marginTop: 20, marginBottom: 8 },
+  bannerText: {
+    flex: 1,
+    marginLeft: 12,
+    fontFamily: AppTheme.fonts.medium,
+    fontSize: AppTheme.fontSize.supporting,
+    color: AppTheme.colors.white,
+  },
+  heading: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.titleMedium,
+    color: AppTheme.colors.ink,
+    marginTop: 20,
+    marginBottom: 8,
+  },
   method: {
     ...AppTheme.card,
     flexDirection: 'row',
@@ -93,7 +105,13 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   methodOn: { borderColor: AppTheme.colors.primary, borderWidth: 2 },
-  methodText: { flex: 1, marginLeft: 12, fontFamily: AppTheme.fonts.medium, fontSize: 15, color: C.ink },
+  methodText: {
+    flex: 1,
+    marginLeft: 12,
+    fontFamily: AppTheme.fonts.medium,
+    fontSize: AppTheme.fontSize.item,
+    color: AppTheme.colors.ink,
+  },
   button: { marginTop: 16, borderRadius: AppTheme.raisedButton.borderRadius },
   content: { paddingVertical: 8 },
 });

@@ -143,8 +143,8 @@ const styles = StyleSheet.create({
   },
   message: {
     fontFamily: AppTheme.fonts.medium,
-    fontSize: 15,
-    color: AppTheme.colors.text,
+    fontSize: AppTheme.fontSize.item,
+    color: AppTheme.colors.ink,
     textAlign: 'center',
     marginVertical: 16,
   },

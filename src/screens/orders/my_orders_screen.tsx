@@ -122,8 +122,19 @@ function OrdersList() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontFamily: AppTheme.fonts.semiBold, fontSize: 18, color: C.ink, marginTop: 12 },
-  muted: { fontFamily: AppTheme.fonts.regular, fontSize: 14, color: C.muted, textAlign: 'center', marginTop: 6 },
+  title: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.pageTitle,
+    color: AppTheme.colors.ink,
+    marginTop: 12,
+  },
+  muted: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: AppTheme.fontSize.bodyMedium,
+    color: C.muted,
+    textAlign: 'center',
+    marginTop: 6,
+  },
   button: { marginTop: 20, borderRadius: 12 },
   tall: { minHeight: 48 },
   list: { padding: 16 },

@@ -1,26 +1,25 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Divider } from 'react-native-paper';
 
 import { rupees2, toPaise } from '../../models/order/money';
+import { resolveLineImage } from '../../models/order/line_image';
 import { normalizedOrderNumber, type OrderModel } from '../../models/order/order_model';
-import { ProductModel } from '../../models/product/product_model';
-import { useContainer, useRead, useWatch } from '../../providers/app_container';
+import { useRead, useWatch } from '../../providers/app_container';
 import { cartProvider } from '../../providers/cart_provider';
-import { invoiceServiceProvider, orderProvider } from '../../providers/order_provider';
-import { storageServiceProvider } from '../../providers/service_provider';
+import { invoiceProvider, lineImageBaseProvider, orderProvider } from '../../providers/order_provider';
 import { useIsShown, useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { useSnackbar } from '../../widgets/common/snackbar';
+import { useAction } from '../../widgets/common/use_action';
 import { LineImage } from '../../widgets/orders/line_image';
 import {
   detailsStatusColor,
   formatOrderDate,
   formatOrderId,
   paymentName,
-  resolveLineImage,
   statusIcon,
   tint,
 } from '../../widgets/orders/order_format';
@@ -37,8 +36,9 @@ export function latestCopy(order: OrderModel, list: readonly OrderModel[]): Orde
 }
 
 export function OrderDetailsScreen({ order: given }: { order: OrderModel }) {
-  const container = useContainer();
   const notifier = useRead(orderProvider);
+  const cart = useRead(cartProvider);
+  const invoices = useRead(invoiceProvider);
   const orders = useWatch(orderProvider, (s) => s.orders);
   const isLoading = useWatch(orderProvider, (s) => s.isLoading);
   const error = useWatch(orderProvider, (s) => s.error);
@@ -46,73 +46,23 @@ export function OrderDetailsScreen({ order: given }: { order: OrderModel }) {
   const isShown = useIsShown();
   const snackbar = useSnackbar();
   const [refreshing, setRefreshing] = useState(false);
-  const [downloading, setDownloading] = useState(false);
-  const downloadingRef = useRef(false);
   const order = latestCopy(given, orders);
   const status = order.status.trim() || 'Pending';
   const color = detailsStatusColor(order.status);
   const delivered = order.status.trim().toLowerCase() === 'delivered';
-  const imageBase = container.platform.config.imageBaseUrl;
+  const imageBase = useRead(lineImageBaseProvider);
 
-  const reorder = async () => {
-    if (order.items.length === 0) return snackbar.show('No products available to reorder.');
-    const cart = container.read(cartProvider);
-    await cart.ready;
-    let took = 0;
-    let refusal = '';
-    for (const line of order.items) {
-      const image = resolveLineImage(line.image, imageBase);
-      const product = new ProductModel({
-        id: line.productId,
-        name: line.productName,
-        image: image.kind === 'remote' ? image.uri : line.image,
-        image2: '',
-        image3: '',
-        categoryId: 0,
-        category: '',
-        brand: '',
-        description: '',
-        price: line.price,
-        oldPrice: line.price,
-        rating: 0,
-        discount: 0,
-        reviewCount: 0,
-        stock: line.quantity,
-        isFavorite: false,
-        isFeatured: false,
-        isFlashSale: false,
-        isNewArrival: false,
-      });
-      if ((await cart.addQuantity(product, line.quantity)) > 0) took += 1;
-      else if (!refusal)
-        refusal = product.stock > 0 ? `Only ${product.stock} units available.` : 'This product is out of stock.';
-    }
-    if (!isShown()) return;
-    if (took === 0) return snackbar.show(refusal);
-    snackbar.show('Items added to cart.', { outlivesPage: true });
-    void router.go(routes.cart());
-  };
+  const reorder = useAction(() => cart.reorder(order.items), {
+    done: () => {
+      snackbar.show('Items added to cart.', { outlivesPage: true });
+      void router.go(routes.cart());
+    },
+  });
 
-  const downloadInvoice = async () => {
-    if (downloadingRef.current) return;
-    downloadingRef.current = true;
-    setDownloading(true);
-    try {
-      const token = await container.read(storageServiceProvider).getToken();
-      if (!isShown()) return;
-      if (!token || token.trim() === '') return snackbar.show('Login token not found. Please login again.');
-      await container.read(invoiceServiceProvider).downloadInvoice(token.trim(), order.id);
-      if (isShown()) snackbar.show('Invoice downloaded successfully.');
-    } catch (e) {
-      if (isShown()) {
-        const text = (e instanceof Error ? e.message : String(e)).replace(/^Exception:\s*/, '');
-        snackbar.show(`Invoice download failed: ${text}`);
-      }
-    } finally {
-      downloadingRef.current = false;
-      if (isShown()) setDownloading(false);
-    }
-  };
+  const invoice = useAction(() => invoices.downloadInvoice(order.id, isShown), {
+    done: () => snackbar.show('Invoice downloaded successfully.'),
+  });
+  const downloading = invoice.busy;
 
   const onRefresh = () => {
     setRefreshing(true);
@@ -238,7 +188,7 @@ export function OrderDetailsScreen({ order: given }: { order: OrderModel }) {
           <Button
             mode="outlined"
             icon={downloading ? undefined : 'download'}
-            onPress={() => void downloadInvoice()}
+            onPress={() => void invoice.run()}
             disabled={downloading}
             style={styles.button}
             contentStyle={styles.tall}
@@ -251,7 +201,7 @@ export function OrderDetailsScreen({ order: given }: { order: OrderModel }) {
         <Button
           mode="contained"
           buttonColor={AppTheme.colors.navy}
-          onPress={() => void reorder()}
+          onPress={() => void reorder.run()}
           style={styles.button}
           contentStyle={styles.tall}
           testID="order-reorder"
@@ -265,7 +215,7 @@ export function OrderDetailsScreen({ order: given }: { order: OrderModel }) {
 
 function PriceRow({ label, paise, bold }: { label: string; paise: number; bold?: boolean }) {
   const negative = paise < 0;
-  const color = negative ? C.successGreen : bold ? AppTheme.colors.primary : C.black;
+  const color = negative ? AppTheme.colors.success : bold ? AppTheme.colors.primary : C.black;
   return (
     <View style={styles.priceRow}>
       <Text style={bold ? styles.totalLabel : styles.body}>{label}</Text>
@@ -283,20 +233,31 @@ const styles = StyleSheet.create({
   greyCard: { backgroundColor: C.lightGrey },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1, marginLeft: 12 },
-  title: { fontFamily: AppTheme.fonts.bold, fontSize: 16, color: C.ink },
-  small: { fontFamily: AppTheme.fonts.regular, fontSize: 12, color: C.muted },
+  title: { fontFamily: AppTheme.fonts.bold, fontSize: AppTheme.fontSize.titleMedium, color: AppTheme.colors.ink },
+  small: { fontFamily: AppTheme.fonts.regular, fontSize: AppTheme.fontSize.bodySmall, color: C.muted },
   divider: { marginVertical: 10 },
-  label: { fontFamily: AppTheme.fonts.semiBold, fontSize: 14, color: C.ink },
+  label: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.titleSmall, color: AppTheme.colors.ink },
   statusRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
-  status: { flex: 1, marginLeft: 8, fontFamily: AppTheme.fonts.semiBold, fontSize: 15 },
+  status: { flex: 1, marginLeft: 8, fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.item },
   pill: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4 },
-  pillText: { fontFamily: AppTheme.fonts.semiBold, fontSize: 12 },
-  section: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: C.ink, marginTop: 10, marginBottom: 8 },
-  name: { fontFamily: AppTheme.fonts.semiBold, fontSize: 14, color: C.ink },
-  body: { fontFamily: AppTheme.fonts.regular, fontSize: 14, color: C.black },
-  amount: { fontFamily: AppTheme.fonts.semiBold, fontSize: 14, color: C.ink, marginLeft: 8 },
+  pillText: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.labelMedium },
+  section: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.titleMedium,
+    color: AppTheme.colors.ink,
+    marginTop: 10,
+    marginBottom: 8,
+  },
+  name: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.titleSmall, color: AppTheme.colors.ink },
+  body: { fontFamily: AppTheme.fonts.regular, fontSize: AppTheme.fontSize.bodyMedium, color: C.black },
+  amount: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.titleSmall,
+    color: AppTheme.colors.ink,
+    marginLeft: 8,
+  },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  totalLabel: { fontFamily: AppTheme.fonts.bold, fontSize: 16, color: C.ink },
+  totalLabel: { fontFamily: AppTheme.fonts.bold, fontSize: AppTheme.fontSize.titleMedium, color: AppTheme.colors.ink },
   button: { marginTop: 12, borderRadius: 12 },
   tall: { minHeight: 48 },
 });

@@ -6,13 +6,14 @@ import type { PickedImage } from '../../platform/image_picker/types';
 import { useContainer, useWatch } from '../../providers/app_container';
 import { authControllerProvider } from '../../providers/auth_provider';
 import { profileControllerProvider } from '../../providers/profile_provider';
-import { useIsShown, useRouter } from '../../router/navigator';
+import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { debugLog } from '../../utils/debug_log';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { fieldErrorProps, focusFirstFailed, hideKeyboard } from '../../widgets/common/form_focus';
 import { useSnackbar } from '../../widgets/common/snackbar';
+import { useAction } from '../../widgets/common/use_action';
 import { PageAppBar } from '../../widgets/profile/page_app_bar';
 import { PhotoSheet } from '../../widgets/profile/photo_sheet';
 import { ProfileAvatar } from '../../widgets/profile/profile_avatar';
@@ -50,17 +51,14 @@ export function EditProfileScreen() {
   const user = useSessionUser();
   const isLoading = useWatch(authControllerProvider, (s) => s.isLoading);
   const router = useRouter();
-  const isShown = useIsShown();
   const snackbar = useSnackbar();
 
   const [name, setName] = useState(user?.name ?? '');
   const [email, setEmail] = useState(user?.email ?? '');
   const [photo, setPhoto] = useState<Photo>(() => storedPhoto(user?.profileImage));
   const [removeImage, setRemoveImage] = useState(false);
-  const [picking, setPicking] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [validated, setValidated] = useState(false);
-  const pickingRef = useRef(false);
   const nameInput = useRef<{ focus(): void } | null>(null);
   const emailInput = useRef<{ focus(): void } | null>(null);
   const filled = useRef(user !== null);
@@ -88,32 +86,45 @@ export function EditProfileScreen() {
     [picker],
   );
 
-  const pick = async (source: 'camera' | 'gallery') => {
-    if (pickingRef.current) return;
-    pickingRef.current = true;
-    setPicking(true);
-    try {
-      const image = await picker.pick(source);
-      if (!isShown()) return;
-      if (image) {
+  const pickPhoto = useAction(
+    async (source: 'camera' | 'gallery') => {
+      try {
+        return await picker.pick(source);
+      } catch (error) {
+        const text = error instanceof Error ? error.message : String(error);
+        debugLog(`IMAGE PICKER ERROR: ${text}`);
+        throw new Error(`Unable to select photo: ${text}`);
+      }
+    },
+    {
+      done: (image) => {
+        if (!image) return;
         setPhoto({ kind: 'picked', image });
         setRemoveImage(false);
-      }
-    } catch (error) {
-      const text = error instanceof Error ? error.message : String(error);
-      debugLog(`IMAGE PICKER ERROR: ${text}`);
-      if (isShown()) snackbar.show(`Unable to select photo: ${text}`, { duration: 5000 });
-    } finally {
-      pickingRef.current = false;
-      if (isShown()) setPicking(false);
-    }
-  };
+      },
+      failure: { duration: 5000 },
+    },
+  );
+  const picking = pickPhoto.busy;
+  const pick = (source: 'camera' | 'gallery') => pickPhoto.run(source);
 
   const openSheet = () => {
-    if (!pickingRef.current) setSheetOpen(true);
+    if (!picking) setSheetOpen(true);
   };
 
-  const save = async () => {
+  const saveProfile = useAction(
+    (picked: PickedImage | null) => profile.updateProfile(removeImage, email.trim(), name.trim(), picked),
+    {
+      done: () => {
+        // The message stays on the page the customer returns to.
+        snackbar.show('Profile updated successfully', { outlivesPage: true });
+        router.back(routes.profile());
+      },
+      fallback: 'Unable to update profile',
+    },
+  );
+
+  const save = () => {
     if (auth.state.isLoading) return;
     setValidated(true);
     const fieldsOk = focusFirstFailed([
@@ -122,17 +133,7 @@ export function EditProfileScreen() {
     ]);
     if (!fieldsOk) return;
     hideKeyboard();
-    const picked = photo?.kind === 'picked' ? photo.image : null;
-    const ok = await profile.updateProfile(removeImage, email.trim(), name.trim(), picked);
-    if (!isShown()) return;
-    if (ok) {
-      // The message stays on the page the customer returns to.
-      snackbar.show('Profile updated successfully', { outlivesPage: true });
-      router.back(routes.profile());
-    } else {
-      const message = auth.state.errorMessage?.trim();
-      snackbar.show(message ? message : 'Unable to update profile');
-    }
+    void saveProfile.run(photo?.kind === 'picked' ? photo.image : null);
   };
 
   const shown = photo === null ? null : photo.kind === 'stored' ? photo.address : photo.image.uri;
@@ -238,7 +239,7 @@ export function EditProfileScreen() {
 
         <Button
           mode="contained"
-          onPress={() => void save()}
+          onPress={save}
           disabled={isLoading}
           buttonColor={AppTheme.colors.navy}
           style={styles.save}
@@ -296,12 +297,16 @@ const styles = StyleSheet.create({
   lock: { position: 'absolute', right: 16, top: 0, bottom: 4, justifyContent: 'center' },
   note: {
     fontFamily: AppTheme.fonts.regular,
-    fontSize: 12,
+    fontSize: AppTheme.fontSize.bodySmall,
     color: AppTheme.colors.greyText,
     marginBottom: 16,
     marginLeft: 4,
   },
   save: { ...AppTheme.raisedButton, paddingHorizontal: 0, paddingVertical: 0, marginTop: 12 },
   saveContent: { minHeight: 56 },
-  saveLabel: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: AppTheme.colors.white },
+  saveLabel: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.titleMedium,
+    color: AppTheme.colors.white,
+  },
 });

@@ -4,13 +4,13 @@ import { Button } from 'react-native-paper';
 
 import { useContainer } from '../../providers/app_container';
 import { authControllerProvider } from '../../providers/auth_provider';
-import { useIsShown, useRouter } from '../../router/navigator';
+import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { requireLogin } from '../../router/auth_guard';
 import { AppBottomNavigation } from '../../widgets/common/app_bottom_navigation';
 import { PageDialog } from '../../widgets/common/page_dialog';
-import { useSnackbar } from '../../widgets/common/snackbar';
+import { useAction } from '../../widgets/common/use_action';
 import { MenuTile, TileDivider } from '../../widgets/profile/menu_tile';
 import { PageAppBar } from '../../widgets/profile/page_app_bar';
 import { ProfileAvatar } from '../../widgets/profile/profile_avatar';
@@ -22,19 +22,12 @@ export function ProfileScreen() {
   const controller = container.read(authControllerProvider);
   const user = useSessionUser();
   const router = useRouter();
-  const isShown = useIsShown();
-  const snackbar = useSnackbar();
   const [confirming, setConfirming] = useState(false);
+  const signOut = useAction(() => controller.logout(), { done: () => void router.go(routes.login()) });
 
-  const logout = async () => {
+  const logout = () => {
     setConfirming(false);
-    try {
-      await controller.logout();
-    } catch {
-      if (isShown()) snackbar.show('Unable to logout. Please try again.');
-      return;
-    }
-    if (isShown()) void router.go(routes.login());
+    void signOut.run();
   };
 
   return (
@@ -135,7 +128,7 @@ export function ProfileScreen() {
         testID="logout-dialog"
         actions={[
           { label: 'Cancel', onPress: () => setConfirming(false), testID: 'logout-cancel' },
-          { label: 'Logout', onPress: () => void logout(), danger: true, testID: 'logout-confirm' },
+          { label: 'Logout', onPress: logout, danger: true, testID: 'logout-confirm' },
         ]}
       >
         <Text style={styles.dialogText}>Are you sure you want to logout?</Text>
@@ -149,7 +142,11 @@ const styles = StyleSheet.create({
   guest: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   guestButton: { alignSelf: 'stretch', borderRadius: 14 },
   guestButtonContent: { paddingVertical: 8 },
-  guestButtonLabel: { fontFamily: AppTheme.fonts.semiBold, fontSize: 15, color: AppTheme.colors.white },
+  guestButtonLabel: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.item,
+    color: AppTheme.colors.white,
+  },
   content: { padding: 16, paddingBottom: 24 },
   card: {
     ...AppTheme.card,
@@ -160,17 +157,22 @@ const styles = StyleSheet.create({
     borderColor: AppTheme.colors.border,
   },
   who: { flex: 1, marginLeft: 14, marginRight: 8 },
-  name: { fontFamily: AppTheme.fonts.semiBold, fontSize: 17, color: AppTheme.colors.text },
-  line: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: AppTheme.colors.greyText, marginTop: 2 },
+  name: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.sectionTitle, color: AppTheme.colors.ink },
+  line: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: AppTheme.fontSize.supporting,
+    color: AppTheme.colors.greyText,
+    marginTop: 2,
+  },
   edit: { borderRadius: 12, borderColor: AppTheme.colors.navy },
   editContent: { minHeight: 48, minWidth: 64 },
   tiles: { ...AppTheme.card, marginTop: 16, borderWidth: 1, borderColor: AppTheme.colors.border, overflow: 'hidden' },
   version: {
     fontFamily: AppTheme.fonts.regular,
-    fontSize: 13,
+    fontSize: AppTheme.fontSize.supporting,
     color: AppTheme.colors.greyText,
     textAlign: 'center',
     marginTop: 20,
   },
-  dialogText: { fontFamily: AppTheme.fonts.regular, fontSize: 15, color: AppTheme.colors.text },
+  dialogText: { fontFamily: AppTheme.fonts.regular, fontSize: AppTheme.fontSize.item, color: AppTheme.colors.ink },
 });

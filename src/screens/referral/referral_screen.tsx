@@ -3,11 +3,11 @@ import { Button } from 'react-native-paper';
 
 import { useRead } from '../../providers/app_container';
 import { referralProvider } from '../../providers/referral_provider';
-import { useIsShown } from '../../router/navigator';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon, type AppIconName } from '../../widgets/common/app_icon';
 import { LoginRequiredView } from '../../widgets/common/login_required_view';
 import { useSnackbar } from '../../widgets/common/snackbar';
+import { useAction } from '../../widgets/common/use_action';
 import { PageAppBar } from '../../widgets/profile/page_app_bar';
 import { useSessionUser } from '../../widgets/profile/use_session_user';
 
@@ -47,8 +47,15 @@ const steps: readonly { icon: AppIconName; number: string; title: string; text: 
 export function ReferralScreen() {
   const referral = useRead(referralProvider);
   const user = useSessionUser();
-  const isShown = useIsShown();
   const snackbar = useSnackbar();
+  const copyAction = useAction((link: string) => referral.copyLink(link), {
+    done: () => snackbar.show('Referral link copied'),
+  });
+  const inviteAction = useAction((link: string) => referral.shareInvitation(link), {
+    done: (outcome) => {
+      if (outcome === 'copied') snackbar.show('Referral link copied');
+    },
+  });
 
   if (user === null) {
     return (
@@ -58,25 +65,12 @@ export function ReferralScreen() {
 
   const link = referral.linkFor(user.referralCode);
 
-  const copy = async () => {
-    if (link === null) return;
-    try {
-      await referral.copyLink(link);
-    } catch {
-      if (isShown()) snackbar.show('Unable to copy the referral link.');
-      return;
-    }
-    if (isShown()) snackbar.show('Referral link copied');
+  const copy = () => {
+    if (link !== null) void copyAction.run(link);
   };
 
-  const invite = async () => {
-    if (link === null) return;
-    try {
-      const outcome = await referral.shareInvitation(link);
-      if (outcome === 'copied' && isShown()) snackbar.show('Referral link copied');
-    } catch {
-      if (isShown()) snackbar.show('Unable to share the referral link.');
-    }
+  const invite = () => {
+    if (link !== null) void inviteAction.run(link);
   };
 
   return (
@@ -96,7 +90,7 @@ export function ReferralScreen() {
           <Button
             mode="contained"
             icon="share-variant"
-            onPress={() => void invite()}
+            onPress={invite}
             disabled={link === null}
             buttonColor={AppTheme.colors.white}
             textColor={AppTheme.colors.navy}
@@ -122,7 +116,7 @@ export function ReferralScreen() {
             {link ?? 'Referral code unavailable'}
           </Text>
           <Pressable
-            onPress={() => void copy()}
+            onPress={copy}
             disabled={link === null}
             role="button"
             accessibilityLabel="Copy referral link"
@@ -175,7 +169,7 @@ export function ReferralScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.background },
   content: { padding: 16, paddingBottom: 32 },
-  hero: { backgroundColor: AppTheme.colors.darkCard, borderRadius: 20, padding: 20 },
+  hero: { backgroundColor: AppTheme.colors.navy, borderRadius: 20, padding: 20 },
   heroIcon: {
     width: 52,
     height: 52,
@@ -185,21 +179,26 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 14,
   },
-  heroTitle: { fontFamily: AppTheme.fonts.bold, fontSize: 24, lineHeight: 32, color: AppTheme.colors.white },
+  heroTitle: {
+    fontFamily: AppTheme.fonts.bold,
+    fontSize: AppTheme.fontSize.headlineSmall,
+    lineHeight: 32,
+    color: AppTheme.colors.white,
+  },
   heroText: {
     fontFamily: AppTheme.fonts.regular,
-    fontSize: 14,
+    fontSize: AppTheme.fontSize.bodyMedium,
     color: AppTheme.colors.darkCardText,
     marginTop: 8,
     marginBottom: 18,
   },
   invite: { borderRadius: 14 },
   inviteContent: { minHeight: 52 },
-  inviteLabel: { fontFamily: AppTheme.fonts.semiBold, fontSize: 15 },
+  inviteLabel: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.item },
   heading: {
     fontFamily: AppTheme.fonts.semiBold,
-    fontSize: 17,
-    color: AppTheme.colors.text,
+    fontSize: AppTheme.fontSize.sectionTitle,
+    color: AppTheme.colors.ink,
     marginTop: 24,
     marginBottom: 10,
   },
@@ -213,7 +212,12 @@ const styles = StyleSheet.create({
     paddingRight: 4,
     minHeight: 56,
   },
-  link: { flex: 1, fontFamily: AppTheme.fonts.medium, fontSize: 14, color: AppTheme.colors.black },
+  link: {
+    flex: 1,
+    fontFamily: AppTheme.fonts.medium,
+    fontSize: AppTheme.fontSize.labelLarge,
+    color: AppTheme.colors.black,
+  },
   linkMissing: { color: AppTheme.colors.greyText },
   copy: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   copyDisabled: { opacity: 0.6 },
@@ -226,8 +230,17 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppTheme.colors.border,
   },
-  rewardValue: { fontFamily: AppTheme.fonts.bold, fontSize: 20, color: AppTheme.colors.text, marginTop: 6 },
-  rewardLabel: { fontFamily: AppTheme.fonts.regular, fontSize: 12, color: AppTheme.colors.greyText },
+  rewardValue: {
+    fontFamily: AppTheme.fonts.bold,
+    fontSize: AppTheme.fontSize.heading,
+    color: AppTheme.colors.ink,
+    marginTop: 6,
+  },
+  rewardLabel: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: AppTheme.fontSize.bodySmall,
+    color: AppTheme.colors.greyText,
+  },
   step: {
     ...AppTheme.card,
     flexDirection: 'row',
@@ -241,17 +254,22 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 12,
-    backgroundColor: AppTheme.colors.lightBlue,
+    backgroundColor: AppTheme.colors.paleBlue,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 14,
   },
   stepTexts: { flex: 1 },
-  stepTitle: { fontFamily: AppTheme.fonts.semiBold, fontSize: 15, color: AppTheme.colors.text },
-  stepText: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: AppTheme.colors.greyText, marginTop: 2 },
+  stepTitle: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.item, color: AppTheme.colors.ink },
+  stepText: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: AppTheme.fontSize.supporting,
+    color: AppTheme.colors.greyText,
+    marginTop: 2,
+  },
   footnote: {
     fontFamily: AppTheme.fonts.regular,
-    fontSize: 12,
+    fontSize: AppTheme.fontSize.bodySmall,
     color: AppTheme.colors.greyText,
     textAlign: 'center',
     marginTop: 16,

@@ -9,14 +9,15 @@ import {
   type ImageSource,
   type PickedImage,
 } from '../../providers/review_provider';
-import { useIsShown, useRouter } from '../../router/navigator';
+import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { debugLog } from '../../utils/debug_log';
 import { AppIcon } from '../../widgets/common/app_icon';
-import { spaceToggles } from '../../widgets/common/press_keys';
 import { fieldErrorProps } from '../../widgets/common/form_focus';
+import { spaceToggles } from '../../widgets/common/press_keys';
 import { SNACKBAR_MESSAGE_ID, useSnackbar } from '../../widgets/common/snackbar';
+import { useAction } from '../../widgets/common/use_action';
 import { BottomSheet } from '../../widgets/product/bottom_sheet';
 import { CatalogueAppBar } from '../../widgets/product/catalogue_app_bar';
 import { CatalogueImage } from '../../widgets/product/catalogue_image';
@@ -24,7 +25,6 @@ import { CatalogueImage } from '../../widgets/product/catalogue_image';
 export function WriteReviewScreen({ productId }: { productId: string }) {
   const router = useRouter();
   const snackbar = useSnackbar();
-  const isShown = useIsShown();
   const reviews = useRead(reviewProvider);
   const picker = useRead(reviewPhotoPickerProvider);
   const [rating, setRating] = useState(5);
@@ -32,28 +32,29 @@ export function WriteReviewScreen({ productId }: { productId: string }) {
   const [text, setText] = useState('');
   const [photo, setPhoto] = useState<PickedImage | null>(null);
   const [photoGone, setPhotoGone] = useState(false);
-  const [picking, setPicking] = useState(false);
   const [sheet, setSheet] = useState(false);
   const [missing, setMissing] = useState<'title' | 'text' | null>(null);
 
-  const pickImage = async (source: ImageSource) => {
-    if (picking) return;
-    setPicking(true);
-    try {
-      const picked = await picker.pick(source);
-      if (!isShown()) return;
-      if (picked) {
+  const pickPhoto = useAction(
+    async (source: ImageSource) => {
+      try {
+        return await picker.pick(source);
+      } catch (error) {
+        const detail = error instanceof Error ? error.message : String(error);
+        debugLog(`Review image picker error: ${detail}`);
+        throw new Error(`Unable to select photo: ${detail}`);
+      }
+    },
+    {
+      done: (picked) => {
+        if (!picked) return;
         setPhoto(picked);
         setPhotoGone(false);
-      }
-    } catch (error) {
-      const detail = error instanceof Error ? error.message : String(error);
-      debugLog(`Review image picker error: ${detail}`);
-      if (isShown()) snackbar.show(`Unable to select photo: ${detail}`);
-    } finally {
-      if (isShown()) setPicking(false);
-    }
-  };
+      },
+    },
+  );
+  const picking = pickPhoto.busy;
+  const pickImage = (source: ImageSource) => pickPhoto.run(source);
 
   const submit = () => {
     const t = title.trim();
@@ -218,7 +219,7 @@ function SheetRow({
   danger?: boolean;
   testID: string;
 }) {
-  const color = danger ? AppTheme.colors.error : AppTheme.colors.text;
+  const color = danger ? AppTheme.colors.error : AppTheme.colors.ink;
   return (
     <Pressable style={styles.sheetRow} onPress={onPress} role="button" accessibilityLabel={label} testID={testID}>
       <AppIcon name={icon} size={22} color={color} />
@@ -230,7 +231,7 @@ function SheetRow({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.background },
   content: { padding: 16, gap: 14 },
-  heading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: AppTheme.colors.text },
+  heading: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.titleMedium, color: AppTheme.colors.ink },
   stars: { flexDirection: 'row', justifyContent: 'center', gap: 4 },
   star: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
   field: {
@@ -242,8 +243,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     minHeight: 48,
     fontFamily: AppTheme.fonts.regular,
-    fontSize: 15,
-    color: AppTheme.colors.text,
+    fontSize: AppTheme.fontSize.item,
+    color: AppTheme.colors.ink,
   },
   multi: { minHeight: 140, textAlignVertical: 'top' },
   photoButton: { borderRadius: 12 },
@@ -268,7 +269,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   submit: { borderRadius: 12, marginTop: 8 },
-  sheetHeading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 17, color: AppTheme.colors.text, marginVertical: 8 },
+  sheetHeading: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.sectionTitle,
+    color: AppTheme.colors.ink,
+    marginVertical: 8,
+  },
   sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 52 },
-  sheetLabel: { fontFamily: AppTheme.fonts.medium, fontSize: 15 },
+  sheetLabel: { fontFamily: AppTheme.fonts.medium, fontSize: AppTheme.fontSize.item },
 });

@@ -136,6 +136,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.background },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, paddingBottom: 32 },
-  dialogVersion: { fontFamily: AppTheme.fonts.regular, fontSize: 14, color: AppTheme.colors.greyText },
-  dialogLegal: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: AppTheme.colors.text, marginTop: 12 },
+  dialogVersion: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: AppTheme.fontSize.bodyMedium,
+    color: AppTheme.colors.greyText,
+  },
+  dialogLegal: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: AppTheme.fontSize.supporting,
+    color: AppTheme.colors.ink,
+    marginTop: 12,
+  },
 });

@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   caption: {
     marginTop: 18,
     color: AppTheme.colors.splashCaption,
-    fontSize: 16,
+    fontSize: AppTheme.fontSize.titleMedium,
     fontFamily: AppTheme.fonts.medium,
     letterSpacing: 2,
   },

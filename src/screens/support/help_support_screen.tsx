@@ -164,7 +164,7 @@ export function HelpSupportScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.background },
   content: { padding: 16, paddingBottom: 24 },
-  header: { backgroundColor: AppTheme.colors.darkCard, borderRadius: 20, padding: 20, marginBottom: 20 },
+  header: { backgroundColor: AppTheme.colors.navy, borderRadius: 20, padding: 20, marginBottom: 20 },
   headerIcon: {
     width: 52,
     height: 52,
@@ -174,7 +174,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 12,
   },
-  headerTitle: { fontFamily: AppTheme.fonts.bold, fontSize: 20, color: AppTheme.colors.white },
-  headerText: { fontFamily: AppTheme.fonts.regular, fontSize: 14, color: AppTheme.colors.darkCardText, marginTop: 4 },
-  dialogText: { fontFamily: AppTheme.fonts.regular, fontSize: 14, lineHeight: 21, color: AppTheme.colors.text },
+  headerTitle: { fontFamily: AppTheme.fonts.bold, fontSize: AppTheme.fontSize.heading, color: AppTheme.colors.white },
+  headerText: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: AppTheme.fontSize.bodyMedium,
+    color: AppTheme.colors.darkCardText,
+    marginTop: 4,
+  },
+  dialogText: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: AppTheme.fontSize.bodyMedium,
+    lineHeight: 21,
+    color: AppTheme.colors.ink,
+  },
 });

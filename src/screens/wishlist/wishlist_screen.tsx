@@ -73,7 +73,7 @@ export function WishlistScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontFamily: AppTheme.fonts.medium, fontSize: 15, color: AppTheme.colors.mutedText },
+  empty: { fontFamily: AppTheme.fonts.medium, fontSize: AppTheme.fontSize.item, color: AppTheme.colors.mutedText },
   content: { padding: 16 },
   row: { gap: 16, marginBottom: 16 },
 });

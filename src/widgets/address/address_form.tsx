@@ -234,7 +234,7 @@ export function AddressForm({
         accessibilityLabel={submitLabel}
         testID="address-save"
       >
-        {saving ? <ActivityIndicator size={18} color={C.white} /> : submitLabel}
+        {saving ? <ActivityIndicator size={18} color={AppTheme.colors.white} /> : submitLabel}
       </Button>
     </ScrollView>
   );
@@ -251,9 +251,15 @@ const styles = StyleSheet.create({
     borderColor: AppTheme.colors.border,
   },
   headerText: { marginLeft: 12, flex: 1 },
-  heading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: C.ink },
-  small: { fontFamily: AppTheme.fonts.regular, fontSize: 12, color: C.muted },
-  section: { fontFamily: AppTheme.fonts.semiBold, fontSize: 15, color: C.ink, marginTop: 18, marginBottom: 8 },
+  heading: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.titleMedium, color: AppTheme.colors.ink },
+  small: { fontFamily: AppTheme.fonts.regular, fontSize: AppTheme.fontSize.bodySmall, color: C.muted },
+  section: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.item,
+    color: AppTheme.colors.ink,
+    marginTop: 18,
+    marginBottom: 8,
+  },
   field: { marginBottom: 10 },
   input: { backgroundColor: AppTheme.textField.backgroundColor },
   outline: { borderRadius: AppTheme.textField.borderRadius },
@@ -266,10 +272,10 @@ const styles = StyleSheet.create({
     borderColor: AppTheme.colors.border,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: AppTheme.colors.surface,
+    backgroundColor: AppTheme.colors.white,
   },
   chipOn: { borderColor: AppTheme.colors.accent, backgroundColor: AppTheme.orders.warningTint },
-  chipText: { fontFamily: AppTheme.fonts.medium, fontSize: 14, color: C.ink },
+  chipText: { fontFamily: AppTheme.fonts.medium, fontSize: AppTheme.fontSize.labelLarge, color: AppTheme.colors.ink },
   chipTextOn: { color: C.warningText },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, minHeight: 56 },
   grow: { flex: 1 },
@@ -282,10 +288,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   trackOn: { backgroundColor: AppTheme.colors.accent },
-  thumb: { width: 24, height: 24, borderRadius: 12, backgroundColor: C.white },
+  thumb: { width: 24, height: 24, borderRadius: 12, backgroundColor: AppTheme.colors.white },
   thumbOn: { alignSelf: 'flex-end' },
-  switchTitle: { fontFamily: AppTheme.fonts.medium, fontSize: 15, color: C.ink },
+  switchTitle: { fontFamily: AppTheme.fonts.medium, fontSize: AppTheme.fontSize.item, color: AppTheme.colors.ink },
   button: { marginTop: 24, borderRadius: AppTheme.raisedButton.borderRadius },
   buttonContent: { paddingVertical: 8, minHeight: 48 },
-  buttonLabel: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: AppTheme.raisedButton.color },
+  buttonLabel: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.titleMedium,
+    color: AppTheme.raisedButton.color,
+  },
 });

@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.9 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  label: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: AppTheme.colors.white },
+  label: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.titleMedium, color: AppTheme.colors.white },
 });

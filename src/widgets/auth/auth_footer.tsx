@@ -27,6 +27,11 @@ const styles = StyleSheet.create({
     marginBottom: 14,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  secure: { fontFamily: AppTheme.fonts.medium, fontSize: 13, color: AppTheme.colors.ink },
-  copyright: { fontFamily: AppTheme.fonts.regular, fontSize: 11, color: AppTheme.colors.grey, marginTop: 6 },
+  secure: { fontFamily: AppTheme.fonts.medium, fontSize: AppTheme.fontSize.supporting, color: AppTheme.colors.ink },
+  copyright: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: AppTheme.fontSize.labelSmall,
+    color: AppTheme.colors.grey,
+    marginTop: 6,
+  },
 });

@@ -100,7 +100,7 @@ export const authText = StyleSheet.create({
   title: { fontFamily: AppTheme.fonts.bold, color: AppTheme.colors.ink, textAlign: 'center', marginTop: 26 },
   subtitle: {
     fontFamily: AppTheme.fonts.regular,
-    fontSize: 14.5,
+    fontSize: AppTheme.fontSize.authSubtitle,
     color: AppTheme.colors.muted,
     textAlign: 'center',
     marginTop: 8,
@@ -109,7 +109,7 @@ export const authText = StyleSheet.create({
   /** "+91 " and the number, under a page's subtitle. */
   mobile: {
     fontFamily: AppTheme.fonts.semiBold,
-    fontSize: 16,
+    fontSize: AppTheme.fontSize.titleMedium,
     color: AppTheme.colors.ink,
     textAlign: 'center',
     marginTop: 4,
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   edge: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppTheme.colors.border },
   content: { flexGrow: 1, paddingHorizontal: 22, paddingTop: 12, paddingBottom: 28 },
   column: { width: '100%', maxWidth: 480, alignSelf: 'center' },
-  title: { fontFamily: AppTheme.fonts.semiBold, fontSize: 18, color: AppTheme.colors.ink },
+  title: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.pageTitle, color: AppTheme.colors.ink },
   textButton: { alignSelf: 'center', marginTop: 12 },
-  textButtonLabel: { fontFamily: AppTheme.fonts.medium, fontSize: 14 },
+  textButtonLabel: { fontFamily: AppTheme.fonts.medium, fontSize: AppTheme.fontSize.labelLarge },
 });

@@ -173,12 +173,12 @@ export function AuthTextField({
 
 const styles = StyleSheet.create({
   wrap: { marginBottom: 14 },
-  input: { backgroundColor: AppTheme.colors.white, fontSize: 15 },
+  input: { backgroundColor: AppTheme.colors.white, fontSize: AppTheme.fontSize.item },
   content: { fontFamily: AppTheme.fonts.regular },
   outline: { borderRadius: AppTheme.textField.borderRadius },
   errorOutline: { borderWidth: 1 },
   // A 48 × 48 touch target around the 24-point eye.
   toggle: { width: 48, height: 48, margin: 0 },
-  prefix: { fontFamily: AppTheme.fonts.semiBold, fontSize: 15, color: AppTheme.colors.ink },
+  prefix: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.item, color: AppTheme.colors.ink },
   message: { color: AppTheme.colors.errorAccent, fontFamily: AppTheme.fonts.regular, paddingHorizontal: 4 },
 });

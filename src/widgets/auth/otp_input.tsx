@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: AppTheme.colors.white,
     fontFamily: AppTheme.fonts.bold,
-    fontSize: 20,
+    fontSize: AppTheme.fontSize.heading,
     color: AppTheme.colors.ink,
     padding: 0,
     textAlign: 'center',
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   error: {
     color: AppTheme.colors.errorAccent,
     fontFamily: AppTheme.fonts.regular,
-    fontSize: 13,
+    fontSize: AppTheme.fontSize.supporting,
     marginTop: 10,
     textAlign: 'center',
   },

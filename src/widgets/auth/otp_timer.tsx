@@ -80,5 +80,5 @@ export function OtpTimer({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 18 },
-  text: { fontFamily: AppTheme.fonts.semiBold, fontSize: 15, color: AppTheme.colors.ink },
+  text: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.item, color: AppTheme.colors.ink },
 });

@@ -39,5 +39,5 @@ export function ResendButton({
 
 const styles = StyleSheet.create({
   button: { alignSelf: 'center', marginTop: 6 },
-  label: { fontFamily: AppTheme.fonts.semiBold, fontSize: 15 },
+  label: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.item },
 });

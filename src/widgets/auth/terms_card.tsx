@@ -74,11 +74,16 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   box: { width: 24, height: 24, borderRadius: 7, overflow: 'hidden', backgroundColor: AppTheme.colors.white },
   fill: { backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
-  text: { flex: 1, fontFamily: AppTheme.fonts.regular, fontSize: 14, color: AppTheme.colors.body },
+  text: {
+    flex: 1,
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: AppTheme.fontSize.bodyMedium,
+    color: AppTheme.colors.body,
+  },
   link: { fontFamily: AppTheme.fonts.bold, color: BLUE },
   error: {
     fontFamily: AppTheme.fonts.regular,
-    fontSize: 12.5,
+    fontSize: AppTheme.fontSize.authNote,
     color: AppTheme.colors.errorAccent,
     marginTop: 8,
     marginLeft: 36,

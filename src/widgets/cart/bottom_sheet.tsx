@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
   modal: { justifyContent: 'flex-end', margin: 0 },
   sheet: {
     marginTop: 'auto',
-    backgroundColor: AppTheme.colors.surface,
+    backgroundColor: AppTheme.colors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingTop: 8,

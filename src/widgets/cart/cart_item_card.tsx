@@ -6,11 +6,12 @@ import { ActivityIndicator } from 'react-native-paper';
 import type { CartItemModel } from '../../models/cart/cart_item_model';
 import { toPaise, wholeRupees } from '../../models/order/money';
 import { useRead } from '../../providers/app_container';
-import { cartProvider } from '../../providers/cart_provider';
+import { cartProvider, stockMessage } from '../../providers/cart_provider';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
 import { useSnackbar } from '../common/snackbar';
 import { BarAction, StepButton } from '../orders/bar_action';
+import { usePriceCheck } from './price_check_notice';
 
 const C = AppTheme.orders;
 
@@ -18,6 +19,8 @@ export function CartItemCard({ item }: { item: CartItemModel }) {
   const cart = useRead(cartProvider);
   const snackbar = useSnackbar();
   const { product } = item;
+  const mark = usePriceCheck().marks[product.id];
+  const stock = stockMessage(item);
   const [image, setImage] = useState<'loading' | 'ready' | 'failed'>(product.image.trim() ? 'loading' : 'failed');
 
   const plus = async () => {
@@ -49,6 +52,16 @@ export function CartItemCard({ item }: { item: CartItemModel }) {
           {product.name}
         </Text>
         <Text style={styles.price}>{wholeRupees(toPaise(product.price))}</Text>
+        {mark ? (
+          <Text style={styles.mark} testID={`cart-price-mark-${product.id}`}>
+            {`Price changed from ${wholeRupees(mark.fromPaise)} to ${wholeRupees(mark.toPaise)}`}
+          </Text>
+        ) : null}
+        {stock ? (
+          <Text style={styles.stock} testID={`cart-stock-${product.id}`}>
+            {stock}
+          </Text>
+        ) : null}
         <View style={styles.row}>
           <StepButton
             icon="minus"
@@ -104,9 +117,32 @@ const styles = StyleSheet.create({
   image: { width: 84, height: 84 },
   spinner: { position: 'absolute' },
   body: { flex: 1, marginLeft: 12 },
-  name: { fontFamily: AppTheme.fonts.semiBold, fontSize: 14, color: C.ink },
-  price: { fontFamily: AppTheme.fonts.bold, fontSize: 16, color: AppTheme.colors.primary, marginTop: 4 },
+  name: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.titleSmall, color: AppTheme.colors.ink },
+  price: {
+    fontFamily: AppTheme.fonts.bold,
+    fontSize: AppTheme.fontSize.titleMedium,
+    color: AppTheme.colors.primary,
+    marginTop: 4,
+  },
+  mark: {
+    fontFamily: AppTheme.fonts.medium,
+    fontSize: AppTheme.fontSize.bodySmall,
+    color: C.warningText,
+    marginTop: 2,
+  },
+  stock: {
+    fontFamily: AppTheme.fonts.medium,
+    fontSize: AppTheme.fontSize.bodySmall,
+    color: AppTheme.colors.error,
+    marginTop: 2,
+  },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  quantity: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: C.ink, minWidth: 32, textAlign: 'center' },
+  quantity: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.titleMedium,
+    color: AppTheme.colors.ink,
+    minWidth: 32,
+    textAlign: 'center',
+  },
   spacer: { flex: 1 },
 });

@@ -3,11 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useRead, useWatch } from '../../providers/app_container';
+import { cartProvider } from '../../providers/cart_provider';
 import { appliedCouponProvider } from '../../providers/checkout_provider';
 import { couponProvider } from '../../providers/coupon_provider';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
 import { BottomSheet } from './bottom_sheet';
+import { useOrderAmounts } from './use_order_amounts';
 
 const C = AppTheme.orders;
 
@@ -17,21 +19,31 @@ export function CouponSection() {
   const applied = useRead(appliedCouponProvider);
   const chosen = useWatch(appliedCouponProvider, (c) => c);
   const [open, setOpen] = useState(false);
+  // A coupon whose rule the cart does not meet says why and takes nothing off.
+  const estimate = useOrderAmounts(useWatch(cartProvider, (l) => l)).coupon;
+  const reason = estimate && !estimate.applies ? estimate.reason : null;
   return (
     <View style={styles.card} testID="cart-coupon">
-      <AppIcon name="tag-outline" size={22} color={AppTheme.colors.accent} />
-      <Text style={styles.text} testID="cart-coupon-text">
-        {chosen ? `${chosen.code} applied` : 'Apply a coupon for extra savings'}
-      </Text>
-      <Button
-        mode="text"
-        onPress={() => setOpen(true)}
-        testID="cart-coupon-open"
-        style={styles.button}
-        contentStyle={styles.buttonContent}
-      >
-        {chosen ? 'Change' : 'View'}
-      </Button>
+      <View style={styles.line}>
+        <AppIcon name="tag-outline" size={22} color={AppTheme.colors.accent} />
+        <Text style={styles.text} testID="cart-coupon-text">
+          {chosen ? `${chosen.code} applied` : 'Apply a coupon for extra savings'}
+        </Text>
+        <Button
+          mode="text"
+          onPress={() => setOpen(true)}
+          testID="cart-coupon-open"
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+        >
+          {chosen ? 'Change' : 'View'}
+        </Button>
+      </View>
+      {reason ? (
+        <Text style={styles.reason} testID="cart-coupon-reason">
+          {reason}
+        </Text>
+      ) : null}
       <BottomSheet visible={open} onDismiss={() => setOpen(false)} label="Available coupons" testID="cart-coupon-sheet">
         <Text style={styles.heading} accessibilityRole="header">
           Available coupons
@@ -62,8 +74,6 @@ export function CouponSection() {
 const styles = StyleSheet.create({
   card: {
     ...AppTheme.card,
-    flexDirection: 'row',
-    alignItems: 'center',
     paddingLeft: 16,
     paddingRight: 4,
     paddingVertical: 4,
@@ -71,10 +81,29 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppTheme.colors.border,
   },
-  text: { flex: 1, marginLeft: 10, fontFamily: AppTheme.fonts.medium, fontSize: 14, color: C.ink },
+  text: {
+    flex: 1,
+    marginLeft: 10,
+    fontFamily: AppTheme.fonts.medium,
+    fontSize: AppTheme.fontSize.titleSmall,
+    color: AppTheme.colors.ink,
+  },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  reason: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: AppTheme.fontSize.bodySmall,
+    color: AppTheme.colors.error,
+    paddingRight: 12,
+    paddingBottom: 8,
+  },
   button: { minWidth: 64 },
   buttonContent: { minHeight: 48 },
-  heading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 17, color: C.ink, marginVertical: 8 },
+  heading: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.sectionTitle,
+    color: AppTheme.colors.ink,
+    marginVertical: 8,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -84,7 +113,11 @@ const styles = StyleSheet.create({
     borderBottomColor: AppTheme.colors.border,
   },
   rowText: { flex: 1 },
-  code: { fontFamily: AppTheme.fonts.bold, fontSize: 15, color: C.ink },
-  description: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: C.muted },
-  apply: { fontFamily: AppTheme.fonts.semiBold, fontSize: 14, color: AppTheme.colors.primary },
+  code: { fontFamily: AppTheme.fonts.bold, fontSize: AppTheme.fontSize.item, color: AppTheme.colors.ink },
+  description: { fontFamily: AppTheme.fonts.regular, fontSize: AppTheme.fontSize.supporting, color: C.muted },
+  apply: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.labelLarge,
+    color: AppTheme.colors.primary,
+  },
 });

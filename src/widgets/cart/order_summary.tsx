@@ -2,28 +2,25 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { CartItemModel } from '../../models/cart/cart_item_model';
-import { DELIVERY_PAISE, linesPaise, wholeRupees } from '../../models/order/money';
+import { wholeRupees } from '../../models/order/money';
 import { useContainer } from '../../providers/app_container';
 import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { requireLogin } from '../../router/auth_guard';
-import { SummaryAmounts, type SummaryLine } from '../common/summary_amounts';
+import { SummaryAmounts } from '../common/summary_amounts';
+import { amountRows, useOrderAmounts } from './use_order_amounts';
 
+/** The cart's amounts, with the chosen coupon's estimated discount. */
 export function OrderSummary({ items }: { items: readonly CartItemModel[] }) {
   const container = useContainer();
   const router = useRouter();
-  const subtotal = linesPaise(items.map((line) => ({ price: line.product.price, quantity: line.quantity })));
-  const rows: SummaryLine[] = [
-    ['Subtotal', subtotal, 'cart-subtotal'],
-    ['Delivery', DELIVERY_PAISE, 'cart-delivery'],
-    ['GST', 0, 'cart-gst'],
-  ];
+  const amounts = useOrderAmounts(items);
   return (
     <View style={styles.card} testID="cart-summary">
       <SummaryAmounts
-        lines={rows}
-        totalPaise={subtotal + DELIVERY_PAISE}
+        lines={amountRows(amounts, 'cart')}
+        totalPaise={amounts.totalPaise}
         totalTestID="cart-total"
         format={wholeRupees}
         highlightTotal
@@ -49,5 +46,9 @@ const styles = StyleSheet.create({
   card: { ...AppTheme.card, padding: 16, marginTop: 12, borderWidth: 1, borderColor: AppTheme.colors.border },
   button: { marginTop: 16, borderRadius: AppTheme.raisedButton.borderRadius },
   buttonContent: { paddingVertical: 8 },
-  buttonLabel: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: AppTheme.raisedButton.color },
+  buttonLabel: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.titleMedium,
+    color: AppTheme.raisedButton.color,
+  },
 });

@@ -65,6 +65,10 @@ const styles = StyleSheet.create({
     backgroundColor: AppTheme.colors.accentSurface,
   },
   texts: { flex: 1 },
-  title: { fontFamily: AppTheme.fonts.bold, fontSize: 15, color: AppTheme.colors.text },
-  subtitle: { fontFamily: AppTheme.fonts.regular, fontSize: 12, color: AppTheme.colors.mutedText },
+  title: { fontFamily: AppTheme.fonts.bold, fontSize: AppTheme.fontSize.item, color: AppTheme.colors.ink },
+  subtitle: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: AppTheme.fontSize.bodySmall,
+    color: AppTheme.colors.mutedText,
+  },
 });

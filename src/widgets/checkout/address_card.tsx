@@ -41,8 +41,19 @@ export function AddressCard() {
 const styles = StyleSheet.create({
   card: { ...AppTheme.card, padding: 16, marginBottom: 12, borderWidth: 1, borderColor: AppTheme.colors.border },
   head: { flexDirection: 'row', alignItems: 'center' },
-  heading: { flex: 1, marginLeft: 8, fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: C.ink },
+  heading: {
+    flex: 1,
+    marginLeft: 8,
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.titleMedium,
+    color: AppTheme.colors.ink,
+  },
   buttonContent: { minHeight: 48 },
-  name: { fontFamily: AppTheme.fonts.semiBold, fontSize: 15, color: C.ink, marginTop: 4 },
-  line: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: C.muted, marginTop: 2 },
+  name: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.item,
+    color: AppTheme.colors.ink,
+    marginTop: 4,
+  },
+  line: { fontFamily: AppTheme.fonts.regular, fontSize: AppTheme.fontSize.supporting, color: C.muted, marginTop: 2 },
 });

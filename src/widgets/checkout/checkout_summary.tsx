@@ -1,80 +1,35 @@
-import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { DELIVERY_PAISE, MINIMUM_ORDER_PAISE, rupees2 } from '../../models/order/money';
-import { OrderItemModel } from '../../models/order/order_item_model';
-import { useContainer, useWatch } from '../../providers/app_container';
-import { selectedAddressProvider } from '../../providers/address_provider';
+import { rupees2 } from '../../models/order/money';
+import { useRead, useWatch } from '../../providers/app_container';
 import { cartProvider } from '../../providers/cart_provider';
-import { appliedCouponProvider } from '../../providers/checkout_provider';
-import { orderProvider } from '../../providers/order_provider';
-import { selectedPaymentMethodProvider } from '../../providers/payment_provider';
-import { useIsShown, useRouter } from '../../router/navigator';
+import { checkoutProvider } from '../../providers/checkout_provider';
+import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
-import { useSnackbar } from '../common/snackbar';
-import { SummaryAmounts, type SummaryLine } from '../common/summary_amounts';
+import { amountRows, useOrderAmounts } from '../cart/use_order_amounts';
+import { SummaryAmounts } from '../common/summary_amounts';
+import { useAction } from '../common/use_action';
 
 const C = AppTheme.orders;
 
 export function CheckoutSummary() {
-  const container = useContainer();
   const router = useRouter();
-  const isShown = useIsShown();
-  const snackbar = useSnackbar();
-  // Watched so the amounts follow the cart, the address and the method.
-  useWatch(cartProvider, (l) => l);
-  useWatch(selectedAddressProvider, (a) => a);
-  const paymentMethod = useWatch(selectedPaymentMethodProvider, (m) => m);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const cart = container.read(cartProvider);
-  const subtotal = cart.totalPaise;
+  const checkout = useRead(checkoutProvider);
+  // Watched so the amounts follow the cart, the coupon and the order history (a first order).
+  const amounts = useOrderAmounts(useWatch(cartProvider, (l) => l));
+  const place = useAction(() => checkout.placeOrder(), {
+    done: () => void router.push(routes.orderSuccess()),
+    fallback: 'Unable to place the order. Please try again.',
+  });
+  const busy = place.busy;
 
-  const place = async () => {
-    if (busyRef.current) return;
-    const items = cart.items;
-    if (items.length === 0) return snackbar.show('Your cart is empty.');
-    if (cart.totalPaise < MINIMUM_ORDER_PAISE) {
-      return snackbar.show('Minimum product subtotal must be ₹99. Delivery charges are additional.');
-    }
-    const target = container.read(selectedAddressProvider).store.getState();
-    if (!target) return snackbar.show('Please select a delivery address.');
-    busyRef.current = true;
-    setBusy(true);
-    const orderItems = items.map(
-      (line) =>
-        new OrderItemModel(line.product.id, line.product.name, line.product.image, line.product.price, line.quantity),
-    );
-    try {
-      await container.read(orderProvider).create(target, orderItems, cart.totalPaise / 100, paymentMethod);
-      // The order exists: the cart and coupon go even when the page was closed meanwhile, so
-      // the same order is not invited twice. Only the navigation needs the page.
-      await cart.clear();
-      container.read(appliedCouponProvider).set(null);
-      if (isShown()) void router.push(routes.orderSuccess());
-    } catch (error) {
-      if (isShown()) {
-        const text = (error instanceof Error ? error.message : String(error)).replace('Exception: ', '').trim();
-        snackbar.show(text || 'Unable to place the order. Please try again.');
-      }
-    } finally {
-      busyRef.current = false;
-      if (isShown()) setBusy(false);
-    }
-  };
-
-  const rows: SummaryLine[] = [
-    ['Subtotal', subtotal, 'checkout-subtotal'],
-    ['Delivery', DELIVERY_PAISE, 'checkout-delivery'],
-    ['GST', 0, 'checkout-gst'],
-  ];
   return (
     <View style={styles.card} testID="checkout-summary">
       <SummaryAmounts
-        lines={rows}
-        totalPaise={subtotal + DELIVERY_PAISE}
+        lines={amountRows(amounts, 'checkout')}
+        totalPaise={amounts.totalPaise}
         totalTestID="checkout-total"
         format={rupees2}
       />
@@ -85,13 +40,13 @@ export function CheckoutSummary() {
         contentStyle={styles.buttonContent}
         labelStyle={styles.buttonLabel}
         buttonColor={AppTheme.raisedButton.backgroundColor}
-        onPress={() => void place()}
+        onPress={() => void place.run()}
         disabled={busy}
         accessibilityLabel={busy ? 'Placing order' : 'Place Order'}
         accessibilityState={{ busy, disabled: busy }}
         testID="checkout-place"
       >
-        {busy ? <ActivityIndicator size={18} color={C.white} /> : 'Place Order'}
+        {busy ? <ActivityIndicator size={18} color={AppTheme.colors.white} /> : 'Place Order'}
       </Button>
     </View>
   );
@@ -99,8 +54,12 @@ export function CheckoutSummary() {
 
 const styles = StyleSheet.create({
   card: { ...AppTheme.card, padding: 16, marginBottom: 12, borderWidth: 1, borderColor: AppTheme.colors.border },
-  note: { fontFamily: AppTheme.fonts.regular, fontSize: 12, color: C.muted, marginTop: 8 },
+  note: { fontFamily: AppTheme.fonts.regular, fontSize: AppTheme.fontSize.bodySmall, color: C.muted, marginTop: 8 },
   button: { marginTop: 16, borderRadius: AppTheme.raisedButton.borderRadius },
   buttonContent: { paddingVertical: 8, minHeight: 48 },
-  buttonLabel: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: AppTheme.raisedButton.color },
+  buttonLabel: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.titleMedium,
+    color: AppTheme.raisedButton.color,
+  },
 });

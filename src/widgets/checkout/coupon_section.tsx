@@ -4,10 +4,12 @@ import { Button } from 'react-native-paper';
 
 import type { CouponModel } from '../../models/coupon/coupon_model';
 import { useRead, useWatch } from '../../providers/app_container';
+import { cartProvider } from '../../providers/cart_provider';
 import { appliedCouponProvider } from '../../providers/checkout_provider';
 import { couponProvider } from '../../providers/coupon_provider';
 import { AppTheme } from '../../utils/app_theme';
 import { BottomSheet } from '../cart/bottom_sheet';
+import { useOrderAmounts } from '../cart/use_order_amounts';
 import { AppIcon } from '../common/app_icon';
 
 const C = AppTheme.orders;
@@ -18,6 +20,9 @@ export function CouponSection() {
   const applied = useRead(appliedCouponProvider);
   const chosen = useWatch(appliedCouponProvider, (c) => c);
   const [open, setOpen] = useState(false);
+  // A coupon whose rule the cart does not meet says why and takes nothing off.
+  const estimate = useOrderAmounts(useWatch(cartProvider, (l) => l)).coupon;
+  const reason = estimate && !estimate.applies ? estimate.reason : null;
   return (
     <View style={styles.card} testID="checkout-coupon">
       <View style={styles.head}>
@@ -30,7 +35,7 @@ export function CouponSection() {
       </View>
       {chosen ? (
         <View style={styles.applied} testID="checkout-coupon-applied">
-          <AppIcon name="check-circle" size={22} color={C.successGreen} />
+          <AppIcon name="check-circle" size={22} color={AppTheme.colors.success} />
           <View style={styles.appliedText}>
             <Text style={styles.code}>{chosen.code}</Text>
             <Text style={styles.small}>{chosen.description}</Text>
@@ -57,6 +62,11 @@ export function CouponSection() {
           Apply Coupon
         </Button>
       )}
+      {reason ? (
+        <Text style={styles.reason} testID="checkout-coupon-reason">
+          {reason}
+        </Text>
+      ) : null}
       <BottomSheet
         visible={open}
         onDismiss={() => setOpen(false)}
@@ -106,20 +116,36 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heading: { marginLeft: 10, fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: C.ink },
+  heading: {
+    marginLeft: 10,
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.titleMedium,
+    color: AppTheme.colors.ink,
+  },
   applied: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: C.paleGreen,
+    backgroundColor: AppTheme.colors.successSurface,
     borderRadius: 12,
     paddingLeft: 12,
   },
   appliedText: { flex: 1, marginLeft: 10, paddingVertical: 8 },
-  code: { fontFamily: AppTheme.fonts.bold, fontSize: 15, color: C.ink },
-  small: { fontFamily: AppTheme.fonts.regular, fontSize: 12, color: C.muted },
+  code: { fontFamily: AppTheme.fonts.bold, fontSize: AppTheme.fontSize.item, color: AppTheme.colors.ink },
+  small: { fontFamily: AppTheme.fonts.regular, fontSize: AppTheme.fontSize.bodySmall, color: C.muted },
+  reason: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: AppTheme.fontSize.bodySmall,
+    color: AppTheme.colors.error,
+    marginTop: 8,
+  },
   tall: { minHeight: 48 },
   applyButton: { borderRadius: 12 },
-  sheetHeading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 17, color: C.ink, marginTop: 8 },
+  sheetHeading: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.sectionTitle,
+    color: AppTheme.colors.ink,
+    marginTop: 8,
+  },
   offer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -133,7 +159,7 @@ const styles = StyleSheet.create({
   offerCode: {
     alignSelf: 'flex-start',
     fontFamily: AppTheme.fonts.semiBold,
-    fontSize: 12,
+    fontSize: AppTheme.fontSize.labelMedium,
     color: AppTheme.colors.navy,
     backgroundColor: AppTheme.lightTheme.colors.secondaryContainer,
     paddingHorizontal: 8,

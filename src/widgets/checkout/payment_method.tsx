@@ -30,9 +30,14 @@ export function PaymentMethod() {
 
 const styles = StyleSheet.create({
   card: { ...AppTheme.card, padding: 16, marginBottom: 12, borderWidth: 1, borderColor: AppTheme.colors.border },
-  heading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: C.ink, marginBottom: 8 },
+  heading: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.titleMedium,
+    color: AppTheme.colors.ink,
+    marginBottom: 8,
+  },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   text: { marginLeft: 12 },
-  title: { fontFamily: AppTheme.fonts.medium, fontSize: 15, color: C.ink },
-  subtitle: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: C.muted },
+  title: { fontFamily: AppTheme.fonts.medium, fontSize: AppTheme.fontSize.item, color: AppTheme.colors.ink },
+  subtitle: { fontFamily: AppTheme.fonts.regular, fontSize: AppTheme.fontSize.supporting, color: C.muted },
 });

@@ -79,7 +79,7 @@ export function AppBottomNavigation({ currentIndex }: { currentIndex: number }) 
               <AppIcon
                 name={selected ? tab.selected : tab.idle}
                 size={24}
-                color={selected ? AppTheme.colors.navy : AppTheme.colors.tabIdle}
+                color={selected ? AppTheme.colors.navy : AppTheme.colors.mutedText}
               />
               {tab.path === routes.cart().location && lineCount > 0 ? (
                 <View style={styles.badge} testID="cart-badge">
@@ -107,7 +107,11 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
   indicator: { width: 60, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   indicatorOn: { backgroundColor: AppTheme.colors.paleBlue },
-  label: { fontFamily: AppTheme.fonts.medium, fontSize: 12, color: AppTheme.colors.tabIdle },
+  label: {
+    fontFamily: AppTheme.fonts.medium,
+    fontSize: AppTheme.fontSize.labelMedium,
+    color: AppTheme.colors.mutedText,
+  },
   labelOn: { color: AppTheme.colors.navy, fontFamily: AppTheme.fonts.semiBold },
   badge: {
     position: 'absolute',
@@ -121,5 +125,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: AppTheme.colors.white, fontSize: 10, fontFamily: AppTheme.fonts.semiBold },
+  badgeText: { color: AppTheme.colors.white, fontSize: AppTheme.fontSize.badge, fontFamily: AppTheme.fonts.semiBold },
 });

@@ -19,5 +19,10 @@ const styles = StyleSheet.create({
     backgroundColor: AppTheme.colors.background,
     padding: 24,
   },
-  bareText: { fontFamily: 'Poppins_400Regular', fontSize: 16, color: AppTheme.colors.ink, textAlign: 'center' },
+  bareText: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: AppTheme.fontSize.bodyLarge,
+    color: AppTheme.colors.ink,
+    textAlign: 'center',
+  },
 });

@@ -53,15 +53,24 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 20,
   },
-  message: { fontFamily: AppTheme.fonts.bold, fontSize: 18, color: AppTheme.colors.ink, textAlign: 'center' },
+  message: {
+    fontFamily: AppTheme.fonts.bold,
+    fontSize: AppTheme.fontSize.pageTitle,
+    color: AppTheme.colors.ink,
+    textAlign: 'center',
+  },
   hint: {
     fontFamily: AppTheme.fonts.regular,
-    fontSize: 14,
+    fontSize: AppTheme.fontSize.bodyMedium,
     color: AppTheme.colors.grey,
     marginTop: 6,
     marginBottom: 24,
   },
   button: { alignSelf: 'stretch', borderRadius: 14 },
   buttonContent: { paddingVertical: 8 },
-  buttonLabel: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: AppTheme.colors.white },
+  buttonLabel: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.titleMedium,
+    color: AppTheme.colors.white,
+  },
 });

@@ -64,6 +64,6 @@ export function PageDialog({
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: AppTheme.colors.white, borderRadius: 16, marginHorizontal: 26, elevation: 3 },
-  title: { fontFamily: AppTheme.fonts.semiBold, color: AppTheme.colors.text, marginTop: 24 },
+  title: { fontFamily: AppTheme.fonts.semiBold, color: AppTheme.colors.ink, marginTop: 24 },
   button: { minHeight: 48, minWidth: 64 },
 });

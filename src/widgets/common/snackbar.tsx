@@ -105,6 +105,6 @@ const styles = StyleSheet.create({
   text: { color: AppTheme.lightTheme.colors.inverseOnSurface },
   fixed: { marginHorizontal: 0, marginBottom: 0, borderRadius: 0 },
   floating: { marginHorizontal: 16, marginBottom: 24, borderRadius: 10 },
-  success: { backgroundColor: AppTheme.orders.successGreen },
+  success: { backgroundColor: AppTheme.colors.success },
   failure: { backgroundColor: AppTheme.colors.error },
 });

@@ -10,7 +10,8 @@ export type SummaryLine = readonly [label: string, paise: number, testID: string
 
 /**
  * The "Order Summary" heading, its amount lines and the total, as the cart and checkout show
- * them. Each page keeps its own number form (`format`) and its card.
+ * them. Each page keeps its own number form (`format`) and its card. A negative amount (a
+ * discount) is shown in green.
  */
 export function SummaryAmounts({
   lines,
@@ -33,7 +34,7 @@ export function SummaryAmounts({
       {lines.map(([label, paise, id]) => (
         <View style={styles.row} key={label}>
           <Text style={styles.label}>{label}</Text>
-          <Text style={styles.value} testID={id}>
+          <Text style={[styles.value, paise < 0 && styles.saving]} testID={id}>
             {format(paise)}
           </Text>
         </View>
@@ -50,11 +51,17 @@ export function SummaryAmounts({
 }
 
 const styles = StyleSheet.create({
-  heading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: C.ink, marginBottom: 8 },
+  heading: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.titleMedium,
+    color: AppTheme.colors.ink,
+    marginBottom: 8,
+  },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  label: { fontFamily: AppTheme.fonts.regular, fontSize: 14, color: C.muted },
-  value: { fontFamily: AppTheme.fonts.medium, fontSize: 14, color: C.ink },
+  label: { fontFamily: AppTheme.fonts.regular, fontSize: AppTheme.fontSize.bodyMedium, color: C.muted },
+  value: { fontFamily: AppTheme.fonts.medium, fontSize: AppTheme.fontSize.titleSmall, color: AppTheme.colors.ink },
+  saving: { color: AppTheme.colors.success },
   divider: { marginVertical: 8 },
-  total: { fontFamily: AppTheme.fonts.bold, fontSize: 16, color: C.ink },
+  total: { fontFamily: AppTheme.fonts.bold, fontSize: AppTheme.fontSize.titleMedium, color: AppTheme.colors.ink },
   totalHighlighted: { color: AppTheme.colors.primary },
 });

@@ -50,7 +50,7 @@ export function HomeDrawer({ visible, onClose }: { visible: boolean; onClose: ()
 const styles = StyleSheet.create({
   modal: { justifyContent: 'flex-start', alignItems: 'flex-start', margin: 0 },
   drawer: {
-    backgroundColor: AppTheme.colors.surface,
+    backgroundColor: AppTheme.colors.white,
     width: 280,
     height: '100%',
     paddingTop: 32,
@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 12,
   },
-  label: { fontFamily: AppTheme.fonts.medium, fontSize: 15, color: AppTheme.colors.text },
+  label: { fontFamily: AppTheme.fonts.medium, fontSize: AppTheme.fontSize.item, color: AppTheme.colors.ink },
 });

@@ -101,7 +101,7 @@ export function HomeHeader({ onMenu, defaultAddress }: { onMenu: () => void; def
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: AppTheme.colors.surface, paddingHorizontal: 8, paddingBottom: 8 },
+  header: { backgroundColor: AppTheme.colors.white, paddingHorizontal: 8, paddingBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 56 },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   logo: { height: 36, width: 140 },
@@ -116,8 +116,16 @@ const styles = StyleSheet.create({
   },
   deliver: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 6 },
   address: { flex: 1, minHeight: 48, justifyContent: 'center' },
-  deliverLabel: { fontFamily: AppTheme.fonts.regular, fontSize: 11, color: AppTheme.colors.mutedText },
-  addressText: { fontFamily: AppTheme.fonts.medium, fontSize: 13, color: AppTheme.colors.text },
+  deliverLabel: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: AppTheme.fontSize.labelSmall,
+    color: AppTheme.colors.mutedText,
+  },
+  addressText: {
+    fontFamily: AppTheme.fonts.medium,
+    fontSize: AppTheme.fontSize.supporting,
+    color: AppTheme.colors.ink,
+  },
   changeContent: { minHeight: 48 },
   dashboard: { marginHorizontal: 8, marginTop: 8, borderRadius: 12 },
   dashboardContent: { minHeight: 48 },

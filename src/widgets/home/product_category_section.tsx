@@ -95,12 +95,17 @@ const styles = StyleSheet.create({
   name: {
     marginTop: 4,
     fontFamily: AppTheme.fonts.medium,
-    fontSize: 11,
+    fontSize: AppTheme.fontSize.labelSmall,
     lineHeight: 15,
-    color: AppTheme.colors.text,
+    color: AppTheme.colors.ink,
     textAlign: 'center',
   },
   error: { alignItems: 'center', padding: 12 },
-  message: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: AppTheme.colors.mutedText, textAlign: 'center' },
+  message: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: AppTheme.fontSize.supporting,
+    color: AppTheme.colors.mutedText,
+    textAlign: 'center',
+  },
   retry: { minHeight: 48 },
 });

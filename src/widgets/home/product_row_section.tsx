@@ -143,7 +143,12 @@ const styles = StyleSheet.create({
   section: { marginTop: 12 },
   pad: { padding: 16 },
   row: { paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
-  message: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: AppTheme.colors.mutedText, padding: 16 },
+  message: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: AppTheme.fontSize.supporting,
+    color: AppTheme.colors.mutedText,
+    padding: 16,
+  },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -153,6 +158,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  pillLabel: { fontFamily: AppTheme.fonts.regular, fontSize: 10, color: AppTheme.colors.white },
-  pillTime: { fontFamily: AppTheme.fonts.semiBold, fontSize: 11, color: AppTheme.colors.white },
+  pillLabel: { fontFamily: AppTheme.fonts.regular, fontSize: AppTheme.fontSize.badge, color: AppTheme.colors.white },
+  pillTime: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.labelSmall,
+    color: AppTheme.colors.white,
+  },
 });

@@ -41,7 +41,7 @@ export function SectionHeader({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4, gap: 6 },
-  title: { fontFamily: AppTheme.fonts.semiBold, fontSize: 17, color: AppTheme.colors.text },
+  title: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.sectionTitle, color: AppTheme.colors.ink },
   button: { marginLeft: 'auto' },
   viewAll: { minHeight: 48 },
 });

@@ -39,7 +39,7 @@ export const NotificationCard = memo(function NotificationCard({
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, borderWidth: 1, padding: 14, marginBottom: 12 },
-  unread: { backgroundColor: AppTheme.colors.lightBlue, borderColor: AppTheme.colors.unreadBorder },
+  unread: { backgroundColor: AppTheme.colors.paleBlue, borderColor: AppTheme.colors.unreadBorder },
   read: { backgroundColor: AppTheme.colors.white, borderColor: AppTheme.colors.border },
   bell: {
     width: 44,
@@ -51,8 +51,18 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   texts: { flex: 1 },
-  title: { fontFamily: AppTheme.fonts.bold, fontSize: 15, color: AppTheme.colors.text },
-  body: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: AppTheme.colors.greyText, marginTop: 2 },
-  time: { fontFamily: AppTheme.fonts.regular, fontSize: 11, color: AppTheme.colors.greyText, marginTop: 4 },
+  title: { fontFamily: AppTheme.fonts.bold, fontSize: AppTheme.fontSize.item, color: AppTheme.colors.ink },
+  body: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: AppTheme.fontSize.supporting,
+    color: AppTheme.colors.greyText,
+    marginTop: 2,
+  },
+  time: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: AppTheme.fontSize.labelSmall,
+    color: AppTheme.colors.greyText,
+    marginTop: 4,
+  },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppTheme.colors.unreadBorder, marginLeft: 8 },
 });

@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { LineImage as Source } from '../../models/order/line_image';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
-import type { LineImage as Source } from './order_format';
 
 /** A 64 × 64 order-line picture, or the grey placeholder when there is none or it fails. */
 export function LineImage({ source, label }: { source: Source; label: string }) {

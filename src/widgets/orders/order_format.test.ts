@@ -5,8 +5,8 @@ import {
   formatOrderId,
   listStatusColor,
   paymentName,
-  resolveLineImage,
 } from './order_format';
+import { resolveLineImage } from '../../models/order/line_image';
 
 describe('order numbers and dates', () => {
   test.each([

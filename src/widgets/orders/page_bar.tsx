@@ -36,5 +36,5 @@ export function PageBar({
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: AppTheme.appBar.backgroundColor },
-  title: { fontFamily: AppTheme.fonts.semiBold, fontSize: 18 },
+  title: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.pageTitle },
 });

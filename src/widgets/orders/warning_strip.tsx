@@ -37,6 +37,12 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     marginBottom: 12,
   },
-  text: { flex: 1, marginHorizontal: 10, fontFamily: AppTheme.fonts.regular, fontSize: 12, color: C.warningText },
+  text: {
+    flex: 1,
+    marginHorizontal: 10,
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: AppTheme.fontSize.bodySmall,
+    color: C.warningText,
+  },
   tall: { minHeight: 48 },
 });

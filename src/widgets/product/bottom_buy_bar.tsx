@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 16,
     paddingTop: 10,
-    backgroundColor: AppTheme.colors.surface,
+    backgroundColor: AppTheme.colors.white,
     borderTopWidth: 1,
     borderTopColor: AppTheme.colors.border,
   },

@@ -26,5 +26,5 @@ export function CatalogueAppBar({ title, tab = false }: { title: string; tab?: b
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: AppTheme.appBar.backgroundColor },
-  title: { fontFamily: AppTheme.fonts.semiBold, fontSize: 18 },
+  title: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.pageTitle },
 });

@@ -107,10 +107,30 @@ export function FilterSheet({ highest, filters, onApply, onClear, onDismiss }: F
 }
 
 const styles = StyleSheet.create({
-  heading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 18, color: AppTheme.colors.text, marginVertical: 8 },
-  section: { fontFamily: AppTheme.fonts.medium, fontSize: 15, color: AppTheme.colors.text, marginTop: 12 },
-  value: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: AppTheme.colors.mutedText, textAlign: 'center' },
-  check: { fontFamily: AppTheme.fonts.regular, fontSize: 15, color: AppTheme.colors.text, textAlign: 'left' },
+  heading: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.pageTitle,
+    color: AppTheme.colors.ink,
+    marginVertical: 8,
+  },
+  section: {
+    fontFamily: AppTheme.fonts.medium,
+    fontSize: AppTheme.fontSize.item,
+    color: AppTheme.colors.ink,
+    marginTop: 12,
+  },
+  value: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: AppTheme.fontSize.supporting,
+    color: AppTheme.colors.mutedText,
+    textAlign: 'center',
+  },
+  check: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: AppTheme.fontSize.item,
+    color: AppTheme.colors.ink,
+    textAlign: 'left',
+  },
   checkRow: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
   button: { flex: 1, borderRadius: 12 },

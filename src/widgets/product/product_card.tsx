@@ -100,7 +100,11 @@ const styles = StyleSheet.create({
   },
   image: { width: '100%', aspectRatio: 1, borderRadius: 12, backgroundColor: AppTheme.colors.imagePlaceholder },
   placeholder: { alignItems: 'center', justifyContent: 'center', gap: 4 },
-  placeholderText: { fontFamily: AppTheme.fonts.regular, fontSize: 11, color: AppTheme.colors.mutedText },
+  placeholderText: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: AppTheme.fontSize.labelSmall,
+    color: AppTheme.colors.mutedText,
+  },
   badge: {
     position: 'absolute',
     top: 6,
@@ -110,7 +114,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  badgeText: { fontFamily: AppTheme.fonts.semiBold, fontSize: 10, color: AppTheme.colors.white },
+  badgeText: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.badge, color: AppTheme.colors.white },
   heartTarget: {
     position: 'absolute',
     top: 0,
@@ -130,23 +134,27 @@ const styles = StyleSheet.create({
   },
   name: {
     fontFamily: AppTheme.fonts.medium,
-    fontSize: 13,
+    fontSize: AppTheme.fontSize.supporting,
     lineHeight: 18,
     height: 36,
     marginTop: 6,
-    color: AppTheme.colors.text,
+    color: AppTheme.colors.ink,
   },
   ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
-  rating: { fontFamily: AppTheme.fonts.regular, fontSize: 11, color: AppTheme.colors.mutedText },
+  rating: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: AppTheme.fontSize.labelSmall,
+    color: AppTheme.colors.mutedText,
+  },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 6, marginTop: 2 },
-  price: { fontFamily: AppTheme.fonts.bold, fontSize: 15, color: AppTheme.colors.text },
+  price: { fontFamily: AppTheme.fonts.bold, fontSize: AppTheme.fontSize.item, color: AppTheme.colors.ink },
   oldPrice: {
     fontFamily: AppTheme.fonts.regular,
-    fontSize: 11,
+    fontSize: AppTheme.fontSize.labelSmall,
     color: AppTheme.colors.mutedText,
     textDecorationLine: 'line-through',
   },
-  off: { fontFamily: AppTheme.fonts.semiBold, fontSize: 11, color: AppTheme.colors.success },
+  off: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.labelSmall, color: AppTheme.colors.success },
   spacer: { flex: 1, minHeight: 4 },
   add: {
     height: 48,
@@ -157,5 +165,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  addText: { fontFamily: AppTheme.fonts.semiBold, fontSize: 13, color: AppTheme.colors.white },
+  addText: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.supporting,
+    color: AppTheme.colors.white,
+  },
 });

@@ -48,5 +48,10 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
   button: { borderRadius: 12, borderColor: AppTheme.colors.border },
   content: { minHeight: 48 },
-  count: { marginLeft: 'auto', fontFamily: AppTheme.fonts.medium, fontSize: 13, color: AppTheme.colors.mutedText },
+  count: {
+    marginLeft: 'auto',
+    fontFamily: AppTheme.fonts.medium,
+    fontSize: AppTheme.fontSize.supporting,
+    color: AppTheme.colors.mutedText,
+  },
 });

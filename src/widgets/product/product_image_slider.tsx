@@ -54,7 +54,7 @@ export function ProductImageSlider({ product }: { product: ProductModel }) {
             path={uri}
             networkOnly
             spinnerSize={28}
-            style={{ width, height: width, backgroundColor: AppTheme.colors.surface }}
+            style={{ width, height: width, backgroundColor: AppTheme.colors.white }}
             placeholder={<AppIcon name="image-off-outline" size={72} color={AppTheme.colors.grey} />}
             testID={`product-image-${i}`}
           />

@@ -53,7 +53,7 @@ export function QuantitySelector({
 
 const styles = StyleSheet.create({
   block: { paddingHorizontal: 16, paddingTop: 16, gap: 8 },
-  heading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: AppTheme.colors.text },
+  heading: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.titleMedium, color: AppTheme.colors.ink },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   step: {
     width: 48,
@@ -68,10 +68,14 @@ const styles = StyleSheet.create({
     minWidth: 32,
     textAlign: 'center',
     fontFamily: AppTheme.fonts.semiBold,
-    fontSize: 18,
-    color: AppTheme.colors.text,
+    fontSize: AppTheme.fontSize.pageTitle,
+    color: AppTheme.colors.ink,
   },
   valueOff: { color: AppTheme.colors.mutedText },
-  out: { fontFamily: AppTheme.fonts.medium, fontSize: 13, color: AppTheme.colors.error },
-  available: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: AppTheme.colors.mutedText },
+  out: { fontFamily: AppTheme.fonts.medium, fontSize: AppTheme.fontSize.supporting, color: AppTheme.colors.error },
+  available: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: AppTheme.fontSize.supporting,
+    color: AppTheme.colors.mutedText,
+  },
 });

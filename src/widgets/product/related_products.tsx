@@ -47,8 +47,8 @@ const styles = StyleSheet.create({
   loading: { height: CARD_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   heading: {
     fontFamily: AppTheme.fonts.semiBold,
-    fontSize: 17,
-    color: AppTheme.colors.text,
+    fontSize: AppTheme.fontSize.sectionTitle,
+    color: AppTheme.colors.ink,
     paddingHorizontal: 16,
     paddingBottom: 8,
   },

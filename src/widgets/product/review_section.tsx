@@ -127,13 +127,25 @@ export function ReviewSection({
 
 const styles = StyleSheet.create({
   block: { paddingHorizontal: 16, paddingTop: 20, gap: 10 },
-  heading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 17, color: AppTheme.colors.text },
+  heading: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.sectionTitle,
+    color: AppTheme.colors.ink,
+  },
   summary: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  average: { fontFamily: AppTheme.fonts.bold, fontSize: 36, color: AppTheme.colors.text },
+  average: { fontFamily: AppTheme.fonts.bold, fontSize: AppTheme.fontSize.displaySmall, color: AppTheme.colors.ink },
   stars: { flexDirection: 'row', gap: 2 },
-  count: { fontFamily: AppTheme.fonts.regular, fontSize: 12, color: AppTheme.colors.mutedText },
+  count: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: AppTheme.fontSize.bodySmall,
+    color: AppTheme.colors.mutedText,
+  },
   divider: { height: 1, backgroundColor: AppTheme.colors.border },
-  none: { fontFamily: AppTheme.fonts.regular, fontSize: 14, color: AppTheme.colors.mutedText },
+  none: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: AppTheme.fontSize.bodyMedium,
+    color: AppTheme.colors.mutedText,
+  },
   card: { ...AppTheme.card, padding: 12, gap: 8, borderWidth: 1, borderColor: AppTheme.colors.border },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   avatar: {
@@ -144,10 +156,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: AppTheme.colors.white },
+  avatarText: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.titleMedium,
+    color: AppTheme.colors.white,
+  },
   who: { flex: 1 },
-  userName: { fontFamily: AppTheme.fonts.bold, fontSize: 14, color: AppTheme.colors.text },
-  date: { fontFamily: AppTheme.fonts.regular, fontSize: 11, color: AppTheme.colors.mutedText },
+  userName: { fontFamily: AppTheme.fonts.bold, fontSize: AppTheme.fontSize.titleSmall, color: AppTheme.colors.ink },
+  date: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: AppTheme.fontSize.labelSmall,
+    color: AppTheme.colors.mutedText,
+  },
   ratingChip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -157,11 +177,23 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  ratingChipText: { fontFamily: AppTheme.fonts.semiBold, fontSize: 12, color: AppTheme.colors.white },
-  comment: { fontFamily: AppTheme.fonts.regular, fontSize: 14, color: AppTheme.colors.darkText },
+  ratingChipText: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.labelMedium,
+    color: AppTheme.colors.white,
+  },
+  comment: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: AppTheme.fontSize.bodyMedium,
+    color: AppTheme.colors.darkText,
+  },
   photo: { width: '100%', height: 200, borderRadius: 12, backgroundColor: AppTheme.colors.imagePlaceholder },
   photoMissing: { alignItems: 'center', justifyContent: 'center', gap: 6 },
-  photoMissingText: { fontFamily: AppTheme.fonts.regular, fontSize: 12, color: AppTheme.colors.mutedText },
+  photoMissingText: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: AppTheme.fontSize.bodySmall,
+    color: AppTheme.colors.mutedText,
+  },
   write: { borderRadius: 12, marginTop: 4 },
   writeContent: { minHeight: 48 },
 });

@@ -50,7 +50,12 @@ export const SortSheet = memo(function SortSheet({
 });
 
 const styles = StyleSheet.create({
-  heading: { fontFamily: AppTheme.fonts.semiBold, fontSize: 18, color: AppTheme.colors.text, marginVertical: 8 },
-  label: { flex: 1, fontFamily: AppTheme.fonts.regular, fontSize: 15, color: AppTheme.colors.text },
+  heading: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.pageTitle,
+    color: AppTheme.colors.ink,
+    marginVertical: 8,
+  },
+  label: { flex: 1, fontFamily: AppTheme.fonts.regular, fontSize: AppTheme.fontSize.item, color: AppTheme.colors.ink },
   row: { minHeight: 52, flexDirection: 'row', alignItems: 'center' },
 });

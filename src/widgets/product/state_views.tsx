@@ -63,8 +63,18 @@ export function MessageView({
 
 const styles = StyleSheet.create({
   center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  title: { fontFamily: AppTheme.fonts.semiBold, fontSize: 16, color: AppTheme.colors.text, textAlign: 'center' },
-  detail: { fontFamily: AppTheme.fonts.regular, fontSize: 12, color: AppTheme.colors.mutedText, textAlign: 'center' },
+  title: {
+    fontFamily: AppTheme.fonts.semiBold,
+    fontSize: AppTheme.fontSize.titleMedium,
+    color: AppTheme.colors.ink,
+    textAlign: 'center',
+  },
+  detail: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: AppTheme.fontSize.bodySmall,
+    color: AppTheme.colors.mutedText,
+    textAlign: 'center',
+  },
   retry: { marginTop: 8, borderRadius: 12 },
   retryContent: { minHeight: 48, paddingHorizontal: 12 },
 });

@@ -163,5 +163,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  labelText: { fontFamily: AppTheme.fonts.medium, fontSize: 11, color: AppTheme.colors.white },
+  labelText: {
+    fontFamily: AppTheme.fonts.medium,
+    fontSize: AppTheme.fontSize.labelSmall,
+    color: AppTheme.colors.white,
+  },
 });

@@ -23,5 +23,5 @@ export function PageAppBar({ title, tab = false, children }: { title: string; ta
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: AppTheme.appBar.backgroundColor },
-  title: { fontFamily: AppTheme.fonts.semiBold, fontSize: 18 },
+  title: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.pageTitle },
 });

@@ -88,8 +88,8 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: AppTheme.fonts.semiBold,
-    fontSize: 17,
-    color: AppTheme.colors.text,
+    fontSize: AppTheme.fontSize.sectionTitle,
+    color: AppTheme.colors.ink,
     paddingHorizontal: 20,
     marginBottom: 6,
   },

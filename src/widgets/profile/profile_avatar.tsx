@@ -49,7 +49,7 @@ export function ProfileAvatar({ photo, size, testID }: { photo: string | null; s
 
 const styles = StyleSheet.create({
   circle: {
-    backgroundColor: AppTheme.colors.placeholderBg,
+    backgroundColor: AppTheme.colors.paleNavy,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

@@ -29,13 +29,18 @@ const styles = StyleSheet.create({
   section: { marginBottom: 20 },
   title: {
     fontFamily: AppTheme.fonts.semiBold,
-    fontSize: 16,
-    color: AppTheme.colors.text,
+    fontSize: AppTheme.fontSize.titleMedium,
+    color: AppTheme.colors.ink,
     marginBottom: 8,
     marginLeft: 4,
   },
   card: { ...AppTheme.card, borderWidth: 1, borderColor: AppTheme.colors.border, overflow: 'hidden' },
   footer: { alignItems: 'center', marginTop: 8, marginBottom: 16 },
-  footerName: { fontFamily: AppTheme.fonts.bold, fontSize: 15, color: AppTheme.colors.text },
-  footerVersion: { fontFamily: AppTheme.fonts.regular, fontSize: 13, color: AppTheme.colors.greyText, marginTop: 2 },
+  footerName: { fontFamily: AppTheme.fonts.bold, fontSize: AppTheme.fontSize.item, color: AppTheme.colors.ink },
+  footerVersion: {
+    fontFamily: AppTheme.fonts.regular,
+    fontSize: AppTheme.fontSize.supporting,
+    color: AppTheme.colors.greyText,
+    marginTop: 2,
+  },
 });

@@ -35,13 +35,13 @@ const styles = StyleSheet.create({
   questionText: {
     flex: 1,
     fontFamily: AppTheme.fonts.medium,
-    fontSize: 14,
-    color: AppTheme.colors.text,
+    fontSize: AppTheme.fontSize.titleSmall,
+    color: AppTheme.colors.ink,
     marginRight: 8,
   },
   answer: {
     fontFamily: AppTheme.fonts.regular,
-    fontSize: 13,
+    fontSize: AppTheme.fontSize.supporting,
     color: AppTheme.colors.greyText,
     paddingHorizontal: 16,
     paddingBottom: 14,

@@ -1,0 +1,60 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useRead, useWatch } from '../../providers/app_container';
+import { cartProvider, changedLineCount, type PriceCheck } from '../../providers/cart_provider';
+import { AppTheme } from '../../utils/app_theme';
+import { AppIcon } from '../common/app_icon';
+
+const C = AppTheme.orders;
+
+export const PRICES_NOT_CHECKED = 'Prices could not be checked. The store will price your order when you place it.';
+
+export function changedNotice(count: number): string {
+  return `Prices or stock changed for ${count} ${count === 1 ? 'item' : 'items'} in your cart.`;
+}
+
+/** The cart's last price check, followed as it changes. */
+export function usePriceCheck(): PriceCheck {
+  const { checkStore } = useRead(cartProvider);
+  return useSyncExternalStore(checkStore.subscribe, checkStore.getState, checkStore.getState);
+}
+
+/** Above the summary: how many lines the last price check changed, or that it could not be made. */
+export function PriceCheckNotice({ testID, style }: { testID: string; style?: StyleProp<ViewStyle> }) {
+  const lines = useWatch(cartProvider, (l) => l);
+  const check = usePriceCheck();
+  const count = changedLineCount(lines, check);
+  const text = check.status === 'failed' ? PRICES_NOT_CHECKED : count > 0 ? changedNotice(count) : null;
+  if (text === null) return null;
+  return (
+    <View style={[styles.strip, style]} accessibilityRole="alert">
+      <AppIcon
+        name={check.status === 'failed' ? 'cloud-off-outline' : 'alert-circle-outline'}
+        size={20}
+        color={C.darkOrange}
+      />
+      <Text style={styles.text} testID={testID}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: C.warningTint,
+    borderRadius: 12,
+    padding: 12,
+    marginTop: 12,
+  },
+  text: {
+    flex: 1,
+    marginLeft: 10,
+    fontFamily: AppTheme.fonts.medium,
+    fontSize: AppTheme.fontSize.supporting,
+    color: AppTheme.colors.ink,
+  },
+});
