@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
 
+const widgetFolders = require('./lint/widget_folders');
+
 // House rules checked in CI; ARCHITECTURE.md ("Rules checked by lint") explains each one.
 
 const noConsole = { 'no-console': 'error' };
@@ -130,6 +132,12 @@ module.exports = defineConfig([
         ...routeSyntax,
       ],
     },
+  },
+  {
+    // A feature's widgets use their own folder and widgets/common/ only.
+    files: ['src/widgets/**/*.{ts,tsx}'],
+    plugins: { house: { rules: { 'widget-folders': widgetFolders } } },
+    rules: { 'house/widget-folders': 'error' },
   },
   {
     files: ['src/models/**/*.{ts,tsx}', 'src/utils/**/*.{ts,tsx}', 'src/constants/**/*.{ts,tsx}'],

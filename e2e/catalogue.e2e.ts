@@ -77,7 +77,7 @@ test('a category, its listing: search, price filter and sort, then an empty cate
   await page.getByTestId('category-tile-1').click();
 
   await expect(page).toHaveURL(/\/products$/);
-  await expect(visible(page, 'app-bar-title')).toHaveText('Health Care');
+  await expect(visible(page, 'page-title')).toHaveText('Health Care');
   await expect(visible(page, 'product-count')).toHaveText(`${health.length} Products`);
   await expectAccessible(page, 'category listing');
   await expectTargetsFit(page);
@@ -187,7 +187,7 @@ test('"View All" lists the whole row source under its title', async ({ page }) =
   const all = await products(page);
   await page.goto('/home');
   await page.getByTestId('home-flash-sale-view-all').click();
-  await expect(visible(page, 'app-bar-title')).toHaveText('Flash Sale');
+  await expect(visible(page, 'page-title')).toHaveText('Flash Sale');
   await expect(visible(page, 'product-count')).toHaveText(`${all.length} Products`);
 });
 

@@ -19,8 +19,10 @@ test('the first page loads compressed, cached code and fonts; another page fetch
     expect(r.headers()['content-encoding'], jsName(r.url())).toBe('br');
     expect(r.headers()['cache-control'], jsName(r.url())).toBe('public, max-age=31536000, immutable');
   }
-  // Sign-in is in the first bundle; registration is not.
-  expect(scripts.map((r) => jsName(r.url())).filter((n) => n.startsWith('register_screen'))).toEqual([]);
+  // Sign-in is in the first bundle; registration and the code later pages share are not.
+  expect(
+    scripts.map((r) => jsName(r.url())).filter((n) => n.startsWith('register_screen') || n.startsWith('__common')),
+  ).toEqual([]);
   const html = responses.find((r) => r.request().resourceType() === 'document');
   expect(html?.headers()['cache-control']).toBe('no-cache');
 
@@ -42,7 +44,9 @@ test('the first page loads compressed, cached code and fonts; another page fetch
   await page.getByTestId('login-register').click();
   await expect(page).toHaveURL('/register');
   await expect(page.getByTestId('register-name')).toBeVisible();
-  expect(responses.slice(before).some((r) => jsName(r.url()).startsWith('register_screen'))).toBe(true);
+  const later = responses.slice(before).map((r) => jsName(r.url()));
+  expect(later.some((n) => n.startsWith('register_screen'))).toBe(true);
+  expect(later.some((n) => n.startsWith('__common'))).toBe(true);
   await expectAudited(page, 'registration, its code fetched when opened');
 });
 
@@ -55,4 +59,19 @@ test('"/" paints the splash from the page itself, and the app takes over without
   // Other paths never show it.
   await page.goto('/login');
   await expect(page.locator('#boot-splash')).not.toBeAttached();
+});
+
+test('a later page whose shared code fails to arrive offers a retry that fetches it again', async ({ page }) => {
+  let refused = 0;
+  await page.route(/\/__common-[0-9a-f]+\.js$/, (route) => {
+    if (refused++ === 0) return route.abort();
+    return route.continue();
+  });
+  await page.goto('/home');
+  // The categories page draws a list whose code is in the shared chunk.
+  await page.getByTestId('home-categories-view-all').click();
+  await expect(page.getByText('This page could not be loaded. Check your connection and try again.')).toBeVisible();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('category-tile-1')).toBeVisible();
+  expect(refused).toBe(2);
 });

@@ -68,7 +68,7 @@ test('the customer copies the referral link, reads notifications, keeps a settin
   await expect(page).toHaveURL('/privacy-policy');
   await expect(page.getByRole('heading', { name: '6. Contact Us' })).toBeVisible();
   await audit(page, 'privacy policy');
-  await page.getByTestId('privacy-policy-screen').getByTestId('app-bar-back').click();
+  await page.getByTestId('privacy-policy-screen').getByTestId('page-back').click();
   await page.getByTestId('settings-terms').click();
   await expect(page).toHaveURL('/terms-conditions');
   await expect(page.getByRole('heading', { name: '8. Contact Us' })).toBeVisible();
@@ -131,7 +131,7 @@ test('the member opens the income dashboard inside the app from the home header'
   await expect(dashboard.getByText(`Referral code ${member.referralCode}`)).toBeVisible();
   await expect(page.getByTestId('dashboard-loading')).toHaveCount(0);
   await audit(page, 'income dashboard');
-  await page.getByTestId('app-bar-back').click();
+  await page.getByTestId('page-back').click();
   await expect(page).toHaveURL('/home');
 });
 

@@ -69,19 +69,27 @@ export function linkSplashLogo(dir) {
   writeFileSync(index, html.replace('%SPLASH_LOGO%', logo ? `/assets/${String(logo)}` : ''));
 }
 
+const SHARED_CHUNK = /\/__common-[0-9a-f]+\.js$/;
+
 /**
  * Replaces the export's script tags with preloads and a small loader. On "/" the loader lets the
  * page paint its splash before the app's code runs (a locally cached bundle would otherwise run
- * before the first frame); on other paths it starts the code at once, in order, as before.
+ * before the first frame); on other paths it starts the code at once, in order, as before. The
+ * chunk only later pages use is left to them (src/platform/shared_chunk.ts).
  */
 export function loadScriptsAfterSplash(dir) {
   const index = join(dir, 'index.html');
   let html = readFileSync(index, 'utf8');
   const tag = /<script src="([^"]+)" defer><\/script>/g;
-  const scripts = [...html.matchAll(tag)].map((m) => m[1]);
-  if (scripts.length === 0) return;
+  const all = [...html.matchAll(tag)].map((m) => m[1]);
+  if (all.length === 0) return;
+  // The chunk of code shared by later pages only: named for the app to fetch with the first of them.
+  const shared = all.filter((src) => SHARED_CHUNK.test(src));
+  const scripts = all.filter((src) => !SHARED_CHUNK.test(src));
   html = html.replace(tag, '');
-  const preloads = scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`).join('');
+  const preloads =
+    scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`).join('') +
+    shared.map((src) => `<meta name="savrel-shared-chunk" content="${src}" />`).join('');
   const loader =
     `<script>(function () { var s = ${JSON.stringify(scripts)}; ` +
     "function go() { s.forEach(function (src) { var e = document.createElement('script'); e.src = src; e.async = false; document.body.appendChild(e); }); } " +

@@ -171,3 +171,35 @@ test('every service entry lives in providers/service_provider', () => {
     .filter((f) => /\b\w+(Service|Transport)Provider\s*=\s*provider\(/.test(readFileSync(f, 'utf8')));
   expect(elsewhere).toEqual([]);
 });
+
+describe("a feature's widgets use their own folder and widgets/common/ only", () => {
+  const home = 'src/widgets/home/part.tsx';
+  const use = (from: string) => `import { X } from '${from}';\nexport const y = X;\n`;
+
+  test.each([
+    ["another feature's widget", home, '../product/product_grid'],
+    ["another feature's widget by the long way", home, '../../widgets/cart/order_summary'],
+    [
+      "another feature's widget, re-exported",
+      home,
+      '../cart/order_summary',
+      "export { X } from '../cart/order_summary';\n",
+    ],
+    ["another feature's widget, loaded lazily", home, '', "export const f = () => import('../cart/order_summary');\n"],
+    ["a feature's widget in a common piece", 'src/widgets/common/part.tsx', '../home/section_header'],
+  ])('refuses %s', async (_name, filePath, from, code = use(from)) => {
+    expect(await problems(filePath, code)).toContain('house/widget-folders');
+  });
+
+  test.each([
+    ['its own folder', home, './section_header'],
+    ['a common piece', home, '../common/product_card'],
+    ['a common piece by the long way', home, '../../widgets/common/app_icon'],
+    ['a helper', home, '../../utils/app_theme'],
+    ['a package', home, 'react-native'],
+    ['another common piece in a common piece', 'src/widgets/common/part.tsx', './app_icon'],
+    ["any feature's widget in a page", page, '../../widgets/product/product_grid'],
+  ])('allows %s', async (_name, filePath, from) => {
+    expect(await problems(filePath, use(from))).not.toContain('house/widget-folders');
+  });
+});

@@ -1,12 +1,16 @@
 // Measures the first load side by side, in one run: this tree's build, optionally an earlier
 // commit's build (--before REF), and a minimal Expo + Paper + navigation app built from the same
 // node_modules (--minimal). Each is served by its own tree's dev backend on a loopback port, then:
-// Lighthouse (mobile preset, median of --runs), Playwright timings at 4x CPU, and byte counts.
-//   node scripts/perf/compare.mjs --before main --minimal --runs 5
-// Ports: 8732 and up (PERF_PORT to move them). Prints Markdown tables; asserts nothing.
+// Lighthouse (mobile preset) and Playwright timings at 4x CPU, and byte counts. The builds take
+// turns run by run (the first one rotating), so a change in the machine's load falls on all of
+// them alike; the machine's load is printed with each run, and each figure is also given as a
+// ratio to the untouched build (--before) of the same runs.
+//   node scripts/perf/compare.mjs --before main --minimal --runs 5 [--port 8732]
+// Ports: --port (or PERF_PORT) and the next two, 8732 by default. Prints Markdown tables;
+// asserts nothing.
 import { execFileSync, spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, cpus, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { findChromium } from '../find_chromium.mjs';
@@ -24,7 +28,7 @@ const opt = (name, fallback) => {
 const runs = Number(opt('--runs', '5'));
 const before = opt('--before', null);
 const withMinimal = args.includes('--minimal');
-const basePort = Number(process.env.PERF_PORT ?? 8732);
+const basePort = Number(opt('--port', process.env.PERF_PORT ?? '8732'));
 const seedSize = opt('--seed', '5000');
 
 const settingsFor = (port) => ({
@@ -162,31 +166,98 @@ try {
     targets.push({ name: 'minimal app', tree: root, web: m.web, port: p, pages: ['/'], audited: ['/'] });
   }
 
-  const rows = [];
-  for (const t of targets) {
-    const server = await serve(t.tree, t.web, t.port);
-    try {
-      for (const page of t.pages) {
-        console.error(`Lighthouse ${t.name} ${page} (${runs} runs) ...`);
-        const lh = t.audited.includes(page) ? await runLighthouse(chromium, server.url + page, runs) : {};
-        console.error(`Timings ${t.name} ${page} ...`);
-        const tm = await measureTimings(
-          chromium,
-          server.url,
-          page,
-          runs,
-          page === '/login' || t.name === 'minimal app',
-        );
-        rows.push({ target: t.name, page, lh, tm });
+  const load = () =>
+    loadavg()
+      .map((n) => n.toFixed(1))
+      .join(', ');
+  console.log(`Machine: ${cpus().length} CPUs; load average (1, 5, 15 min) before the runs: ${load()}`);
+  const servers = [];
+  for (const t of targets) servers.push(await serve(t.tree, t.web, t.port));
+  // results[target][page] = one entry per run
+  const results = targets.map((t) => Object.fromEntries(t.pages.map((page) => [page, []])));
+  const loads = [];
+  try {
+    for (let run = 0; run < runs; run++) {
+      loads.push(load());
+      console.error(`Run ${run + 1} of ${runs}, load ${loads[run]} ...`);
+      for (let k = 0; k < targets.length; k++) {
+        const ti = (run + k) % targets.length;
+        const t = targets[ti];
+        for (const page of t.pages) {
+          const lh = t.audited.includes(page) ? await runLighthouse(chromium, servers[ti].url + page, 1) : {};
+          const tm = await measureTimings(
+            chromium,
+            servers[ti].url,
+            page,
+            1,
+            page === '/login' || t.name === 'minimal app',
+          );
+          results[ti][page].push({ lh, tm });
+        }
       }
-      t.list = t.pages.includes('/home') ? await productListBytes(server.url) : null;
-    } finally {
-      server.child.kill();
+    }
+    for (let ti = 0; ti < targets.length; ti++) {
+      const t = targets[ti];
+      t.list = t.pages.includes('/home') ? await productListBytes(servers[ti].url) : null;
+    }
+  } finally {
+    for (const server of servers) server.child.kill();
+  }
+  console.log(`Load average at each run's start: ${loads.map((l, i) => `run ${i + 1}: ${l}`).join('; ')}`);
+  console.log(`Load average after the runs: ${load()}`);
+
+  const median = (xs) => {
+    const v = xs.filter((x) => typeof x === 'number' && !Number.isNaN(x)).sort((a, b) => a - b);
+    return v.length ? v[Math.floor((v.length - 1) / 2)] : null;
+  };
+  const FIGURES = {
+    score: (r) => r.lh.score,
+    fcp: (r) => r.lh.fcp,
+    lcp: (r) => r.lh.lcp,
+    tbt: (r) => r.lh.tbt,
+    cls: (r) => r.lh.cls,
+    firstPaint: (r) => r.tm.firstPaint,
+    keydown: (r) => r.tm.keydown?.median,
+    keydownMax: (r) => r.tm.keydown?.max,
+    transferKiB: (r) => r.tm.transferKiB,
+    fontKiB: (r) => r.tm.fontKiB,
+  };
+  const rows = [];
+  const baseIndex = before ? 0 : -1;
+  for (let ti = 0; ti < targets.length; ti++) {
+    for (const page of targets[ti].pages) {
+      const runsHere = results[ti][page];
+      const med = Object.fromEntries(Object.entries(FIGURES).map(([k, f]) => [k, median(runsHere.map(f))]));
+      // The median of the run-by-run ratios to the untouched build on the same page.
+      const base = baseIndex >= 0 && ti !== baseIndex ? results[baseIndex][page] : null;
+      const ratio = base
+        ? Object.fromEntries(
+            Object.entries(FIGURES).map(([k, f]) => [
+              k,
+              median(runsHere.map((r, i) => (base[i] && f(base[i]) ? f(r) / f(base[i]) : NaN))),
+            ]),
+          )
+        : null;
+      const elements = runsHere.map((r) => r.tm.lcpElement).filter(Boolean);
+      const lcpElement = elements.length
+        ? elements.sort((a, b) => elements.filter((x) => x === b).length - elements.filter((x) => x === a).length)[0]
+        : null;
+      rows.push({ target: targets[ti].name, page, med, ratio, lcpElement });
     }
   }
 
   const fmt = (v, digits = 0) => (v === null || v === undefined || Number.isNaN(v) ? '–' : v.toFixed(digits));
-  console.log(`\nLighthouse 12.2.3, mobile preset, median of ${runs}; Playwright at 4x CPU, median of ${runs}\n`);
+  const withRatio = (r, key, digits, scale = 1) => {
+    const v = r.med[key];
+    const text = fmt(v === null ? null : v / scale, digits);
+    const q = r.ratio?.[key];
+    return q === null || q === undefined || Number.isNaN(q) ? text : `${text} (×${q.toFixed(2)})`;
+  };
+  console.log(
+    `\nLighthouse 12.2.3, mobile preset; Playwright at 4x CPU; median of ${runs} alternated runs` +
+      (before ? `; (×r) is the median run-by-run ratio to ${targets[0].name}` : '') +
+      '\n',
+  );
   const head = [
     'build',
     'page',
@@ -207,16 +278,16 @@ try {
       `| ${[
         r.target,
         r.page,
-        fmt(r.lh.score),
-        fmt(r.lh.fcp / 1000, 2),
-        fmt(r.lh.lcp / 1000, 2),
-        fmt(r.lh.tbt),
-        fmt(r.lh.cls, 3),
-        r.tm.lcpElement ?? '–',
-        fmt(r.tm.firstPaint),
-        r.tm.keydown ? `${fmt(r.tm.keydown.median)} (${fmt(r.tm.keydown.max)})` : '–',
-        fmt(r.tm.transferKiB, 1),
-        fmt(r.tm.fontKiB, 1),
+        withRatio(r, 'score', 0),
+        withRatio(r, 'fcp', 2, 1000),
+        withRatio(r, 'lcp', 2, 1000),
+        withRatio(r, 'tbt', 0),
+        withRatio(r, 'cls', 3),
+        r.lcpElement ?? '–',
+        withRatio(r, 'firstPaint', 0),
+        r.med.keydown === null ? '–' : `${withRatio(r, 'keydown', 0)} (${fmt(r.med.keydownMax)})`,
+        withRatio(r, 'transferKiB', 1),
+        fmt(r.med.fontKiB, 1),
       ].join(' | ')} |`,
     );
   }

@@ -95,6 +95,11 @@ function readFields(body: Body): AddressFields {
   return f;
 }
 
+/** The fields in the column order both the insert and the update name them. */
+function columnValues(f: AddressFields) {
+  return [f.label, f.name, f.phone, f.email, f.line1, f.city, f.state, f.postalCode, f.country, f.deliveryTime];
+}
+
 /** Addresses one account may keep. */
 export const MAX_ADDRESSES = 50;
 
@@ -110,21 +115,7 @@ export function insertAddress(ctx: Ctx, userId: number, f: AddressFields, makeDe
         `INSERT INTO addresses (user_id, label, name, phone, email, line1, city, state, postal_code, country, delivery_time, is_default, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(
-        userId,
-        f.label,
-        f.name,
-        f.phone,
-        f.email,
-        f.line1,
-        f.city,
-        f.state,
-        f.postalCode,
-        f.country,
-        f.deliveryTime,
-        isDefault ? 1 : 0,
-        ctx.now(),
-      );
+      .run(userId, ...columnValues(f), isDefault ? 1 : 0, ctx.now());
     return Number(info.lastInsertRowid);
   })();
 }
@@ -171,20 +162,7 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: Ctx) {
           `UPDATE addresses SET label = ?, name = ?, phone = ?, email = ?, line1 = ?, city = ?, state = ?, postal_code = ?, country = ?, delivery_time = ?
        WHERE id = ? AND user_id = ?`,
         )
-        .run(
-          f.label,
-          f.name,
-          f.phone,
-          f.email,
-          f.line1,
-          f.city,
-          f.state,
-          f.postalCode,
-          f.country,
-          f.deliveryTime,
-          existing.id,
-          user.id,
-        ),
+        .run(...columnValues(f), existing.id, user.id),
     );
     const row = ctx.sql('SELECT * FROM addresses WHERE id = ?').get(existing.id) as AddressRow;
     return ok(addressJson(row), 'Address updated successfully.');

@@ -4,6 +4,7 @@ import type { UserModel } from '../models/user_model';
 import { ApiException } from '../services/api_service';
 import type { AuthService } from '../services/auth_service';
 import type { StorageService } from '../services/storage_service';
+import { errorText } from '../utils/error_text';
 
 export class AuthState {
   constructor(
@@ -204,7 +205,7 @@ export class AuthController {
     }
   }
 
-  async _getRegisterErrorMessage(error: ApiException, mobile: string): Promise<string> {
+  private async _getRegisterErrorMessage(error: ApiException, mobile: string): Promise<string> {
     const details = error.message.trim();
     const lower = details.toLowerCase();
     const taken = /already|exist|registered/.test(lower);
@@ -252,10 +253,4 @@ export class AuthController {
     this.publish(this.state.copyWith({ isLoading: false }));
     if (!confirmed) throw new Error(refusal);
   }
-}
-
-/** The text form of whatever was raised: an ApiException's message, else the error's own text. */
-function errorText(error: unknown): string {
-  if (error instanceof ApiException) return error.message;
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,4 +1,4 @@
-import { boolOf, textOf, type JsonMap } from '../utils/json';
+import { boolOf, intOf, textOf, textOr, type JsonMap } from '../utils/json';
 
 export class UserModel {
   constructor(
@@ -14,14 +14,14 @@ export class UserModel {
 
   static fromJson(map: JsonMap): UserModel {
     return new UserModel(
-      UserModel._toIntOrNull(map.id),
-      UserModel._toStringValue(map.name, ''),
-      UserModel._toStringValue(map.mobile, ''),
-      UserModel._toStringValue(map.email, ''),
+      intOf(map.id),
+      textOr(map.name, ''),
+      textOr(map.mobile, ''),
+      textOr(map.email, ''),
       UserModel._toNullableString(map.profile_image),
       UserModel._toNullableString(map.referral_code),
-      UserModel._toStringValue(map.member_type, 'customer'),
-      UserModel._toBool(map.is_verified),
+      textOr(map.member_type, 'customer'),
+      boolOf(map.is_verified),
     );
   }
 
@@ -51,25 +51,9 @@ export class UserModel {
     );
   }
 
-  static _toIntOrNull(value: unknown): number | null {
-    if (value === null || value === undefined) return null;
-    // `+ 0` turns the -0 of truncating -0.4 (or of the text "-0") into a plain 0.
-    if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : null;
-    const text = textOf(value).trim();
-    return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) + 0 : null;
-  }
-
-  static _toStringValue(value: unknown, fallback: string): string {
-    return value === null || value === undefined ? fallback : textOf(value);
-  }
-
-  static _toNullableString(value: unknown): string | null {
+  private static _toNullableString(value: unknown): string | null {
     if (value === null || value === undefined) return null;
     const text = textOf(value).trim();
     return text === '' ? null : text;
-  }
-
-  static _toBool(value: unknown): boolean {
-    return boolOf(value);
   }
 }

@@ -5,7 +5,7 @@ import { AddressModel } from '../models/address/address_model';
 import type { AddressEdit, AddressService, NewAddress } from '../services/address_service';
 import { ApiException } from '../services/api_service';
 import { debugLog } from '../utils/debug_log';
-import { isJsonMap, messageOf, type JsonMap } from '../utils/json';
+import { isConfirmed, isJsonMap, messageOf, statusIsTrue, type JsonMap } from '../utils/json';
 import { watchAccount } from './account_watch';
 import { provider, type StateHolder } from './app_container';
 import { authControllerProvider } from './auth_provider';
@@ -28,10 +28,6 @@ export class AddressBookState {
   ) {
     Object.freeze(this);
   }
-}
-
-function succeeded(answer: JsonMap): boolean {
-  return answer.status === true || answer.success === true;
 }
 
 /**
@@ -131,7 +127,7 @@ export class AddressNotifier implements StateHolder<AddressBookState> {
       debugLog(`SET DEFAULT ADDRESS UNKNOWN ERROR: ${String(error)}`);
       throw new Error('Unable to set default address. Please try again.');
     }
-    if (!succeeded(answer)) throw new Error(messageOf(answer, 'Unable to set default address.'));
+    if (!isConfirmed(answer)) throw new Error(messageOf(answer, 'Unable to set default address.'));
     if (generation === this._generation) {
       const marked = this.addresses.map((a) => a.copyWith({ isDefault: a.id === addressId }));
       this._publish(new AddressBookState(marked, this.state.isLoading, this.state.error));
@@ -155,7 +151,7 @@ export class AddressNotifier implements StateHolder<AddressBookState> {
       debugLog(`${texts.unknownLog}${String(error)}`);
       throw new Error(texts.lastResort);
     }
-    if (!succeeded(answer)) throw new Error(messageOf(answer, texts.fallback));
+    if (!isConfirmed(answer)) throw new Error(messageOf(answer, texts.fallback));
     await this.loadAddresses();
     debugLog(texts.success);
   }
@@ -166,7 +162,7 @@ export class AddressNotifier implements StateHolder<AddressBookState> {
     try {
       const answer = await this.service.getAddresses();
       if (generation !== this._generation) return null;
-      if (answer.status === true && Array.isArray(answer.data)) {
+      if (statusIsTrue(answer) && Array.isArray(answer.data)) {
         const list = answer.data.filter(isJsonMap).map((map) => AddressModel.fromJson(map));
         this._publish(new AddressBookState(list, true, null));
         debugLog(`ADDRESS API: ${list.length} address(es) loaded.`);

@@ -120,11 +120,10 @@ describe('CartNotifier operations', () => {
     expect(storedLines()).toEqual([]);
   });
 
-  test('total is the sum of price × quantity', async () => {
-    expect((await loaded()).cart.total).toBe(0);
+  test('the subtotal is the sum of price × quantity, in paise', async () => {
+    expect((await loaded()).cart.totalPaise).toBe(0);
     const { cart } = await loaded([product(1, 9, 149.5), 2], [product(2, 9, 20), 1]);
-    expect(cart.total).toBe(319.0);
-    expect(cart.items.map((l) => l.totalPrice)).toEqual([299, 20]);
+    expect(cart.totalPaise).toBe(31900);
   });
 
   test('every change publishes a new list to watchers', async () => {

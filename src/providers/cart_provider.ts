@@ -86,10 +86,6 @@ export class CartNotifier implements StateHolder<Lines> {
     return this._list.items;
   }
 
-  get total(): number {
-    return this.items.reduce((sum, line) => sum + line.product.price * line.quantity, 0.0);
-  }
-
   /** The product subtotal in paise, for sums and comparisons that must be exact. */
   get totalPaise(): number {
     return linesPaise(this.items.map((line) => ({ price: line.product.price, quantity: line.quantity })));

@@ -4,14 +4,15 @@ import type { AuthState } from '../controllers/auth_controller';
 import type { AddressModel } from '../models/address/address_model';
 import { DELIVERY_PAISE, meetsMinimumOrder, rupees2, toPaise } from '../models/order/money';
 import { deviceOrderDate } from '../models/order/order_date';
-import { parseDecimal, type OrderItemModel } from '../models/order/order_item_model';
+import type { OrderItemModel } from '../models/order/order_item_model';
 import { normalizedOrderNumber, OrderModel } from '../models/order/order_model';
 import { ApiException } from '../services/api_service';
 import type { InvoiceService } from '../services/invoice_service';
 import type { OrderService } from '../services/order_service';
 import type { StorageService } from '../services/storage_service';
 import { debugLog } from '../utils/debug_log';
-import { isJsonMap, textOf, type JsonMap } from '../utils/json';
+import { errorText } from '../utils/error_text';
+import { isJsonMap, parseDecimal, textOf, type JsonMap } from '../utils/json';
 import { watchAccount } from './account_watch';
 import { provider, type StateHolder } from './app_container';
 import { authControllerProvider } from './auth_provider';
@@ -128,10 +129,6 @@ export class OrderNotifier implements StateHolder<OrderState> {
     return this.store.getState();
   }
 
-  get isPlacing(): boolean {
-    return this._placing;
-  }
-
   /** "Your order total is ₹X, not ₹Y: …" for the order placed last, or null. */
   get confirmedTotalNotice(): string | null {
     return this._notice;
@@ -141,7 +138,7 @@ export class OrderNotifier implements StateHolder<OrderState> {
     return this._loadOrders();
   }
 
-  async _loadOrders(): Promise<void> {
+  private async _loadOrders(): Promise<void> {
     const generation = this._generation;
     const startSeq = this._seq;
     this._publish(this.state.copyWith({ isLoading: true, clearError: true }));
@@ -247,10 +244,7 @@ export class OrderNotifier implements StateHolder<OrderState> {
       }
       return order;
     } catch (error) {
-      const message =
-        error instanceof ApiException
-          ? error.message
-          : String(error instanceof Error ? error.message : error).replace('Exception: ', '');
+      const message = error instanceof ApiException ? error.message : errorText(error);
       if (generation === this._generation) this._publish(this.state.copyWith({ error: message }));
       throw error instanceof ApiException ? error : new Error(message);
     } finally {
@@ -320,8 +314,7 @@ export class InvoiceController {
     try {
       return await this.invoices.downloadInvoice(token, orderId);
     } catch (error) {
-      const text = (error instanceof Error ? error.message : String(error)).replace(/^Exception:\s*/, '');
-      throw new Error(`Invoice download failed: ${text}`);
+      throw new Error(`Invoice download failed: ${errorText(error)}`);
     }
   }
 }

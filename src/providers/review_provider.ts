@@ -52,7 +52,7 @@ export class ReviewNotifier implements StateHolder<Reviews> {
     this.store.setState(Object.freeze([...this.reviews, review]), true);
   }
 
-  _currentDate(): string {
+  private _currentDate(): string {
     return reviewDate(new Date(this.now()));
   }
 }

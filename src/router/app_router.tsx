@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 import { ProductModel } from '../models/product/product_model';
 import type { AppContainer } from '../providers/app_container';
-import { textOf } from '../utils/json';
+import { textOf, textOr } from '../utils/json';
 import { LoginScreen } from '../screens/auth/login_screen';
 import { HomeScreen } from '../screens/home/home_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
@@ -74,8 +74,7 @@ export function isExtraMap(extra: unknown): extra is Record<string, unknown> {
 }
 
 function entryText(map: Record<string, unknown>, key: string): string | null {
-  const value = map[key];
-  return value === undefined || value === null ? null : textOf(value);
+  return textOr(map[key], null);
 }
 
 function integerOf(value: unknown): number | null {
@@ -188,7 +187,7 @@ const routes: readonly RouteDef[] = [
   {
     path: '/write-review',
     isPublic: false,
-    build: (a) => <WriteReviewScreen productId={a.extra === undefined || a.extra === null ? '' : textOf(a.extra)} />,
+    build: (a) => <WriteReviewScreen productId={textOr(a.extra, '')} />,
   },
   { path: '/edit-profile', isPublic: false, build: () => <EditProfileScreen /> },
   { path: '/settings', isPublic: true, build: () => <SettingsScreen /> },

@@ -2,6 +2,7 @@ import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../utils/app_theme';
+import { withSharedChunk } from '../platform/shared_chunk';
 
 type AnyPage = ComponentType<any>;
 
@@ -16,7 +17,7 @@ export function lazyPage<M extends Record<K, AnyPage>, K extends keyof M & strin
   type P = M[K] extends ComponentType<infer Q> ? Q & object : object;
   let loaded: ComponentType<P> | null = null;
   const fetchPage = () =>
-    load().then((m) => {
+    withSharedChunk(load).then((m) => {
       const page = m[name] as ComponentType<P>;
       loaded = page;
       return { default: page };

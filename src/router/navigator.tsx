@@ -112,13 +112,6 @@ export class AppNavigator {
   canPop(): boolean {
     return this.handle.isReady() && this.handle.canGoBack();
   }
-
-  currentLocation(): string {
-    const params = this.handle.isReady()
-      ? (this.handle.getCurrentRoute()?.params as RouteParams | undefined)
-      : undefined;
-    return params?.location ?? '/';
-  }
 }
 
 interface PageScope {

@@ -8,6 +8,7 @@ import { createFakePlatform } from '../platform/fake';
 import { AppContainer } from '../providers/app_container';
 import { authControllerProvider } from '../providers/auth_provider';
 import { storageServiceProvider } from '../providers/service_provider';
+import { currentLocation } from '../testing/current_location';
 import { normalizeLocation } from './route_stack';
 
 // The app scheme comes from the native build, which tests do not have.
@@ -47,10 +48,10 @@ test.each([
   );
   await waitFor(() => expect(nav.handle.isReady()).toBe(true));
   await act(() => nav.go('/home'));
-  await waitFor(() => expect(nav.currentLocation()).toBe('/home'));
+  await waitFor(() => expect(currentLocation(nav)).toBe('/home'));
 
   act(() => nav.handle.dispatch(CommonActions.navigate('route', { location: link })));
-  await waitFor(() => expect(nav.currentLocation()).toBe(landing));
+  await waitFor(() => expect(currentLocation(nav)).toBe(landing));
 });
 
 // The stored session is restored once at start, whatever the first location, so a tab's
@@ -68,7 +69,7 @@ test.each(['/home', '/profile', '/wishlist'])(
     );
     await waitFor(() => expect(nav.handle.isReady()).toBe(true));
     await act(() => nav.go(path));
-    await waitFor(() => expect(nav.currentLocation()).toBe(path));
+    await waitFor(() => expect(currentLocation(nav)).toBe(path));
     expect(container.read(authControllerProvider).state.user?.name).toBe('Ravi');
   },
 );
@@ -86,6 +87,6 @@ test('a damaged stored session leaves the customer a guest, and the app still na
   );
   await waitFor(() => expect(nav.handle.isReady()).toBe(true));
   await act(() => nav.go('/home'));
-  await waitFor(() => expect(nav.currentLocation()).toBe('/home'));
+  await waitFor(() => expect(currentLocation(nav)).toBe('/home'));
   expect(container.read(authControllerProvider).state.user).toBeNull();
 });

@@ -162,8 +162,10 @@ describe('ApiService conversion', () => {
   });
 
   test('a programming error inside the send becomes the generic message without a status', async () => {
-    const { api } = setup();
-    const error = await failureOf(api._request(() => Promise.reject(new TypeError('x is undefined'))));
+    const { api } = setup(() => {
+      throw new TypeError('x is undefined');
+    });
+    const error = await failureOf(api.get('/get_my_orders.php'));
     expect([error.message, error.statusCode, error.kind]).toEqual([
       'An unexpected error occurred. Please try again.',
       null,
@@ -253,7 +255,7 @@ describe('ApiService requests', () => {
     ['[{"message":"x"}]', null],
     ['   ', null],
     [new Uint8Array([1]), null],
-  ])('_extractServerMessage(%p)', (body, message) => {
-    expect(ApiService._extractServerMessage(body)).toBe(message);
+  ])('extractServerMessage(%p)', (body, message) => {
+    expect(ApiService.extractServerMessage(body)).toBe(message);
   });
 });

@@ -1,4 +1,4 @@
-import { isJsonMap, textOf, type JsonMap } from '../utils/json';
+import { isJsonMap, messageOf, textOf, textOr, type JsonMap } from '../utils/json';
 import {
   HttpClient,
   isHttpFailure,
@@ -42,11 +42,6 @@ export class ApiException extends Error {
   ) {
     super(message);
     this.name = 'ApiException';
-  }
-
-  /** The server may have carried the request out although no answer arrived. */
-  get mayHaveReachedServer(): boolean {
-    return this.kind === 'sendTimeout' || this.kind === 'receiveTimeout';
   }
 
   override toString(): string {
@@ -141,7 +136,7 @@ export class ApiService {
     const answer = await this.post('/create_dashboard_session.php');
     if (!isJsonMap(answer.data)) throw new ApiException('Invalid dashboard session response.');
     const url = answer.data.dashboard_url;
-    const text = url === undefined || url === null ? '' : textOf(url);
+    const text = textOr(url, '');
     if (text === '') throw new ApiException('Dashboard URL was not received from the server.');
     return text;
   }
@@ -155,7 +150,7 @@ export class ApiService {
     if (typeof token === 'string' && token !== '') await this.storage.saveToken(token);
   }
 
-  async _request(send: () => Promise<HttpResponse>): Promise<JsonMap> {
+  private async _request(send: () => Promise<HttpResponse>): Promise<JsonMap> {
     try {
       return ApiService._readAnswer(await send());
     } catch (error) {
@@ -185,12 +180,7 @@ export class ApiService {
       map = decoded;
     }
     if (map.status === false || map.success === false) {
-      const message = map.message;
-      throw new ApiException(
-        message === undefined || message === null ? 'Request failed. Please try again.' : textOf(message),
-        status,
-        'refused',
-      );
+      throw new ApiException(messageOf(map, 'Request failed. Please try again.'), status, 'refused');
     }
     return map;
   }
@@ -199,7 +189,7 @@ export class ApiService {
     if (error instanceof ApiException) return error;
     if (!isHttpFailure(error)) return new ApiException('An unexpected error occurred. Please try again.');
     const status = error.response && error.response.status > 0 ? error.response.status : null;
-    const server = error.response ? ApiService._extractServerMessage(error.response.data) : null;
+    const server = error.response ? ApiService.extractServerMessage(error.response.data) : null;
     if (status !== null && status in MESSAGES_BY_STATUS) {
       return new ApiException(server ?? MESSAGES_BY_STATUS[status], status, 'http');
     }
@@ -216,7 +206,7 @@ export class ApiService {
     return new ApiException(server ?? 'Server error. Please try again later.', status, 'http');
   }
 
-  static _extractServerMessage(body: unknown): string | null {
+  static extractServerMessage(body: unknown): string | null {
     const messageOf = (map: JsonMap): string | null => {
       const message = map.message;
       if (message === undefined || message === null) return null;

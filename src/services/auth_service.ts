@@ -1,20 +1,14 @@
 import { UserModel } from '../models/user_model';
-import { isJsonMap, textOf, type JsonMap } from '../utils/json';
+import { isConfirmed, isJsonMap, textOr, type JsonMap } from '../utils/json';
 import { ApiException, type ApiService } from './api_service';
 
-/** Confirmed when "success" is the boolean true, or else "status" is. */
-function isConfirmed(answer: JsonMap): boolean {
-  return answer.success === true || answer.status === true;
-}
-
 function messageText(answer: JsonMap): string {
-  const message = answer.message;
-  return message === undefined || message === null ? '' : textOf(message).trim();
+  return textOr(answer.message, '').trim();
 }
 
 function joinedTexts(values: unknown[]): string {
   return values
-    .map((value) => (value === undefined || value === null ? '' : textOf(value).trim()))
+    .map((value) => textOr(value, '').trim())
     .filter((text) => text !== '')
     .join('\n');
 }
@@ -71,7 +65,7 @@ export class AuthService {
       referral_code: referralCode?.trim() ?? '',
       accept_terms: true,
     });
-    if (answer.status !== true && answer.success !== true) {
+    if (!isConfirmed(answer)) {
       let message = messageText(answer);
       if (message === '' && isJsonMap(answer.errors)) message = joinedTexts(Object.values(answer.errors));
       if (message === '' && Array.isArray(answer.errors)) message = joinedTexts(answer.errors);

@@ -46,6 +46,18 @@ export function catalogueClient(transport: HttpTransport, limitMs: number): Http
   });
 }
 
+// A list of thousands (the whole product list) is read in slices with a pause between them, so
+// the page can paint and take input meanwhile instead of waiting on one long task.
+const SLICE = 500;
+
+async function readInSlices<T>(data: readonly unknown[], read: (map: JsonMap) => T): Promise<T[]> {
+  const out: T[] = [];
+  for (let start = 0; start < data.length; start += SLICE) {
+    if (start > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (const item of data.slice(start, start + SLICE)) if (isJsonMap(item)) out.push(read(item));
+  }
+  return out;
+}
 /**
  * One catalogue GET: status, body text, JSON object and its envelope. `onFailure` decides what
  * a non-success envelope gives (a list, or an error); `data` is then read as objects.
@@ -80,7 +92,7 @@ export async function fetchCatalogueList<T>(
     const data = decoded.data;
     if (data === undefined || data === null) return [];
     if (!Array.isArray(data)) throw new CatalogueException(m.data);
-    return data.filter(isJsonMap).map(read);
+    return await readInSlices(data, read);
   } catch (error) {
     if (error instanceof CatalogueException) throw error;
     if (isHttpFailure(error)) {

@@ -1,4 +1,4 @@
-import { isJsonMap, textOf, type JsonMap } from '../utils/json';
+import { isJsonMap, messageOf, statusIsTrue, type JsonMap } from '../utils/json';
 import { ApiException, SERVER_TIMEOUT, type ApiService } from './api_service';
 
 export interface OrderLineRequest {
@@ -46,18 +46,17 @@ export class OrderService {
    * cannot tell a lost answer from no network): the customer is told to verify the order, as
    * after a time-out, not to check the network.
    */
-  static _unconfirmed(error: unknown): unknown {
+  private static _unconfirmed(error: unknown): unknown {
     if (!(error instanceof ApiException) || error.kind !== 'connection') return error;
     return new ApiException(SERVER_TIMEOUT, null, 'receiveTimeout');
   }
 
   async getMyOrders(): Promise<JsonMap[]> {
     const answer = await this.api.get('/get_my_orders.php');
-    if (answer.status === true) {
+    if (statusIsTrue(answer)) {
       if (!Array.isArray(answer.data)) throw new ApiException('Invalid orders response from server.');
       return answer.data.filter(isJsonMap);
     }
-    const message = answer.message;
-    throw new ApiException(message === undefined || message === null ? 'Unable to fetch orders.' : textOf(message));
+    throw new ApiException(messageOf(answer, 'Unable to fetch orders.'));
   }
 }

@@ -37,6 +37,13 @@ describe('catalogue services', () => {
     expect(await services(answer).products.getProducts()).toHaveLength(count);
   });
 
+  test('a list of thousands is read whole and in order, other values still skipped', async () => {
+    const data = Array.from({ length: 1203 }, (_, i) => (i % 400 === 7 ? 'x' : { p_id: i + 1 }));
+    const products = await services(json({ status: 1, data })).products.getProducts();
+    const ids = data.flatMap((d) => (typeof d === 'string' ? [] : [String(d.p_id)]));
+    expect(products.map((p) => String(p.id))).toEqual(ids);
+  });
+
   test.each([
     ['status 0 without a message', json({ status: 0 }), 'Exception: Unable to fetch products.'],
     ['an empty message stays empty', json({ status: false, message: '' }), 'Exception: '],

@@ -1,5 +1,5 @@
 import { UserModel } from '../models/user_model';
-import { isJsonMap } from '../utils/json';
+import { isConfirmed, isJsonMap } from '../utils/json';
 import type { PickedImage } from '../platform/image_picker/types';
 import { ApiException, type ApiService } from './api_service';
 
@@ -59,7 +59,7 @@ export class ProfileService {
       }
     }
     const answer = await this.api.post('/edit_profile.php', form);
-    if (answer.status !== true && answer.success !== true) {
+    if (!isConfirmed(answer)) {
       const message = typeof answer.message === 'string' && answer.message.trim() !== '' ? answer.message : null;
       throw new ApiException(message ?? 'Unable to update profile.');
     }

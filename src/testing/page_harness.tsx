@@ -46,11 +46,20 @@ export interface PageHarness {
 /** Renders one page the way the app does, with a fresh container over fakes. */
 export function renderPage(
   page: ReactElement,
-  { location = '/', container }: { location?: string; container?: AppContainer } = {},
+  {
+    location = '/',
+    container,
+    stackDepth = 1,
+  }: {
+    location?: string;
+    container?: AppContainer;
+    /** Pages in the stack, this one included. */ stackDepth?: number;
+  } = {},
 ) {
   const platform = (container?.platform as FakePlatform | undefined) ?? createFakePlatform();
   const c = container ?? new AppContainer(platform);
   const navigator = new FakeNavigator();
+  navigator.stackDepth = stackDepth;
   const utils = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <ContainerScope container={c}>

@@ -1,4 +1,6 @@
-import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { configureFonts, type MD3Theme } from 'react-native-paper';
+// The theme's own file: Paper's index would bring every widget Paper has into the first bundle.
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
 // Custom typefaces ignore fontWeight on phones, so each weight is its own family.
 const fonts = {

@@ -1,4 +1,5 @@
-import { textOf, type JsonMap } from '../../utils/json';
+import { boolOf, textOf, type JsonMap } from '../../utils/json';
+import { frozenRecord } from '../record';
 
 export interface AddressFields {
   id: string;
@@ -16,36 +17,7 @@ export interface AddressFields {
 }
 
 /** One delivery address of the customer's address book, in the form the backend and orders use. */
-export class AddressModel implements AddressFields {
-  readonly id: string;
-  readonly label: string;
-  readonly name: string;
-  readonly phone: string;
-  readonly email: string;
-  readonly line1: string;
-  readonly city: string;
-  readonly state: string;
-  readonly postalCode: string;
-  readonly country: string;
-  readonly deliveryTime: string;
-  readonly isDefault: boolean;
-
-  constructor(fields: AddressFields) {
-    this.id = fields.id;
-    this.label = fields.label;
-    this.name = fields.name;
-    this.phone = fields.phone;
-    this.email = fields.email;
-    this.line1 = fields.line1;
-    this.city = fields.city;
-    this.state = fields.state;
-    this.postalCode = fields.postalCode;
-    this.country = fields.country;
-    this.deliveryTime = fields.deliveryTime;
-    this.isDefault = fields.isDefault;
-    Object.freeze(this);
-  }
-
+export class AddressModel extends frozenRecord<AddressFields>() {
   /** "line1, city, state - PIN" without the blank parts. */
   get formatted(): string {
     const joined = [this.line1, this.city, this.state].filter((part) => part.trim() !== '').join(', ');
@@ -55,14 +27,10 @@ export class AddressModel implements AddressFields {
   }
 
   copyWith(changes: Partial<AddressFields>): AddressModel {
-    return new AddressModel({ ...this.toFields(), ...changes });
+    return new AddressModel({ ...this, ...changes });
   }
 
   toJson(): JsonMap {
-    return { ...this.toFields() };
-  }
-
-  private toFields(): AddressFields {
     return {
       id: this.id,
       label: this.label,
@@ -93,19 +61,12 @@ export class AddressModel implements AddressFields {
       postalCode: s('postalCode'),
       country: s('country', 'India'),
       deliveryTime: s('deliveryTime'),
-      isDefault: AddressModel._boolValue(map.isDefault),
+      isDefault: boolOf(map.isDefault),
     });
   }
 
-  static _stringValue(value: unknown, fallback: string): string {
+  private static _stringValue(value: unknown, fallback: string): string {
     if (value === null || value === undefined) return fallback;
     return textOf(value).trim();
-  }
-
-  static _boolValue(value: unknown): boolean {
-    if (value === null || value === undefined) return false;
-    if (typeof value === 'boolean') return value;
-    if (typeof value === 'number') return value !== 0;
-    return ['true', '1', 'yes'].includes(textOf(value).trim().toLowerCase());
   }
 }

@@ -10,10 +10,6 @@ export class CartItemModel {
     Object.freeze(this);
   }
 
-  get totalPrice(): number {
-    return this.product.price * this.quantity;
-  }
-
   copyWith(quantity: number): CartItemModel {
     return new CartItemModel(this.product, quantity);
   }

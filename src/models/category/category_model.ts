@@ -1,8 +1,7 @@
-import { textOf, type JsonMap } from '../../utils/json';
+import { textOr, type JsonMap } from '../../utils/json';
 
 function textAt(map: JsonMap, key: string): string {
-  const value = map[key];
-  return value === null || value === undefined ? '' : textOf(value);
+  return textOr(map[key], '');
 }
 
 /** A category of the backend's list; keys such as "com_per" or "img" are ignored. */

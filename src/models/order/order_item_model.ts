@@ -1,4 +1,4 @@
-import { textOf, type JsonMap } from '../../utils/json';
+import { decimalOf, intOf, textOr, type JsonMap } from '../../utils/json';
 
 /** One line of a placed order. */
 export class OrderItemModel {
@@ -10,10 +10,6 @@ export class OrderItemModel {
     readonly quantity: number,
   ) {
     Object.freeze(this);
-  }
-
-  get total(): number {
-    return this.price * this.quantity;
   }
 
   toJson(): JsonMap {
@@ -28,33 +24,13 @@ export class OrderItemModel {
 
   /** Never fails: every field has a lenient reader. */
   static fromJson(map: JsonMap): OrderItemModel {
-    const text = (value: unknown) => (value === null || value === undefined ? '' : textOf(value).trim());
+    const text = (value: unknown) => textOr(value, '').trim();
     return new OrderItemModel(
-      OrderItemModel._toInt(map.productId),
+      intOf(map.productId) ?? 0,
       text(map.productName),
       text(map.image),
-      OrderItemModel._toDouble(map.price),
-      OrderItemModel._toInt(map.quantity),
+      decimalOf(map.price) ?? 0,
+      intOf(map.quantity) ?? 0,
     );
   }
-
-  static _toInt(value: unknown): number {
-    if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) || 0 : 0;
-    const text = (value === null || value === undefined ? '' : textOf(value)).trim();
-    return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) || 0 : 0;
-  }
-
-  static _toDouble(value: unknown): number {
-    if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-    const parsed = parseDecimal(value === null || value === undefined ? '' : textOf(value));
-    return parsed ?? 0;
-  }
-}
-
-/** A decimal numeral ("349", "349.00", "-1.5e2"), or null. */
-export function parseDecimal(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
 }

@@ -58,7 +58,6 @@ describe('OrderModel.fromJson', () => {
     const line = OrderItemModel.fromJson({ productId: '12', price: '199.50', quantity: 2.0, productName: '  Kadha  ' });
     expect(line).toEqual(new OrderItemModel(12, 'Kadha', '', 199.5, 2));
     expect(OrderItemModel.fromJson({ price: 'abc', productId: null })).toMatchObject({ price: 0, productId: 0 });
-    expect(new OrderItemModel(1, 'x', '', 99.5, 3).total).toBe(298.5);
 
     const address = AddressModel.fromJson({ id: 3, name: 'Asha', isDefault: 'yes' });
     const order = new OrderModel({

@@ -1,6 +1,7 @@
-import { isJsonMap, textOf, type JsonMap } from '../../utils/json';
+import { isJsonMap, parseDecimal, textOr, type JsonMap } from '../../utils/json';
 import { AddressModel } from '../address/address_model';
-import { OrderItemModel, parseDecimal } from './order_item_model';
+import { frozenRecord } from '../record';
+import { OrderItemModel } from './order_item_model';
 
 export interface OrderFields {
   id: string;
@@ -30,39 +31,13 @@ function amount(map: JsonMap, key: string): number {
 }
 
 function text(map: JsonMap, key: string, fallback: string): string {
-  const value = map[key];
-  return value === null || value === undefined ? fallback : textOf(value);
+  return textOr(map[key], fallback);
 }
 
 /** A placed order: what the backend lists, what the device keeps under "saved_orders". */
-export class OrderModel implements OrderFields {
-  readonly id: string;
-  readonly date: string;
-  readonly total: number;
-  readonly status: string;
-  readonly items: readonly OrderItemModel[];
-  readonly address: AddressModel | null;
-  readonly paymentMethod: string;
-  readonly subtotal: number;
-  readonly delivery: number;
-  readonly gst: number;
-  readonly discount: number;
-  readonly couponCode: string | null;
-
+export class OrderModel extends frozenRecord<OrderFields>() {
   constructor(fields: OrderFields) {
-    this.id = fields.id;
-    this.date = fields.date;
-    this.total = fields.total;
-    this.status = fields.status;
-    this.items = Object.freeze([...fields.items]);
-    this.address = fields.address;
-    this.paymentMethod = fields.paymentMethod;
-    this.subtotal = fields.subtotal;
-    this.delivery = fields.delivery;
-    this.gst = fields.gst;
-    this.discount = fields.discount;
-    this.couponCode = fields.couponCode;
-    Object.freeze(this);
+    super({ ...fields, items: Object.freeze([...fields.items]) });
   }
 
   toJson(): JsonMap {
@@ -94,7 +69,6 @@ export class OrderModel implements OrderFields {
       if (!isJsonMap(item)) throw new TypeError('Order line is not an object');
       return OrderItemModel.fromJson(item);
     });
-    const couponCode = map.couponCode;
     return new OrderModel({
       id: text(map, 'id', ''),
       date: text(map, 'date', ''),
@@ -107,7 +81,7 @@ export class OrderModel implements OrderFields {
       delivery: amount(map, 'delivery'),
       gst: amount(map, 'gst'),
       discount: amount(map, 'discount'),
-      couponCode: couponCode === null || couponCode === undefined ? null : textOf(couponCode),
+      couponCode: textOr(map.couponCode, null),
     });
   }
 }

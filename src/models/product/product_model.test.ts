@@ -160,8 +160,8 @@ describe('lenient converters', () => {
     ['-0', 0],
     [-0, 0],
     [1e3, 1000],
-  ])('_toInt(%p) is %p', (value, expected) => {
-    expect(ProductModel._toInt(value)).toBe(expected);
+  ])('a whole-number field given %p reads %p', (value, expected) => {
+    expect(ProductModel.fromJson({ stock: value }).stock).toBe(expected);
   });
 
   test.each([
@@ -186,8 +186,8 @@ describe('lenient converters', () => {
     [' -0.0 ', 0],
     [-0, 0],
     ['1E3', 1000],
-  ])('_toDouble(%p) is %p', (value, expected) => {
-    expect(ProductModel._toDouble(value)).toBe(expected);
+  ])('an amount given %p reads %p', (value, expected) => {
+    expect(ProductModel.fromJson({ price: value }).price).toBe(expected);
   });
 
   test.each([

@@ -1,6 +1,7 @@
-import { boolOf, textOf, type JsonMap } from '../../utils/json';
+import { boolOf, decimalOf, intOf, textOf, type JsonMap } from '../../utils/json';
 import { resolveLineImage } from '../order/line_image';
 import type { OrderItemModel } from '../order/order_item_model';
+import { frozenRecord } from '../record';
 
 /** The product's fields, in the order the record and its stored form keep them. */
 export interface ProductFields {
@@ -25,9 +26,6 @@ export interface ProductFields {
   readonly isNewArrival: boolean;
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-const INTEGER = /^[+-]?\d+$/;
-
 /** First key whose value is present and not null; an empty or odd value does not fall through. */
 function lookup(map: JsonMap, keys: readonly string[]): unknown {
   for (const key of keys) {
@@ -44,54 +42,11 @@ function textAt(map: JsonMap, keys: readonly string[]): string {
 }
 
 /** A product as the backend sends it (either key dialect) and as the cart and wishlist store it. */
-export class ProductModel implements ProductFields {
-  readonly id: number;
-  readonly name: string;
-  readonly image: string;
-  readonly image2: string;
-  readonly image3: string;
-  readonly categoryId: number;
-  readonly category: string;
-  readonly brand: string;
-  readonly description: string;
-  readonly price: number;
-  readonly oldPrice: number;
-  readonly rating: number;
-  readonly discount: number;
-  readonly reviewCount: number;
-  readonly stock: number;
-  readonly isFavorite: boolean;
-  readonly isFeatured: boolean;
-  readonly isFlashSale: boolean;
-  readonly isNewArrival: boolean;
-
-  constructor(fields: ProductFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.image = fields.image;
-    this.image2 = fields.image2;
-    this.image3 = fields.image3;
-    this.categoryId = fields.categoryId;
-    this.category = fields.category;
-    this.brand = fields.brand;
-    this.description = fields.description;
-    this.price = fields.price;
-    this.oldPrice = fields.oldPrice;
-    this.rating = fields.rating;
-    this.discount = fields.discount;
-    this.reviewCount = fields.reviewCount;
-    this.stock = fields.stock;
-    this.isFavorite = fields.isFavorite;
-    this.isFeatured = fields.isFeatured;
-    this.isFlashSale = fields.isFlashSale;
-    this.isNewArrival = fields.isNewArrival;
-    Object.freeze(this);
-  }
-
+export class ProductModel extends frozenRecord<ProductFields>() {
   /** Never throws: missing or odd values read as empty texts, zeros and false. */
   static fromJson(map: JsonMap): ProductModel {
-    const int = (keys: readonly string[]) => ProductModel._toInt(lookup(map, keys));
-    const double = (keys: readonly string[]) => ProductModel._toDouble(lookup(map, keys));
+    const int = (keys: readonly string[]) => intOf(lookup(map, keys)) ?? 0;
+    const double = (keys: readonly string[]) => decimalOf(lookup(map, keys)) ?? 0;
     const bool = (keys: readonly string[]) => boolOf(lookup(map, keys));
     return new ProductModel({
       id: int(['p_id', 'id']),
@@ -157,27 +112,6 @@ export class ProductModel implements ProductFields {
       isFlashSale: this.isFlashSale,
       isNewArrival: this.isNewArrival,
     };
-  }
-
-  /**
-   * Decimal text only ("1,299" is 0, not 1); non-finite results are 0 so prices stay storable.
-   * `+ 0` turns -0 into 0: JSON text drops the sign, so a stored copy would no longer be equal.
-   */
-  static _toDouble(value: unknown): number {
-    if (value === null || value === undefined) return 0;
-    if (typeof value === 'number') return Number.isFinite(value) ? value + 0 : 0;
-    const text = textOf(value).trim();
-    if (!DECIMAL.test(text)) return 0;
-    const parsed = Number(text);
-    return Number.isFinite(parsed) ? parsed + 0 : 0;
-  }
-
-  static _toInt(value: unknown): number {
-    if (value === null || value === undefined) return 0;
-    // `+ 0` turns the -0 that truncating -0.4 gives into a plain 0.
-    if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : 0;
-    const text = textOf(value).trim();
-    return INTEGER.test(text) ? Number.parseInt(text, 10) + 0 : 0;
   }
 }
 

@@ -1,3 +1,5 @@
+import { frozenRecord } from '../record';
+
 export interface ReviewFields {
   /** The reviewed product's id as decimal text. */
   readonly productId: string;
@@ -11,21 +13,8 @@ export interface ReviewFields {
 }
 
 /** A review written on the device; reviews live in memory only, so there is no JSON form. */
-export class ReviewModel {
-  readonly productId: string;
-  readonly userName: string;
-  readonly comment: string;
-  readonly rating: number;
-  readonly date: string;
-  readonly image: string | null;
-
+export class ReviewModel extends frozenRecord<Required<ReviewFields>>() {
   constructor(fields: ReviewFields) {
-    this.productId = fields.productId;
-    this.userName = fields.userName;
-    this.comment = fields.comment;
-    this.rating = fields.rating;
-    this.date = fields.date;
-    this.image = fields.image ?? null;
-    Object.freeze(this);
+    super({ ...fields, image: fields.image ?? null });
   }
 }

@@ -1,20 +1,20 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useRead, useWatch } from '../../providers/app_container';
+import { useRead } from '../../providers/app_container';
 import { addressProvider, type NewAddress } from '../../providers/address_provider';
-import { authControllerProvider } from '../../providers/auth_provider';
 import { AppTheme } from '../../utils/app_theme';
 import { AddressForm } from '../../widgets/address/address_form';
 import { addRules } from '../../widgets/address/address_rules';
 import { useSnackbar } from '../../widgets/common/snackbar';
 import { useAction } from '../../widgets/common/use_action';
-import { PageBar } from '../../widgets/orders/page_bar';
+import { PageHeader } from '../../widgets/common/page_header';
+import { useSessionUser } from '../../widgets/common/use_session_user';
 
 /** The add form, opened over the address list; `onClose` closes it. */
 export function AddAddressScreen({ onClose }: { onClose: () => void }) {
   const book = useRead(addressProvider);
-  const user = useWatch(authControllerProvider, (s) => s.user);
+  const user = useSessionUser();
   const snackbar = useSnackbar();
   const save = useAction((input: NewAddress) => book.addAddress(input), {
     done: () => {
@@ -34,7 +34,7 @@ export function AddAddressScreen({ onClose }: { onClose: () => void }) {
   }));
   return (
     <View style={styles.page} testID="add-address-screen">
-      <PageBar title="Add address" onBack={onClose} />
+      <PageHeader title="Add address" onBack={onClose} />
       <AddressForm
         heading="Delivery address"
         subheading="Add an address for quick checkout."

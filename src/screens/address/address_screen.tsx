@@ -6,19 +6,18 @@ import type { AddressModel } from '../../models/address/address_model';
 import { useRead, useWatch } from '../../providers/app_container';
 import { focusShownPage } from '../../router/page_focus';
 import { addressProvider } from '../../providers/address_provider';
-import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { LoginRequiredView } from '../../widgets/common/login_required_view';
 import { spaceToggles } from '../../widgets/common/press_keys';
 import { useSnackbar } from '../../widgets/common/snackbar';
 import { useAction } from '../../widgets/common/use_action';
-import { CenteredProgress } from '../../widgets/orders/centered_progress';
-import { BarAction } from '../../widgets/orders/bar_action';
-import { PageBar } from '../../widgets/orders/page_bar';
-import { useSessionUser } from '../../widgets/orders/session';
+import { CenteredProgress } from '../../widgets/common/centered_progress';
+import { BarAction } from '../../widgets/common/bar_action';
+import { PageHeader } from '../../widgets/common/page_header';
+import { useSessionUser } from '../../widgets/common/use_session_user';
 import { WarningStrip } from '../../widgets/orders/warning_strip';
-import { LoadErrorView } from '../../widgets/product/state_views';
+import { LoadErrorView } from '../../widgets/common/state_views';
 import { AddAddressScreen } from './add_address_screen';
 import { EditAddressScreen } from './edit_address_screen';
 
@@ -31,7 +30,7 @@ export function countLine(count: number): string {
 }
 
 export function AddressScreen() {
-  const { user, restoring } = useSessionUser();
+  const user = useSessionUser();
   const [form, setForm] = useState<Form>(null);
   useEffect(() => {
     if (!form) return undefined;
@@ -48,7 +47,6 @@ export function AddressScreen() {
     if (opened.current) focusShownPage();
     opened.current = true;
   }, [form]);
-  if (restoring) return <CenteredProgress testID="address-restoring" />;
   if (!user)
     return <LoginRequiredView title="My Addresses" message="Sign in to manage your addresses" path="/address" />;
   // The forms are pages of their own over the list, without a path.
@@ -92,14 +90,14 @@ function AddressList({ onAdd, onEdit }: { onAdd: () => void; onEdit: (a: Address
 
   return (
     <View style={styles.page} testID="address-screen">
-      <PageBar title="My addresses" parent={routes.home()}>
+      <PageHeader title="My addresses">
         <BarAction
           icon="refresh"
           label="Refresh"
           onPress={() => void notifier.loadAddresses()}
           testID="address-refresh"
         />
-      </PageBar>
+      </PageHeader>
       {list.length === 0 && error !== null ? (
         <LoadErrorView
           title="Unable to load addresses"

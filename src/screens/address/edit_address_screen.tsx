@@ -9,7 +9,7 @@ import { AddressForm } from '../../widgets/address/address_form';
 import { editRules, typeOf } from '../../widgets/address/address_rules';
 import { useSnackbar } from '../../widgets/common/snackbar';
 import { useAction } from '../../widgets/common/use_action';
-import { PageBar } from '../../widgets/orders/page_bar';
+import { PageHeader } from '../../widgets/common/page_header';
 
 /** The edit form for one address; `onClose(true)` after a successful update. */
 export function EditAddressScreen({
@@ -39,7 +39,7 @@ export function EditAddressScreen({
   }));
   return (
     <View style={styles.page} testID="edit-address-screen">
-      <PageBar title="Edit address" onBack={() => onClose()} />
+      <PageHeader title="Edit address" onBack={() => onClose()} />
       <AddressForm
         heading="Update delivery address"
         subheading="Edit your saved address details."

@@ -5,15 +5,13 @@ import type { CartItemModel } from '../../models/cart/cart_item_model';
 import { useRead, useWatch } from '../../providers/app_container';
 import { cartProvider } from '../../providers/cart_provider';
 import { useIsShown } from '../../router/navigator';
-import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { CartItemCard } from '../../widgets/cart/cart_item_card';
 import { CouponSection } from '../../widgets/cart/coupon_section';
 import { OrderSummary } from '../../widgets/cart/order_summary';
 import { PriceCheckNotice } from '../../widgets/cart/price_check_notice';
 import { AppBottomNavigation } from '../../widgets/common/app_bottom_navigation';
-import { PageBar } from '../../widgets/orders/page_bar';
-import { useSessionUser } from '../../widgets/orders/session';
+import { PageHeader } from '../../widgets/common/page_header';
 
 const keyOf = (line: CartItemModel) => String(line.product.id);
 
@@ -22,8 +20,6 @@ export function CartScreen() {
   const cart = useRead(cartProvider);
   const isShown = useIsShown();
   const [refreshing, setRefreshing] = useState(false);
-  // Opened directly (a reload), the session is restored so "Proceed to Checkout" knows the customer.
-  useSessionUser();
   // The lines are checked against today's catalogue whenever the page opens.
   useEffect(() => void cart.checkPrices(), [cart]);
   const refresh = async () => {
@@ -33,7 +29,7 @@ export function CartScreen() {
   };
   return (
     <View style={styles.page} testID="cart-screen">
-      <PageBar title="My Cart" parent={routes.home()} />
+      <PageHeader title="My Cart" tab />
       {items.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>Your cart is empty</Text>

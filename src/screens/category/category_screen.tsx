@@ -8,11 +8,11 @@ import { categoryProvider } from '../../providers/category_provider';
 import { useIsShown, useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
-import { SearchField } from '../../widgets/common/search_field';
 import { AppBottomNavigation } from '../../widgets/common/app_bottom_navigation';
 import { CategoryTile } from '../../widgets/category/category_tile';
-import { CatalogueAppBar } from '../../widgets/product/catalogue_app_bar';
-import { LoadErrorView, MessageView } from '../../widgets/product/state_views';
+import { PageHeader } from '../../widgets/common/page_header';
+import { SearchField } from '../../widgets/common/search_field';
+import { LoadErrorView, MessageView } from '../../widgets/common/state_views';
 
 export function filterCategories(list: readonly CategoryModel[], search: string): readonly CategoryModel[] {
   const query = search.toLowerCase().trim();
@@ -89,14 +89,14 @@ export function CategoryScreen() {
 
   return (
     <View style={styles.page} testID="category-screen">
-      <CatalogueAppBar title="Categories" tab />
+      <PageHeader title="Categories" tab />
       <SearchField
         value={search}
         onChangeText={setSearch}
         placeholder="Search Categories"
         label="Search Categories"
+        returnKeyType="search"
         testID="category-search"
-        clearTestID="category-search-clear"
       />
       <View style={styles.body}>{body}</View>
       <AppBottomNavigation currentIndex={1} />

@@ -14,14 +14,13 @@ import { AddressCard } from '../../widgets/checkout/address_card';
 import { CheckoutSummary } from '../../widgets/checkout/checkout_summary';
 import { CouponSection } from '../../widgets/checkout/coupon_section';
 import { PaymentMethod } from '../../widgets/checkout/payment_method';
-import { CenteredProgress } from '../../widgets/orders/centered_progress';
-import { PageBar } from '../../widgets/orders/page_bar';
-import { useSessionUser } from '../../widgets/orders/session';
+import { PageHeader } from '../../widgets/common/page_header';
+import { useSessionUser } from '../../widgets/common/use_session_user';
 
 export function CheckoutScreen() {
   const container = useContainer();
   const router = useRouter();
-  const { user, restoring } = useSessionUser();
+  const user = useSessionUser();
   const signedIn = user !== null;
   const isShown = useIsShown();
   const [refreshing, setRefreshing] = useState(false);
@@ -42,10 +41,8 @@ export function CheckoutScreen() {
 
   return (
     <View style={styles.page} testID="checkout-screen">
-      <PageBar title="Checkout" parent={routes.cart()} />
-      {restoring ? (
-        <CenteredProgress />
-      ) : !user ? (
+      <PageHeader title="Checkout" parent={routes.cart()} />
+      {!user ? (
         <View style={styles.center}>
           <Button
             mode="contained"

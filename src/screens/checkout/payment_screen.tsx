@@ -7,7 +7,7 @@ import { AppTheme } from '../../utils/app_theme';
 import { AppIcon, type AppIconName } from '../../widgets/common/app_icon';
 import { spaceToggles } from '../../widgets/common/press_keys';
 import { useSnackbar } from '../../widgets/common/snackbar';
-import { PageBar } from '../../widgets/orders/page_bar';
+import { PageHeader } from '../../widgets/common/page_header';
 
 const C = AppTheme.orders;
 
@@ -23,7 +23,7 @@ export function PaymentScreen() {
   const [selected, setSelected] = useState('UPI');
   return (
     <View style={styles.page} testID="payment-screen">
-      <PageBar title="Secure payment" parent={routes.checkout()} />
+      <PageHeader title="Secure payment" parent={routes.checkout()} />
       <ScrollView contentContainerStyle={styles.list}>
         <View style={styles.banner}>
           <AppIcon name="lock-outline" size={22} color={AppTheme.colors.white} />

@@ -10,7 +10,7 @@ import { routes } from '../../router/routes';
 import { ApiException } from '../../services/api_service';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
-import { PageAppBar } from '../../widgets/profile/page_app_bar';
+import { PageHeader } from '../../widgets/common/page_header';
 
 const LOAD_FAILED = 'Unable to load the dashboard.';
 
@@ -73,7 +73,7 @@ export function IncomeDashboardScreen() {
 
   return (
     <View style={styles.page} testID="income-dashboard-screen">
-      <PageAppBar title="Income Dashboard" />
+      <PageHeader title="Income Dashboard" />
       <View style={styles.body}>
         {error === null && address !== null ? (
           <DashboardView

@@ -8,8 +8,8 @@ import { AppTheme } from '../../utils/app_theme';
 import { LoginRequiredView } from '../../widgets/common/login_required_view';
 import { useSnackbar } from '../../widgets/common/snackbar';
 import { NotificationCard } from '../../widgets/notification/notification_card';
-import { PageAppBar } from '../../widgets/profile/page_app_bar';
-import { useSessionUser } from '../../widgets/profile/use_session_user';
+import { PageHeader } from '../../widgets/common/page_header';
+import { useSessionUser } from '../../widgets/common/use_session_user';
 
 export function NotificationScreen() {
   const notifier = useContainer().read(notificationProvider);
@@ -26,7 +26,7 @@ export function NotificationScreen() {
 
   return (
     <View style={styles.page} testID="notification-screen">
-      <PageAppBar title="Notifications">
+      <PageHeader title="Notifications">
         <Button
           mode="text"
           disabled={list.length === 0}
@@ -40,7 +40,7 @@ export function NotificationScreen() {
         >
           Mark all read
         </Button>
-      </PageAppBar>
+      </PageHeader>
       {list.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>You are all caught up.</Text>

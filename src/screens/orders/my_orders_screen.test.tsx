@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createFakePlatform } from '../../platform/fake';
 import { fakeFetch, json, type FakeAnswer } from '../../platform/http/fake';
 import { AppContainer } from '../../providers/app_container';
+import { authControllerProvider } from '../../providers/auth_provider';
 import { REFRESH_FAILED } from '../../providers/order_provider';
 import { renderPage } from '../../testing/page_harness';
 import { MyOrdersScreen } from './my_orders_screen';
@@ -22,13 +23,15 @@ async function open(answers: FakeAnswer[], signedIn = true) {
     await platform.secure.setItem('auth_token', 't');
   }
   const container = new AppContainer(platform);
+  // The navigator restores the stored session before any page is shown.
+  await container.read(authControllerProvider).loadUser();
   const page = renderPage(<MyOrdersScreen />, { container, location: '/my-orders' });
   await act(async () => new Promise((r) => setTimeout(r, 20)));
   return { ...page, container };
 }
 
 describe('MyOrdersScreen', () => {
-  test('opened directly, it restores the session and lists the orders in their display forms', async () => {
+  test('lists the orders in their display forms', async () => {
     await open([json({ status: true, data: ORDERS })]);
     expect(screen.getAllByTestId('order-card-number').map((n) => n.props.children)).toEqual([
       '#SG2025261042',

@@ -10,12 +10,12 @@ import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { LoginRequiredView } from '../../widgets/common/login_required_view';
-import { CenteredProgress } from '../../widgets/orders/centered_progress';
+import { CenteredProgress } from '../../widgets/common/centered_progress';
 import { OrderCard } from '../../widgets/orders/order_card';
 import { formatOrderDate, formatOrderId } from '../../widgets/orders/order_format';
-import { BarAction } from '../../widgets/orders/bar_action';
-import { PageBar } from '../../widgets/orders/page_bar';
-import { useSessionUser } from '../../widgets/orders/session';
+import { BarAction } from '../../widgets/common/bar_action';
+import { PageHeader } from '../../widgets/common/page_header';
+import { useSessionUser } from '../../widgets/common/use_session_user';
 import { WarningStrip } from '../../widgets/orders/warning_strip';
 
 export { formatOrderDate, formatOrderId };
@@ -32,8 +32,7 @@ function usePullToRefresh(run: () => Promise<void>) {
 }
 
 export function MyOrdersScreen() {
-  const { user, restoring } = useSessionUser();
-  if (restoring) return <CenteredProgress testID="orders-restoring" />;
+  const user = useSessionUser();
   if (!user) return <LoginRequiredView title="My Orders" message="Sign in to view your orders" path="/my-orders" />;
   return <OrdersList />;
 }
@@ -105,7 +104,7 @@ function OrdersList() {
 
   return (
     <View style={styles.page} testID="my-orders-screen">
-      <PageBar title="My Orders" parent={routes.home()}>
+      <PageHeader title="My Orders">
         <BarAction
           icon="refresh"
           label="Refresh orders"
@@ -113,7 +112,7 @@ function OrdersList() {
           disabled={isLoading}
           testID="orders-refresh"
         />
-      </PageBar>
+      </PageHeader>
       {body}
     </View>
   );

@@ -23,8 +23,8 @@ import {
   statusIcon,
   tint,
 } from '../../widgets/orders/order_format';
-import { BarAction } from '../../widgets/orders/bar_action';
-import { PageBar } from '../../widgets/orders/page_bar';
+import { BarAction } from '../../widgets/common/bar_action';
+import { PageHeader } from '../../widgets/common/page_header';
 import { WarningStrip } from '../../widgets/orders/warning_strip';
 
 const C = AppTheme.orders;
@@ -72,7 +72,7 @@ export function OrderDetailsScreen({ order: given }: { order: OrderModel }) {
   const a = order.address;
   return (
     <View style={styles.page} testID="order-details-screen">
-      <PageBar title="Order Details" parent={routes.myOrders()}>
+      <PageHeader title="Order Details" parent={routes.myOrders()}>
         <BarAction
           icon="refresh"
           label="Refresh order status"
@@ -80,7 +80,7 @@ export function OrderDetailsScreen({ order: given }: { order: OrderModel }) {
           disabled={isLoading}
           testID="order-refresh"
         />
-      </PageBar>
+      </PageHeader>
       <ScrollView
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}

@@ -5,7 +5,7 @@ import type { ProductModel } from '../../models/product/product_model';
 import { AppTheme } from '../../utils/app_theme';
 import { useSnackbar } from '../../widgets/common/snackbar';
 import { BottomBuyBar } from '../../widgets/product/bottom_buy_bar';
-import { CatalogueAppBar } from '../../widgets/product/catalogue_app_bar';
+import { PageHeader } from '../../widgets/common/page_header';
 import { ProductImageSlider } from '../../widgets/product/product_image_slider';
 import { ProductInfo } from '../../widgets/product/product_info';
 import { QuantitySelector } from '../../widgets/product/quantity_selector';
@@ -21,7 +21,7 @@ export function ProductDetailsScreen({ product }: { product: ProductModel }) {
   };
   return (
     <View style={styles.page} testID="product-details">
-      <CatalogueAppBar title={product.name} />
+      <PageHeader title={product.name} />
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <ProductImageSlider product={product} />
         <ProductInfo product={product} />

@@ -24,13 +24,13 @@ import { useIsShown } from '../../router/navigator';
 import { AppTheme } from '../../utils/app_theme';
 import { AppBottomNavigation } from '../../widgets/common/app_bottom_navigation';
 import { useSnackbar } from '../../widgets/common/snackbar';
-import { CatalogueAppBar } from '../../widgets/product/catalogue_app_bar';
+import { PageHeader } from '../../widgets/common/page_header';
 import { FilterSheet } from '../../widgets/product/filter_sheet';
 import { ProductFilterBar } from '../../widgets/product/product_filter_bar';
 import { ProductGrid } from '../../widgets/product/product_grid';
 import { ProductSearchBar } from '../../widgets/product/product_search_bar';
 import { SortSheet } from '../../widgets/product/sort_sheet';
-import { LoadErrorView, MessageView } from '../../widgets/product/state_views';
+import { LoadErrorView, MessageView } from '../../widgets/common/state_views';
 
 export interface ProductListingProps {
   categoryName: string | null;
@@ -177,7 +177,7 @@ export function ProductListingScreen({ categoryName, categoryId, type }: Product
 
   return (
     <View style={styles.page} testID="product-listing">
-      <CatalogueAppBar title={title} />
+      <PageHeader title={title} />
       <View style={styles.body}>{body}</View>
       <AppBottomNavigation currentIndex={1} />
       <SortSheet visible={sheet === 'sort'} current={sort} onChoose={chooseSort} onDismiss={closeSheet} />

@@ -14,10 +14,10 @@ import { AppIcon } from '../../widgets/common/app_icon';
 import { fieldErrorProps, focusFirstFailed, hideKeyboard } from '../../widgets/common/form_focus';
 import { useSnackbar } from '../../widgets/common/snackbar';
 import { useAction } from '../../widgets/common/use_action';
-import { PageAppBar } from '../../widgets/profile/page_app_bar';
+import { PageHeader } from '../../widgets/common/page_header';
 import { PhotoSheet } from '../../widgets/profile/photo_sheet';
 import { ProfileAvatar } from '../../widgets/profile/profile_avatar';
-import { useSessionUser } from '../../widgets/profile/use_session_user';
+import { useSessionUser } from '../../widgets/common/use_session_user';
 
 /** The photo on this page: the one the account has, one picked here, or none. */
 type Photo = { kind: 'stored'; address: string } | { kind: 'picked'; image: PickedImage } | null;
@@ -142,7 +142,7 @@ export function EditProfileScreen() {
 
   return (
     <View style={styles.page} testID="edit-profile-screen">
-      <PageAppBar title="Edit Profile" />
+      <PageHeader title="Edit Profile" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.photoWrap}>
           <ProfileAvatar photo={shown} size={100} testID="edit-avatar" />

@@ -11,10 +11,10 @@ import { requireLogin } from '../../router/auth_guard';
 import { AppBottomNavigation } from '../../widgets/common/app_bottom_navigation';
 import { PageDialog } from '../../widgets/common/page_dialog';
 import { useAction } from '../../widgets/common/use_action';
-import { MenuTile, TileDivider } from '../../widgets/profile/menu_tile';
-import { PageAppBar } from '../../widgets/profile/page_app_bar';
+import { MenuTile, TileDivider } from '../../widgets/common/menu_tile';
+import { PageHeader } from '../../widgets/common/page_header';
 import { ProfileAvatar } from '../../widgets/profile/profile_avatar';
-import { useSessionUser } from '../../widgets/profile/use_session_user';
+import { useSessionUser } from '../../widgets/common/use_session_user';
 
 /** The account hub: who is signed in, the account pages, and signing out. */
 export function ProfileScreen() {
@@ -32,7 +32,7 @@ export function ProfileScreen() {
 
   return (
     <View style={styles.page} testID="profile-screen">
-      <PageAppBar title="My Account" tab />
+      <PageHeader title="My Account" tab />
       {user === null ? (
         <View style={styles.guest}>
           <Button

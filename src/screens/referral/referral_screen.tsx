@@ -8,8 +8,8 @@ import { AppIcon, type AppIconName } from '../../widgets/common/app_icon';
 import { LoginRequiredView } from '../../widgets/common/login_required_view';
 import { useSnackbar } from '../../widgets/common/snackbar';
 import { useAction } from '../../widgets/common/use_action';
-import { PageAppBar } from '../../widgets/profile/page_app_bar';
-import { useSessionUser } from '../../widgets/profile/use_session_user';
+import { PageHeader } from '../../widgets/common/page_header';
+import { useSessionUser } from '../../widgets/common/use_session_user';
 
 const rewards: readonly { icon: AppIconName; value: string; label: string }[] = [
   { icon: 'account-group-outline', value: '0', label: 'Referrals' },
@@ -75,7 +75,7 @@ export function ReferralScreen() {
 
   return (
     <View style={styles.page} testID="referral-screen">
-      <PageAppBar title="Refer & Earn" />
+      <PageHeader title="Refer & Earn" />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.hero}>
           <View style={styles.heroIcon}>

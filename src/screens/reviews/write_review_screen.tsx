@@ -18,9 +18,9 @@ import { fieldErrorProps } from '../../widgets/common/form_focus';
 import { spaceToggles } from '../../widgets/common/press_keys';
 import { SNACKBAR_MESSAGE_ID, useSnackbar } from '../../widgets/common/snackbar';
 import { useAction } from '../../widgets/common/use_action';
-import { BottomSheet } from '../../widgets/product/bottom_sheet';
-import { CatalogueAppBar } from '../../widgets/product/catalogue_app_bar';
-import { CatalogueImage } from '../../widgets/product/catalogue_image';
+import { BottomSheet } from '../../widgets/common/bottom_sheet';
+import { PageHeader } from '../../widgets/common/page_header';
+import { CatalogueImage } from '../../widgets/common/catalogue_image';
 
 export function WriteReviewScreen({ productId }: { productId: string }) {
   const router = useRouter();
@@ -78,7 +78,7 @@ export function WriteReviewScreen({ productId }: { productId: string }) {
 
   return (
     <View style={styles.page} testID="write-review-screen">
-      <CatalogueAppBar title="Write Review" />
+      <PageHeader title="Write Review" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>Your Rating</Text>
         <View style={styles.stars} role="radiogroup" accessibilityLabel="Your Rating">

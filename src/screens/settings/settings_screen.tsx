@@ -9,9 +9,9 @@ import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { PageDialog } from '../../widgets/common/page_dialog';
 import { useSnackbar } from '../../widgets/common/snackbar';
-import { MenuTile, TileDivider } from '../../widgets/profile/menu_tile';
-import { PageAppBar } from '../../widgets/profile/page_app_bar';
-import { AppFooter, Section } from '../../widgets/settings/section';
+import { MenuTile, TileDivider } from '../../widgets/common/menu_tile';
+import { PageHeader } from '../../widgets/common/page_header';
+import { AppFooter, Section } from '../../widgets/common/section';
 import { SwitchTile } from '../../widgets/settings/switch_tile';
 
 export function SettingsScreen() {
@@ -61,7 +61,7 @@ export function SettingsScreen() {
 
   return (
     <View style={styles.page} testID="settings-screen">
-      <PageAppBar title="Settings" />
+      <PageHeader title="Settings" />
       {loading ? (
         <View style={styles.loading}>
           <ActivityIndicator size="large" color={AppTheme.colors.navy} accessibilityLabel="Loading" />

@@ -8,9 +8,9 @@ import { AppTheme } from '../../utils/app_theme';
 import { AppIcon, type AppIconName } from '../../widgets/common/app_icon';
 import { PageDialog } from '../../widgets/common/page_dialog';
 import { useSnackbar } from '../../widgets/common/snackbar';
-import { MenuTile, TileDivider } from '../../widgets/profile/menu_tile';
-import { PageAppBar } from '../../widgets/profile/page_app_bar';
-import { AppFooter, Section } from '../../widgets/settings/section';
+import { MenuTile, TileDivider } from '../../widgets/common/menu_tile';
+import { PageHeader } from '../../widgets/common/page_header';
+import { AppFooter, Section } from '../../widgets/common/section';
 import { mailtoUri, telUri } from '../../widgets/support/contact_uris';
 import { FaqTile } from '../../widgets/support/faq_tile';
 import { launchUri } from '../../widgets/support/launch';
@@ -93,7 +93,7 @@ export function HelpSupportScreen() {
 
   return (
     <View style={styles.page} testID="help-support-screen">
-      <PageAppBar title="Help & Support" />
+      <PageHeader title="Help & Support" />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <View style={styles.headerIcon}>

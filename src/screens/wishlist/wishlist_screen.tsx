@@ -8,14 +8,15 @@ import { useIsShown } from '../../router/navigator';
 import { AppTheme } from '../../utils/app_theme';
 import { AppBottomNavigation } from '../../widgets/common/app_bottom_navigation';
 import { LoginRequiredView } from '../../widgets/common/login_required_view';
-import { CatalogueAppBar } from '../../widgets/product/catalogue_app_bar';
-import { ProductCard } from '../../widgets/product/product_card';
+import { PageHeader } from '../../widgets/common/page_header';
+import { useSessionUser } from '../../widgets/common/use_session_user';
+import { ProductCard } from '../../widgets/common/product_card';
 import { gridCell } from '../../widgets/product/product_grid';
 
 export function WishlistScreen() {
   const auth = useRead(authControllerProvider);
   const isShown = useIsShown();
-  const user = useWatch(authControllerProvider, (s) => s.user);
+  const user = useSessionUser();
   const items = useWatch(wishlistProvider, (list) => list);
   const { width } = useWindowDimensions();
   // Opened directly (a reload or a link), the splash has not put the stored session in memory.
@@ -43,7 +44,7 @@ export function WishlistScreen() {
   const cell = { width: (width - 48) / 2, height: gridCell(width).height };
   return (
     <View style={styles.page} testID="wishlist-screen">
-      <CatalogueAppBar title="My Wishlist" tab />
+      <PageHeader title="My Wishlist" tab />
       {items.length === 0 ? (
         <View style={styles.center}>
           <Text style={styles.empty} testID="wishlist-empty">

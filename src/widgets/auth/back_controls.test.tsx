@@ -2,8 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ForgotPasswordScreen } from '../../screens/auth/forgot_password_screen';
 import { RegisterScreen } from '../../screens/auth/register_screen';
+import { routes } from '../../router/routes';
 import { renderPage } from '../../testing/page_harness';
-import { PlaceholderScreen } from '../common/placeholder_screen';
+import { PageHeader } from '../common/page_header';
 
 // The pages' entrance animations run on timers.
 beforeEach(() => jest.useFakeTimers());
@@ -14,7 +15,13 @@ afterEach(() => jest.useRealTimers());
 test.each([
   ['"Back to Login" on the forgotten-password page', <ForgotPasswordScreen key="f" />, 'Back to Login', '/login'],
   ["the registration page's arrow", <RegisterScreen key="r" redirect={null} />, 'Back', '/login'],
-  ["a page's app bar arrow", <PlaceholderScreen key="p" title="Settings" />, 'Back', '/home'],
+  ["a page's app bar arrow", <PageHeader key="p" title="Settings" />, 'Back', '/home'],
+  [
+    "a sub-page's arrow, to its parent",
+    <PageHeader key="c" title="Checkout" parent={routes.cart()} />,
+    'Back',
+    '/cart',
+  ],
 ])('%s', (_name, page, control, parent) => {
   const opened = renderPage(page);
   fireEvent.press(screen.getByRole('button', { name: control }));

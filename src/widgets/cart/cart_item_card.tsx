@@ -10,7 +10,7 @@ import { cartProvider, stockMessage } from '../../providers/cart_provider';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
 import { useSnackbar } from '../common/snackbar';
-import { BarAction, StepButton } from '../orders/bar_action';
+import { BarAction, StepButton } from '../common/bar_action';
 import { usePriceCheck } from './price_check_notice';
 
 const C = AppTheme.orders;

@@ -8,8 +8,8 @@ import { appliedCouponProvider } from '../../providers/checkout_provider';
 import { couponProvider } from '../../providers/coupon_provider';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
-import { BottomSheet } from './bottom_sheet';
-import { useOrderAmounts } from './use_order_amounts';
+import { BottomSheet } from '../common/bottom_sheet';
+import { useOrderAmounts } from '../common/use_order_amounts';
 
 const C = AppTheme.orders;
 
@@ -44,7 +44,7 @@ export function CouponSection() {
           {reason}
         </Text>
       ) : null}
-      <BottomSheet visible={open} onDismiss={() => setOpen(false)} label="Available coupons" testID="cart-coupon-sheet">
+      <BottomSheet title="Available coupons" visible={open} onDismiss={() => setOpen(false)} testID="cart-coupon-sheet">
         <Text style={styles.heading} accessibilityRole="header">
           Available coupons
         </Text>

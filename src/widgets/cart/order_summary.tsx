@@ -9,7 +9,7 @@ import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { requireLogin } from '../../router/auth_guard';
 import { SummaryAmounts } from '../common/summary_amounts';
-import { amountRows, useOrderAmounts } from './use_order_amounts';
+import { amountRows, useOrderAmounts } from '../common/use_order_amounts';
 
 /** The cart's amounts, with the chosen coupon's estimated discount. */
 export function OrderSummary({ items }: { items: readonly CartItemModel[] }) {

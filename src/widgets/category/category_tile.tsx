@@ -3,15 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppTheme } from '../../utils/app_theme';
 import { debugLog } from '../../utils/debug_log';
 import { AppIcon } from '../common/app_icon';
-import { CatalogueImage } from '../product/catalogue_image';
-
-export function CategoryPlaceholder({ size = 28 }: { size?: number }) {
-  return (
-    <View style={styles.placeholder}>
-      <AppIcon name="shape-outline" size={size} color={AppTheme.colors.accent} />
-    </View>
-  );
-}
+import { CatalogueImage } from '../common/catalogue_image';
+import { CategoryPlaceholder } from '../common/category_placeholder';
 
 export function CategoryTile({
   title,
@@ -57,13 +50,6 @@ const styles = StyleSheet.create({
     borderColor: AppTheme.colors.border,
   },
   image: { width: 58, height: 58, borderRadius: 12, backgroundColor: AppTheme.colors.imagePlaceholder },
-  placeholder: {
-    flex: 1,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppTheme.colors.accentSurface,
-  },
   texts: { flex: 1 },
   title: { fontFamily: AppTheme.fonts.bold, fontSize: AppTheme.fontSize.item, color: AppTheme.colors.ink },
   subtitle: {

@@ -8,7 +8,7 @@ import { checkoutProvider } from '../../providers/checkout_provider';
 import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
-import { amountRows, useOrderAmounts } from '../cart/use_order_amounts';
+import { amountRows, useOrderAmounts } from '../common/use_order_amounts';
 import { SummaryAmounts } from '../common/summary_amounts';
 import { useAction } from '../common/use_action';
 

@@ -8,8 +8,8 @@ import { cartProvider } from '../../providers/cart_provider';
 import { appliedCouponProvider } from '../../providers/checkout_provider';
 import { couponProvider } from '../../providers/coupon_provider';
 import { AppTheme } from '../../utils/app_theme';
-import { BottomSheet } from '../cart/bottom_sheet';
-import { useOrderAmounts } from '../cart/use_order_amounts';
+import { BottomSheet } from '../common/bottom_sheet';
+import { useOrderAmounts } from '../common/use_order_amounts';
 import { AppIcon } from '../common/app_icon';
 
 const C = AppTheme.orders;
@@ -68,10 +68,10 @@ export function CouponSection() {
         </Text>
       ) : null}
       <BottomSheet
+        title="Available Coupons"
         visible={open}
         onDismiss={() => setOpen(false)}
         tall
-        label="Available Coupons"
         testID="checkout-coupon-sheet"
       >
         <Text style={styles.sheetHeading} accessibilityRole="header">

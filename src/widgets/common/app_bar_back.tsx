@@ -6,7 +6,7 @@ import { AppTheme } from '../../utils/app_theme';
  * The app bar's back arrow: a named button with a 48 × 48 target whose glyph is drawn by the
  * app's icon module, so it stays hidden from assistive technology.
  */
-export function AppBarBack({ onPress, testID = 'app-bar-back' }: { onPress: () => void; testID?: string }) {
+export function AppBarBack({ onPress, testID = 'page-back' }: { onPress: () => void; testID?: string }) {
   return (
     <Appbar.Action
       icon="arrow-left"

@@ -8,7 +8,7 @@ import { storageServiceProvider } from '../../providers/service_provider';
 import { renderPage } from '../../testing/page_harness';
 import { AppBottomNavigation } from './app_bottom_navigation';
 import { LoginRequiredView } from './login_required_view';
-import { PlaceholderScreen } from './placeholder_screen';
+import { PageHeader } from './page_header';
 
 const soap = ProductModel.fromJson({ p_id: 1, p_name: 'Soap', price: 40, stock: 9 });
 
@@ -73,7 +73,7 @@ test.each([
     <LoginRequiredView key="p" title="My Addresses" message="Sign in to manage your addresses" path="/address" />,
     'My Addresses',
   ],
-  ['a page still to be built', <PlaceholderScreen key="s" title="My Account" />, 'My Account'],
+  ['a page header', <PageHeader key="s" title="My Account" />, 'My Account'],
 ])('%s has the app bar title in the app bar foreground colour', (_name, page, title) => {
   renderPage(page);
   expect(screen.getByText(title)).toHaveStyle({ color: '#102A43' });

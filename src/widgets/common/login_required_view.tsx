@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useContainer } from '../../providers/app_container';
 import { useRouter } from '../../router/navigator';
 import { AppTheme } from '../../utils/app_theme';
 import { requireLogin } from '../../router/auth_guard';
-import { AppBarBack } from './app_bar_back';
 import { AppIcon } from './app_icon';
+import { PageHeader } from './page_header';
 
 /** What a page shows a guest in its place: a prompt that opens sign-in with the way back. */
 export function LoginRequiredView({ title, message, path }: { title: string; message: string; path: string }) {
@@ -14,10 +14,7 @@ export function LoginRequiredView({ title, message, path }: { title: string; mes
   const router = useRouter();
   return (
     <View style={styles.page} testID="login-required">
-      <Appbar.Header mode="center-aligned" elevated={false} style={styles.appBar}>
-        <AppBarBack onPress={() => router.back()} />
-        <Appbar.Content title={title} color={AppTheme.appBar.foreground} />
-      </Appbar.Header>
+      <PageHeader title={title} />
       <View style={styles.body}>
         <View style={styles.badge}>
           <AppIcon name="lock-outline" size={40} color={AppTheme.colors.navy} />
@@ -42,7 +39,6 @@ export function LoginRequiredView({ title, message, path }: { title: string; mes
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.background },
-  appBar: { backgroundColor: AppTheme.colors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   badge: {
     width: 96,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type ReturnKeyTypeOptions, type TextStyle } from 'react-native';
 
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from './app_icon';
@@ -14,16 +14,17 @@ export function SearchField({
   onChangeText,
   placeholder,
   label,
+  returnKeyType,
   testID,
-  clearTestID,
 }: {
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;
   /** The field's name for readers. */
   label: string;
+  returnKeyType?: ReturnKeyTypeOptions;
+  /** The field's; the clear button's is this with "-clear". */
   testID: string;
-  clearTestID: string;
 }) {
   const [focused, setFocused] = useState(false);
   return (
@@ -36,7 +37,7 @@ export function SearchField({
         placeholderTextColor={AppTheme.colors.grey}
         style={styles.input}
         accessibilityLabel={label}
-        returnKeyType="search"
+        returnKeyType={returnKeyType}
         autoCorrect={false}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
@@ -48,7 +49,7 @@ export function SearchField({
           role="button"
           accessibilityLabel="Clear search"
           style={styles.clear}
-          testID={clearTestID}
+          testID={`${testID}-clear`}
         >
           <AppIcon name="close" size={18} color={AppTheme.colors.grey} />
         </Pressable>

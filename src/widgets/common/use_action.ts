@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { useIsShown } from '../../router/navigator';
+import { errorText } from '../../utils/error_text';
 import { useSnackbar, type SnackbarOptions } from './snackbar';
 
 export interface ActionOptions<R> {
@@ -20,8 +21,7 @@ export interface Action<A extends unknown[]> {
 
 /** The text of whatever an operation rejected with, without a leading "Exception: ". */
 export function failureText(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error ?? '');
-  return text.replace(/^\s*Exception:\s*/, '').trim();
+  return errorText(error).trim();
 }
 
 /**

@@ -1,5 +1,4 @@
 import { NavigationContext } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -18,6 +17,7 @@ import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { appLink } from '../common/press_keys';
+import { Picture } from '../common/picture';
 
 const COUNT = bannerList.length;
 // The strip is [last, 1 … 9, first]: swiping past either end lands on a copy, then jumps to the real one.
@@ -50,6 +50,8 @@ export function HomeBannerSlider() {
   const position = useRef(1);
   const touching = useRef(false);
   const [index, setIndex] = useState(0);
+  // Slots whose picture is drawn: the visible one and its neighbours; a slot keeps its picture once drawn.
+  const [near, setNear] = useState<ReadonlySet<number>>(() => new Set([0, 1, 2]));
   const onTop = useOnTop();
 
   const goTo = (slot: number, animated: boolean) => {
@@ -70,6 +72,9 @@ export function HomeBannerSlider() {
     const slot = Math.round(x / pageWidth);
     const real = (slot - 1 + COUNT) % COUNT;
     if (real !== index) setIndex(real);
+    if (!near.has(slot - 1) || !near.has(slot) || !near.has(slot + 1)) {
+      setNear((seen) => new Set([...seen, slot - 1, slot, slot + 1]));
+    }
     if (Math.abs(x - slot * pageWidth) < 1) {
       if (slot === 0) goTo(COUNT, false);
       else if (slot === COUNT + 1) goTo(1, false);
@@ -104,13 +109,17 @@ export function HomeBannerSlider() {
               {...(slot === 0 || slot === COUNT + 1 ? { 'aria-hidden': true, tabIndex: -1 } : {})}
               testID={slot === 0 || slot === COUNT + 1 ? undefined : `banner-${slot - 1}`}
             >
-              <Image
-                source={bannerImages[banner.image]}
-                style={[styles.banner, { height }]}
-                contentFit="cover"
-                accessible={false}
-                accessibilityLabel=""
-              />
+              {near.has(slot) ? (
+                <Picture
+                  source={bannerImages[banner.image]}
+                  style={[styles.banner, { height }]}
+                  contentFit="cover"
+                  // Only the first banner is in view on arrival; the rest wait their turn.
+                  priority={slot === 1 ? 'high' : 'low'}
+                />
+              ) : (
+                <View style={[styles.banner, { height }]} />
+              )}
             </Pressable>
           </View>
         ))}

@@ -10,8 +10,8 @@ import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
 import { appLink } from '../common/press_keys';
-import { CategoryPlaceholder } from '../category/category_tile';
-import { CatalogueImage } from '../product/catalogue_image';
+import { CategoryPlaceholder } from '../common/category_placeholder';
+import { CatalogueImage } from '../common/catalogue_image';
 import { SectionHeader } from './section_header';
 
 function CategoryItem({ category }: { category: CategoryModel }) {
@@ -46,7 +46,10 @@ export function ProductCategorySection() {
   let body;
   if (query.status === 'pending')
     body = (
-      <ActivityIndicator accessibilityLabel="Loading" size="small" color={AppTheme.colors.primary} style={styles.pad} />
+      // As tall as the grid it stands for, so nothing below moves when the grid arrives.
+      <View style={styles.reserved}>
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={AppTheme.colors.primary} />
+      </View>
     );
   else if (query.status === 'error') {
     body = (
@@ -86,8 +89,14 @@ export function ProductCategorySection() {
   );
 }
 
+// A cell: its padding, the tile, the gap and one line of name.
+const CELL_HEIGHT = 6 + 58 + 4 + 15 + 6;
+// The rows the grid is expected to fill (the store's ten categories fill three).
+const RESERVED_ROWS = 3;
+
 const styles = StyleSheet.create({
   section: { marginTop: 8 },
+  reserved: { height: CELL_HEIGHT * RESERVED_ROWS, alignItems: 'center', justifyContent: 'center' },
   pad: { padding: 16 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
   cell: { width: '25%', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 4, minHeight: 48 },

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ProductModel } from '../../models/product/product_model';
 import { useRead } from '../../providers/app_container';
@@ -9,7 +9,7 @@ import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
-import { ProductCard } from '../product/product_card';
+import { ProductCard } from '../common/product_card';
 import { SectionHeader } from './section_header';
 
 /** Row card width by screen width: 230 below 400, 245 below 600, else 270. */
@@ -71,30 +71,39 @@ function ProductRowSection({ title, entry, type, extraHeight, emptyText, errorTe
   const query = useCatalogue(entry);
   const cardWidth = rowCardWidth(width);
   const flash = type === 'flash_sale';
+  // The cards in view first; the rest of the ten in a task of their own, after the first paint.
+  const [allCards, setAllCards] = useState(false);
+  const hasCards = query.status === 'success' && query.data.length > FIRST_CARDS;
+  useEffect(() => {
+    if (!hasCards || allCards) return;
+    const timer = setTimeout(() => setAllCards(true), 0);
+    return () => clearTimeout(timer);
+  }, [hasCards, allCards]);
   let body;
   if (query.status === 'pending')
     body = (
-      <ActivityIndicator accessibilityLabel="Loading" size="small" color={AppTheme.colors.primary} style={styles.pad} />
+      // As tall as the row of cards it stands for, so nothing below moves when they arrive.
+      <View style={[styles.reserved, { height: cardWidth + extraHeight + 2 * ROW_PADDING }]}>
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={AppTheme.colors.primary} />
+      </View>
     );
   else if (query.status === 'error') body = <Text style={styles.message}>{errorText}</Text>;
   else if (query.data.length === 0) body = <Text style={styles.message}>{emptyText}</Text>;
   else {
     body = (
-      <FlatList
+      // Ten cards at most: a plain row keeps the virtualized list code out of the first bundle.
+      <ScrollView
         horizontal
-        data={query.data.slice(0, 10)}
-        keyExtractor={(p, i) => `${p.id}-${i}`}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
-        initialNumToRender={3}
-        windowSize={3}
-        renderItem={({ item }) => (
-          <View style={{ width: cardWidth, height: cardWidth + extraHeight }}>
+        testID={`${testID}-row`}
+      >
+        {query.data.slice(0, allCards ? 10 : FIRST_CARDS).map((item, i) => (
+          <View key={`${item.id}-${i}`} style={{ width: cardWidth, height: cardWidth + extraHeight }}>
             <ProductCard product={item} />
           </View>
-        )}
-        testID={`${testID}-row`}
-      />
+        ))}
+      </ScrollView>
     );
   }
   return (
@@ -139,10 +148,14 @@ export function FlashSaleSection() {
   );
 }
 
+const ROW_PADDING = 8;
+/** Cards drawn with the row; a phone-wide screen shows about one and a half. */
+const FIRST_CARDS = 3;
+
 const styles = StyleSheet.create({
   section: { marginTop: 12 },
-  pad: { padding: 16 },
-  row: { paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
+  reserved: { alignItems: 'center', justifyContent: 'center' },
+  row: { paddingHorizontal: 16, paddingVertical: ROW_PADDING, gap: 12 },
   message: {
     fontFamily: AppTheme.fonts.regular,
     fontSize: AppTheme.fontSize.supporting,

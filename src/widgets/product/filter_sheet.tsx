@@ -13,7 +13,7 @@ import { wholeRupees } from '../../models/product/product_model';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
 import { spaceToggles } from '../common/press_keys';
-import { BottomSheet } from './bottom_sheet';
+import { BottomSheet } from '../common/bottom_sheet';
 import { StepSlider } from './step_slider';
 
 export interface FilterSheetProps {
@@ -36,7 +36,7 @@ export function FilterSheet({ highest, filters, onApply, onClear, onDismiss }: F
   const rupees = (v: number) => `₹${wholeRupees(v)}`;
 
   return (
-    <BottomSheet title="Filter Products" visible onDismiss={onDismiss} testID="filter-sheet" fullHeight>
+    <BottomSheet title="Filter Products" visible onDismiss={onDismiss} testID="filter-sheet" tall>
       <Text style={styles.heading}>Filter Products</Text>
       <Text style={styles.section}>Price Range</Text>
       <StepSlider

@@ -11,7 +11,7 @@ import {
 
 import type { ProductModel } from '../../models/product/product_model';
 import { AppTheme } from '../../utils/app_theme';
-import { ProductCard } from './product_card';
+import { ProductCard } from '../common/product_card';
 
 const GAP = 12;
 const ROW_GAP = 14;

@@ -12,7 +12,7 @@ import {
 import type { ProductModel } from '../../models/product/product_model';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
-import { CatalogueImage } from './catalogue_image';
+import { CatalogueImage } from '../common/catalogue_image';
 
 export function productImages(product: ProductModel): string[] {
   return [product.image, product.image2, product.image3].map((p) => p.trim()).filter((p) => p !== '');

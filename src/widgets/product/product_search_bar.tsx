@@ -21,8 +21,8 @@ export function ProductSearchBar() {
       onChangeText={change}
       placeholder="Search products..."
       label="Search products"
+      returnKeyType="search"
       testID="product-search"
-      clearTestID="product-search-clear"
     />
   );
 }

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { useCatalogue } from '../../providers/catalogue_keys';
 import { categoryProductsProvider } from '../../providers/product_provider';
 import { AppTheme } from '../../utils/app_theme';
-import { ProductCard } from './product_card';
+import { ProductCard } from '../common/product_card';
 
 const CARD_WIDTH = 180;
 const CARD_HEIGHT = CARD_WIDTH + 178;

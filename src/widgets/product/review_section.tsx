@@ -8,7 +8,7 @@ import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
-import { CatalogueImage } from './catalogue_image';
+import { CatalogueImage } from '../common/catalogue_image';
 import { decimalText } from './product_info';
 
 /**

@@ -9,7 +9,7 @@ import {
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
 import { spaceToggles } from '../common/press_keys';
-import { BottomSheet } from './bottom_sheet';
+import { BottomSheet } from '../common/bottom_sheet';
 
 export const SortSheet = memo(function SortSheet({
   visible,

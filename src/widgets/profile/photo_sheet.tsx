@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../utils/app_theme';
+import { MenuTile } from '../common/menu_tile';
 import { ModalSurface } from '../common/modal_surface';
-import { MenuTile } from './menu_tile';
 
 /** The bottom sheet of photo choices; every choice closes it first. */
 export function PhotoSheet({

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../utils/app_theme';
-import { PageAppBar } from '../profile/page_app_bar';
+import { PageHeader } from '../common/page_header';
 
 export interface LegalSection {
   heading: string;
@@ -22,7 +22,7 @@ export function LegalPage({
 }) {
   return (
     <View style={styles.page} testID={testID}>
-      <PageAppBar title={title} />
+      <PageHeader title={title} />
       {/* Text only: the region itself takes focus so a keyboard can scroll it. */}
       <ScrollView contentContainerStyle={styles.content} focusable aria-label={title}>
         <Text style={styles.title} role="heading" aria-level={1}>

@@ -1,14 +1,14 @@
-import { Image, type ImageContentFit } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isNetworkImage } from '../../models/product/product_model';
 import { AppTheme } from '../../utils/app_theme';
+import { Picture } from '../common/picture';
 
 export interface CatalogueImageProps {
   path: string;
   style?: StyleProp<ViewStyle>;
-  contentFit?: ImageContentFit;
+  contentFit?: 'cover' | 'contain';
   /** Drawn when there is no image or it fails. */
   placeholder: ReactNode;
   /** Asset paths are tried too unless only network addresses count here. */
@@ -21,7 +21,7 @@ export interface CatalogueImageProps {
 
 /**
  * A catalogue picture: network or app asset by its path text, a spinner while it loads, the
- * placeholder when it is missing or fails. expo-image decodes at the size it is drawn.
+ * placeholder when it is missing or fails. Decoded at the size it is drawn.
  */
 export function CatalogueImage({
   path,
@@ -46,19 +46,15 @@ export function CatalogueImage({
   }
   return (
     <View style={[styles.box, style]} testID={testID}>
-      <Image
+      <Picture
         source={{ uri: trimmed }}
-        style={StyleSheet.absoluteFill}
+        style={styles.fill}
         contentFit={contentFit}
         transition={120}
-        recyclingKey={trimmed}
-        accessible={false}
-        // Decoration: the control around the picture carries the name.
-        accessibilityLabel=""
         onLoad={() => setLoaded(trimmed)}
-        onError={(event) => {
+        onError={(error) => {
           setFailed(trimmed);
-          onError?.(event.error);
+          onError?.(error);
         }}
       />
       {loaded === trimmed || !isNetworkImage(trimmed) ? null : (
@@ -75,5 +71,6 @@ export function CatalogueImage({
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   spinner: { position: 'absolute' },
 });

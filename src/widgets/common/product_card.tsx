@@ -7,8 +7,8 @@ import { wishlistProvider } from '../../providers/wishlist_provider';
 import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
-import { AppIcon } from '../common/app_icon';
-import { appLink } from '../common/press_keys';
+import { AppIcon } from './app_icon';
+import { appLink } from './press_keys';
 import { CatalogueImage } from './catalogue_image';
 
 function ImagePlaceholder() {

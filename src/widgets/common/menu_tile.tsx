@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '../../utils/app_theme';
-import { AppIcon, type AppIconName } from '../common/app_icon';
-import { TileIcon, TileTexts } from '../common/tile_parts';
+import { AppIcon, type AppIconName } from './app_icon';
+import { TileIcon, TileTexts } from './tile_parts';
 
 /** A navigation row: leading icon, title (and subtitle), trailing arrow. */
 export function MenuTile({

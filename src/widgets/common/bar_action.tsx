@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppTheme } from '../../utils/app_theme';
-import { AppIcon, type AppIconName } from '../common/app_icon';
+import { AppIcon, type AppIconName } from './app_icon';
 
 /** An app-bar icon control with a full 48 × 48 target (Paper's is 40 × 40). */
 export function BarAction({

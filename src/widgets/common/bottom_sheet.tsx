@@ -2,22 +2,23 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '../../utils/app_theme';
-import { ModalSurface } from '../common/modal_surface';
+import { ModalSurface } from './modal_surface';
 
-/** A sheet from the bottom with a drag handle and rounded top corners. */
+/** A sheet from the bottom with a drag handle and rounded top corners; a tap outside closes it. */
 export function BottomSheet({
   visible,
   onDismiss,
   children,
   testID,
-  fullHeight,
+  tall,
   title,
 }: {
   visible: boolean;
   onDismiss: () => void;
   children: ReactNode;
   testID?: string;
-  fullHeight?: boolean;
+  tall?: boolean;
+  /** The dialog's name for assistive technology. */
   title: string;
 }) {
   return (
@@ -27,7 +28,7 @@ export function BottomSheet({
       label={title}
       testID={testID}
       style={styles.modal}
-      contentContainerStyle={[styles.sheet, fullHeight && styles.tall]}
+      contentContainerStyle={[styles.sheet, tall && styles.tall]}
     >
       <View style={styles.handle} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

@@ -2,7 +2,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { Button } from 'react-native-paper';
 
 import { AppTheme } from '../../utils/app_theme';
-import { AppIcon, type AppIconName } from '../common/app_icon';
+import { AppIcon, type AppIconName } from './app_icon';
 
 /** A load failure: icon, heading, the error's text, "Retry"; the area can be pulled to reload. */
 export function LoadErrorView({
