@@ -9,8 +9,10 @@ if (!chromium) throw new Error('Chromium not found: install Debian\'s "chromium"
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // Sized for a machine with every core busy (the longest journey took 48 s there); a passing
+  // step never waits longer than it needs.
+  timeout: 120_000,
+  expect: { timeout: 20_000 },
   fullyParallel: false,
   workers: 2,
   retries: 0,

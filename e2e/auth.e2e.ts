@@ -167,28 +167,48 @@ test('with the server down, sign-in says it cannot connect', async ({ page }) =>
   await expect(page.getByText('Unable to connect to the server. Please check your internet connection.')).toBeVisible();
 });
 
+/**
+ * Stops the page's clock once a message shows, so that its four seconds cannot run out however
+ * slow the machine: whatever takes it away after that is the app moving on.
+ */
+async function holdTimeFrom(page: Page) {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 200);
+}
+
+/** Lets a second of page time pass: enough for a snack bar to slide away, well short of four. */
+async function oneSecondLater(page: Page) {
+  await page.clock.runFor(1000);
+}
+
 test('a failed sign-in message goes when the next sign-in succeeds and the app moves on', async ({ page }) => {
+  await page.clock.install();
   await page.goto('/login');
   await submitSignIn(page, customer.mobile, 'Wrong#pass1');
   const failure = page.getByText('Invalid mobile number or password.');
   await expect(failure).toBeVisible();
+  await holdTimeFrom(page);
   await page.getByTestId('login-password').fill(customer.password);
   await page.getByTestId('login-submit').click();
   await expect(page).toHaveURL('/home');
-  // Well inside the message's four seconds: it belonged to the sign-in page.
-  await expect(failure).toBeHidden({ timeout: 1500 });
+  // It belonged to the sign-in page.
+  await oneSecondLater(page);
+  await expect(failure).toBeHidden();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 });
 
 test('a failed sign-in message does not follow the customer to registration', async ({ page }) => {
+  await page.clock.install();
   await page.goto('/login');
   await submitSignIn(page, customer.mobile, 'Wrong#pass1');
   const failure = page.getByText('Invalid mobile number or password.');
   await expect(failure).toBeVisible();
+  await holdTimeFrom(page);
   await page.getByRole('link', { name: 'Register' }).click();
   await expect(page).toHaveURL('/register');
   // The snack bar went with the sign-in page; the registration banner shows the session's last error.
-  await expect(page.getByTestId('snackbar')).toBeHidden({ timeout: 1500 });
+  await oneSecondLater(page);
+  await expect(page.getByTestId('snackbar')).toBeHidden();
   await expect(page.getByTestId('register-error-text')).toHaveText('Invalid mobile number or password.');
 });
 

@@ -26,7 +26,8 @@ async function products(page: Page): Promise<NativeProduct[]> {
 async function signIn(page: Page) {
   await plantSession(page);
   await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
+  // The splash's two seconds, then home; the app's first start can take a while on a busy machine.
+  await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
 }
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).first();
@@ -36,18 +37,31 @@ async function expectTargetsFit(page: Page) {
 }
 
 test('home: banners advance, categories and both rows load, the flash sale counts down', async ({ page }) => {
+  // The page's clock stands still until the test lets time pass, so the carousel's 4 s and the
+  // countdown's second are what the test says they are, however slow the machine.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
   await page.goto('/home');
+  const dots = page.getByTestId('banner-dots');
+  await expect(dots).toHaveAttribute('aria-label', 'Banner 1 of 9');
+  const countdown = page.getByTestId('flash-countdown-time');
+  await expect(countdown).toHaveText('02 : 15 : 30');
+  await page.clock.runFor(4000);
+  await expect(countdown).toHaveText('02 : 15 : 26');
+  // The slide itself is the browser's scrolling, whose events count only once page time moves on:
+  // a tenth of a second per look, far from the next 4 s.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return dots.getAttribute('aria-label');
+    })
+    .toBe('Banner 2 of 9');
+  await page.clock.resume();
   await expect(page.getByText('Shop by Category')).toBeVisible();
   await expect(visible(page, 'home-category-1')).toBeVisible();
   await expect(page.getByTestId('home-featured-row')).toBeVisible();
   await page.getByTestId('home-flash-sale').scrollIntoViewIfNeeded();
   await expect(page.getByTestId('home-flash-sale-row')).toBeVisible();
-  const dots = page.getByTestId('banner-dots');
-  await expect(dots).toHaveAttribute('aria-label', 'Banner 1 of 9');
-  await expect(dots).toHaveAttribute('aria-label', 'Banner 2 of 9', { timeout: 7000 });
-  await expect(page.getByTestId('flash-countdown-time')).toHaveText(/^02 : 15 : [0-2]\d$/);
-  const before = await page.getByTestId('flash-countdown-time').textContent();
-  await expect(page.getByTestId('flash-countdown-time')).not.toHaveText(before ?? '', { timeout: 3000 });
   expect(await page.getByTestId('home-featured-row').getByRole('link').count()).toBeLessThanOrEqual(10);
   await expectAccessible(page, 'home');
   await expectTargetsFit(page);

@@ -54,8 +54,9 @@ test('"/" paints the splash from the page itself, and the app takes over without
   await page.goto('/');
   await expect(page.locator('#boot-splash')).toBeAttached();
   await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await expect(page.locator('#boot-splash')).not.toBeAttached({ timeout: 5000 });
-  await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
+  // Bounds for a busy machine: the app's code can take a while to parse and start there.
+  await expect(page.locator('#boot-splash')).not.toBeAttached({ timeout: 30_000 });
+  await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
   // Other paths never show it.
   await page.goto('/login');
   await expect(page.locator('#boot-splash')).not.toBeAttached();

@@ -73,19 +73,29 @@ async function back(page: Page, screen: string) {
   await page.getByTestId(screen).getByTestId('page-back').click();
 }
 
+/** The cart the journey ends up placing: 36.87 + 41.61 + 20.52, a product value of exactly 99. */
+async function seedNinetyNineCart(page: Page, request: APIRequestContext, cleanerQuantity = 1) {
+  // Products of the step's own: the cart is checked against the store's current prices.
+  const kadha = await makeProduct(request, { name: 'Lab Kadha 200 ml', price: 36.87, stock: 5 });
+  const cleaner = await makeProduct(request, { name: 'Lab Floor Cleaner 1 l', price: 41.61, stock: 2 });
+  const third = await makeProduct(request, { name: 'Lab Hand Wash 250 ml', price: 20.52 });
+  await seedCart(page, [
+    { product: kadha, quantity: 1 },
+    { product: cleaner, quantity: cleanerQuantity },
+    { product: third, quantity: 1 },
+  ]);
+  return { kadha, cleaner, third };
+}
+
+// The road of an order in its natural steps, each on an account of its own, so that a failure
+// in one step does not hide the others.
 test.describe('the road of an order', () => {
-  test('cart, coupon, a new default address, placing, my orders, details and reorder', async ({ page, request }) => {
+  test('a guest signs in on the way to checkout; the cart keeps stock, the minimum in paise and a coupon', async ({
+    page,
+    request,
+  }) => {
     const account = await makeOwnAccount(request);
-    // Products of this journey's own: the cart is checked against the store's current prices.
-    const kadha = await makeProduct(request, { name: 'Lab Kadha 200 ml', price: 36.87, stock: 5 });
-    const cleaner = await makeProduct(request, { name: 'Lab Floor Cleaner 1 l', price: 41.61, stock: 2 });
-    const third = await makeProduct(request, { name: 'Lab Hand Wash 250 ml', price: 20.52 });
-    // 36.87 + 41.61 + 20.52 is 98.99999999999999 as a double: the minimum is compared in paise.
-    await seedCart(page, [
-      { product: kadha, quantity: 1 },
-      { product: cleaner, quantity: 2 },
-      { product: third, quantity: 1 },
-    ]);
+    const { cleaner } = await seedNinetyNineCart(page, request, 2);
 
     // A guest heading for checkout signs in and comes back there.
     await page.goto('/checkout');
@@ -108,6 +118,7 @@ test.describe('the road of an order', () => {
     await expect(page.getByTestId('cart-total')).toHaveText('₹191');
     await page.getByTestId(`cart-minus-${cleaner.p_id}`).click();
     await expect(page.getByTestId(`cart-qty-${cleaner.p_id}`)).toHaveText('1');
+    // 36.87 + 41.61 + 20.52 is 98.99999999999999 as a double: the minimum is compared in paise.
     await expect(page.getByTestId('cart-subtotal')).toHaveText('₹99');
 
     await page.getByTestId('cart-coupon-open').click();
@@ -128,6 +139,18 @@ test.describe('the road of an order', () => {
     await expect(page.getByTestId('checkout-coupon-open')).toBeVisible();
     await expect(page.getByTestId('checkout-total')).toHaveText('₹149.00');
     await expectAudited(page, 'checkout');
+  });
+
+  test('from checkout, the address book: the form rules, a new default, a second made default, an edit', async ({
+    page,
+    request,
+  }) => {
+    const account = await makeOwnAccount(request);
+    await seedNinetyNineCart(page, request);
+    await page.goto('/login?redirect=%2Fcheckout');
+    await signIn(page, account.mobile, account.password);
+    await expect(page).toHaveURL('/checkout');
+    await expect(page.getByTestId('checkout-address-name')).toHaveText('Add a delivery address');
 
     // No default address yet: the address book, then its form.
     await page.getByTestId('checkout-address-change').click();
@@ -211,6 +234,21 @@ test.describe('the road of an order', () => {
     await expect(page.getByTestId('checkout-address')).toContainText(
       '4 Second Street, Adyar, Chennai, Tamil Nadu - 600020',
     );
+  });
+
+  test('placing: the success page, the device copies, my orders, details, reorder and reloads', async ({
+    page,
+    request,
+  }) => {
+    const account = await makeOwnAccount(request);
+    await addAddressByApi(request, account.token);
+    const { cleaner } = await seedNinetyNineCart(page, request);
+    await page.goto('/login?redirect=%2Fcheckout');
+    await signIn(page, account.mobile, account.password);
+    await expect(page).toHaveURL('/checkout');
+    await expect(page.getByTestId('checkout-address-name')).toHaveText('Meera Iyer');
+    // Exactly 99 counted in paise, so the minimum lets the order through.
+    await expect(page.getByTestId('checkout-subtotal')).toHaveText('₹99.00');
 
     await page.getByTestId('checkout-place').click();
     await expect(page).toHaveURL('/order-success');

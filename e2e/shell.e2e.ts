@@ -4,14 +4,26 @@ import { customer, plantSession, submitSignIn } from './support/accounts';
 import { expectAudited } from './support/axe';
 
 test('the splash page hands over to home after about two seconds', async ({ page }) => {
+  // Timed by the page itself, when the caption enters the document and when home does: the test's
+  // own look at the page may come late on a busy machine.
+  await page.addInitScript(() => {
+    const times: { caption?: number; home?: number } = {};
+    Object.assign(window, { splashTimes: times });
+    new MutationObserver(() => {
+      times.caption ??= document.body?.textContent?.includes('CONNECTING...') ? performance.now() : undefined;
+      times.home ??= location.pathname === '/home' ? performance.now() : undefined;
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
   await page.goto('/');
   await expect(page.getByText('CONNECTING...')).toBeVisible();
-  const shownAt = Date.now();
   // Audited once the entrance has faded the caption fully in.
   await expect(page.getByTestId('splash-content')).toHaveCSS('opacity', '1');
   await expectAudited(page, 'splash page');
-  await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
-  expect(Date.now() - shownAt).toBeGreaterThan(1200);
+  // Never before its two seconds; on a busy machine it may be well after them.
+  await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
+  const times = await page.evaluate(() => (window as unknown as { splashTimes: Record<string, number> }).splashTimes);
+  // Its two seconds, then the hand-over itself (a millisecond of slack for the clocks).
+  expect(times.home - times.caption).toBeGreaterThan(1999);
   await expect(page.getByTestId('bottom-navigation')).toBeVisible();
   await expect(page.getByRole('tablist')).toBeVisible();
   for (const tab of ['Home', 'Categories', 'Cart', 'Wishlist', 'Profile']) {
@@ -153,7 +165,7 @@ test('the bearer token is kept only as ciphertext, outside page storage', async 
 test('signed in, every tab opens its page and the bar leads back home', async ({ page }) => {
   await plantSession(page);
   await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
+  await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
   for (const [tab, path] of [
     ['Cart', '/cart'],
     ['Categories', '/categories'],

@@ -36,8 +36,9 @@ const server = spawn(process.execPath, ['--import', 'tsx', join('server', 'src',
 });
 
 // Stopping the demo stops the backend it started: Ctrl-C or a signal to this script, and also a
-// signal to `npm start`, which ends npm without passing the signal on (this script is then
-// handed to another parent, which the watch below notices).
+// signal to `npm start`. The start script `exec`s node, so no shell sits between npm and this
+// script: npm passes SIGINT and SIGTERM on, and a signal that just ends npm (SIGHUP) hands this
+// script to another parent, which the watch below notices.
 let stopping = false;
 function stop(signal) {
   if (stopping) return;

@@ -167,17 +167,21 @@ describe('password sign-in limits', () => {
       signInLimits: { perNumber: 1000, perClient: 1000 },
     });
     try {
-      const median = async (mobile: string) => {
-        const times: number[] = [];
-        for (let i = 0; i < 7; i++) {
-          const t = performance.now();
-          assert.equal((await wrong(timed.app, mobile)).status, 401);
-          times.push(performance.now() - t);
-        }
-        return times.sort((a, b) => a - b)[3];
+      const timeOf = async (mobile: string) => {
+        const t = performance.now();
+        assert.equal((await wrong(timed.app, mobile)).status, 401);
+        return performance.now() - t;
       };
-      const known = await median(DEMO.customerMobile);
-      const unknown = await median('9700000401');
+      // Taken in turns, so that both numbers meet the same load from the rest of the machine.
+      const knownTimes: number[] = [];
+      const unknownTimes: number[] = [];
+      for (let i = 0; i < 7; i++) {
+        knownTimes.push(await timeOf(DEMO.customerMobile));
+        unknownTimes.push(await timeOf('9700000401'));
+      }
+      const median = (times: number[]) => times.sort((a, b) => a - b)[3];
+      const known = median(knownTimes);
+      const unknown = median(unknownTimes);
       const ratio = known / unknown;
       assert.ok(ratio > 0.33 && ratio < 3, `known ${known.toFixed(1)} ms, unknown ${unknown.toFixed(1)} ms`);
     } finally {
@@ -269,7 +273,8 @@ describe('profile photos', () => {
         first.on('error', reject);
       });
       first.write(head);
-      await new Promise((r) => setTimeout(r, 150));
+      // The second request is sent once the server holds the first one as streaming in.
+      while (!served.app.savrel.profileUpdates.has(c.id)) await new Promise((r) => setTimeout(r, 10));
       const second = photoForm('Second Upload');
       const refused = await fetch(`http://127.0.0.1:${port}/savrel_api/edit_profile.php`, {
         method: 'POST',
@@ -400,7 +405,8 @@ describe('test mode', () => {
     const run = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, 'main.ts')], {
       env: { ...process.env, SAVREL_TEST_MODE: '1', HOST: '0.0.0.0', PORT: '0', SAVREL_DB: ':memory:' },
       encoding: 'utf8',
-      timeout: 30_000,
+      // A bound on a hang only: starting tsx on a busy machine with a cold cache takes a while.
+      timeout: 120_000,
     });
     assert.equal(run.status, 1);
     assert.match(run.stderr, /SAVREL_TEST_MODE=1 needs a loopback HOST.*Refusing to start/);

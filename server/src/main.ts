@@ -42,7 +42,11 @@ async function main() {
     `  demo customer  mobile ${demo.customerMobile}  password ${demo.customerPassword}`,
     `  demo member    mobile ${demo.memberMobile}  password ${demo.memberPassword}`,
     env.SAVREL_WEB_ROOT ? `  app files      ${env.SAVREL_WEB_ROOT}` : '  app files      none (API only)',
-    env.SAVREL_TEST_MODE === '1' ? '  TEST MODE: /savrel_api/test/* routes are on' : '',
+    // No SMS leaves the demo: this log is the gateway.
+    '  OTP codes      no SMS is sent; each code is printed below as "[sms] to +91 NNNNNNNNNN: ..."',
+    env.SAVREL_TEST_MODE === '1'
+      ? '  TEST MODE: /savrel_api/test/* routes are on (codes also at /savrel_api/test/outbox)'
+      : '',
     `  ready in ${Date.now() - started} ms`,
   ].filter(Boolean);
   console.log(lines.join('\n'));
@@ -52,8 +56,7 @@ async function main() {
       () => process.exit(1),
     );
   };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
 }
 
 main().catch((e) => {

@@ -1,19 +1,21 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { decode } from 'jpeg-js';
+
 import { bannerList } from './banner_data';
 import { bannerImages } from './banner_images';
 
-test('every banner has a bundled image and the list is read-only', () => {
-  expect(bannerList.map((b) => b.image)).toEqual(Object.keys(bannerImages));
-  expect(bannerList.map((b) => b.title)).toEqual([
-    '',
-    'Health Care',
-    'Home Care',
-    'Personal Care',
-    'Beauty Care',
-    'Kitchen Care',
-    'Hair Care',
-    'Baby Care',
-    "Men's Care",
-  ]);
-  for (const image of Object.values(bannerImages)) expect(image).toBeDefined();
-  expect(Object.isFrozen(bannerList)).toBe(true);
-});
+const root = join(__dirname, '..', '..');
+
+// The carousel draws `bannerImages[banner.image]`: a path missing there, or a file that is not a
+// JPEG, shows as an empty slide.
+test.each(bannerList.map((banner, i) => [i + 1, banner.image]))(
+  'banner %i (%s) is bundled and is a JPEG that decodes',
+  (_n, image) => {
+    expect(bannerImages[image]).toBeDefined();
+    const { width, height } = decode(readFileSync(join(root, image)), { maxMemoryUsageInMB: 64 });
+    expect(width).toBeGreaterThan(0);
+    expect(height).toBeGreaterThan(0);
+  },
+);

@@ -17,7 +17,10 @@ import { createTransport, type HttpEngine, type PhaseSignals } from './transport
 import { HttpFailure, type HttpRequest } from './types';
 import { createXhrEngine, kindFromNativeError, type XhrConstructor } from './xhr_engine';
 
-const SHORT = { connect: 150, send: 150, receive: 150 };
+// A server that never answers runs into a time-out whatever the load, so those can be short; a
+// request that is answered must never run into one, even on a busy machine.
+const SILENT = { connect: 150, send: 150, receive: 150 };
+const ANSWERED = { connect: 30_000, send: 30_000, receive: 30_000 };
 
 type Route = (req: IncomingMessage, res: ServerResponse, body: string) => void;
 
@@ -81,7 +84,7 @@ const engines: [string, () => HttpEngine][] = [
   ],
 ];
 
-function apiOn(engine: HttpEngine, base = origin) {
+function apiOn(engine: HttpEngine, base = origin, timeouts = ANSWERED) {
   const secure = new FakeSecureStore();
   const storage = new StorageService(new FakeKeyValueStore(), secure);
   return {
@@ -89,7 +92,7 @@ function apiOn(engine: HttpEngine, base = origin) {
     api: new ApiService(storage, {
       baseUrl: `${base}/savrel_api`,
       transport: createTransport(engine),
-      timeouts: SHORT,
+      timeouts,
     }),
   };
 }
@@ -115,7 +118,7 @@ describe.each(engines)('real transport over %s against a loopback server', (_nam
     ['/silent', 'get', 'Server response timed out. Verify the order before trying again.', null],
     ['/silent', 'post', 'Server response timed out. Verify the order before trying again.', null],
   ])('%s (%s)', async (path, method, message, status) => {
-    const { api } = apiOn(makeEngine());
+    const { api } = apiOn(makeEngine(), origin, path === '/silent' ? SILENT : ANSWERED);
     const call = method === 'get' ? api.get(path) : api.post(path, { mobile: '9876543210' });
     expect(await failureOf(call)).toEqual([message, status]);
   });
@@ -144,14 +147,14 @@ describe.each(engines)('real transport over %s against a loopback server', (_nam
   });
 
   test('a binary answer arrives as its bytes', async () => {
-    const client = new HttpClient({ transport: createTransport(makeEngine()), timeouts: SHORT });
+    const client = new HttpClient({ transport: createTransport(makeEngine()), timeouts: ANSWERED });
     const response = await client.request({ method: 'GET', url: `${origin}/savrel_api/bytes`, responseType: 'binary' });
     expect(Array.from(response.data as Uint8Array)).toEqual([37, 80, 68, 70, 0, 255]);
   });
 
   test('a cancelled request fails as cancelled', async () => {
     const controller = new AbortController();
-    const client = new HttpClient({ transport: createTransport(makeEngine()), timeouts: SHORT });
+    const client = new HttpClient({ transport: createTransport(makeEngine()), timeouts: ANSWERED });
     const pending = client.request({ method: 'GET', url: `${origin}/savrel_api/silent`, signal: controller.signal });
     controller.abort();
     await expect(pending).rejects.toMatchObject({ kind: 'cancelled' });

@@ -13,6 +13,11 @@ const ORDERS = [
   { id: '#SG1043', date: '05 Mar 2026', total: '199.50', status: '  ' },
 ];
 
+/** Lets pending work run, one turn at a time, until `check` holds. */
+async function until(check: () => boolean) {
+  while (!check()) await act(async () => new Promise((r) => setTimeout(r, 0)));
+}
+
 async function open(answers: FakeAnswer[], signedIn = true) {
   let call = 0;
   const fetch = fakeFetch(() => answers[Math.min(call++, answers.length - 1)]);
@@ -26,8 +31,14 @@ async function open(answers: FakeAnswer[], signedIn = true) {
   // The navigator restores the stored session before any page is shown.
   await container.read(authControllerProvider).loadUser();
   const page = renderPage(<MyOrdersScreen />, { container, location: '/my-orders' });
-  await act(async () => new Promise((r) => setTimeout(r, 20)));
-  return { ...page, container };
+  // Settled: the session is restored and, for a customer, the first load has been answered.
+  await until(
+    () =>
+      (!signedIn || call > 0) &&
+      screen.queryByTestId('orders-restoring') === null &&
+      screen.queryByTestId('orders-loading') === null,
+  );
+  return { ...page, container, requests: () => call };
 }
 
 describe('MyOrdersScreen', () => {
@@ -47,7 +58,7 @@ describe('MyOrdersScreen', () => {
   });
 
   test('a failed first load shows the error view; a failed refresh keeps the orders under a warning', async () => {
-    await open([
+    const { requests } = await open([
       json({ status: 'x' }),
       json({ status: true, data: ORDERS }),
       { fail: 'connectionError' },
@@ -61,8 +72,7 @@ describe('MyOrdersScreen', () => {
     expect(await screen.findByTestId('orders-warning')).toHaveTextContent(REFRESH_FAILED, { exact: false });
     expect(screen.getAllByTestId('order-card')).toHaveLength(2);
     fireEvent.press(screen.getByTestId('orders-warning-retry'));
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
-    expect(screen.queryByTestId('orders-warning')).toBeNull();
+    await until(() => requests() === 4 && screen.queryByTestId('orders-warning') === null);
   });
 
   test('no orders shows the empty page; a guest sees only the sign-in prompt', async () => {
