@@ -251,6 +251,8 @@ test('a review with a photo shows on the product page', async ({ page }) => {
   await expectTargetsFit(page);
   await visible(page, 'review-submit').click();
   await expect(page).toHaveURL(/\/product-details\?id=\d+$/);
+  // The message outlives the review page it was shown on.
+  await expect(page.getByTestId('snackbar')).toContainText('Review submitted successfully.');
   await expect(visible(page, 'review-count')).toHaveText('2 Ratings');
   await expect(visible(page, 'review-average')).toHaveText('3.8');
   await expect(visible(page, 'review-photo')).toBeVisible();

@@ -424,9 +424,12 @@ const BANNERS = [
   },
 ];
 
+// Drawn for the home page's slot, which is exactly 2 : 1 at every phone width, so nothing is
+// cropped; the art (drawn around (930, 250) on a wider canvas) is scaled into the right part.
 function drawBanner(banner) {
-  const W = 1200;
+  const W = 1000;
   const H = 500;
+  const art = 'translate(830 250) scale(0.75) translate(-930 -250)';
   const defs = `
 <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
   <stop offset="0" stop-color="${banner.from}"/>
@@ -437,7 +440,7 @@ function drawBanner(banner) {
   <stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/>
 </radialGradient>`;
 
-  const headSize = banner.lines.length > 1 ? 76 : 84;
+  const headSize = 76;
   const lineGap = headSize * 1.08;
   const textTop = banner.lines.length > 1 ? 200 : 235;
   const headline = banner.lines
@@ -455,12 +458,12 @@ function drawBanner(banner) {
 
   const body = `
 <rect width="${W}" height="${H}" fill="url(#bg)"/>
-<circle cx="930" cy="250" r="300" fill="url(#glow)"/>
-<circle cx="930" cy="250" r="210" fill="rgba(255,255,255,0.10)"/>
+<circle cx="830" cy="250" r="250" fill="url(#glow)"/>
+<circle cx="830" cy="250" r="175" fill="rgba(255,255,255,0.10)"/>
 <circle cx="-40" cy="520" r="180" fill="rgba(255,255,255,0.06)"/>
-<circle cx="640" cy="-60" r="120" fill="rgba(255,255,255,0.06)"/>
-<path d="M0 470 Q300 430 600 470 T1200 455 V500 H0 Z" fill="rgba(255,255,255,0.08)"/>
-${ILLUSTRATIONS[banner.art]()}
+<circle cx="560" cy="-60" r="120" fill="rgba(255,255,255,0.06)"/>
+<path d="M0 470 Q250 430 500 470 T1000 455 V500 H0 Z" fill="rgba(255,255,255,0.08)"/>
+<g transform="${art}">${ILLUSTRATIONS[banner.art]()}</g>
 <rect x="80" y="${textTop - headSize - 62}" width="${tagWidth}" height="40" rx="20" fill="${W25}"/>
 <text x="${80 + tagWidth / 2}" y="${textTop - headSize - 34}" text-anchor="middle" font-family="Poppins" font-weight="600" font-size="20" fill="${BRAND.white}" letter-spacing="1">${esc(banner.tag.toUpperCase())}</text>
 ${headline}

@@ -478,4 +478,16 @@ describe('dashboard', () => {
     assert.equal((await h.app.inject({ url: url.pathname + url.search })).statusCode, 410, 'the address opens once');
     assert.equal((await h.app.inject({ url: '/dashboard/' })).statusCode, 401);
   });
+
+  test("the page is set in the app's typeface, served by fixed names only", async () => {
+    const page = await h.app.inject({ url: '/dashboard/' });
+    assert.match(page.body, /font-family:Poppins/);
+    assert.match(String(page.headers['content-security-policy']), /font-src 'self'/);
+    const font = await h.app.inject({ url: '/dashboard/fonts/poppins-400.ttf' });
+    assert.equal(font.statusCode, 200);
+    assert.equal(font.headers['content-type'], 'font/ttf');
+    assert.ok(font.rawPayload.length > 10_000);
+    for (const name of ['poppins-500.ttf', '..%2Fpackage.json', 'constructor'])
+      assert.equal((await h.app.inject({ url: `/dashboard/fonts/${name}` })).statusCode, 404, name);
+  });
 });

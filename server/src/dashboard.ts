@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import type { Ctx } from './context';
 import { MINUTE } from './context';
 import { newToken, sha256 } from './crypto';
@@ -10,6 +11,33 @@ export const DASHBOARD_LINK_TTL = 2 * MINUTE;
 export const DASHBOARD_SESSION_TTL = 15 * MINUTE;
 export const COMMISSION_RATE = 0.05;
 const COOKIE = 'savrel_dash';
+
+// The app's typeface for the dashboard page, served from the font package by fixed names.
+const FONT_FILES: Readonly<Record<string, string>> = {
+  'poppins-400.ttf': '@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf',
+  'poppins-600.ttf': '@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf',
+  'poppins-700.ttf': '@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf',
+};
+const fontCache = new Map<string, Buffer | null>();
+
+function fontBytes(name: string): Buffer | null {
+  if (!Object.hasOwn(FONT_FILES, name)) return null;
+  if (!fontCache.has(name)) {
+    try {
+      fontCache.set(name, readFileSync(require.resolve(FONT_FILES[name])));
+    } catch {
+      fontCache.set(name, null);
+    }
+  }
+  return fontCache.get(name) ?? null;
+}
+
+const FONT_FACES = [400, 600, 700]
+  .map(
+    (w) =>
+      `@font-face{font-family:Poppins;font-weight:${w};font-display:swap;src:url(/dashboard/fonts/poppins-${w}.ttf) format("truetype")}`,
+  )
+  .join('');
 
 function esc(s: string): string {
   return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -29,7 +57,8 @@ function page(reply: FastifyReply, status: number, title: string, body: string) 
   const nonce = randomBytes(16).toString('base64');
   const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${esc(title)}</title><style nonce="${nonce}">
-body{font-family:system-ui,-apple-system,Segoe UI,Roboto,sans-serif;margin:0;background:#F4F7FB;color:#1d2433}
+${FONT_FACES}
+body{font-family:Poppins,system-ui,-apple-system,Segoe UI,Roboto,sans-serif;margin:0;background:#F4F7FB;color:#1d2433}
 header{background:#0B2E63;color:#fff;padding:20px 18px}header h1{margin:0;font-size:20px}header p{margin:4px 0 0;opacity:.8;font-size:13px}
 main{padding:16px;max-width:720px;margin:0 auto}.grid{display:grid;grid-template-columns:repeat(2,1fr);gap:12px}
 .card{background:#fff;border-radius:14px;padding:14px;box-shadow:0 1px 3px rgba(0,0,0,.08)}.v{font-size:22px;font-weight:700;color:#0B2E63}.l{font-size:12px;color:#667}
@@ -41,7 +70,7 @@ h2{font-size:15px;margin:20px 0 8px}.note{font-size:12px;color:#5c6273;margin-to
     .header('Cache-Control', 'no-store')
     .header(
       'Content-Security-Policy',
-      `default-src 'none'; style-src 'nonce-${nonce}'; img-src 'self' data:; base-uri 'none'; form-action 'none'; frame-ancestors 'self'`,
+      `default-src 'none'; style-src 'nonce-${nonce}'; font-src 'self'; img-src 'self' data:; base-uri 'none'; form-action 'none'; frame-ancestors 'self'`,
     )
     .header('X-Frame-Options', 'SAMEORIGIN')
     .header('Referrer-Policy', 'no-referrer')
@@ -108,6 +137,12 @@ export function registerDashboardSession(api: FastifyInstance, ctx: Ctx) {
 }
 
 export function registerDashboardPages(app: FastifyInstance, ctx: Ctx) {
+  app.get('/dashboard/fonts/:name', async (request, reply) => {
+    const bytes = fontBytes(String((request.params as Record<string, unknown>).name));
+    if (!bytes) return reply.code(404).header('Cache-Control', 'no-store').send();
+    return reply.header('Cache-Control', 'public, max-age=86400').type('font/ttf').send(bytes);
+  });
+
   // The one-time link is traded for a short cookie session, so the address itself opens the page once.
   app.get('/dashboard/open', async (request, reply) => {
     const code = (request.query as Record<string, unknown>).code;

@@ -69,12 +69,12 @@ export function productSvg(p: ProductRow & { colour: string }, view: 1 | 2 | 3):
 </svg>`;
 }
 
+/** No caption inside: tiles are drawn small, and the app shows the name under each tile. */
 export function categorySvg(c: CategoryRow): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
   <rect width="300" height="300" rx="40" fill="${tint(c.colour, 0.85)}"/>
-  <circle cx="150" cy="130" r="80" fill="${c.colour}"/>
-  <text x="150" y="148" font-size="52" fill="#ffffff" text-anchor="middle" font-family="Poppins">${esc(c.prefix)}</text>
-  <text x="150" y="262" font-size="26" fill="${c.colour}" text-anchor="middle" font-family="Poppins">${esc(c.name)}</text>
+  <circle cx="150" cy="150" r="95" fill="${c.colour}"/>
+  <text x="150" y="172" font-size="60" fill="#ffffff" text-anchor="middle" font-family="Poppins">${esc(c.prefix)}</text>
 </svg>`;
 }
 

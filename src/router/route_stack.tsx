@@ -1,7 +1,7 @@
 import { NavigationContainer, useIsFocused, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as Linking from 'expo-linking';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -13,6 +13,7 @@ import { RenderErrorBoundary } from '../widgets/common/render_error_boundary';
 import { useSnackbar } from '../widgets/common/snackbar';
 import { appRouter } from './app_router';
 import { afterSignInTarget, loginLocation, parseLocation } from './location';
+import { usePageFocus } from './page_focus';
 import { PageRouterScope, type AppNavigator, type RouteParams, type StackParamList } from './navigator';
 
 const Stack = createNativeStackNavigator<StackParamList>();
@@ -57,6 +58,8 @@ function RouteScreen({
   const ready =
     checkedAt?.location === location &&
     (checkedAt.traversals === traversals || !focused || !appRouter.needsGuard(location));
+  const main = useRef<View>(null);
+  usePageFocus(main, focused && ready);
 
   useEffect(() => {
     if (ready) return;
@@ -78,7 +81,7 @@ function RouteScreen({
   if (!ready) return <View style={styles.blank} />;
   return (
     <PageRouterScope navigator={navigator} location={location}>
-      <View style={styles.fill} role="main">
+      <View ref={main} style={styles.fill} role="main">
         <RenderErrorBoundary key={location} onHome={() => void navigator.go('/home')}>
           {page ?? <NotFound navigator={navigator} />}
         </RenderErrorBoundary>

@@ -1,13 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BackHandler, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, FAB } from 'react-native-paper';
 
 import type { AddressModel } from '../../models/address/address_model';
 import { useRead, useWatch } from '../../providers/app_container';
+import { focusShownPage } from '../../router/page_focus';
 import { addressProvider } from '../../providers/address_provider';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { LoginRequiredView } from '../../widgets/common/login_required_view';
+import { spaceToggles } from '../../widgets/common/press_keys';
 import { useSnackbar } from '../../widgets/common/snackbar';
 import { useAction } from '../../widgets/common/use_action';
 import { CenteredProgress } from '../../widgets/common/centered_progress';
@@ -38,6 +40,12 @@ export function AddressScreen() {
       return true;
     });
     return () => sub.remove();
+  }, [form]);
+  const opened = useRef(false);
+  useEffect(() => {
+    // A form that opens or closes takes the pressed control with it: focus goes to the heading.
+    if (opened.current) focusShownPage();
+    opened.current = true;
   }, [form]);
   if (!user)
     return <LoginRequiredView title="My Addresses" message="Sign in to manage your addresses" path="/address" />;
@@ -184,6 +192,7 @@ function AddressTile({
     <View style={[styles.tile, checked ? styles.tileDefault : null]} testID={`address-card-${address.id}`}>
       <Pressable
         onPress={onChoose}
+        {...spaceToggles(onChoose)}
         accessibilityRole="radio"
         aria-checked={checked}
         aria-busy={busy}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useContainer, useWatch } from '../../providers/app_container';
@@ -11,6 +11,7 @@ import { AuthButton } from '../../widgets/auth/auth_button';
 import { AuthLogoSection } from '../../widgets/auth/auth_logo_section';
 import { AuthScroll, authText, AuthTextButton, BackOnlyAppBar } from '../../widgets/auth/auth_scaffold';
 import { MobileField } from '../../widgets/auth/mobile_field';
+import { hideKeyboard } from '../../widgets/common/form_focus';
 import { useSnackbar } from '../../widgets/common/snackbar';
 import { useAction } from '../../widgets/common/use_action';
 
@@ -28,7 +29,7 @@ export function ForgotPasswordScreen() {
   const sendOtp = () => {
     // The keyboard's "done" reaches here too, past the disabled button.
     if (controller.state.isLoading) return;
-    Keyboard.dismiss();
+    hideKeyboard();
     const number = mobile.trim();
     if (number.length !== 10) {
       snackbar.show('Please enter a valid mobile number');

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,6 +19,8 @@ import { PasswordField } from '../../widgets/auth/password_field';
 import { useAction } from '../../widgets/common/use_action';
 import { AuthScroll, authText } from '../../widgets/auth/auth_scaffold';
 import { AppIcon } from '../../widgets/common/app_icon';
+import { focusFirstFailed, hideKeyboard } from '../../widgets/common/form_focus';
+import { appLink } from '../../widgets/common/press_keys';
 
 const requiredPassword = (text: string) => (text === '' ? 'Password is required' : null);
 
@@ -55,17 +57,23 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
   const login = () => {
     // The keyboard's "done" reaches here too, past the disabled button.
     if (controller.state.isLoading) return;
-    Keyboard.dismiss();
+    hideKeyboard();
     const mobileOk = mobileField.current?.validate() ?? false;
     const passwordOk = passwordField.current?.validate() ?? false;
-    if (!mobileOk || !passwordOk) return;
+    if (
+      !focusFirstFailed([
+        [mobileOk, mobileField.current],
+        [passwordOk, passwordField.current],
+      ])
+    )
+      return;
     void signIn.run(typed.current.mobile.trim(), typed.current.password);
   };
 
   const loginWithOtp = () => {
     if (controller.state.isLoading) return;
-    Keyboard.dismiss();
-    if (!(mobileField.current?.validate() ?? false)) return;
+    hideKeyboard();
+    if (!focusFirstFailed([[mobileField.current?.validate() ?? false, mobileField.current]])) return;
     void sendCode.run(typed.current.mobile.trim());
   };
 
@@ -105,7 +113,7 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
           />
         </View>
         <Pressable
-          onPress={() => void router.push(routes.forgotPassword())}
+          {...appLink(routes.forgotPassword().location, () => void router.push(routes.forgotPassword()))}
           style={styles.forgot}
           role="link"
           accessibilityLabel="Forgot Password?"
@@ -139,7 +147,7 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
         <View style={styles.registerRow}>
           <Text style={styles.muted}>Don&apos;t have an account? </Text>
           <Pressable
-            onPress={() => void router.push(routes.register())}
+            {...appLink(routes.register().location, () => void router.push(routes.register()))}
             style={styles.registerLink}
             role="link"
             accessibilityLabel="Register"

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useContainer, useWatch } from '../../providers/app_container';
@@ -14,6 +14,7 @@ import { AuthScroll, authText, AuthTextButton, BackOnlyAppBar } from '../../widg
 import { OtpInput } from '../../widgets/auth/otp_input';
 import { OtpTimer, OtpTimerController } from '../../widgets/auth/otp_timer';
 import { ResendButton } from '../../widgets/auth/resend_button';
+import { hideKeyboard } from '../../widgets/common/form_focus';
 import { useSnackbar } from '../../widgets/common/snackbar';
 import { failureText, useAction } from '../../widgets/common/use_action';
 
@@ -41,7 +42,7 @@ export function OtpScreen({ mobile, redirectTo, flow }: { mobile: string; redire
   };
 
   const verify = async () => {
-    Keyboard.dismiss();
+    hideKeyboard();
     if (!/^\d{6}$/.test(code)) {
       setError('Enter the complete 6-digit OTP.');
       return;

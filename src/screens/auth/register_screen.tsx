@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useContainer, useWatch } from '../../providers/app_container';
 import { authControllerProvider } from '../../providers/auth_provider';
@@ -18,6 +18,7 @@ import {
   type ProfileFormValues,
 } from '../../widgets/auth/profile_form_card';
 import { TermsCard } from '../../widgets/auth/terms_card';
+import { hideKeyboard } from '../../widgets/common/form_focus';
 import { useSnackbar } from '../../widgets/common/snackbar';
 import { AppIcon } from '../../widgets/common/app_icon';
 
@@ -46,7 +47,9 @@ export function RegisterScreen({ redirect, mobile }: { redirect: string | null; 
   }));
   const [accepted, setAccepted] = useState(false);
   const [showTermsError, setShowTermsError] = useState(false);
+  const [scrolled, setScrolled] = useState(false);
   const form = useRef<ProfileFormHandle>(null);
+  const terms = useRef<View>(null);
 
   const change = (field: ProfileField, text: string) => {
     setValues((v) => ({ ...v, [field]: text }));
@@ -54,9 +57,10 @@ export function RegisterScreen({ redirect, mobile }: { redirect: string | null; 
   };
 
   const createAccount = async () => {
-    Keyboard.dismiss();
+    hideKeyboard();
     const valid = form.current?.validate() ?? false;
     setShowTermsError(!accepted);
+    if (valid && !accepted) terms.current?.focus();
     if (!valid || !accepted) return;
     controller.clearError();
     try {
@@ -80,8 +84,8 @@ export function RegisterScreen({ redirect, mobile }: { redirect: string | null; 
 
   return (
     <AuthBackground>
-      <BackOnlyAppBar transparent title="Create Account" />
-      <AuthScroll testID="register-screen">
+      <BackOnlyAppBar transparent covering={scrolled} title="Create Account" />
+      <AuthScroll testID="register-screen" onScrolledChange={setScrolled}>
         <AuthLogoSection />
         <Text
           style={[
@@ -94,6 +98,7 @@ export function RegisterScreen({ redirect, mobile }: { redirect: string | null; 
         <Text style={authText.subtitle}>Enter your details to create your{'\n'}Savrel Global account.</Text>
         <ProfileFormCard ref={form} values={values} onChange={change} />
         <TermsCard
+          ref={terms}
           accepted={accepted}
           showError={showTermsError}
           onChanged={(next) => {
@@ -122,7 +127,7 @@ export function RegisterScreen({ redirect, mobile }: { redirect: string | null; 
 
 function RegisterErrorBanner({ text }: { text: string }) {
   return (
-    <View style={styles.banner} testID="register-error-banner">
+    <View style={styles.banner} role="alert" testID="register-error-banner">
       <AppIcon name="alert-circle-outline" size={20} color={AppTheme.colors.error} />
       <Text style={styles.bannerText} testID="register-error-text">
         {text}

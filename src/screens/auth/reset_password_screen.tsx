@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useContainer, useWatch } from '../../providers/app_container';
@@ -11,6 +11,7 @@ import { AuthButton } from '../../widgets/auth/auth_button';
 import { AuthLogoSection } from '../../widgets/auth/auth_logo_section';
 import { AuthScroll, authText, BackOnlyAppBar } from '../../widgets/auth/auth_scaffold';
 import { PasswordField } from '../../widgets/auth/password_field';
+import { hideKeyboard } from '../../widgets/common/form_focus';
 import { useSnackbar } from '../../widgets/common/snackbar';
 import { useAction } from '../../widgets/common/use_action';
 
@@ -33,7 +34,7 @@ export function ResetPasswordScreen({ mobile }: { mobile: string }) {
   const update = () => {
     // The keyboard's "done" reaches here too, past the disabled button.
     if (controller.state.isLoading) return;
-    Keyboard.dismiss();
+    hideKeyboard();
     if (password.length < 8) {
       snackbar.show('Password must be at least 8 characters');
       return;

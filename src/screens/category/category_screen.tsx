@@ -95,6 +95,7 @@ export function CategoryScreen() {
         onChangeText={setSearch}
         placeholder="Search Categories"
         label="Search Categories"
+        returnKeyType="search"
         testID="category-search"
       />
       <View style={styles.body}>{body}</View>

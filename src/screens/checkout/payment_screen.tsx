@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon, type AppIconName } from '../../widgets/common/app_icon';
+import { spaceToggles } from '../../widgets/common/press_keys';
 import { useSnackbar } from '../../widgets/common/snackbar';
 import { PageHeader } from '../../widgets/common/page_header';
 
@@ -40,6 +41,7 @@ export function PaymentScreen() {
               aria-checked={on}
               accessibilityLabel={method.label}
               onPress={() => setSelected(method.label)}
+              {...spaceToggles(() => setSelected(method.label))}
               style={[styles.method, on ? styles.methodOn : null]}
               testID={`payment-${method.label}`}
             >

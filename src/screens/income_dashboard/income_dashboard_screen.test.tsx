@@ -66,6 +66,17 @@ describe('the income dashboard', () => {
     },
   );
 
+  test('a customer who is not a member gets the message and a way back, not "Try Again"', async () => {
+    const { navigator, sessions } = open([
+      json({ status: false, message: 'The income dashboard is available to members only.' }, 403),
+    ]);
+    expect(await screen.findByText('The income dashboard is available to members only.')).toBeTruthy();
+    expect(screen.queryByTestId('dashboard-retry')).toBeNull();
+    fireEvent.press(screen.getByTestId('dashboard-back'));
+    expect(navigator.last).toMatchObject({ kind: 'go', location: '/home' });
+    expect(sessions()).toHaveLength(1);
+  });
+
   test('a failed page load shows the error; "Try Again" asks for a new address and loads it', async () => {
     const { view, sessions } = open([
       session('https://api.savrel.in/d?code=1'),

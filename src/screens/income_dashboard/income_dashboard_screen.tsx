@@ -5,7 +5,8 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import { isAllowedInView } from '../../platform/webview/host_rule';
 import { useContainer } from '../../providers/app_container';
 import { apiServiceProvider } from '../../providers/service_provider';
-import { useIsShown } from '../../router/navigator';
+import { useIsShown, useRouter } from '../../router/navigator';
+import { routes } from '../../router/routes';
 import { ApiException } from '../../services/api_service';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
@@ -20,10 +21,13 @@ export function IncomeDashboardScreen() {
   const { DashboardView } = container.platform.webView;
   const backend = container.platform.config.apiBaseUrl;
   const isShown = useIsShown();
+  const router = useRouter();
 
   const [requesting, setRequesting] = useState(true);
   const [pageLoading, setPageLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
+  // The backend refuses a customer who is not a member: asking again cannot help.
+  const [refused, setRefused] = useState(false);
   const [address, setAddress] = useState<string | null>(null);
   // Each opening gets its own number; an older request that answers late is dropped.
   const attempt = useRef(0);
@@ -42,6 +46,7 @@ export function IncomeDashboardScreen() {
       if (!current()) return;
       setRequesting(false);
       setPageLoading(false);
+      setRefused(e instanceof ApiException && e.statusCode === 403);
       setError(e instanceof ApiException ? e.message : 'Something went wrong. Please try again.');
     }
   }, [api, backend, isShown]);
@@ -92,16 +97,29 @@ export function IncomeDashboardScreen() {
             <Text style={styles.message} testID="dashboard-error-text">
               {error}
             </Text>
-            <Button
-              mode="contained"
-              onPress={retry}
-              buttonColor={AppTheme.colors.navy}
-              style={styles.retry}
-              contentStyle={styles.retryContent}
-              testID="dashboard-retry"
-            >
-              Try Again
-            </Button>
+            {refused ? (
+              <Button
+                mode="contained"
+                onPress={() => router.back(routes.home())}
+                buttonColor={AppTheme.colors.navy}
+                style={styles.retry}
+                contentStyle={styles.retryContent}
+                testID="dashboard-back"
+              >
+                Go Back
+              </Button>
+            ) : (
+              <Button
+                mode="contained"
+                onPress={retry}
+                buttonColor={AppTheme.colors.navy}
+                style={styles.retry}
+                contentStyle={styles.retryContent}
+                testID="dashboard-retry"
+              >
+                Try Again
+              </Button>
+            )}
           </View>
         ) : null}
       </View>

@@ -89,8 +89,12 @@ describe('product page', () => {
   });
 
   test('reviews of the product: average, rounded stars and count follow the list live', async () => {
-    const { container } = await setup(product());
+    const { container } = await setup(product({ rating: 4.4, reviewCount: 1859 }));
+    // None written here yet: the product's own rating and count, as shown above the block.
     expect(screen.getByText('No reviews yet.')).toBeTruthy();
+    expect(screen.getByTestId('review-average')).toHaveTextContent('4.4');
+    expect(screen.getByTestId('review-count')).toHaveTextContent('1859 Ratings');
+    expect(screen.getByTestId('review-stars').props.accessibilityLabel).toBe('4 of 5 stars');
     const reviews = container.read(reviewProvider);
     reviews.addReview('Good', null, '12', 5);
     reviews.addReview('Fine', null, '12', 4);

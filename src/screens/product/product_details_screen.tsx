@@ -31,7 +31,7 @@ export function ProductDetailsScreen({ product }: { product: ProductModel }) {
           onIncrease={increase}
           onDecrease={() => quantity > 1 && setQuantity(quantity - 1)}
         />
-        <ReviewSection productId={product.id} />
+        <ReviewSection productId={product.id} rating={product.rating} reviewCount={product.reviewCount} />
         <View style={styles.gap} />
         <RelatedProducts categoryId={product.categoryId} />
         <View style={styles.bottomGap} />

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 import { ActivityIndicator, Button, HelperText, TextInput } from 'react-native-paper';
 
 import type { PickedImage } from '../../platform/image_picker/types';
@@ -11,6 +11,7 @@ import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { debugLog } from '../../utils/debug_log';
 import { AppIcon } from '../../widgets/common/app_icon';
+import { fieldErrorProps, focusFirstFailed, hideKeyboard } from '../../widgets/common/form_focus';
 import { useSnackbar } from '../../widgets/common/snackbar';
 import { useAction } from '../../widgets/common/use_action';
 import { PageHeader } from '../../widgets/common/page_header';
@@ -58,6 +59,8 @@ export function EditProfileScreen() {
   const [removeImage, setRemoveImage] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [validated, setValidated] = useState(false);
+  const nameInput = useRef<{ focus(): void } | null>(null);
+  const emailInput = useRef<{ focus(): void } | null>(null);
   const filled = useRef(user !== null);
 
   // Opened directly, the session arrives a moment later: fill the form once it does.
@@ -124,8 +127,12 @@ export function EditProfileScreen() {
   const save = () => {
     if (auth.state.isLoading) return;
     setValidated(true);
-    if (nameError(name) !== null || emailError(email) !== null) return;
-    Keyboard.dismiss();
+    const fieldsOk = focusFirstFailed([
+      [nameError(name) === null, nameInput.current],
+      [emailError(email) === null, emailInput.current],
+    ]);
+    if (!fieldsOk) return;
+    hideKeyboard();
     void saveProfile.run(photo?.kind === 'picked' ? photo.image : null);
   };
 
@@ -178,11 +185,15 @@ export function EditProfileScreen() {
           autoCapitalize="words"
           autoComplete="name"
           error={nameProblem !== null}
+          {...fieldErrorProps('edit-name-error', nameProblem)}
+          ref={(input: NativeTextInput | null) => {
+            nameInput.current = input;
+          }}
           outlineStyle={styles.outline}
           style={styles.field}
           testID="edit-name"
         />
-        <HelperText type="error" visible={nameProblem !== null} testID="edit-name-error">
+        <HelperText type="error" visible={nameProblem !== null} testID="edit-name-error" nativeID="edit-name-error">
           {nameProblem ?? ''}
         </HelperText>
 
@@ -214,11 +225,15 @@ export function EditProfileScreen() {
           autoCapitalize="none"
           autoComplete="email"
           error={emailProblem !== null}
+          {...fieldErrorProps('edit-email-error', emailProblem)}
+          ref={(input: NativeTextInput | null) => {
+            emailInput.current = input;
+          }}
           outlineStyle={styles.outline}
           style={styles.field}
           testID="edit-email"
         />
-        <HelperText type="error" visible={emailProblem !== null} testID="edit-email-error">
+        <HelperText type="error" visible={emailProblem !== null} testID="edit-email-error" nativeID="edit-email-error">
           {emailProblem ?? ''}
         </HelperText>
 

@@ -14,8 +14,10 @@ import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { debugLog } from '../../utils/debug_log';
 import { AppIcon } from '../../widgets/common/app_icon';
+import { fieldErrorProps } from '../../widgets/common/form_focus';
 import { NotFoundPage } from '../../widgets/common/not_found_page';
-import { useSnackbar } from '../../widgets/common/snackbar';
+import { spaceToggles } from '../../widgets/common/press_keys';
+import { SNACKBAR_MESSAGE_ID, useSnackbar } from '../../widgets/common/snackbar';
 import { useAction } from '../../widgets/common/use_action';
 import { BottomSheet } from '../../widgets/common/bottom_sheet';
 import { PageHeader } from '../../widgets/common/page_header';
@@ -51,6 +53,7 @@ function ReviewForm({ productId }: { productId: string }) {
   const [photo, setPhoto] = useState<PickedImage | null>(null);
   const [photoGone, setPhotoGone] = useState(false);
   const [sheet, setSheet] = useState(false);
+  const [missing, setMissing] = useState<'title' | 'text' | null>(null);
 
   const pickPhoto = useAction(
     async (source: ImageSource) => {
@@ -76,6 +79,8 @@ function ReviewForm({ productId }: { productId: string }) {
   const submit = () => {
     const t = title.trim();
     const body = text.trim();
+    // The message is a snack bar, so focus stays on the button; the field is marked in error.
+    setMissing(t === '' ? 'title' : body === '' ? 'text' : null);
     if (t === '') return snackbar.show('Please enter a review title.');
     if (body === '') return snackbar.show('Please write your review.');
     // The photo's address (a file URI, or an object URL in the browser) stays valid for the run.
@@ -101,6 +106,7 @@ function ReviewForm({ productId }: { productId: string }) {
             <Pressable
               key={i}
               onPress={() => setRating(i)}
+              {...spaceToggles(() => setRating(i))}
               role="radio"
               aria-checked={i === rating}
               accessibilityLabel={`${i} star${i === 1 ? '' : 's'}`}
@@ -117,6 +123,7 @@ function ReviewForm({ productId }: { productId: string }) {
           placeholder="Review Title"
           placeholderTextColor={AppTheme.colors.grey}
           accessibilityLabel="Review Title"
+          {...fieldErrorProps(SNACKBAR_MESSAGE_ID, missing === 'title' ? 'missing' : null)}
           autoCapitalize="sentences"
           style={styles.field}
           testID="review-title"
@@ -127,6 +134,7 @@ function ReviewForm({ productId }: { productId: string }) {
           placeholder="Write your review"
           placeholderTextColor={AppTheme.colors.grey}
           accessibilityLabel="Write your review"
+          {...fieldErrorProps(SNACKBAR_MESSAGE_ID, missing === 'text' ? 'missing' : null)}
           autoCapitalize="sentences"
           multiline
           numberOfLines={6}

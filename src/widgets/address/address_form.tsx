@@ -1,10 +1,20 @@
-import { memo, useCallback, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { memo, useCallback, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type KeyboardTypeOptions,
+  type TextInput as NativeTextInput,
+} from 'react-native';
 import { ActivityIndicator, Button, HelperText, TextInput } from 'react-native-paper';
 
 import { AppTheme } from '../../utils/app_theme';
 import { normalizeMobileInput } from '../../utils/auth_validators';
 import { AppIcon, type AppIconName } from '../common/app_icon';
+import { fieldErrorProps, focusFirstFailed, hideKeyboard } from '../common/form_focus';
+import { spaceToggles } from '../common/press_keys';
 import { ADDRESS_TYPES, type AddressField, type AddressRules } from './address_rules';
 
 const C = AppTheme.orders;
@@ -54,7 +64,9 @@ const AddressInput = memo(function AddressInput({
   value,
   error,
   onChange,
+  inputRef,
 }: {
+  inputRef: (key: AddressField, input: { focus(): void } | null) => void;
   def: FieldDef;
   value: string;
   error?: string;
@@ -63,6 +75,7 @@ const AddressInput = memo(function AddressInput({
   return (
     <View style={styles.field}>
       <TextInput
+        ref={(input: NativeTextInput | null) => inputRef(def.key, input)}
         mode="outlined"
         label={def.label}
         placeholder={def.hint}
@@ -82,10 +95,11 @@ const AddressInput = memo(function AddressInput({
         style={styles.input}
         outlineStyle={styles.outline}
         accessibilityLabel={def.label}
+        {...fieldErrorProps(`address-${def.key}-error`, error)}
         testID={`address-${def.key}`}
       />
       {error ? (
-        <HelperText type="error" visible testID={`address-${def.key}-error`}>
+        <HelperText type="error" visible testID={`address-${def.key}-error`} nativeID={`address-${def.key}-error`}>
           {error}
         </HelperText>
       ) : null}
@@ -125,20 +139,33 @@ export function AddressForm({
 
   const submit = () => {
     if (saving) return;
-    Keyboard.dismiss();
+    hideKeyboard();
     const found: Partial<Record<AddressField, string>> = {};
     for (const key of Object.keys(rules) as AddressField[]) {
       const message = rules[key](values[key]);
       if (message) found[key] = message;
     }
     setErrors(found);
-    if (Object.keys(found).length > 0) return;
+    const order = [...CONTACT, ...DETAILS].map((def) => def.key);
+    if (!focusFirstFailed(order.map((key) => [found[key] === undefined, inputs.current[key]] as const))) return;
     onSubmit(values, type, isDefault);
   };
 
+  const inputs = useRef<Partial<Record<AddressField, { focus(): void }>>>({});
+  const inputRef = useCallback((key: AddressField, input: { focus(): void } | null) => {
+    if (input) inputs.current[key] = input;
+    else delete inputs.current[key];
+  }, []);
   const setField = useCallback((key: AddressField, text: string) => setValues((v) => ({ ...v, [key]: text })), []);
   const field = (def: FieldDef) => (
-    <AddressInput key={def.key} def={def} value={values[def.key]} error={errors[def.key]} onChange={setField} />
+    <AddressInput
+      key={def.key}
+      def={def}
+      value={values[def.key]}
+      error={errors[def.key]}
+      onChange={setField}
+      inputRef={inputRef}
+    />
   );
 
   return (
@@ -168,6 +195,7 @@ export function AddressForm({
             <Pressable
               key={option}
               onPress={() => setType(option)}
+              {...spaceToggles(() => setType(option))}
               accessibilityRole="radio"
               aria-checked={on}
               accessibilityLabel={option}
@@ -183,6 +211,7 @@ export function AddressForm({
         // The whole row is the switch, so the target is full size; the track is drawn, not a control.
         <Pressable
           onPress={() => setDefault((d) => !d)}
+          {...spaceToggles(() => setDefault((d) => !d))}
           accessibilityRole="switch"
           aria-checked={isDefault}
           accessibilityLabel="Set as default address"

@@ -11,14 +11,27 @@ import { AppBarBack } from '../common/app_bar_back';
  * The scrolling column shared by the account pages. Taps that no control takes dismiss the
  * keyboard (keyboardShouldPersistTaps "handled"), which is the "tap outside a field" rule.
  */
-export function AuthScroll({ children, testID }: { children: ReactNode; testID?: string }) {
+export function AuthScroll({
+  children,
+  testID,
+  onScrolledChange,
+}: {
+  children: ReactNode;
+  testID?: string;
+  /** Hears whether the column is scrolled away from its top (for a see-through app bar). */
+  onScrolledChange?: (scrolled: boolean) => void;
+}) {
   return (
     <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        // In the browser any scroll counts as a drag, also the one that brings a field that
+        // took focus by Tab into view, which would blur it at once.
+        keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
         testID={testID}
+        onScroll={onScrolledChange ? (e) => onScrolledChange(e.nativeEvent.contentOffset.y > 0) : undefined}
+        scrollEventThrottle={onScrolledChange ? 32 : undefined}
       >
         <View style={styles.column}>{children}</View>
       </ScrollView>
@@ -30,13 +43,23 @@ export function AuthScroll({ children, testID }: { children: ReactNode; testID?:
  * An app bar with nothing but the back arrow (and, on the registration page, a title). The arrow
  * is always there: with no page below it (a link, a reload) it goes to the sign-in page.
  */
-export function BackOnlyAppBar({ transparent = false, title }: { transparent?: boolean; title?: string }) {
+export function BackOnlyAppBar({
+  transparent = false,
+  covering = false,
+  title,
+}: {
+  /** See-through over the page's own backdrop (which already keeps clear of the status bar). */
+  transparent?: boolean;
+  /** The page below has scrolled: a see-through bar turns solid, so text never slides under it. */
+  covering?: boolean;
+  title?: string;
+}) {
   const router = useRouter();
   return (
     <Appbar.Header
       mode="center-aligned"
       elevated={false}
-      style={{ backgroundColor: transparent ? 'transparent' : AppTheme.colors.white }}
+      style={transparent && !covering ? styles.clearBar : [styles.solidBar, transparent ? styles.edge : null]}
       statusBarHeight={transparent ? 0 : undefined}
     >
       <AppBarBack onPress={() => router.back(routes.login())} />
@@ -96,6 +119,9 @@ export const authText = StyleSheet.create({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  clearBar: { backgroundColor: 'transparent' },
+  solidBar: { backgroundColor: AppTheme.colors.white },
+  edge: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppTheme.colors.border },
   content: { flexGrow: 1, paddingHorizontal: 22, paddingTop: 12, paddingBottom: 28 },
   column: { width: '100%', maxWidth: 480, alignSelf: 'center' },
   title: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.pageTitle, color: AppTheme.colors.ink },

@@ -1,8 +1,16 @@
 import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet, Text, View, type KeyboardTypeOptions, type TextInput as NativeTextInput } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type KeyboardTypeOptions,
+  type TextInput as NativeTextInput,
+} from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { AppTheme } from '../../utils/app_theme';
+import { fieldErrorProps } from '../common/form_focus';
 
 export interface AuthTextFieldHandle {
   /** Shows the rule's message from now on; true when the text passes. */
@@ -31,6 +39,8 @@ export interface AuthTextFieldProps {
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
   ref?: Ref<AuthTextFieldHandle>;
 }
+
+const webKeepsFocus = (Platform.OS === 'web' ? { blurOnSubmit: false } : {}) as object;
 
 export const digitsOnly = (text: string) => text.replace(/\D/g, '');
 
@@ -121,6 +131,7 @@ export function AuthTextField({
         onChangeText={change}
         placeholder={hint}
         accessibilityLabel={hint}
+        {...fieldErrorProps(`${testID}-error`, message)}
         placeholderTextColor={AppTheme.colors.placeholder}
         keyboardType={keyboardType}
         // The platform's own limit would cut a paste before the filter sees it.
@@ -130,6 +141,9 @@ export function AuthTextField({
         autoCorrect={false}
         returnKeyType={returnKeyType}
         submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+        // The browser's text input knows only the older flag: Enter there submits and focus stays,
+        // so a refusal does not leave it on the page body.
+        {...webKeepsFocus}
         onSubmitEditing={onSubmitEditing}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
@@ -142,7 +156,14 @@ export function AuthTextField({
         contentStyle={styles.content}
       />
       {error ? (
-        <HelperText type="error" visible style={styles.message} numberOfLines={2} testID={`${testID}-error`}>
+        <HelperText
+          type="error"
+          visible
+          style={styles.message}
+          numberOfLines={2}
+          testID={`${testID}-error`}
+          nativeID={`${testID}-error`}
+        >
           {message}
         </HelperText>
       ) : null}

@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { AppTheme } from '../../utils/app_theme';
+import { fieldErrorProps } from '../common/form_focus';
 
 export const OTP_LENGTH = 6;
 
@@ -55,6 +56,17 @@ export function OtpInput({
   const { width } = useWindowDimensions();
   const size = Math.min(58, Math.max(42, (width - 98) / OTP_LENGTH));
   const error = !!errorText;
+  const boxesNow = useRef(boxes);
+  useEffect(() => {
+    boxesNow.current = boxes;
+  });
+
+  // A new message sends focus to the box to fix: the first empty one, else the first.
+  useEffect(() => {
+    if (!errorText) return;
+    const empty = boxesNow.current.findIndex((d) => d === '');
+    inputs.current[empty === -1 ? 0 : empty]?.focus();
+  }, [errorText]);
 
   const change = (index: number, text: string) => {
     const result = applyBoxChange(boxes, index, text);
@@ -85,6 +97,7 @@ export function OtpInput({
               }}
               testID={`otp-box-${i}`}
               accessibilityLabel={`Digit ${i + 1}`}
+              {...fieldErrorProps('otp-error', errorText)}
               value={digit}
               onChangeText={(text) => change(i, text)}
               onFocus={() => setFocused(i)}
@@ -100,7 +113,7 @@ export function OtpInput({
         })}
       </View>
       {error ? (
-        <Text style={styles.error} testID="otp-error">
+        <Text style={styles.error} testID="otp-error" nativeID="otp-error">
           {errorText}
         </Text>
       ) : null}

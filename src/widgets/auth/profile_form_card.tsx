@@ -6,6 +6,7 @@ import { AuthTextField, type AuthTextFieldHandle } from './auth_text_field';
 import { MobileField } from './mobile_field';
 import { PasswordField } from './password_field';
 import { AppTheme } from '../../utils/app_theme';
+import { focusFirstFailed } from '../common/form_focus';
 
 export interface ProfileFormValues {
   name: string;
@@ -19,7 +20,7 @@ export interface ProfileFormValues {
 export type ProfileField = keyof ProfileFormValues;
 
 export interface ProfileFormHandle {
-  /** Shows every field's message; true when all six pass. */
+  /** Shows every field's message and focuses the first field in error; true when all six pass. */
   validate(): boolean;
 }
 
@@ -45,9 +46,8 @@ export function ProfileFormCard({
   useImperativeHandle(ref, () => ({
     validate() {
       // Every field is asked, so each shows its own message.
-      return [nameField, mobileField, emailField, passwordField, confirmField, referralField]
-        .map((field) => field.current?.validate() ?? false)
-        .every(Boolean);
+      const fields = [nameField, mobileField, emailField, passwordField, confirmField, referralField];
+      return focusFirstFailed(fields.map((field) => [field.current?.validate() ?? false, field.current] as const));
     },
   }));
 

@@ -1,18 +1,23 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type Ref } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
+import { fieldErrorProps } from '../../widgets/common/form_focus';
+import { spaceToggles } from '../../widgets/common/press_keys';
 
 const BLUE = AppTheme.colors.primary;
 const ANIMATION_MS = 250;
+const ERROR = 'Please accept the Terms & Conditions and Privacy Policy';
 
 /** The acceptance of the terms: one tappable area that flips the accepted flag. */
 export function TermsCard({
   accepted,
   showError,
   onChanged,
+  ref,
 }: {
+  ref?: Ref<View>;
   accepted: boolean;
   showError: boolean;
   onChanged: (accepted: boolean) => void;
@@ -30,11 +35,14 @@ export function TermsCard({
   const borderColor = showError ? AppTheme.colors.errorAccent : accepted ? BLUE : AppTheme.colors.checkboxIdle;
   return (
     <Pressable
+      ref={ref}
       onPress={() => onChanged(!accepted)}
+      {...spaceToggles(() => onChanged(!accepted))}
       role="checkbox"
       aria-checked={accepted}
       accessibilityState={{ checked: accepted }}
       accessibilityLabel="I agree to the Terms & Privacy Policy"
+      {...fieldErrorProps('register-terms-error', showError ? ERROR : null)}
       testID="register-terms"
       style={styles.card}
     >
@@ -49,8 +57,12 @@ export function TermsCard({
         </Text>
       </View>
       {showError ? (
-        <Animated.Text style={[styles.error, { opacity: message }]} testID="register-terms-error">
-          Please accept the Terms & Conditions and Privacy Policy
+        <Animated.Text
+          style={[styles.error, { opacity: message }]}
+          testID="register-terms-error"
+          nativeID="register-terms-error"
+        >
+          {ERROR}
         </Animated.Text>
       ) : null}
     </Pressable>

@@ -8,6 +8,7 @@ import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { requireLogin } from '../../router/auth_guard';
+import { spaceToggles } from './press_keys';
 import { AppIcon, type AppIconName } from './app_icon';
 
 type IconName = AppIconName;
@@ -66,6 +67,8 @@ export function AppBottomNavigation({ currentIndex }: { currentIndex: number }) 
             key={tab.path}
             style={styles.tab}
             onPress={() => choose(tab)}
+            // A tab answers Space as well as Enter.
+            {...spaceToggles(() => choose(tab))}
             role="tab"
             aria-selected={selected}
             // With a badge the name is the tab's own text, "1 Cart", so it matches what is shown.

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
 
 import { AppTheme } from '../../utils/app_theme';
+import { ModalSurface } from './modal_surface';
 
 /** A sheet from the bottom with a drag handle and rounded top corners; a tap outside closes it. */
 export function BottomSheet({
@@ -22,21 +22,19 @@ export function BottomSheet({
   title: string;
 }) {
   return (
-    <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={onDismiss}
-        style={styles.modal}
-        contentContainerStyle={[styles.sheet, tall && styles.tall]}
-      >
-        <View testID={testID} role="dialog" aria-modal accessibilityLabel={title} style={styles.inner}>
-          <View style={styles.handle} />
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            {children}
-          </ScrollView>
-        </View>
-      </Modal>
-    </Portal>
+    <ModalSurface
+      visible={visible}
+      onDismiss={onDismiss}
+      label={title}
+      testID={testID}
+      style={styles.modal}
+      contentContainerStyle={[styles.sheet, tall && styles.tall]}
+    >
+      <View style={styles.handle} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+    </ModalSurface>
   );
 }
 
@@ -50,7 +48,6 @@ const styles = StyleSheet.create({
     marginTop: 'auto',
   },
   tall: { maxHeight: '100%' },
-  inner: { flexShrink: 1 },
   handle: {
     alignSelf: 'center',
     width: 40,

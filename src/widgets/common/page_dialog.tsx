@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import { AppTheme } from '../../utils/app_theme';
+import { ModalSurface } from './modal_surface';
 
 /** One text button of a dialog; `danger` tints a destructive step. */
 export interface DialogAction {
@@ -15,6 +16,7 @@ export interface DialogAction {
 /**
  * A page's dialog over everything: title, the body as children, and its text buttons. The
  * buttons stay direct children of `Dialog.Actions`, which sets their spacing and compact form.
+ * It draws the toolkit dialog's parts on the shared modal surface (focus, Escape, inert page).
  */
 export function PageDialog({
   visible,
@@ -32,30 +34,36 @@ export function PageDialog({
   testID?: string;
 }) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog} testID={testID}>
-        <Dialog.Title style={styles.title}>{title}</Dialog.Title>
-        <Dialog.Content>{children}</Dialog.Content>
-        <Dialog.Actions>
-          {actions.map((action) => (
-            <Button
-              key={action.label}
-              onPress={action.onPress}
-              textColor={action.danger ? AppTheme.colors.error : AppTheme.colors.navy}
-              contentStyle={styles.button}
-              testID={action.testID}
-            >
-              {action.label}
-            </Button>
-          ))}
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalSurface
+      visible={visible}
+      onDismiss={onDismiss}
+      label={title}
+      contentContainerStyle={styles.dialog}
+      testID={testID}
+    >
+      <Dialog.Title style={styles.title} role="heading">
+        {title}
+      </Dialog.Title>
+      <Dialog.Content>{children}</Dialog.Content>
+      <Dialog.Actions>
+        {actions.map((action) => (
+          <Button
+            key={action.label}
+            onPress={action.onPress}
+            textColor={action.danger ? AppTheme.colors.error : AppTheme.colors.navy}
+            contentStyle={styles.button}
+            testID={action.testID}
+          >
+            {action.label}
+          </Button>
+        ))}
+      </Dialog.Actions>
+    </ModalSurface>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: AppTheme.colors.white, borderRadius: 16 },
-  title: { fontFamily: AppTheme.fonts.semiBold, color: AppTheme.colors.ink },
+  dialog: { backgroundColor: AppTheme.colors.white, borderRadius: 16, marginHorizontal: 26, elevation: 3 },
+  title: { fontFamily: AppTheme.fonts.semiBold, color: AppTheme.colors.ink, marginTop: 24 },
   button: { minHeight: 48, minWidth: 64 },
 });

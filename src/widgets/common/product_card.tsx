@@ -8,6 +8,7 @@ import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from './app_icon';
+import { appLink } from './press_keys';
 import { CatalogueImage } from './catalogue_image';
 
 function ImagePlaceholder() {
@@ -25,12 +26,18 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
   const wishlist = useRead(wishlistProvider);
   const liked = useWatch(wishlistProvider, (items) => items.some((p) => p.id === product.id));
   const percent = displayedDiscountPercent(product);
-  const open = () => void router.push(routes.productDetails(product));
+  const target = routes.productDetails(product);
+  const open = () => void router.push(target);
 
   return (
     <View style={styles.card} testID={`product-card-${product.id}`}>
       <View>
-        <Pressable onPress={open} role="link" accessibilityLabel={product.name} testID={`product-open-${product.id}`}>
+        <Pressable
+          {...appLink(target.location, open)}
+          role="link"
+          accessibilityLabel={product.name}
+          testID={`product-open-${product.id}`}
+        >
           <CatalogueImage path={product.image} style={styles.image} placeholder={<ImagePlaceholder />} />
           <Text style={styles.name} numberOfLines={2}>
             {product.name}
@@ -72,7 +79,7 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
         style={styles.add}
         onPress={open}
         role="button"
-        accessibilityLabel={`Add ${product.name}`}
+        accessibilityLabel={`Add ${product.name}: opens its page to choose the quantity`}
         testID={`product-add-${product.id}`}
       >
         <AppIcon name="cart-outline" size={16} color={AppTheme.colors.white} />

@@ -1,9 +1,14 @@
-import { Pressable, StyleSheet, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type ReturnKeyTypeOptions, type TextStyle } from 'react-native';
 
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from './app_icon';
 
-/** A rounded search field with its glyph and, while it holds text, a clear button. */
+/**
+ * A rounded search field: the magnifier stays in front of the text, a clear button appears
+ * once there is text, and focus shows as one ring on the field's own rounded shape (the
+ * input's own rectangular outline is switched off).
+ */
 export function SearchField({
   value,
   onChangeText,
@@ -15,14 +20,16 @@ export function SearchField({
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;
+  /** The field's name for readers. */
   label: string;
   returnKeyType?: ReturnKeyTypeOptions;
   /** The field's; the clear button's is this with "-clear". */
   testID: string;
 }) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.field}>
-      <AppIcon name="magnify" size={20} color={AppTheme.colors.grey} />
+    <View style={[styles.field, focused ? styles.focused : null]}>
+      <AppIcon name="magnify" size={20} color={focused ? AppTheme.colors.primary : AppTheme.colors.grey} />
       <TextInput
         value={value}
         onChangeText={onChangeText}
@@ -32,6 +39,8 @@ export function SearchField({
         accessibilityLabel={label}
         returnKeyType={returnKeyType}
         autoCorrect={false}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         testID={testID}
       />
       {value !== '' ? (
@@ -49,6 +58,9 @@ export function SearchField({
   );
 }
 
+// The browser's own focus outline, a box inside the rounded field; the types know no 'none'.
+const noOutline = { outlineStyle: 'none' } as unknown as TextStyle;
+
 const styles = StyleSheet.create({
   field: {
     marginHorizontal: 16,
@@ -62,13 +74,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: 14,
   },
+  // A thicker border in the theme's colour; one point less margin all round keeps the size.
+  focused: {
+    borderColor: AppTheme.textField.focusedBorderColor,
+    borderWidth: 2,
+    marginHorizontal: 15,
+    marginTop: 7,
+    marginBottom: -1,
+  },
   input: {
     flex: 1,
+    minWidth: 0,
     minHeight: 48,
     paddingHorizontal: 10,
     fontFamily: AppTheme.fonts.regular,
     fontSize: AppTheme.fontSize.bodyMedium,
     color: AppTheme.colors.ink,
+    ...noOutline,
   },
   clear: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

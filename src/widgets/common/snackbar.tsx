@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Snackbar, Text } from 'react-native-paper';
 
 import { AppTheme } from '../../utils/app_theme';
 
@@ -38,6 +38,9 @@ interface Current {
   tone: SnackbarOptions['tone'];
   page: string | null;
 }
+
+/** The element id of the message on screen, for a field that the message is about. */
+export const SNACKBAR_MESSAGE_ID = 'snackbar-message';
 
 const SnackbarContext = createContext<SnackbarApi | null>(null);
 
@@ -83,7 +86,9 @@ export function SnackbarHost({ children, pages }: { children: ReactNode; pages?:
         style={[current?.floating ? styles.floating : styles.fixed, current?.tone ? styles[current.tone] : null]}
         testID="snackbar"
       >
-        {current?.text ?? ''}
+        <Text variant="bodyMedium" nativeID={SNACKBAR_MESSAGE_ID} style={styles.text}>
+          {current?.text ?? ''}
+        </Text>
       </Snackbar>
     </SnackbarContext.Provider>
   );
@@ -97,6 +102,7 @@ export function useSnackbar(): SnackbarApi {
 
 const styles = StyleSheet.create({
   wrapper: { bottom: 0 },
+  text: { color: AppTheme.lightTheme.colors.inverseOnSurface },
   fixed: { marginHorizontal: 0, marginBottom: 0, borderRadius: 0 },
   floating: { marginHorizontal: 16, marginBottom: 24, borderRadius: 10 },
   success: { backgroundColor: AppTheme.colors.success },

@@ -16,6 +16,7 @@ import { bannerImages } from '../../constants/banner_images';
 import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
+import { appLink } from '../common/press_keys';
 import { Picture } from '../common/picture';
 
 const COUNT = bannerList.length;
@@ -38,6 +39,10 @@ function Dot({ current }: { current: boolean }) {
 
 export function HomeBannerSlider() {
   const router = useRouter();
+  const bannerLink = (title: string) => {
+    const target = title === '' ? routes.products() : routes.products({ categoryName: title });
+    return appLink(target.location, () => void router.push(target));
+  };
   const { width: screenWidth } = useWindowDimensions();
   const [pageWidth] = useState(screenWidth);
   const height = (pageWidth - 32) / 2;
@@ -97,11 +102,7 @@ export function HomeBannerSlider() {
         {strip.map((banner, slot) => (
           <View key={`${banner.image}-${slot}`} style={{ width: pageWidth, paddingHorizontal: 16, paddingVertical: 8 }}>
             <Pressable
-              onPress={() =>
-                void router.push(
-                  banner.title === '' ? routes.products() : routes.products({ categoryName: banner.title }),
-                )
-              }
+              {...bannerLink(banner.title)}
               role="link"
               accessibilityLabel={banner.title === '' ? 'All Products' : banner.title}
               // The copies at both ends are for swiping only.

@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
 
 import { useRouter } from '../../router/navigator';
 import { routes, type RouteTarget } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon, type AppIconName } from '../common/app_icon';
+import { ModalSurface } from '../common/modal_surface';
 
 const logo = require('../../../assets/images/logo/logoMain.png');
 
@@ -17,28 +17,33 @@ export function HomeDrawer({ visible, onClose }: { visible: boolean; onClose: ()
     { label: 'Cart', icon: 'cart-outline', to: routes.cart() },
   ];
   return (
-    <Portal>
-      <Modal visible={visible} onDismiss={onClose} style={styles.modal} contentContainerStyle={styles.drawer}>
-        <View testID="home-drawer">
-          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Savrel Store" />
-          {entries.map((e) => (
-            <Pressable
-              key={e.label}
-              style={styles.entry}
-              role="button"
-              onPress={() => {
-                onClose();
-                if (e.to) void router.push(e.to);
-              }}
-              testID={`drawer-${e.label.toLowerCase()}`}
-            >
-              <AppIcon name={e.icon} size={22} color={AppTheme.colors.navy} />
-              <Text style={styles.label}>{e.label}</Text>
-            </Pressable>
-          ))}
-        </View>
-      </Modal>
-    </Portal>
+    <ModalSurface
+      visible={visible}
+      onDismiss={onClose}
+      label="Menu"
+      style={styles.modal}
+      contentContainerStyle={styles.drawer}
+      testID="home-drawer"
+    >
+      <View>
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Savrel Store" />
+        {entries.map((e) => (
+          <Pressable
+            key={e.label}
+            style={styles.entry}
+            role="button"
+            onPress={() => {
+              onClose();
+              if (e.to) void router.push(e.to);
+            }}
+            testID={`drawer-${e.label.toLowerCase()}`}
+          >
+            <AppIcon name={e.icon} size={22} color={AppTheme.colors.navy} />
+            <Text style={styles.label}>{e.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </ModalSurface>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useRead } from '../../providers/app_container';
 import { searchQueryProvider, speechRecognizerProvider } from '../../providers/search_provider';
@@ -18,6 +18,7 @@ export function HomeSearchBar() {
   const search = useRead(searchQueryProvider);
   const [listening, setListening] = useState(false);
   const [words, setWords] = useState('');
+  const [focused, setFocused] = useState(false);
 
   useEffect(() => () => void recognizer.stop(), [recognizer]);
 
@@ -64,7 +65,7 @@ export function HomeSearchBar() {
   };
 
   return (
-    <View style={[styles.bar, listening && styles.barListening]} testID="home-search-bar">
+    <View style={[styles.bar, listening && styles.barListening, focused && styles.barFocused]} testID="home-search-bar">
       <Pressable
         style={styles.open}
         onPress={() => {
@@ -72,6 +73,9 @@ export function HomeSearchBar() {
         }}
         role="button"
         accessibilityLabel="Search products"
+        // The ring is drawn on the rounded bar, not as a box inside it.
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         testID="home-search-open"
       >
         <AppIcon name="magnify" size={22} color={listening ? AppTheme.colors.accent : AppTheme.colors.grey} />
@@ -96,6 +100,9 @@ export function HomeSearchBar() {
   );
 }
 
+// The bar draws the focus ring; the button's own outline would be a box inside it.
+const noOutline = { outlineStyle: 'none' } as unknown as ViewStyle;
+
 const styles = StyleSheet.create({
   bar: {
     marginHorizontal: 16,
@@ -109,7 +116,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   barListening: { borderColor: AppTheme.colors.accent, borderWidth: 1.5 },
-  open: { flex: 1, minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 10, paddingLeft: 14 },
+  // A thicker border in the theme's colour; one point less margin all round keeps the size.
+  barFocused: {
+    borderColor: AppTheme.textField.focusedBorderColor,
+    borderWidth: 2,
+    marginHorizontal: 15,
+    marginTop: 11,
+    marginBottom: -1,
+  },
+  open: {
+    flex: 1,
+    minHeight: 48,
+    ...noOutline,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingLeft: 14,
+  },
   text: {
     flex: 1,
     fontFamily: AppTheme.fonts.regular,

@@ -9,18 +9,18 @@ import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
+import { appLink } from '../common/press_keys';
 import { CategoryPlaceholder } from '../common/category_placeholder';
 import { CatalogueImage } from '../common/catalogue_image';
 import { SectionHeader } from './section_header';
 
 function CategoryItem({ category }: { category: CategoryModel }) {
   const router = useRouter();
+  const target = routes.products({ categoryId: category.categoryId, categoryName: category.categoryName });
   return (
     <Pressable
       style={styles.cell}
-      onPress={() =>
-        void router.push(routes.products({ categoryId: category.categoryId, categoryName: category.categoryName }))
-      }
+      {...appLink(target.location, () => void router.push(target))}
       role="link"
       accessibilityLabel={category.categoryName}
       testID={`home-category-${category.categoryId}`}

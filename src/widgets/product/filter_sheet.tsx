@@ -12,6 +12,7 @@ import {
 import { wholeRupees } from '../../models/product/product_model';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
+import { spaceToggles } from '../common/press_keys';
 import { BottomSheet } from '../common/bottom_sheet';
 import { StepSlider } from './step_slider';
 
@@ -67,6 +68,7 @@ export function FilterSheet({ highest, filters, onApply, onClear, onDismiss }: F
       <Pressable
         style={styles.checkRow}
         onPress={() => setInStock(!inStock)}
+        {...spaceToggles(() => setInStock(!inStock))}
         role="checkbox"
         aria-checked={inStock}
         testID="in-stock-only"

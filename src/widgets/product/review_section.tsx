@@ -11,11 +11,22 @@ import { AppIcon } from '../common/app_icon';
 import { CatalogueImage } from '../common/catalogue_image';
 import { decimalText } from './product_info';
 
-/** Average of the ratings, 0 when there are none; the stars fill to it rounded (halves up). */
-export function reviewSummary(reviews: readonly ReviewModel[]): { average: number; stars: number } {
-  if (reviews.length === 0) return { average: 0, stars: 0 };
+/**
+ * Average of the ratings and their number; the stars fill to the average rounded (halves up).
+ * With no review written on this device, the product's own rating and count stand in, so the
+ * block agrees with the rating shown above it.
+ */
+export function reviewSummary(
+  reviews: readonly ReviewModel[],
+  own: { rating: number; count: number } = { rating: 0, count: 0 },
+): { average: number; stars: number; count: number } {
+  if (reviews.length === 0) {
+    const rating = Number.isFinite(own.rating) ? Math.max(0, Math.min(5, own.rating)) : 0;
+    const count = Number.isFinite(own.count) ? Math.max(0, Math.trunc(own.count)) : 0;
+    return { average: rating, stars: Math.round(rating), count };
+  }
   const average = reviews.reduce((sum, r) => sum + r.rating, 0) / reviews.length;
-  return { average, stars: Math.round(average) };
+  return { average, stars: Math.round(average), count: reviews.length };
 }
 
 function PhotoUnavailable() {
@@ -59,12 +70,21 @@ export function ReviewCard({ review }: { review: ReviewModel }) {
   );
 }
 
-export function ReviewSection({ productId }: { productId: number }) {
+export function ReviewSection({
+  productId,
+  rating,
+  reviewCount,
+}: {
+  productId: number;
+  /** The product's own rating and count from the catalogue. */
+  rating: number;
+  reviewCount: number;
+}) {
   const router = useRouter();
   const all = useWatch(reviewProvider, (list) => list);
   const id = String(productId);
   const reviews = all.filter((r) => r.productId === id);
-  const { average, stars } = reviewSummary(reviews);
+  const { average, stars, count } = reviewSummary(reviews, { rating, count: reviewCount });
   return (
     <View style={styles.block} testID="review-section">
       <Text style={styles.heading} role="heading">
@@ -81,7 +101,7 @@ export function ReviewSection({ productId }: { productId: number }) {
             ))}
           </View>
           <Text style={styles.count} testID="review-count">
-            {reviews.length} Ratings
+            {count} Ratings
           </Text>
         </View>
       </View>

@@ -8,6 +8,7 @@ import {
 } from '../../models/product/product_sort_option';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
+import { spaceToggles } from '../common/press_keys';
 import { BottomSheet } from '../common/bottom_sheet';
 
 export const SortSheet = memo(function SortSheet({
@@ -30,6 +31,7 @@ export const SortSheet = memo(function SortSheet({
             key={option}
             style={styles.row}
             onPress={() => onChoose(option)}
+            {...spaceToggles(() => onChoose(option))}
             role="radio"
             aria-checked={option === current}
             testID={`sort-option-${option}`}

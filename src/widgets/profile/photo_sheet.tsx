@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
 
 import { AppTheme } from '../../utils/app_theme';
 import { MenuTile } from '../common/menu_tile';
+import { ModalSurface } from '../common/modal_surface';
 
 /** The bottom sheet of photo choices; every choice closes it first. */
 export function PhotoSheet({
@@ -27,46 +27,45 @@ export function PhotoSheet({
     action();
   };
   return (
-    <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={onDismiss}
-        style={styles.modal}
-        contentContainerStyle={styles.sheet}
-        testID="photo-sheet"
-      >
-        <View style={styles.handle} />
-        <Text style={styles.title} role="heading">
-          Change Profile Photo
-        </Text>
-        {showCamera ? (
-          <MenuTile
-            icon="camera-outline"
-            title="Take a Photo"
-            arrow={false}
-            onPress={choose(onCamera)}
-            testID="photo-camera"
-          />
-        ) : null}
+    <ModalSurface
+      visible={visible}
+      onDismiss={onDismiss}
+      label="Change Profile Photo"
+      style={styles.modal}
+      contentContainerStyle={styles.sheet}
+      testID="photo-sheet"
+    >
+      <View style={styles.handle} />
+      <Text style={styles.title} role="heading">
+        Change Profile Photo
+      </Text>
+      {showCamera ? (
         <MenuTile
-          icon="image-outline"
-          title="Choose from Gallery"
+          icon="camera-outline"
+          title="Take a Photo"
           arrow={false}
-          onPress={choose(onGallery)}
-          testID="photo-gallery"
+          onPress={choose(onCamera)}
+          testID="photo-camera"
         />
-        {showRemove ? (
-          <MenuTile
-            icon="delete-outline"
-            title="Remove Photo"
-            danger
-            arrow={false}
-            onPress={choose(onRemove)}
-            testID="photo-remove"
-          />
-        ) : null}
-      </Modal>
-    </Portal>
+      ) : null}
+      <MenuTile
+        icon="image-outline"
+        title="Choose from Gallery"
+        arrow={false}
+        onPress={choose(onGallery)}
+        testID="photo-gallery"
+      />
+      {showRemove ? (
+        <MenuTile
+          icon="delete-outline"
+          title="Remove Photo"
+          danger
+          arrow={false}
+          onPress={choose(onRemove)}
+          testID="photo-remove"
+        />
+      ) : null}
+    </ModalSurface>
   );
 }
 

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '../../utils/app_theme';
 import type { AppIconName } from '../common/app_icon';
+import { spaceToggles } from '../common/press_keys';
 import { TileIcon, TileTexts } from '../common/tile_parts';
 
 /** A row that is one switch: the whole row toggles, and assistive tech hears a switch. */
@@ -27,6 +28,7 @@ export function SwitchTile({
       accessibilityLabel={title}
       accessibilityHint={subtitle}
       onPress={() => onChange(!value)}
+      {...spaceToggles(() => onChange(!value))}
       style={styles.row}
       testID={testID}
     >
