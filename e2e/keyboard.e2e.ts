@@ -248,6 +248,9 @@ test('forms and dialogs by keyboard: links, field errors, Space on toggles, Esca
   await tabTo(page, register);
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL('/register');
+  // The page is lazily loaded: keys pressed before it is drawn would land on the page below.
+  // A keyboard user starts once it shows, on its heading.
+  await expect(page.getByRole('heading', { name: 'Create Account' })).toBeFocused();
 
   // An empty submit: focus on the first field, which names its message.
   const form = page.getByTestId('register-screen');
