@@ -52,3 +52,11 @@ export function afterSignInTarget(target: string | null | undefined): string {
 export function loginLocation(redirect: string): string {
   return `/login?redirect=${encodeURIComponent(redirect)}`;
 }
+
+/** A product id from a location: a positive whole number, else none. */
+export function productIdOf(text: string | null): number | null {
+  const trimmed = text?.trim() ?? '';
+  if (!/^\d{1,15}$/.test(trimmed)) return null;
+  const id = Number.parseInt(trimmed, 10);
+  return id > 0 ? id : null;
+}

@@ -7,17 +7,10 @@ import { routes } from '../../router/routes';
 import { LookupPage, NotFoundPage } from '../../widgets/common/not_found_page';
 import { PageHeader } from '../../widgets/common/page_header';
 import { LoadErrorView } from '../../widgets/common/state_views';
+import { productIdOf } from '../../router/location';
 import { ProductDetailsScreen } from './product_details_screen';
 import { StyleSheet, View } from 'react-native';
 import { AppTheme } from '../../utils/app_theme';
-
-/** A product id from a location: a positive whole number, else none. */
-export function productIdOf(text: string | null): number | null {
-  const trimmed = text?.trim() ?? '';
-  if (!/^\d{1,15}$/.test(trimmed)) return null;
-  const id = Number.parseInt(trimmed, 10);
-  return id > 0 ? id : null;
-}
 
 /** The product with this id in any catalogue list already loaded, or null. */
 function cachedProduct(container: ReturnType<typeof useContainer>, id: number): ProductModel | null {

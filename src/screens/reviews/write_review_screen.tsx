@@ -9,6 +9,7 @@ import {
   type ImageSource,
   type PickedImage,
 } from '../../providers/review_provider';
+import { productIdOf } from '../../router/location';
 import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
@@ -26,7 +27,7 @@ import { CatalogueImage } from '../../widgets/common/catalogue_image';
 /** "/write-review?product=N": the form for that product, or a way on when the location names none. */
 export function WriteReviewScreen({ productId }: { productId: string }) {
   const router = useRouter();
-  if (!/^\d{1,15}$/.test(productId.trim()) || Number(productId) <= 0) {
+  if (productIdOf(productId) === null) {
     return (
       <NotFoundPage
         title="Write Review"
