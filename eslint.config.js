@@ -2,7 +2,58 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
 
+const shownTexts = require('./lint/shown_texts');
 const widgetFolders = require('./lint/widget_folders');
+
+const house = { rules: { 'widget-folders': widgetFolders, 'shown-texts': shownTexts } };
+
+// Folders whose texts are not in the message catalogue yet; remove a folder as it moves in.
+const notYetInCatalogue = [
+  'src/main.tsx',
+  'src/router/**',
+  'src/screens/address/**',
+  'src/screens/auth/**',
+  'src/screens/cart/**',
+  'src/screens/category/**',
+  'src/screens/checkout/**',
+  'src/screens/home/**',
+  'src/screens/income_dashboard/**',
+  'src/screens/notification/**',
+  'src/screens/orders/**',
+  'src/screens/product/**',
+  'src/screens/profile/**',
+  'src/screens/referral/**',
+  'src/screens/settings/privacy_policy_screen.tsx',
+  'src/screens/settings/terms_conditions_screen.tsx',
+  'src/screens/reviews/**',
+  'src/screens/splash/**',
+  'src/screens/support/**',
+  'src/screens/wishlist/**',
+  'src/widgets/address/**',
+  'src/widgets/auth/**',
+  'src/widgets/cart/**',
+  'src/widgets/category/**',
+  'src/widgets/checkout/**',
+  'src/widgets/common/**',
+  'src/widgets/home/**',
+  'src/widgets/income_dashboard/**',
+  'src/widgets/notification/**',
+  'src/widgets/orders/**',
+  'src/widgets/product/**',
+  'src/widgets/profile/**',
+  'src/widgets/referral/**',
+  'src/widgets/settings/legal_page.tsx',
+  'src/widgets/reviews/**',
+  'src/widgets/support/**',
+  'src/widgets/wishlist/**',
+  'src/providers/**',
+  'src/controllers/**',
+  'src/services/**',
+  'src/utils/**',
+  'src/models/**',
+  'src/constants/**',
+  'src/platform/**',
+];
 
 // House rules checked in CI; ARCHITECTURE.md ("Rules checked by lint") explains each one.
 
@@ -136,8 +187,21 @@ module.exports = defineConfig([
   {
     // A feature's widgets use their own folder and widgets/common/ only.
     files: ['src/widgets/**/*.{ts,tsx}'],
-    plugins: { house: { rules: { 'widget-folders': widgetFolders } } },
+    plugins: { house },
     rules: { 'house/widget-folders': 'error' },
+  },
+  {
+    // Shown texts come from the message catalogue (lint/shown_texts.js).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...tests, 'src/i18n/**', ...notYetInCatalogue],
+    plugins: { house },
+    rules: { 'house/shown-texts': 'error' },
+  },
+  {
+    files: ['src/providers/**/*.{ts,tsx}', 'src/controllers/**/*.{ts,tsx}', 'src/services/**/*.{ts,tsx}'],
+    ignores: [...tests, ...notYetInCatalogue],
+    plugins: { house },
+    rules: { 'house/shown-texts': ['error', { errors: true }] },
   },
   {
     files: ['src/models/**/*.{ts,tsx}', 'src/utils/**/*.{ts,tsx}', 'src/constants/**/*.{ts,tsx}'],

@@ -8,8 +8,9 @@ import { useAppFonts } from './app_fonts';
 import { liftBootSplash } from './boot_splash';
 import { readBuildConfig } from './config';
 import { createPlatform } from './platform';
-import { AppContainer, ContainerScope, provider } from './providers/app_container';
+import { AppContainer, ContainerScope, provider, useWatch } from './providers/app_container';
 import { authControllerProvider } from './providers/auth_provider';
+import { languageProvider } from './providers/language_provider';
 import { queryClientProvider } from './providers/catalogue_keys';
 import { appRouter } from './router/app_router';
 import { AppNavigator } from './router/navigator';
@@ -55,29 +56,51 @@ function ConfigErrorPage({ message }: { message: string }) {
   );
 }
 
+function ThemedRoot({ container }: { container: AppContainer }) {
+  const language = useWatch(languageProvider, (s) => s.language);
+  return (
+    <PaperProvider theme={AppTheme.themeFor(language)} settings={paperIconSetting}>
+      <SnackbarHost pages={container.read(navigatorProvider)}>
+        <RouteStack navigator={container.read(navigatorProvider)} />
+      </SnackbarHost>
+    </PaperProvider>
+  );
+}
+
 export function SavrelAppRoot({ container }: { container: AppContainer }) {
   return (
     <ContainerScope container={container}>
       <QueryClientProvider client={container.read(queryClientProvider)}>
-        <PaperProvider theme={AppTheme.lightTheme} settings={paperIconSetting}>
-          <SnackbarHost pages={container.read(navigatorProvider)}>
-            <RouteStack navigator={container.read(navigatorProvider)} />
-          </SnackbarHost>
-        </PaperProvider>
+        <ThemedRoot container={container} />
       </QueryClientProvider>
     </ContainerScope>
   );
 }
 
+/** The app waits for the stored language (and, for Hindi, its texts and fonts) before drawing. */
+function LanguageGate({ container }: { container: AppContainer }) {
+  const ready = useWatch(languageProvider, (s) => s.ready);
+  const language = useWatch(languageProvider, (s) => s.language);
+  const fontsReady = useAppFonts(language);
+  useEffect(() => {
+    void container.read(languageProvider).restore();
+  }, [container]);
+  useEffect(() => {
+    if (typeof document !== 'undefined') document.documentElement.lang = language;
+  }, [language]);
+  if (!ready || !fontsReady) return <View style={styles.blank} />;
+  return <SavrelAppRoot container={container} />;
+}
+
 export function SavrelStore() {
   const [state] = useState(boot);
-  const fontsReady = useAppFonts();
   useEffect(liftBootSplash, []);
   if ('error' in state) return <ConfigErrorPage message={state.error} />;
-  if (!fontsReady) return <View style={styles.blank} />;
   return (
     <SafeAreaProvider>
-      <SavrelAppRoot container={state.container} />
+      <ContainerScope container={state.container}>
+        <LanguageGate container={state.container} />
+      </ContainerScope>
     </SafeAreaProvider>
   );
 }

@@ -1,6 +1,8 @@
 // Builds the app's fonts: the icon font from the glyphs the sources name, and Poppins cut to
 // Latin plus "₹", as WOFF2 for the browser (under public/assets/fonts, content-hashed names) and
-// TTF for the icon font on phones. Rewrites the glyph table the icon component reads and the
+// TTF for the icon font on phones. Hindi: a Devanagari WOFF2 per weight, declared under the same
+// family with its unicode-range and not preloaded (the browser fetches it only when Devanagari is
+// drawn), and a Latin plus Devanagari TTF per weight for phones, loaded when Hindi is chosen. Rewrites the glyph table the icon component reads and the
 // font block of public/index.html (preloads and @font-face rules).
 //   node scripts/fonts/build_fonts.mjs            rebuild after adding an icon name
 //   node scripts/fonts/build_fonts.mjs --check    fail when a used name is missing
@@ -27,32 +29,48 @@ export const POPPINS_FACES = [
 ];
 export const ICON_FAMILY = 'AppIcons';
 
+/** Devanagari with its joiners, Vedic extensions and the dotted circle shaping uses. */
+const DEVANAGARI_RANGES = [
+  [0x900, 0x97f],
+  [0x1cd0, 0x1cf9],
+  [0x200c, 0x200d],
+  [0x20f0, 0x20f0],
+  [0x25cc, 0x25cc],
+  [0xa830, 0xa839],
+  [0xa8e0, 0xa8ff],
+];
+
 /** Basic Latin, Latin-1, the common punctuation, "₹" and a few symbols. */
-function latinText() {
-  const ranges = [
-    [0x20, 0x7e],
-    [0xa0, 0xff],
-    [0x131, 0x131],
-    [0x152, 0x153],
-    [0x2c6, 0x2c6],
-    [0x2da, 0x2da],
-    [0x2dc, 0x2dc],
-    [0x2013, 0x2014],
-    [0x2018, 0x201e],
-    [0x2020, 0x2022],
-    [0x2026, 0x2026],
-    [0x2030, 0x2030],
-    [0x2039, 0x203a],
-    [0x20b9, 0x20b9],
-    [0x20ac, 0x20ac],
-    [0x2122, 0x2122],
-    [0x2190, 0x2193],
-    [0x2212, 0x2212],
-  ];
+const LATIN_RANGES = [
+  [0x20, 0x7e],
+  [0xa0, 0xff],
+  [0x131, 0x131],
+  [0x152, 0x153],
+  [0x2c6, 0x2c6],
+  [0x2da, 0x2da],
+  [0x2dc, 0x2dc],
+  [0x2013, 0x2014],
+  [0x2018, 0x201e],
+  [0x2020, 0x2022],
+  [0x2026, 0x2026],
+  [0x2030, 0x2030],
+  [0x2039, 0x203a],
+  [0x20b9, 0x20b9],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+  [0x2190, 0x2193],
+  [0x2212, 0x2212],
+];
+
+function textOf(ranges) {
   let text = '';
   for (const [from, to] of ranges) for (let c = from; c <= to; c++) text += String.fromCodePoint(c);
   return text;
 }
+
+const hex = (c) => c.toString(16).toUpperCase();
+const unicodeRange = (ranges) =>
+  ranges.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(', ');
 
 const hashed = (base, data) => `${base}.${createHash('sha256').update(data).digest('hex').slice(0, 10)}.woff2`;
 
@@ -67,12 +85,12 @@ ${lines.join('\n')}
 }
 
 function fontBlock(files) {
-  const preload = files.map(
-    (f) => `    <link rel="preload" href="/assets/fonts/${f.file}" as="font" type="font/woff2" crossorigin />`,
-  );
+  const preload = files
+    .filter((f) => !f.range)
+    .map((f) => `    <link rel="preload" href="/assets/fonts/${f.file}" as="font" type="font/woff2" crossorigin />`);
   const faces = files.map(
     (f) =>
-      `      @font-face { font-family: '${f.family}'; src: url('/assets/fonts/${f.file}') format('woff2'); font-display: ${f.display}; }`,
+      `      @font-face { font-family: '${f.family}'; src: url('/assets/fonts/${f.file}') format('woff2'); font-display: ${f.display};${f.range ? ` unicode-range: ${f.range};` : ''} }`,
   );
   return [
     '<!-- fonts:start (written by scripts/fonts/build_fonts.mjs) -->',
@@ -112,11 +130,27 @@ async function main() {
   writeFileSync(PHONE_ICON_FONT, await subsetFont(iconSource, iconText, { targetFormat: 'sfnt' }));
   // An icon never shows a stand-in glyph: it stays blank for the few milliseconds it loads.
   files.push({ family: ICON_FAMILY, file: hashed('app-icons', iconWoff2), data: iconWoff2, display: 'block' });
-  const text = latinText();
+  const latin = textOf(LATIN_RANGES);
+  const devanagari = textOf(DEVANAGARI_RANGES);
+  const hindiFaces = [];
   for (const [family, dir] of POPPINS_FACES) {
-    const data = await subsetFont(readFileSync(join(POPPINS, dir, `${family}.ttf`)), text, { targetFormat: 'woff2' });
+    const source = readFileSync(join(POPPINS, dir, `${family}.ttf`));
+    const data = await subsetFont(source, latin, { targetFormat: 'woff2' });
     files.push({ family, file: hashed(`poppins-${dir.slice(0, 3)}`, data), data, display: 'swap' });
+    const hindi = await subsetFont(source, devanagari, { targetFormat: 'woff2' });
+    hindiFaces.push({
+      family,
+      file: hashed(`poppins-deva-${dir.slice(0, 3)}`, hindi),
+      data: hindi,
+      display: 'swap',
+      range: unicodeRange(DEVANAGARI_RANGES),
+    });
+    writeFileSync(
+      join(ROOT, `assets/fonts/poppins_hindi_${dir.slice(0, 3)}.ttf`),
+      await subsetFont(source, latin + devanagari, { targetFormat: 'sfnt' }),
+    );
   }
+  files.push(...hindiFaces);
   for (const f of files) writeFileSync(join(WEB_DIR, f.file), f.data);
   writeFileSync(GLYPH_TABLE, table);
 

@@ -36,6 +36,7 @@ export function createFakePlatform(overrides: Partial<Platform> & { config?: App
     files: new FakeFileStore(),
     speech: new FakeSpeechRecognizer(),
     storeEvents: new FakeStoreEvents(),
+    deviceLanguages: () => ['en-IN'],
     ...overrides,
   } as FakePlatform;
 }

@@ -6,6 +6,8 @@ import type { FileStore } from './files/types';
 import { createImagePicker } from './image_picker';
 import type { ImagePicker } from './image_picker/types';
 import { createKeyValueStore } from './kv_store';
+import { createDeviceLanguages } from './locale';
+import type { DeviceLanguages } from './locale/types';
 import type { KeyValueStore } from './kv_store/types';
 import { createSecureStore } from './secure_store';
 import type { SecureStore } from './secure_store/types';
@@ -34,6 +36,7 @@ export interface Platform {
   speech: SpeechRecognizer;
   /** Another window's changes to the device store (browser tabs). */
   storeEvents: StoreEvents;
+  deviceLanguages: DeviceLanguages;
 }
 
 export function createPlatform(config: AppConfig): Platform {
@@ -51,5 +54,6 @@ export function createPlatform(config: AppConfig): Platform {
     files: createFileStore(),
     speech: createSpeechRecognizer(),
     storeEvents: createStoreEvents(),
+    deviceLanguages: createDeviceLanguages(),
   };
 }
