@@ -7,7 +7,8 @@ const widgetFolders = require('./lint/widget_folders');
 
 const house = { rules: { 'widget-folders': widgetFolders, 'shown-texts': shownTexts } };
 
-// Folders whose texts are not in the message catalogue yet; remove a folder as it moves in.
+// Folders whose texts are not in the message catalogue yet; remove a folder as it moves in. (The
+// failures state holders and services word in English are checked by src/i18n/message_text.test.ts.)
 const notYetInCatalogue = [
   'src/screens/address/**',
   'src/screens/cart/**',
@@ -34,12 +35,6 @@ const notYetInCatalogue = [
   'src/widgets/reviews/**',
   'src/widgets/support/**',
   'src/widgets/wishlist/**',
-  'src/providers/**',
-  'src/controllers/**',
-  'src/services/**',
-  'src/utils/**',
-  'src/models/**',
-  'src/constants/**',
   'src/platform/**',
 ];
 
@@ -184,12 +179,6 @@ module.exports = defineConfig([
     ignores: [...tests, 'src/i18n/**', ...notYetInCatalogue],
     plugins: { house },
     rules: { 'house/shown-texts': 'error' },
-  },
-  {
-    files: ['src/providers/**/*.{ts,tsx}', 'src/controllers/**/*.{ts,tsx}', 'src/services/**/*.{ts,tsx}'],
-    ignores: [...tests, ...notYetInCatalogue],
-    plugins: { house },
-    rules: { 'house/shown-texts': ['error', { errors: true }] },
   },
   {
     files: ['src/models/**/*.{ts,tsx}', 'src/utils/**/*.{ts,tsx}', 'src/constants/**/*.{ts,tsx}'],

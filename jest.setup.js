@@ -16,5 +16,5 @@ jest.mock('@expo/vector-icons', () => {
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // Jest has no loader for import(): the Hindi catalogue is required instead of fetched.
 jest.mock('./src/providers/hindi_texts', () => ({
-  loadHindiTexts: () => Promise.resolve(require('./src/i18n/hi').hi),
+  loadHindiTexts: () => Promise.resolve(require('./src/i18n/hi')),
 }));
