@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { customer } from './support/accounts';
 import { expectAudited } from './support/axe';
 
 const devanagariFonts = (page: Page) =>
@@ -102,5 +103,44 @@ test.describe('at 360 px', () => {
       await page.evaluate(() => document.fonts.ready);
       await page.screenshot({ path: info.outputPath(`hi-360-${name.replace(/ /g, '-')}.png`), fullPage: true });
     }
+    const shot = (name: string) => page.screenshot({ path: info.outputPath(`hi-360-${name}.png`) });
+
+    // The sheets, the drawer and the code page.
+    await page.goto('/products?type=featured');
+    await visible(page, 'sort-button').click();
+    await expect(page.getByTestId('sort-sheet')).toBeVisible();
+    await shot('sort-sheet');
+    await page.keyboard.press('Escape');
+    await visible(page, 'filter-button').click();
+    await expect(page.getByTestId('filter-sheet')).toBeVisible();
+    await shot('filter-sheet');
+    await page.goto('/home');
+    await visible(page, 'home-menu').click();
+    await expect(page.getByTestId('home-drawer')).toBeVisible();
+    await shot('drawer');
+    await page.goto('/settings');
+    await page.getByTestId('settings-language').click();
+    await expect(page.getByTestId('language-sheet')).toBeVisible();
+    await shot('language-sheet');
+    await page.goto('/forgot-password');
+    await visible(page, 'forgot-mobile').fill(customer.mobile);
+    await visible(page, 'forgot-submit').click();
+    await expect(visible(page, 'otp-screen')).toContainText('OTP वेरिफ़ाई करें');
+    await shot('otp');
+  });
+});
+
+test.describe('on a device set to Hindi', () => {
+  test.use({ locale: 'hi-IN' });
+
+  test('the first start follows the device, and a choice of English then holds', async ({ page }) => {
+    await page.goto('/home');
+    await expect(page.getByTestId('home-categories')).toContainText('कैटेगरी से खरीदें');
+    await page.goto('/settings');
+    await page.getByTestId('settings-language').click();
+    await page.getByTestId('language-sheet').getByRole('radio', { name: 'English' }).click();
+    await expect(page.getByTestId('page-title')).toHaveText('Settings');
+    await page.goto('/home');
+    await expect(page.getByTestId('home-categories')).toContainText('Shop by Category');
   });
 });
