@@ -115,6 +115,10 @@ test.describe('at 360 px', () => {
     await expect(page.getByTestId('filter-sheet')).toBeVisible();
     await shot('filter-sheet');
     await page.goto('/home');
+    for (const row of ['home-featured', 'home-flash-sale']) {
+      await visible(page, `${row}-view-all`).scrollIntoViewIfNeeded();
+      await shot(row);
+    }
     await visible(page, 'home-menu').click();
     await expect(page.getByTestId('home-drawer')).toBeVisible();
     await shot('drawer');
