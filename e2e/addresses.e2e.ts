@@ -45,8 +45,15 @@ test('a PIN code fills city and state, an unknown one fills nothing, and what th
   await makeAccount(request, account);
   // Everything the app fetches, the directory included, comes from its own host.
   const origins = new Set<string>();
-  page.on('request', (r) => origins.add(new URL(r.url()).origin));
+  const directoryFetches: string[] = [];
+  page.on('request', (r) => {
+    origins.add(new URL(r.url()).origin);
+    if (/\/pin_directory_data-[0-9a-f]+\.js$/.test(r.url())) directoryFetches.push(r.url());
+  });
   await openSignedIn(page, '/address', account.mobile, account.password);
+  await expect(page.getByTestId('address-empty')).toBeVisible();
+  // The directory's chunk comes with the form, not before.
+  expect(directoryFetches).toEqual([]);
   await page.getByTestId('address-empty-add').click();
   const form = page.getByTestId('add-address-screen');
   const city = form.getByTestId('address-city');
@@ -60,6 +67,7 @@ test('a PIN code fills city and state, an unknown one fills nothing, and what th
   await expect(city).toHaveValue('Bangalore');
   await expect(state).toHaveValue('Karnataka');
   await expect(note).toHaveText('City and state filled in from the PIN code.');
+  expect(directoryFetches).toHaveLength(1);
   await expectAudited(page, 'address form filled from the PIN code');
   if (process.env.PROFILE_SHOTS) await page.screenshot({ path: `${process.env.PROFILE_SHOTS}/address-pin-fill.png` });
 
