@@ -68,6 +68,7 @@ test('a PIN code fills city and state, an unknown one fills nothing, and what th
   await expect(state).toHaveValue('Karnataka');
   await expect(note).toHaveText('City and state filled in from the PIN code.');
   expect(directoryFetches).toHaveLength(1);
+  await expect(form.locator('[aria-live="polite"] [data-testid="address-pincode-note"]')).toHaveCount(1);
   await expectAudited(page, 'address form filled from the PIN code');
   if (process.env.PROFILE_SHOTS) await page.screenshot({ path: `${process.env.PROFILE_SHOTS}/address-pin-fill.png` });
 

@@ -74,8 +74,8 @@ const AddressInput = memo(function AddressInput({
   def: FieldDef;
   value: string;
   error?: string;
-  /** A line under the field that is read out when it changes. */
-  note?: string;
+  /** A line under the field, read out when it changes; null keeps its (empty) place for that. */
+  note?: string | null;
   onChange: (key: AddressField, text: string) => void;
 }) {
   return (
@@ -109,10 +109,15 @@ const AddressInput = memo(function AddressInput({
           {error}
         </HelperText>
       ) : null}
-      {note ? (
-        <HelperText type="info" visible accessibilityLiveRegion="polite" testID={`address-${def.key}-note`}>
-          {note}
-        </HelperText>
+      {note !== undefined ? (
+        // The live region stays in place, so a note that appears in it is announced.
+        <View accessibilityLiveRegion="polite">
+          {note ? (
+            <HelperText type="info" visible testID={`address-${def.key}-note`}>
+              {note}
+            </HelperText>
+          ) : null}
+        </View>
       ) : null}
     </View>
   );
@@ -124,13 +129,13 @@ function withPin(form: PinFillState<AddressValues>, directory: PinDirectory | nu
 }
 
 /** What the note under the PIN field says: which fields still hold the PIN's fill. */
-function pinNote(form: PinFillState<AddressValues>): string | undefined {
+function pinNote(form: PinFillState<AddressValues>): string | null {
   const city = form.filled.city !== undefined && form.values.city === form.filled.city;
   const state = form.filled.state !== undefined && form.values.state === form.filled.state;
   if (city && state) return PIN_FILL_TEXTS.cityAndState;
   if (city) return PIN_FILL_TEXTS.city;
   if (state) return PIN_FILL_TEXTS.state;
-  return undefined;
+  return null;
 }
 
 export interface AddressFormProps {
