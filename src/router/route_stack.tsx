@@ -1,7 +1,7 @@
 import { NavigationContainer, useIsFocused, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as Linking from 'expo-linking';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -71,7 +71,9 @@ function RouteScreen({
     let live = true;
     void navigator.resolve(location).then((target) => {
       if (!live) return;
-      if (target === location) setCheckedAt({ location, traversals });
+      // As a transition the page's first render is split into short tasks, which keeps the
+      // browser free to answer input while it runs.
+      if (target === location) startTransition(() => setCheckedAt({ location, traversals }));
       else navigation.replace('route', { location: target, extra, checked: navigator.traversals });
     });
     return () => {
