@@ -1,8 +1,3 @@
-import { registerRootComponent } from 'expo';
-import { startTransition } from 'react';
+import { startApp } from './src/start_app';
 
-import { SavrelStore } from './src/main';
-
-// In the browser the first render runs as a transition, which React splits into short tasks, so
-// the page painted from HTML stays responsive while the app builds its own.
-startTransition(() => registerRootComponent(SavrelStore));
+startApp();
