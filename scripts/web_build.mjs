@@ -3,9 +3,11 @@
 // for one backend address; a stamp file records which. Every text file gets brotli and gzip copies
 // beside it (name.br, name.gz), which the dev backend sends to browsers that accept them.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { PRERENDERED_DIR } from './web_prerender.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const SOURCES = [
@@ -108,7 +110,11 @@ export function paintFirstScreens(dir) {
     cwd: root,
     stdio: 'inherit',
   });
-  if (result.status !== 0) throw new Error(`painting the first screens failed with status ${result.status}`);
+  if (result.status === 0) return;
+  // In CI a page that cannot be painted fails the build; elsewhere the app still starts, unpainted.
+  if (process.env.CI) throw new Error(`painting the first screens failed with status ${result.status}`);
+  rmSync(join(dir, PRERENDERED_DIR), { recursive: true, force: true });
+  console.warn('Painting the first screens failed; every path gets the plain page.');
 }
 
 export function ensureWebBuild(outDir, env = {}) {
