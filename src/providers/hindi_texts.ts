@@ -3,8 +3,8 @@ import { withSharedChunk } from '../platform/shared_chunk';
 
 export interface HindiTexts {
   hi: Catalogue;
-  /** The English failures, to recognise the app's own messages as they are drawn. */
-  englishFailures: Catalogue['failures'];
+  /** A message of the app's own code in Hindi (the backend's words as given). */
+  shownMessage: (text: string) => string;
 }
 
 /** The Hindi catalogue, a chunk of its own: only a customer who chooses Hindi fetches it. */

@@ -4,7 +4,6 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { Namespace } from '../i18n/define';
 import type { Catalogue } from '../i18n/en';
 import { isLanguage, languageOfDevice, type Language } from '../i18n/language';
-import { messageText } from '../i18n/message_text';
 import type { StorageService } from '../services/storage_service';
 import { provider, useOptionalContainer, useWatch, type StateHolder } from './app_container';
 import { loadHindiTexts, type HindiTexts } from './hindi_texts';
@@ -129,7 +128,7 @@ export function useMessageText(): (text: string) => string {
   const state = useLanguageState();
   const hindi = state?.language === 'hi' ? state.hindi : null;
   if (!hindi) return asGiven;
-  return (text) => messageText(text, hindi.englishFailures, hindi.hi.failures);
+  return hindi.shownMessage;
 }
 
 export function useLanguage(): Language {

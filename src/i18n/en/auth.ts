@@ -18,4 +18,11 @@ export const authTexts = defineTexts('auth', {
   hidePassword: 'Hide password',
   secure: '100% Secure',
   copyright: (year: number) => `© ${year} Savrel Global. All rights reserved.`,
+  /** The sign-in form's own rules. */
+  rules: {
+    mobileRequired: 'Mobile number is required',
+    mobileTenDigits: 'Enter a valid 10-digit mobile number',
+    mobileIndian: 'Enter a valid Indian mobile number',
+    passwordRequired: 'Password is required',
+  },
 });

@@ -27,4 +27,13 @@ export const homeTexts = defineTexts('home', {
   flashSaleFailed: 'Unable to load flash sale products',
   viewAllOf: (title: string) => `View All ${title}`,
   viewAll: 'View All',
+  search: {
+    voiceError: (message: string) => `Voice search error: ${message}`,
+    voiceUnavailable: 'Speech recognition is not available on this device.',
+    searchProducts: 'Search products',
+    listening: 'Listening...',
+    placeholder: 'Search products...',
+    stopVoice: 'Stop voice search',
+    voice: 'Voice search',
+  },
 });

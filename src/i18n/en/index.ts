@@ -1,4 +1,5 @@
 import type { commonTexts } from './common';
+import type { summaryTexts } from './summary';
 import type { authTexts } from './auth';
 import type { accountTexts } from './account';
 import type { homeTexts } from './home';
@@ -28,6 +29,7 @@ import type { wishlistTexts } from './wishlist';
  */
 export interface Catalogue {
   common: (typeof commonTexts)['en'];
+  summary: (typeof summaryTexts)['en'];
   auth: (typeof authTexts)['en'];
   account: (typeof accountTexts)['en'];
   home: (typeof homeTexts)['en'];

@@ -3,9 +3,6 @@ import { defineTexts } from '../define';
 /** Texts the state holders, services and helpers make: form rules, failures, snack bars. */
 export const messagesTexts = defineTexts('messages', {
   validation: {
-    mobileRequired: 'Mobile number is required',
-    mobileTenDigits: 'Enter a valid 10-digit mobile number',
-    mobileIndian: 'Enter a valid Indian mobile number',
     nameRequired: 'Full name is required',
     nameShort: 'Name must be at least 2 characters',
     nameLong: 'Name must be 60 characters or less',

@@ -1,11 +1,4 @@
 import { defineTexts } from '../define';
 
-export const searchTexts = defineTexts('search', {
-  voiceError: (message: string) => `Voice search error: ${message}`,
-  voiceUnavailable: 'Speech recognition is not available on this device.',
-  searchProducts: 'Search products',
-  listening: 'Listening...',
-  placeholder: 'Search products...',
-  stopVoice: 'Stop voice search',
-  voice: 'Voice search',
-});
+/** The search feature's own texts (the home bar's are in `homeTexts`). */
+export const searchTexts = defineTexts('search', {});

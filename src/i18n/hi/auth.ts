@@ -18,4 +18,10 @@ export const auth: Catalogue['auth'] = {
   hidePassword: 'पासवर्ड छिपाएँ',
   secure: '100% सुरक्षित',
   copyright: (year) => `© ${year} Savrel Global. सर्वाधिकार सुरक्षित।`,
+  rules: {
+    mobileRequired: 'मोबाइल नंबर ज़रूरी है',
+    mobileTenDigits: 'सही 10 अंकों का मोबाइल नंबर डालें',
+    mobileIndian: 'सही भारतीय मोबाइल नंबर डालें',
+    passwordRequired: 'पासवर्ड ज़रूरी है',
+  },
 };

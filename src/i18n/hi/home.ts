@@ -27,4 +27,13 @@ export const home: Catalogue['home'] = {
   flashSaleFailed: 'फ़्लैश सेल के प्रोडक्ट लोड नहीं हो सके',
   viewAllOf: (title) => `सभी देखें: ${title}`,
   viewAll: 'सभी देखें',
+  search: {
+    voiceError: (message) => `वॉइस सर्च में गड़बड़ी: ${message}`,
+    voiceUnavailable: 'इस डिवाइस पर आवाज़ पहचानने की सुविधा उपलब्ध नहीं है।',
+    searchProducts: 'प्रोडक्ट खोजें',
+    listening: 'सुन रहे हैं...',
+    placeholder: 'प्रोडक्ट खोजें...',
+    stopVoice: 'वॉइस सर्च रोकें',
+    voice: 'वॉइस सर्च',
+  },
 };

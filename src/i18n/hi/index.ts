@@ -1,5 +1,6 @@
 import type { Catalogue } from '../en';
 import { common } from './common';
+import { summary } from './summary';
 import { auth } from './auth';
 import { account } from './account';
 import { home } from './home';
@@ -11,6 +12,7 @@ import { search } from './search';
 import { messages } from './messages';
 import { failures } from './failures';
 import { failuresTexts } from '../en/failures';
+import { messageText } from '../message_text';
 import { cart } from './cart';
 import { checkout } from './checkout';
 import { address } from './address';
@@ -26,6 +28,7 @@ import { wishlist } from './wishlist';
 /** The Hindi texts, loaded only when Hindi is chosen (a chunk of its own in the browser). */
 export const hi: Catalogue = {
   common,
+  summary,
   auth,
   account,
   home,
@@ -51,3 +54,6 @@ export const hi: Catalogue = {
 
 /** The English failures, to recognise them in a Hindi page; only Hindi needs them. */
 export const englishFailures = failuresTexts.en;
+
+/** A message of the app's own code as a Hindi page shows it (the backend's words as given). */
+export const shownMessage = (text: string): string => messageText(text, englishFailures, failures);

@@ -2,9 +2,6 @@ import type { Catalogue } from '../en';
 
 export const messages: Catalogue['messages'] = {
   validation: {
-    mobileRequired: 'मोबाइल नंबर ज़रूरी है',
-    mobileTenDigits: 'सही 10 अंकों का मोबाइल नंबर डालें',
-    mobileIndian: 'सही भारतीय मोबाइल नंबर डालें',
     nameRequired: 'पूरा नाम ज़रूरी है',
     nameShort: 'नाम कम से कम 2 अक्षरों का होना चाहिए',
     nameLong: 'नाम 60 अक्षरों से ज़्यादा का नहीं हो सकता',

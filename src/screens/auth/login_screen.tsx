@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { authTexts } from '../../i18n/en/auth';
-import { messagesTexts } from '../../i18n/en/messages';
 import { useTexts } from '../../providers/language_provider';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -12,7 +11,7 @@ import { afterSignInTarget } from '../../router/location';
 import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
-import { AuthValidators } from '../../utils/auth_validators';
+import { mobileRule } from '../../utils/mobile_rules';
 import { AuthButton } from '../../widgets/auth/auth_button';
 import { AuthFooter } from '../../widgets/auth/auth_footer';
 import { AuthLogoSection } from '../../widgets/auth/auth_logo_section';
@@ -33,8 +32,7 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
   const router = useRouter();
   const { width } = useWindowDimensions();
   const t = useTexts(authTexts);
-  const rules = useTexts(messagesTexts).validation;
-  const requiredPassword = (text: string) => (text === '' ? rules.passwordRequired : null);
+  const requiredPassword = (text: string) => (text === '' ? t.rules.passwordRequired : null);
   const signIn = useAction((number: string, secret: string) => controller.loginWithPassword(number, secret), {
     done: () => void router.go(afterSignInTarget(redirect)),
   });
@@ -101,7 +99,7 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
             hint={t.enterMobile}
             value={mobile}
             onChangeText={changeMobile}
-            rule={(text) => AuthValidators.mobile(text, rules)}
+            rule={(text) => mobileRule(text, t.rules)}
             returnKeyType="next"
             onSubmitEditing={() => passwordField.current?.focus()}
           />

@@ -1,5 +1,6 @@
 import { useImperativeHandle, useRef, type Ref } from 'react';
 import { accountTexts } from '../../i18n/en/account';
+import { authTexts } from '../../i18n/en/auth';
 import { messagesTexts } from '../../i18n/en/messages';
 import { useTexts } from '../../providers/language_provider';
 import { StyleSheet, View } from 'react-native';
@@ -41,6 +42,7 @@ export function ProfileFormCard({
 }) {
   const t = useTexts(accountTexts);
   const rules = useTexts(messagesTexts).validation;
+  const mobileRules = useTexts(authTexts).rules;
   const nameField = useRef<AuthTextFieldHandle>(null);
   const mobileField = useRef<AuthTextFieldHandle>(null);
   const emailField = useRef<AuthTextFieldHandle>(null);
@@ -84,7 +86,7 @@ export function ProfileFormCard({
         hint={t.mobileNumber}
         value={values.mobile}
         onChangeText={(t) => onChange('mobile', t)}
-        rule={(text) => AuthValidators.mobile(text, rules)}
+        rule={(text) => AuthValidators.mobile(text, mobileRules)}
         returnKeyType="next"
         onSubmitEditing={() => emailField.current?.focus()}
       />

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { commonTexts } from '../../i18n/en/common';
+import { summaryTexts } from '../../i18n/en/summary';
 import { useTexts } from '../../providers/language_provider';
 import { Divider } from 'react-native-paper';
 
@@ -28,7 +28,7 @@ export function SummaryAmounts({
   format: (paise: number) => string;
   highlightTotal?: boolean;
 }) {
-  const t = useTexts(commonTexts);
+  const t = useTexts(summaryTexts);
   return (
     <>
       <Text style={styles.heading} accessibilityRole="header">

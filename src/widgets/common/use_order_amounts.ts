@@ -1,5 +1,5 @@
 import type { CartItemModel } from '../../models/cart/cart_item_model';
-import { commonTexts } from '../../i18n/en/common';
+import { summaryTexts } from '../../i18n/en/summary';
 import type { Catalogue } from '../../i18n/en';
 import { orderAmounts, type OrderAmounts } from '../../models/coupon/coupon_rules';
 import { DELIVERY_PAISE, linesPaise } from '../../models/order/money';
@@ -20,7 +20,7 @@ export function useOrderAmounts(lines: readonly CartItemModel[]): OrderAmounts {
 export function amountRows(
   amounts: OrderAmounts,
   prefix: string,
-  t: Catalogue['common'] = commonTexts.en,
+  t: Catalogue['summary'] = summaryTexts.en,
 ): [label: string, paise: number, testID: string][] {
   const rows: [string, number, string][] = [
     [t.subtotal, amounts.subtotalPaise, `${prefix}-subtotal`],

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { searchTexts } from '../../i18n/en/search';
+import { homeTexts } from '../../i18n/en/home';
 import { speechLanguage } from '../../i18n/language';
 import { useRead } from '../../providers/app_container';
 import { languageProvider, useTexts } from '../../providers/language_provider';
@@ -23,7 +23,7 @@ export function HomeSearchBar() {
   const [words, setWords] = useState('');
   const [focused, setFocused] = useState(false);
   const languages = useRead(languageProvider);
-  const t = useTexts(searchTexts);
+  const t = useTexts(homeTexts).search;
 
   useEffect(() => () => void recognizer.stop(), [recognizer]);
 
@@ -45,7 +45,7 @@ export function HomeSearchBar() {
         onError: (message) => {
           if (!isShown()) return;
           setListening(false);
-          snackbar.show(languages.textsOf(searchTexts).voiceError(message));
+          snackbar.show(languages.textsOf(homeTexts).search.voiceError(message));
         },
         onStatus: (status) => {
           if (!isShown()) return;
@@ -56,7 +56,7 @@ export function HomeSearchBar() {
     );
     if (!isShown()) return;
     if (!available) {
-      snackbar.show(languages.textsOf(searchTexts).voiceUnavailable);
+      snackbar.show(languages.textsOf(homeTexts).search.voiceUnavailable);
       return;
     }
     setListening(true);
