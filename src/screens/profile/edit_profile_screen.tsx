@@ -1,5 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
+import { memo, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type KeyboardTypeOptions,
+  type TextInput as NativeTextInput,
+} from 'react-native';
 import { ActivityIndicator, Button, HelperText, TextInput } from 'react-native-paper';
 
 import type { PickedImage } from '../../platform/image_picker/types';
@@ -38,6 +46,77 @@ export function emailError(value: string): string | null {
   return null;
 }
 
+interface EditFieldHandle {
+  text(): string;
+  setText(text: string): void;
+  focus(): void;
+}
+
+/** One of the form's fields: it keeps its own text, so a key press redraws it and not the page. */
+const EditField = memo(function EditField({
+  ref,
+  label,
+  initial,
+  rule,
+  validated,
+  keyboardType,
+  autoCapitalize,
+  autoComplete,
+  testID,
+}: {
+  ref: Ref<EditFieldHandle>;
+  label: string;
+  initial: string;
+  rule: (text: string) => string | null;
+  /** Set once the form was sent: from then on the rule's message shows. */
+  validated: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize: 'none' | 'words';
+  autoComplete: 'name' | 'email';
+  testID: string;
+}) {
+  const [text, setText] = useState(initial);
+  const current = useRef(initial);
+  const input = useRef<NativeTextInput | null>(null);
+  useImperativeHandle(ref, () => ({
+    text: () => current.current,
+    setText(next: string) {
+      current.current = next;
+      setText(next);
+    },
+    focus: () => input.current?.focus(),
+  }));
+  const problem = validated ? rule(text) : null;
+  return (
+    <>
+      <TextInput
+        mode="outlined"
+        label={label}
+        accessibilityLabel={label}
+        value={text}
+        onChangeText={(next) => {
+          current.current = next;
+          setText(next);
+        }}
+        keyboardType={keyboardType}
+        autoCapitalize={autoCapitalize}
+        autoComplete={autoComplete}
+        error={problem !== null}
+        {...fieldErrorProps(`${testID}-error`, problem)}
+        ref={(el: NativeTextInput | null) => {
+          input.current = el;
+        }}
+        outlineStyle={styles.outline}
+        style={styles.field}
+        testID={testID}
+      />
+      <HelperText type="error" visible={problem !== null} testID={`${testID}-error`} nativeID={`${testID}-error`}>
+        {problem ?? ''}
+      </HelperText>
+    </>
+  );
+});
+
 function storedPhoto(address: string | null | undefined): Photo {
   const text = address?.trim() ?? '';
   return text === '' ? null : { kind: 'stored', address: text };
@@ -53,22 +132,21 @@ export function EditProfileScreen() {
   const router = useRouter();
   const snackbar = useSnackbar();
 
-  const [name, setName] = useState(user?.name ?? '');
-  const [email, setEmail] = useState(user?.email ?? '');
+  const [initial] = useState(() => ({ name: user?.name ?? '', email: user?.email ?? '' }));
   const [photo, setPhoto] = useState<Photo>(() => storedPhoto(user?.profileImage));
   const [removeImage, setRemoveImage] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [validated, setValidated] = useState(false);
-  const nameInput = useRef<{ focus(): void } | null>(null);
-  const emailInput = useRef<{ focus(): void } | null>(null);
+  const nameField = useRef<EditFieldHandle>(null);
+  const emailField = useRef<EditFieldHandle>(null);
   const filled = useRef(user !== null);
 
   // Opened directly, the session arrives a moment later: fill the form once it does.
   useEffect(() => {
     if (filled.current || user === null) return;
     filled.current = true;
-    setName(user.name);
-    setEmail(user.email);
+    nameField.current?.setText(user.name);
+    emailField.current?.setText(user.email);
     setPhoto(storedPhoto(user.profileImage));
   }, [user]);
 
@@ -113,7 +191,8 @@ export function EditProfileScreen() {
   };
 
   const saveProfile = useAction(
-    (picked: PickedImage | null) => profile.updateProfile(removeImage, email.trim(), name.trim(), picked),
+    (name: string, email: string, picked: PickedImage | null) =>
+      profile.updateProfile(removeImage, email.trim(), name.trim(), picked),
     {
       done: () => {
         // The message stays on the page the customer returns to.
@@ -127,18 +206,18 @@ export function EditProfileScreen() {
   const save = () => {
     if (auth.state.isLoading) return;
     setValidated(true);
+    const name = nameField.current?.text() ?? '';
+    const email = emailField.current?.text() ?? '';
     const fieldsOk = focusFirstFailed([
-      [nameError(name) === null, nameInput.current],
-      [emailError(email) === null, emailInput.current],
+      [nameError(name) === null, nameField.current],
+      [emailError(email) === null, emailField.current],
     ]);
     if (!fieldsOk) return;
     hideKeyboard();
-    void saveProfile.run(photo?.kind === 'picked' ? photo.image : null);
+    void saveProfile.run(name, email, photo?.kind === 'picked' ? photo.image : null);
   };
 
   const shown = photo === null ? null : photo.kind === 'stored' ? photo.address : photo.image.uri;
-  const nameProblem = validated ? nameError(name) : null;
-  const emailProblem = validated ? emailError(email) : null;
 
   return (
     <View style={styles.page} testID="edit-profile-screen">
@@ -176,26 +255,16 @@ export function EditProfileScreen() {
           Change Photo
         </Button>
 
-        <TextInput
-          mode="outlined"
+        <EditField
+          ref={nameField}
           label="Full Name"
-          accessibilityLabel="Full Name"
-          value={name}
-          onChangeText={setName}
+          initial={initial.name}
+          rule={nameError}
+          validated={validated}
           autoCapitalize="words"
           autoComplete="name"
-          error={nameProblem !== null}
-          {...fieldErrorProps('edit-name-error', nameProblem)}
-          ref={(input: NativeTextInput | null) => {
-            nameInput.current = input;
-          }}
-          outlineStyle={styles.outline}
-          style={styles.field}
           testID="edit-name"
         />
-        <HelperText type="error" visible={nameProblem !== null} testID="edit-name-error" nativeID="edit-name-error">
-          {nameProblem ?? ''}
-        </HelperText>
 
         <View>
           <TextInput
@@ -215,27 +284,17 @@ export function EditProfileScreen() {
         </View>
         <Text style={styles.note}>Mobile number cannot be changed here.</Text>
 
-        <TextInput
-          mode="outlined"
+        <EditField
+          ref={emailField}
           label="Email"
-          accessibilityLabel="Email"
-          value={email}
-          onChangeText={setEmail}
+          initial={initial.email}
+          rule={emailError}
+          validated={validated}
           keyboardType="email-address"
           autoCapitalize="none"
           autoComplete="email"
-          error={emailProblem !== null}
-          {...fieldErrorProps('edit-email-error', emailProblem)}
-          ref={(input: NativeTextInput | null) => {
-            emailInput.current = input;
-          }}
-          outlineStyle={styles.outline}
-          style={styles.field}
           testID="edit-email"
         />
-        <HelperText type="error" visible={emailProblem !== null} testID="edit-email-error" nativeID="edit-email-error">
-          {emailProblem ?? ''}
-        </HelperText>
 
         <Button
           mode="contained"
