@@ -1,18 +1,19 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import {
   Platform,
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type KeyboardTypeOptions,
+  type TextInput,
   type TextStyle,
 } from 'react-native';
 
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon, type AppIconName } from '../common/app_icon';
 import { fieldErrorProps } from '../common/form_focus';
+import { KeptInput } from './kept_input';
 
 export interface AuthTextFieldHandle {
   /** Shows the rule's message from now on; true when the text passes. */
@@ -68,8 +69,8 @@ export function limitLength(text: string, previous: string, maxLength: number | 
 
 /**
  * A white outlined field whose rule shows once the customer has typed in it (or on submit).
- * It keeps its own text, so a key press redraws this field alone, and is built on the plain
- * text input: the outline, the prefix and the eye are drawn around it in the theme's look.
+ * It keeps its own text, so a key press redraws this field's input alone, and is built on the
+ * plain text input: the outline, the prefix and the eye are drawn around it in the theme's look.
  */
 export function AuthTextField({
   ref,
@@ -88,15 +89,20 @@ export function AuthTextField({
   filter,
   autoCapitalize,
 }: AuthTextFieldProps) {
-  const [value, setValue] = useState(initialValue);
   // Null until the customer has typed or the form was submitted.
   const [message, setMessage] = useState<string | null>(null);
   const [touched, setTouched] = useState(false);
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
+  const setter = useRef<((text: string) => void) | null>(null);
   const current = useRef(initialValue);
+  // What a change reads, kept current so the input's handler stays the same from key to key.
+  const latest = useRef({ filter, maxLength, rule, onChangeText, onSubmitEditing });
+  useEffect(() => {
+    latest.current = { filter, maxLength, rule, onChangeText, onSubmitEditing };
+  });
 
-  const check = (text: string) => (rule ? rule(text) : null);
+  const check = (text: string) => latest.current.rule?.(text) ?? null;
 
   useImperativeHandle(ref, () => ({
     validate() {
@@ -111,44 +117,45 @@ export function AuthTextField({
     text: () => current.current,
     setText(text: string) {
       current.current = text;
-      setValue(text);
+      setter.current?.(text);
       setTouched(false);
       setMessage(null);
     },
   }));
 
-  const change = (raw: string) => {
-    const text = limitLength(filter ? filter(raw) : raw, current.current, maxLength);
+  const accept = useCallback((raw: string) => {
+    const { filter: keep, maxLength: limit, onChangeText: tell } = latest.current;
+    const text = limitLength(keep ? keep(raw) : raw, current.current, limit);
     // A change that the filter or the limit undoes is no interaction: nothing shows.
-    // (The input, a controlled one, is given the kept text back.)
-    if (text === current.current) return;
+    if (text === current.current) return text;
     current.current = text;
-    setValue(text);
     setTouched(true);
-    setMessage(check(text));
-    onChangeText?.(text);
-  };
+    setMessage(latest.current.rule?.(text) ?? null);
+    tell?.(text);
+    return text;
+  }, []);
+  const focus = useCallback(() => setFocused(true), []);
+  const blur = useCallback(() => setFocused(false), []);
+  const submit = useCallback(() => latest.current.onSubmitEditing?.(), []);
 
   const shown = touched ? message : null;
   const error = shown !== null;
-  const outline = focused
-    ? [styles.outlineFocused, error ? styles.outlineError : null]
-    : error
-      ? styles.outlineError
-      : null;
+  const describedBy = useMemo(() => fieldErrorProps(`${testID}-error`, shown), [testID, shown]);
+  const outline = focused ? (error ? outlineFocusedError : outlineFocused) : error ? outlineError : styles.outline;
 
   return (
     <View style={styles.wrap}>
       <View style={styles.box}>
-        <View style={[styles.outline, outline]} pointerEvents="none" />
-        <TextInput
-          ref={input}
+        <View style={outline} pointerEvents="none" />
+        <KeptInput
+          inputRef={input}
+          setter={setter}
+          initialValue={initialValue}
+          accept={accept}
           testID={testID}
-          value={value}
-          onChangeText={change}
           placeholder={hint}
           accessibilityLabel={hint}
-          {...fieldErrorProps(`${testID}-error`, shown)}
+          {...describedBy}
           placeholderTextColor={AppTheme.colors.placeholder}
           selectionColor={AppTheme.colors.navy}
           keyboardType={keyboardType}
@@ -162,10 +169,10 @@ export function AuthTextField({
           // The browser's text input knows only the older flag: Enter there submits and focus stays,
           // so a refusal does not leave it on the page body.
           {...webKeepsFocus}
-          onSubmitEditing={onSubmitEditing}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          style={[styles.input, reveal ? styles.inputWithToggle : null]}
+          onSubmitEditing={submit}
+          onFocus={focus}
+          onBlur={blur}
+          style={reveal ? inputWithToggle : styles.input}
         />
         {/* The prefix is decoration: hidden from assistive technology, and a tap on it reaches the input. */}
         {prefixText ? (
@@ -263,3 +270,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
 });
+
+// Fixed style lists, so the input and the outline get the same style object from key to key.
+const inputWithToggle = [styles.input, styles.inputWithToggle];
+const outlineFocused = [styles.outline, styles.outlineFocused];
+const outlineFocusedError = [styles.outline, styles.outlineFocused, styles.outlineError];
+const outlineError = [styles.outline, styles.outlineError];
