@@ -228,7 +228,9 @@ const styles = StyleSheet.create({
   },
   outlineFocused: { borderWidth: 2, borderColor: AppTheme.colors.navy },
   outlineError: { borderColor: AppTheme.colors.errorAccent },
+  // Positioned, so it paints above the outline drawn behind it.
   input: {
+    position: 'relative',
     height: FIELD_HEIGHT,
     paddingLeft: TEXT_START,
     paddingRight: 16,
@@ -236,6 +238,8 @@ const styles = StyleSheet.create({
     fontFamily: AppTheme.fonts.regular,
     fontSize: AppTheme.fontSize.item,
     letterSpacing: 0.15,
+    // The browser's line box of the theme's field; phones centre the text themselves.
+    lineHeight: Platform.OS === 'web' ? 18 : undefined,
     color: AppTheme.lightTheme.colors.onSurface,
     ...noOutline,
   },
@@ -264,8 +268,8 @@ const styles = StyleSheet.create({
     color: AppTheme.colors.errorAccent,
     fontFamily: AppTheme.fonts.regular,
     fontSize: AppTheme.fontSize.bodySmall,
-    lineHeight: 16,
-    letterSpacing: 0.4,
+    lineHeight: 20,
+    letterSpacing: 0.25,
     paddingVertical: 4,
     paddingHorizontal: 4,
   },
