@@ -67,6 +67,24 @@ export function limitLength(text: string, previous: string, maxLength: number | 
   return previous.length >= maxLength ? previous : text.slice(0, maxLength);
 }
 
+/** The eye button: a 48 × 48 target whose layer shows while the pointer is over it or presses it. */
+function RevealToggle({ hidden, onToggle, testID }: { hidden: boolean; onToggle: () => void; testID: string }) {
+  const [hovered, setHovered] = useState(false);
+  return (
+    <Pressable
+      onPress={onToggle}
+      onHoverIn={() => setHovered(true)}
+      onHoverOut={() => setHovered(false)}
+      testID={testID}
+      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+      role="button"
+      style={({ pressed }) => (pressed || hovered ? toggleWithLayer : styles.toggle)}
+    >
+      <AppIcon name={hidden ? 'eye-outline' : 'eye-off-outline'} size={24} color={AppTheme.colors.grey} />
+    </Pressable>
+  );
+}
+
 /**
  * A white outlined field whose rule shows once the customer has typed in it (or on submit).
  * It keeps its own text, so a key press redraws this field's input alone, and is built on the
@@ -184,17 +202,7 @@ export function AuthTextField({
             <AppIcon name={prefixIcon} size={24} color={AppTheme.colors.grey} />
           </View>
         ) : null}
-        {reveal ? (
-          <Pressable
-            onPress={reveal.onToggle}
-            testID={`${testID}-toggle`}
-            accessibilityLabel={reveal.hidden ? 'Show password' : 'Hide password'}
-            role="button"
-            style={styles.toggle}
-          >
-            <AppIcon name={reveal.hidden ? 'eye-outline' : 'eye-off-outline'} size={24} color={AppTheme.colors.grey} />
-          </Pressable>
-        ) : null}
+        {reveal ? <RevealToggle hidden={reveal.hidden} onToggle={reveal.onToggle} testID={`${testID}-toggle`} /> : null}
       </View>
       {error ? (
         // Drawn at once in the helper text's look: its fade-in would run frames over the next keys.
@@ -262,7 +270,9 @@ const styles = StyleSheet.create({
     height: 48,
     alignItems: 'center',
     justifyContent: 'center',
+    borderRadius: 20,
   },
+  toggleLayer: { backgroundColor: AppTheme.colors.iconButtonLayer },
   prefix: { fontFamily: AppTheme.fonts.semiBold, fontSize: AppTheme.fontSize.item, color: AppTheme.colors.ink },
   message: {
     color: AppTheme.colors.errorAccent,
@@ -280,3 +290,4 @@ const inputWithToggle = [styles.input, styles.inputWithToggle];
 const outlineFocused = [styles.outline, styles.outlineFocused];
 const outlineFocusedError = [styles.outline, styles.outlineFocused, styles.outlineError];
 const outlineError = [styles.outline, styles.outlineError];
+const toggleWithLayer = [styles.toggle, styles.toggleLayer];
