@@ -1,14 +1,6 @@
-import { memo, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type KeyboardTypeOptions,
-  type TextInput as NativeTextInput,
-} from 'react-native';
-import { ActivityIndicator, Button, HelperText, TextInput } from 'react-native-paper';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import type { PickedImage } from '../../platform/image_picker/types';
 import { useContainer, useWatch } from '../../providers/app_container';
@@ -19,7 +11,8 @@ import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { debugLog } from '../../utils/debug_log';
 import { AppIcon } from '../../widgets/common/app_icon';
-import { fieldErrorProps, focusFirstFailed, hideKeyboard } from '../../widgets/common/form_focus';
+import { OutlinedTextField, type OutlinedTextFieldHandle } from '../../widgets/common/outlined_text_field';
+import { focusFirstFailed, hideKeyboard } from '../../widgets/common/form_focus';
 import { useSnackbar } from '../../widgets/common/snackbar';
 import { useAction } from '../../widgets/common/use_action';
 import { PageHeader } from '../../widgets/common/page_header';
@@ -46,77 +39,6 @@ export function emailError(value: string): string | null {
   return null;
 }
 
-interface EditFieldHandle {
-  text(): string;
-  setText(text: string): void;
-  focus(): void;
-}
-
-/** One of the form's fields: it keeps its own text, so a key press redraws it and not the page. */
-const EditField = memo(function EditField({
-  ref,
-  label,
-  initial,
-  rule,
-  validated,
-  keyboardType,
-  autoCapitalize,
-  autoComplete,
-  testID,
-}: {
-  ref: Ref<EditFieldHandle>;
-  label: string;
-  initial: string;
-  rule: (text: string) => string | null;
-  /** Set once the form was sent: from then on the rule's message shows. */
-  validated: boolean;
-  keyboardType?: KeyboardTypeOptions;
-  autoCapitalize: 'none' | 'words';
-  autoComplete: 'name' | 'email';
-  testID: string;
-}) {
-  const [text, setText] = useState(initial);
-  const current = useRef(initial);
-  const input = useRef<NativeTextInput | null>(null);
-  useImperativeHandle(ref, () => ({
-    text: () => current.current,
-    setText(next: string) {
-      current.current = next;
-      setText(next);
-    },
-    focus: () => input.current?.focus(),
-  }));
-  const problem = validated ? rule(text) : null;
-  return (
-    <>
-      <TextInput
-        mode="outlined"
-        label={label}
-        accessibilityLabel={label}
-        value={text}
-        onChangeText={(next) => {
-          current.current = next;
-          setText(next);
-        }}
-        keyboardType={keyboardType}
-        autoCapitalize={autoCapitalize}
-        autoComplete={autoComplete}
-        error={problem !== null}
-        {...fieldErrorProps(`${testID}-error`, problem)}
-        ref={(el: NativeTextInput | null) => {
-          input.current = el;
-        }}
-        outlineStyle={styles.outline}
-        style={styles.field}
-        testID={testID}
-      />
-      <HelperText type="error" visible={problem !== null} testID={`${testID}-error`} nativeID={`${testID}-error`}>
-        {problem ?? ''}
-      </HelperText>
-    </>
-  );
-});
-
 function storedPhoto(address: string | null | undefined): Photo {
   const text = address?.trim() ?? '';
   return text === '' ? null : { kind: 'stored', address: text };
@@ -137,8 +59,9 @@ export function EditProfileScreen() {
   const [removeImage, setRemoveImage] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [validated, setValidated] = useState(false);
-  const nameField = useRef<EditFieldHandle>(null);
-  const emailField = useRef<EditFieldHandle>(null);
+  // Each field keeps its own text, so a key press redraws the field and not the page.
+  const nameField = useRef<OutlinedTextFieldHandle>(null);
+  const emailField = useRef<OutlinedTextFieldHandle>(null);
   const filled = useRef(user !== null);
 
   // Opened directly, the session arrives a moment later: fill the form once it does.
@@ -255,10 +178,10 @@ export function EditProfileScreen() {
           Change Photo
         </Button>
 
-        <EditField
+        <OutlinedTextField
           ref={nameField}
           label="Full Name"
-          initial={initial.name}
+          initialValue={initial.name}
           rule={nameError}
           validated={validated}
           autoCapitalize="words"
@@ -266,16 +189,14 @@ export function EditProfileScreen() {
           testID="edit-name"
         />
 
-        <View>
-          <TextInput
-            mode="outlined"
+        <View style={styles.locked}>
+          <OutlinedTextField
             label="Mobile Number"
-            accessibilityLabel="Mobile Number"
-            value={user?.mobile ?? ''}
+            initialValue={user?.mobile ?? ''}
+            key={user?.mobile ?? ''}
             editable={false}
             keyboardType="phone-pad"
-            outlineStyle={styles.outline}
-            style={[styles.field, styles.locked]}
+            insetRight={40}
             testID="edit-mobile"
           />
           <View style={styles.lock} pointerEvents="none">
@@ -284,10 +205,10 @@ export function EditProfileScreen() {
         </View>
         <Text style={styles.note}>Mobile number cannot be changed here.</Text>
 
-        <EditField
+        <OutlinedTextField
           ref={emailField}
           label="Email"
-          initial={initial.email}
+          initialValue={initial.email}
           rule={emailError}
           validated={validated}
           keyboardType="email-address"
@@ -350,10 +271,8 @@ const styles = StyleSheet.create({
   },
   changePhoto: { alignSelf: 'center', marginTop: 6, marginBottom: 12 },
   changePhotoContent: { minHeight: 48 },
-  field: { backgroundColor: AppTheme.colors.white },
-  outline: { borderRadius: AppTheme.textField.borderRadius },
-  locked: { marginBottom: 4, paddingRight: 40 },
-  lock: { position: 'absolute', right: 16, top: 0, bottom: 4, justifyContent: 'center' },
+  locked: { marginBottom: 4 },
+  lock: { position: 'absolute', right: 16, top: 0, bottom: 0, justifyContent: 'center' },
   note: {
     fontFamily: AppTheme.fonts.regular,
     fontSize: AppTheme.fontSize.bodySmall,

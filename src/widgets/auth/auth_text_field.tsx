@@ -13,7 +13,7 @@ import {
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon, type AppIconName } from '../common/app_icon';
 import { fieldErrorProps } from '../common/form_focus';
-import { KeptInput } from './kept_input';
+import { KeptInput } from '../common/kept_input';
 
 export interface AuthTextFieldHandle {
   /** Shows the rule's message from now on; true when the text passes. */
