@@ -33,6 +33,8 @@ const notYetInCatalogue = [
   'src/widgets/support/**',
   'src/widgets/wishlist/**',
   'src/platform/**',
+  // The typing lab is a measuring page for developers, not a page of the shop.
+  'src/perf_lab/**',
 ];
 
 // House rules checked in CI; ARCHITECTURE.md ("Rules checked by lint") explains each one.

@@ -7,8 +7,8 @@ import type { Language } from './i18n/language';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
 // Asset modules all read as the same number under jest; two weights get names to tell the cuts apart.
-jest.mock('@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf', () => 'latin-400');
-jest.mock('../assets/fonts/poppins_hindi_400.ttf', () => 'devanagari-400');
+jest.mock('../assets/fonts/poppins_400.ttf', () => 'latin-400');
+jest.mock('../assets/fonts/poppins_400_hindi.ttf', () => 'devanagari-400');
 
 const load = loadAsync as jest.Mock;
 

@@ -5,19 +5,20 @@ import type { Language } from './i18n/language';
 import { HINDI_FONTS } from './utils/app_theme';
 import { APP_ICON_FONT_FAMILY } from './widgets/common/app_icon';
 
+// Each weight cut to Latin plus "₹" like the browser's (scripts/fonts/build_fonts.mjs writes them).
 const latin = {
-  regular: require('@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf'),
-  medium: require('@expo-google-fonts/poppins/500Medium/Poppins_500Medium.ttf'),
-  semiBold: require('@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf'),
-  bold: require('@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf'),
+  regular: require('../assets/fonts/poppins_400.ttf'),
+  medium: require('../assets/fonts/poppins_500.ttf'),
+  semiBold: require('../assets/fonts/poppins_600.ttf'),
+  bold: require('../assets/fonts/poppins_700.ttf'),
 };
 
 // Latin plus Devanagari cuts of the same weights (scripts/fonts/build_fonts.mjs).
 const withDevanagari = {
-  regular: require('../assets/fonts/poppins_hindi_400.ttf'),
-  medium: require('../assets/fonts/poppins_hindi_500.ttf'),
-  semiBold: require('../assets/fonts/poppins_hindi_600.ttf'),
-  bold: require('../assets/fonts/poppins_hindi_700.ttf'),
+  regular: require('../assets/fonts/poppins_400_hindi.ttf'),
+  medium: require('../assets/fonts/poppins_500_hindi.ttf'),
+  semiBold: require('../assets/fonts/poppins_600_hindi.ttf'),
+  bold: require('../assets/fonts/poppins_700_hindi.ttf'),
 };
 
 const THEME_FAMILIES = {

@@ -1,8 +1,9 @@
 // Builds the app's fonts: the icon font from the glyphs the sources name, and Poppins cut to
-// Latin plus "₹", as WOFF2 for the browser (under public/assets/fonts, content-hashed names) and
-// TTF for the icon font on phones. Hindi: a Devanagari WOFF2 per weight, declared under the same
-// family with its unicode-range and not preloaded (the browser fetches it only when Devanagari is
-// drawn), and a Latin plus Devanagari TTF per weight for phones, loaded when Hindi is chosen. Rewrites the glyph table the icon component reads and the
+// each subset family of SUBSETS (Latin plus "₹"), as WOFF2 for the browser (under
+// public/assets/fonts, content-hashed names) and as TTF for phones (under assets/fonts). Hindi: a
+// Devanagari WOFF2 per weight, declared under the same family with its unicode-range and not
+// preloaded (the browser fetches it only when Devanagari is drawn), and a Latin plus Devanagari TTF
+// per weight for phones, loaded when Hindi is chosen. Rewrites the glyph table the icon component reads and the
 // font block of public/index.html (preloads and @font-face rules).
 //   node scripts/fonts/build_fonts.mjs            rebuild after adding an icon name
 //   node scripts/fonts/build_fonts.mjs --check    fail when a used name is missing
@@ -16,7 +17,8 @@ const subsetFont = require('subset-font');
 const { MCI, ROOT, fullGlyphMap, usedIconNames } = require('./icon_names.cjs');
 
 const WEB_DIR = join(ROOT, 'public/assets/fonts');
-const PHONE_ICON_FONT = join(ROOT, 'assets/fonts/app_icons.ttf');
+const PHONE_DIR = join(ROOT, 'assets/fonts');
+const PHONE_ICON_FONT = join(PHONE_DIR, 'app_icons.ttf');
 const GLYPH_TABLE = join(ROOT, 'src/widgets/common/app_icon_glyphs.ts');
 const PAGE = join(ROOT, 'public/index.html');
 const POPPINS = join(ROOT, 'node_modules/@expo-google-fonts/poppins');
@@ -41,32 +43,46 @@ const DEVANAGARI_RANGES = [
 ];
 
 /** Basic Latin, Latin-1, the common punctuation, "₹" and a few symbols. */
-const LATIN_RANGES = [
-  [0x20, 0x7e],
-  [0xa0, 0xff],
-  [0x131, 0x131],
-  [0x152, 0x153],
-  [0x2c6, 0x2c6],
-  [0x2da, 0x2da],
-  [0x2dc, 0x2dc],
-  [0x2013, 0x2014],
-  [0x2018, 0x201e],
-  [0x2020, 0x2022],
-  [0x2026, 0x2026],
-  [0x2030, 0x2030],
-  [0x2039, 0x203a],
-  [0x20b9, 0x20b9],
-  [0x20ac, 0x20ac],
-  [0x2122, 0x2122],
-  [0x2190, 0x2193],
-  [0x2212, 0x2212],
-];
+export function latinText() {
+  const ranges = [
+    [0x20, 0x7e],
+    [0xa0, 0xff],
+    [0x131, 0x131],
+    [0x152, 0x153],
+    [0x2c6, 0x2c6],
+    [0x2da, 0x2da],
+    [0x2dc, 0x2dc],
+    [0x2013, 0x2014],
+    [0x2018, 0x201e],
+    [0x2020, 0x2022],
+    [0x2026, 0x2026],
+    [0x2030, 0x2030],
+    [0x2039, 0x203a],
+    [0x20b9, 0x20b9],
+    [0x20ac, 0x20ac],
+    [0x2122, 0x2122],
+    [0x2190, 0x2193],
+    [0x2212, 0x2212],
+  ];
+  return textOf(ranges);
+}
 
 function textOf(ranges) {
   let text = '';
   for (const [from, to] of ranges) for (let c = from; c <= to; c++) text += String.fromCodePoint(c);
   return text;
 }
+
+/**
+ * The subset families Poppins is cut into. `suffix` goes after the theme's family name and the
+ * file names ('' keeps the theme's names, which the app draws with). Another script's family
+ * is one more entry; the app then registers its families where it loads the fonts
+ * (src/app_fonts.ts on phones, the font block of public/index.html in the browser).
+ */
+export const SUBSETS = [{ suffix: '', text: latinText() }];
+
+/** A face's file on phones, required by src/app_fonts.ts: assets/fonts/poppins_400[suffix].ttf. */
+export const phoneFontFile = (dir, suffix) => `poppins_${dir.slice(0, 3)}${suffix}.ttf`;
 
 const hex = (c) => c.toString(16).toUpperCase();
 const unicodeRange = (ranges) =>
@@ -120,7 +136,7 @@ async function main() {
     return;
   }
   mkdirSync(WEB_DIR, { recursive: true });
-  mkdirSync(join(ROOT, 'assets/fonts'), { recursive: true });
+  mkdirSync(PHONE_DIR, { recursive: true });
   for (const old of readdirSync(WEB_DIR)) rmSync(join(WEB_DIR, old));
 
   const files = [];
@@ -130,28 +146,29 @@ async function main() {
   writeFileSync(PHONE_ICON_FONT, await subsetFont(iconSource, iconText, { targetFormat: 'sfnt' }));
   // An icon never shows a stand-in glyph: it stays blank for the few milliseconds it loads.
   files.push({ family: ICON_FAMILY, file: hashed('app-icons', iconWoff2), data: iconWoff2, display: 'block' });
-  const latin = textOf(LATIN_RANGES);
+  const phoneFiles = [];
+  for (const { suffix, text } of SUBSETS) {
+    for (const [family, dir] of POPPINS_FACES) {
+      const source = readFileSync(join(POPPINS, dir, `${family}.ttf`));
+      const data = await subsetFont(source, text, { targetFormat: 'woff2' });
+      const base = `poppins-${dir.slice(0, 3)}${suffix.toLowerCase().replace(/_/g, '-')}`;
+      files.push({ family: `${family}${suffix}`, file: hashed(base, data), data, display: 'swap' });
+      // Phones take the same cut as TTF; hinting is kept (Android draws small text with it).
+      const phone = await subsetFont(source, text, { targetFormat: 'sfnt' });
+      phoneFiles.push({ file: phoneFontFile(dir, suffix), data: phone });
+    }
+  }
   const devanagari = textOf(DEVANAGARI_RANGES);
-  const hindiFaces = [];
   for (const [family, dir] of POPPINS_FACES) {
     const source = readFileSync(join(POPPINS, dir, `${family}.ttf`));
-    const data = await subsetFont(source, latin, { targetFormat: 'woff2' });
-    files.push({ family, file: hashed(`poppins-${dir.slice(0, 3)}`, data), data, display: 'swap' });
-    const hindi = await subsetFont(source, devanagari, { targetFormat: 'woff2' });
-    hindiFaces.push({
-      family,
-      file: hashed(`poppins-deva-${dir.slice(0, 3)}`, hindi),
-      data: hindi,
-      display: 'swap',
-      range: unicodeRange(DEVANAGARI_RANGES),
-    });
-    writeFileSync(
-      join(ROOT, `assets/fonts/poppins_hindi_${dir.slice(0, 3)}.ttf`),
-      await subsetFont(source, latin + devanagari, { targetFormat: 'sfnt' }),
-    );
+    const data = await subsetFont(source, devanagari, { targetFormat: 'woff2' });
+    const range = unicodeRange(DEVANAGARI_RANGES);
+    files.push({ family, file: hashed(`poppins-deva-${dir.slice(0, 3)}`, data), data, display: 'swap', range });
+    const phone = await subsetFont(source, latinText() + devanagari, { targetFormat: 'sfnt' });
+    phoneFiles.push({ file: phoneFontFile(dir, '_hindi'), data: phone });
   }
-  files.push(...hindiFaces);
   for (const f of files) writeFileSync(join(WEB_DIR, f.file), f.data);
+  for (const f of phoneFiles) writeFileSync(join(PHONE_DIR, f.file), f.data);
   writeFileSync(GLYPH_TABLE, table);
 
   const page = readFileSync(PAGE, 'utf8');
@@ -165,6 +182,8 @@ async function main() {
     console.log(`${f.file.padEnd(34)} ${(f.data.length / 1024).toFixed(1).padStart(6)} KiB`);
   }
   console.log(`${'all web fonts'.padEnd(34)} ${(total / 1024).toFixed(1).padStart(6)} KiB (${names.length} icons)`);
+  const phoneTotal = phoneFiles.reduce((n, f) => n + f.data.length, 0);
+  console.log(`${'phone typeface files (TTF)'.padEnd(34)} ${(phoneTotal / 1024).toFixed(1).padStart(6)} KiB`);
 }
 
 await main();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef } from 'react';
 import { accountTexts } from '../../i18n/en/account';
 import { languageProvider, useTexts } from '../../providers/language_provider';
 import { StyleSheet, Text } from 'react-native';
@@ -12,6 +12,7 @@ import { AppTheme } from '../../utils/app_theme';
 import { AuthButton } from '../../widgets/auth/auth_button';
 import { AuthLogoSection } from '../../widgets/auth/auth_logo_section';
 import { AuthScroll, authText, AuthTextButton, BackOnlyAppBar } from '../../widgets/auth/auth_scaffold';
+import type { AuthTextFieldHandle } from '../../widgets/auth/auth_text_field';
 import { MobileField } from '../../widgets/auth/mobile_field';
 import { hideKeyboard } from '../../widgets/common/form_focus';
 import { useSnackbar } from '../../widgets/common/snackbar';
@@ -23,7 +24,7 @@ export function ForgotPasswordScreen() {
   const isLoading = useWatch(authControllerProvider, (s) => s.isLoading);
   const router = useRouter();
   const snackbar = useSnackbar();
-  const [mobile, setMobile] = useState('');
+  const mobileField = useRef<AuthTextFieldHandle>(null);
   const send = useAction((number: string) => controller.sendOtp(number).then(() => number), {
     done: (number) => void router.push(routes.otp({ mobile: number, redirectTo: '', flow: 'reset_password' })),
   });
@@ -35,7 +36,7 @@ export function ForgotPasswordScreen() {
     // The keyboard's "done" reaches here too, past the disabled button.
     if (controller.state.isLoading) return;
     hideKeyboard();
-    const number = mobile.trim();
+    const number = (mobileField.current?.text() ?? '').trim();
     if (number.length !== 10) {
       snackbar.show(languages.textsOf(accountTexts).validMobile);
       return;
@@ -53,8 +54,7 @@ export function ForgotPasswordScreen() {
         <MobileField
           testID="forgot-mobile"
           hint={t.enterMobile}
-          value={mobile}
-          onChangeText={setMobile}
+          ref={mobileField}
           returnKeyType="done"
           onSubmitEditing={() => void sendOtp()}
         />

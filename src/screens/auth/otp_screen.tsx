@@ -33,7 +33,8 @@ export function OtpScreen({ mobile, redirectTo, flow }: { mobile: string; redire
 
   const languages = useRead(languageProvider);
   const t = useTexts(accountTexts);
-  const [code, setCode] = useState('');
+  // The boxes keep the digits; the page keeps the joined code without redrawing for each one.
+  const code = useRef('');
   const [error, setError] = useState<string | null>(null);
   const [canResend, setCanResend] = useState(false);
   const [inputRun, setInputRun] = useState(0);
@@ -41,13 +42,13 @@ export function OtpScreen({ mobile, redirectTo, flow }: { mobile: string; redire
   const busy = useRef(false);
 
   const changeCode = (next: string) => {
-    setCode(next);
+    code.current = next;
     setError(null);
   };
 
   const verify = async () => {
     hideKeyboard();
-    if (!/^\d{6}$/.test(code)) {
+    if (!/^\d{6}$/.test(code.current)) {
       setError(languages.textsOf(accountTexts).completeOtp);
       return;
     }
@@ -55,7 +56,7 @@ export function OtpScreen({ mobile, redirectTo, flow }: { mobile: string; redire
     busy.current = true;
     try {
       try {
-        await controller.verifyOtp(mobile, code);
+        await controller.verifyOtp(mobile, code.current);
       } catch (failure) {
         if (isShown()) setError(failureText(failure));
         return;
@@ -94,7 +95,7 @@ export function OtpScreen({ mobile, redirectTo, flow }: { mobile: string; redire
     done: () => {
       timer.restart();
       setCanResend(false);
-      setCode('');
+      code.current = '';
       setInputRun((n) => n + 1);
       setError(null);
       snackbar.show(languages.textsOf(accountTexts).newOtpSent);
