@@ -7,12 +7,15 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { buildServiceWorker, writeWebManifest } from './web_worker.mjs';
+
 const root = resolve(import.meta.dirname, '..');
 const SOURCES = [
   'src',
   'assets',
   'public',
   'scripts/web_build.mjs',
+  'scripts/web_worker.mjs',
   'index.ts',
   'app.config.ts',
   'babel.config.js',
@@ -123,6 +126,8 @@ export function ensureWebBuild(outDir, env = {}) {
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
   linkSplashLogo(out);
   loadScriptsAfterSplash(out);
+  writeWebManifest(out);
+  buildServiceWorker(out, env);
   preCompress(out);
   writeFileSync(stamp, wanted);
   return out;
