@@ -77,7 +77,7 @@ test('a repeat visit offline opens home, a product page never opened before and 
   for (const icon of body.icons) expect((await request.get(icon.src)).headers()['content-type']).toBe('image/png');
   const worker = await request.get('/sw.js');
   expect(worker.headers()['cache-control']).toBe('no-cache');
-  expect(worker.headers()['content-type']).toMatch(/^text\/javascript/);
+  expect(worker.headers()['content-type']).toMatch(/^application\/javascript/);
 
   // The product list was shown once: the next start offline shows it again.
   await context.setOffline(true);

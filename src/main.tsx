@@ -18,7 +18,7 @@ import { RouteStack } from './router/route_stack';
 import { StorageService } from './services/storage_service';
 import { AppTheme } from './utils/app_theme';
 import { paperIconSetting } from './widgets/common/app_icon';
-import { OfflineBanner, UpdateOffer } from './widgets/common/connection_notices';
+import { OfflineFrame, UpdateOffer } from './widgets/common/connection_notices';
 import { SnackbarHost } from './widgets/common/snackbar';
 
 /**
@@ -68,8 +68,9 @@ export function SavrelAppRoot({ container }: { container: AppContainer }) {
       >
         <PaperProvider theme={AppTheme.lightTheme} settings={paperIconSetting}>
           <SnackbarHost pages={container.read(navigatorProvider)}>
-            <OfflineBanner />
-            <RouteStack navigator={container.read(navigatorProvider)} />
+            <OfflineFrame>
+              <RouteStack navigator={container.read(navigatorProvider)} />
+            </OfflineFrame>
             <UpdateOffer />
           </SnackbarHost>
         </PaperProvider>

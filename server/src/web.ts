@@ -175,7 +175,6 @@ export function registerWeb(
           for (const ext of PRECOMPRESSED) if (rel.endsWith(ext)) rel = rel.slice(0, -ext.length);
           reply.header('Cache-Control', HASHED.test(rel) ? IMMUTABLE : 'no-cache');
           if (rel === WORKER_FILE) {
-            reply.header('Content-Type', 'text/javascript; charset=utf-8');
             reply.header('Content-Security-Policy', workerCsp(opts.baseUrl));
           } else if (rel === MANIFEST_FILE) {
             reply.header('Content-Type', 'application/manifest+json; charset=utf-8');
@@ -193,7 +192,7 @@ export function registerWeb(
       const script = readFileSync(join(root, WORKER_FILE), 'utf8');
       return reply
         .headers({ 'Cache-Control': 'no-cache', 'Content-Security-Policy': workerCsp(opts.baseUrl) })
-        .type('text/javascript; charset=utf-8')
+        .type('application/javascript; charset=utf-8')
         .send(build === 0 ? script : `${script}\n// build ${build}\n`);
     });
   }

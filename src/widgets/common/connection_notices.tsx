@@ -1,18 +1,35 @@
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConnectionTexts } from '../../constants/connection_texts';
 import { useRead, useWatch } from '../../providers/app_container';
 import { connectionProvider } from '../../providers/connection_provider';
 import { AppTheme } from '../../utils/app_theme';
 
-/** A quiet strip above every page while the device is offline. */
-export function OfflineBanner() {
+/**
+ * A quiet strip above every page while the device is offline. It takes the status bar's inset,
+ * so the pages under it draw as if they had none.
+ */
+export function OfflineFrame({ children }: { children: ReactNode }) {
   const online = useWatch(connectionProvider, (s) => s.online);
-  if (online) return null;
+  const insets = useSafeAreaInsets();
+  const shown = useMemo(() => (online ? insets : { ...insets, top: 0 }), [online, insets]);
+  // One tree either way, so the pages below never mount afresh when the network comes or goes.
   return (
-    <View style={styles.banner} role="status" accessibilityLiveRegion="polite" testID="offline-banner">
-      <Text style={styles.bannerText}>{ConnectionTexts.offlineBanner}</Text>
+    <View style={styles.frame}>
+      {online ? null : (
+        <View
+          style={[styles.banner, { paddingTop: insets.top + 4 }]}
+          role="status"
+          accessibilityLiveRegion="polite"
+          testID="offline-banner"
+        >
+          <Text style={styles.bannerText}>{ConnectionTexts.offlineBanner}</Text>
+        </View>
+      )}
+      <SafeAreaInsetsContext.Provider value={shown}>{children}</SafeAreaInsetsContext.Provider>
     </View>
   );
 }
@@ -50,7 +67,8 @@ export function UpdateOffer() {
 }
 
 const styles = StyleSheet.create({
-  banner: { backgroundColor: AppTheme.colors.body, paddingVertical: 4, paddingHorizontal: 16, alignItems: 'center' },
+  frame: { flex: 1 },
+  banner: { backgroundColor: AppTheme.colors.body, paddingBottom: 4, paddingHorizontal: 16, alignItems: 'center' },
   bannerText: { color: AppTheme.colors.white, fontFamily: 'Poppins_500Medium', fontSize: AppTheme.fontSize.supporting },
   offer: {
     position: 'absolute',
