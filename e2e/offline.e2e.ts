@@ -101,8 +101,15 @@ test('a repeat visit offline opens home, a product page never opened before and 
   await expect(visible(page, 'offline-banner')).toBeVisible();
   await expectAudited(page, 'cart offline');
 
+  // Back online the strip goes and the lists on screen load again from the backend itself.
+  await page.goto('/home');
+  await expect(page.locator('[data-testid^="product-card-"]').first()).toBeVisible();
+  const reload = page.waitForRequest(
+    (r) => r.url().includes('/product_list.php') && r.headers()['cache-control'] === 'no-cache',
+  );
   await context.setOffline(false);
   await expect(page.getByTestId('offline-banner')).toHaveCount(0);
+  await reload;
 });
 
 test('Chromium finds nothing missing for an install: manifest, icons and an active worker', async ({

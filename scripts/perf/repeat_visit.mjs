@@ -2,7 +2,8 @@
 // main by default), each served by its own tree's dev backend. In Chromium at 4x CPU on
 // Lighthouse's slow-4G profile (562.5 ms latency, 1.47 Mbit/s down, 675 kbit/s up), per run and
 // build, in a fresh profile with service workers allowed:
-//   - a first visit to "/" until home shows products (bytes transferred on the way);
+//   - a first visit to "/" until home shows products, and on until the build's worker has
+//     installed and the catalogue is kept (bytes of the page and of its worker);
 //   - a repeat visit to "/" online, and one offline: the time from the splash's hand-over (the
 //     address turning to "/home") until the first product card is painted.
 // The builds take turns run by run; the machine's load is printed with each run, and each
@@ -119,6 +120,40 @@ async function visit(page, url) {
   return Math.max(0, m.products - m.home);
 }
 
+/**
+ * The service worker's own requests (precaching, and what it fetches for the page) run in a
+ * target of their own: it gets the same throttling, and its bytes are counted too.
+ */
+async function throttleWorkers(browser, conditions, onBytes) {
+  const cdp = await browser.newBrowserCDPSession();
+  const sessions = new Set();
+  let id = 0;
+  const send = (sessionId, method, params) =>
+    cdp
+      .send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id: ++id, method, params }) })
+      .catch(() => undefined);
+  cdp.on('Target.receivedMessageFromTarget', ({ sessionId, message }) => {
+    if (!sessions.has(sessionId)) return;
+    const m = JSON.parse(message);
+    if (m.method === 'Network.loadingFinished') onBytes(m.params.encodedDataLength);
+  });
+  cdp.on('Target.targetCreated', async ({ targetInfo }) => {
+    if (targetInfo.type !== 'service_worker') return;
+    const { sessionId } = await cdp.send('Target.attachToTarget', { targetId: targetInfo.targetId, flatten: false });
+    sessions.add(sessionId);
+    await send(sessionId, 'Network.enable', {});
+    await send(sessionId, 'Network.emulateNetworkConditions', conditions.current);
+  });
+  await cdp.send('Target.setDiscoverTargets', { discover: true });
+  return {
+    async set(next) {
+      conditions.current = next;
+      for (const sessionId of sessions) await send(sessionId, 'Network.emulateNetworkConditions', next);
+    },
+    detach: () => cdp.detach().catch(() => undefined),
+  };
+}
+
 async function once(browser, url) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -126,16 +161,18 @@ async function once(browser, url) {
     hasTouch: true,
     serviceWorkers: 'allow',
   });
+  let bytes = 0;
+  let workerBytes = 0;
+  const workers = await throttleWorkers(browser, { current: SLOW_4G }, (n) => (workerBytes += n));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-  let bytes = 0;
   cdp.on('Network.loadingFinished', (e) => (bytes += e.encodedDataLength));
   await page.addInitScript(OBSERVE);
   const first = await visit(page, url);
-  const firstBytes = bytes;
+  const firstBytes = bytes + workerBytes;
   // What a build keeps for the next visit is in place: its worker controls the page and the
   // catalogue is written (a build with neither has nothing to wait for).
   await page
@@ -146,14 +183,19 @@ async function once(browser, url) {
         return navigator.serviceWorker.controller !== null && localStorage.getItem('catalogue_cache') !== null;
       },
       null,
-      { timeout: 120_000, polling: 250 },
+      { timeout: 300_000, polling: 250 },
     )
     .catch(() => undefined);
+  const settledBytes = bytes + workerBytes;
   const online = await visit(page, url);
+  // Offline for the page's own session too (its throttling would otherwise stand), and the worker's.
+  await cdp.send('Network.emulateNetworkConditions', { ...SLOW_4G, offline: true });
+  await workers.set({ ...SLOW_4G, offline: true });
   await context.setOffline(true);
   const offline = await visit(page, url);
   await context.close();
-  return { firstKiB: firstBytes / 1024, first, online, offline };
+  await workers.detach();
+  return { firstKiB: firstBytes / 1024, settledKiB: settledBytes / 1024, first, online, offline };
 }
 
 const median = (xs) => {
@@ -187,7 +229,7 @@ try {
         const r = await once(browser, t.url);
         t.results.push(r);
         console.error(
-          `run ${run + 1} ${t.name}: load ${loadavg()[0].toFixed(1)}; first ${fmt(r.firstKiB)} KiB; repeat online ${fmt(r.online)} ms, offline ${fmt(r.offline)} ms`,
+          `run ${run + 1} ${t.name}: load ${loadavg()[0].toFixed(1)}; first ${fmt(r.firstKiB)} KiB (${fmt(r.settledKiB)} KiB once settled); repeat online ${fmt(r.online)} ms, offline ${fmt(r.offline)} ms`,
         );
       }
     }
@@ -197,6 +239,7 @@ try {
   const rows = trees.map((t) => ({
     name: t.name,
     firstKiB: median(t.results.map((r) => r.firstKiB)),
+    settledKiB: median(t.results.map((r) => r.settledKiB)),
     first: median(t.results.map((r) => r.first)),
     online: median(t.results.map((r) => r.online)),
     offline: median(t.results.map((r) => r.offline)),
@@ -206,12 +249,12 @@ try {
   const ratio = (a, b) => (a === null || b === null || b === 0 ? '' : ` (${(a / b).toFixed(2)}×)`);
   console.log(`\nMedians of ${runs} runs, 4x CPU, slow 4G, seed of ${seedSize} products; ratios to ${base.name}.\n`);
   console.log(
-    '| build | first visit KiB | first visit: hand-over → products ms | repeat online: hand-over → products ms | repeat offline: hand-over → products ms | offline repeat shown |',
+    '| build | first visit KiB (to products shown) | first visit KiB (worker installed, catalogue kept) | first visit: hand-over → products ms | repeat online: hand-over → products ms | repeat offline: hand-over → products ms | offline repeat shown |',
   );
-  console.log('|---|---|---|---|---|---|');
+  console.log('|---|---|---|---|---|---|---|');
   for (const r of rows) {
     console.log(
-      `| ${r.name} | ${fmt(r.firstKiB)}${ratio(r.firstKiB, base.firstKiB)} | ${fmt(r.first)}${ratio(r.first, base.first)} | ${fmt(r.online)}${ratio(r.online, base.online)} | ${fmt(r.offline)} | ${r.offlineShown}/${runs} |`,
+      `| ${r.name} | ${fmt(r.firstKiB)}${ratio(r.firstKiB, base.firstKiB)} | ${fmt(r.settledKiB)}${ratio(r.settledKiB, base.settledKiB)} | ${fmt(r.first)}${ratio(r.first, base.first)} | ${fmt(r.online)}${ratio(r.online, base.online)} | ${fmt(r.offline)} | ${r.offlineShown}/${runs} |`,
     );
   }
 } finally {
