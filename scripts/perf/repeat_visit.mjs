@@ -8,7 +8,7 @@
 //     address turning to "/home") until the first product card is painted.
 // The builds take turns run by run; the machine's load is printed with each run, and each
 // figure is also given as a ratio to the earlier build of the same runs. Asserts nothing.
-//   node scripts/perf/repeat_visit.mjs [--before main] [--runs 5] [--port 8852] [--seed 5000]
+//   node scripts/perf/repeat_visit.mjs [--before main] [--runs 5] [--port 8852] [--seed 5000] [--block-workers]
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
@@ -27,6 +27,8 @@ const runs = Number(opt('--runs', '5'));
 const before = opt('--before', 'main');
 const basePort = Number(opt('--port', process.env.PERF_PORT ?? '8852'));
 const seedSize = opt('--seed', '5000');
+// A browser without service workers, for comparison.
+const blockWorkers = args.includes('--block-workers');
 
 // Lighthouse's mobile slow-4G, as DevTools applies it.
 const SLOW_4G = {
@@ -117,6 +119,15 @@ async function visit(page, url) {
     return null;
   }
   const m = await page.evaluate(() => window.__repeat);
+  if (process.env.REPEAT_DEBUG) {
+    const list = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('product_list'))
+        .map((e) => [Math.round(e.startTime), Math.round(e.responseEnd)]),
+    );
+    console.error(`  home at ${Math.round(m.home)} ms, products at ${Math.round(m.products)} ms, product list ${JSON.stringify(list)}`);
+  }
   return Math.max(0, m.products - m.home);
 }
 
@@ -135,6 +146,7 @@ async function throttleWorkers(browser, conditions, onBytes) {
   cdp.on('Target.receivedMessageFromTarget', ({ sessionId, message }) => {
     if (!sessions.has(sessionId)) return;
     const m = JSON.parse(message);
+    if (process.env.REPEAT_DEBUG && m.id) console.error(`  worker session: ${message.slice(0, 160)}`);
     if (m.method === 'Network.loadingFinished') onBytes(m.params.encodedDataLength);
   });
   cdp.on('Target.targetCreated', async ({ targetInfo }) => {
@@ -159,7 +171,7 @@ async function once(browser, url) {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
-    serviceWorkers: 'allow',
+    serviceWorkers: blockWorkers ? 'block' : 'allow',
   });
   let bytes = 0;
   let workerBytes = 0;

@@ -1,3 +1,5 @@
+import { QueryClient } from '@tanstack/react-query';
+
 import { ConnectionTexts } from '../constants/connection_texts';
 import { createFakePlatform } from '../platform/fake';
 import { fakeFetch, json } from '../platform/http/fake';
@@ -6,7 +8,7 @@ import { ApiException } from '../services/api_service';
 import { AppContainer } from './app_container';
 import { queryClientProvider } from './catalogue_keys';
 import { categoryProvider } from './category_provider';
-import { connectionProvider } from './connection_provider';
+import { connectionProvider, whenCatalogueSettled } from './connection_provider';
 import { apiServiceProvider, categoryServiceProvider, invoiceServiceProvider } from './service_provider';
 
 function setup(catalogueAnswersOffline = false) {
@@ -74,5 +76,43 @@ describe('requests while offline', () => {
     expect(container.read(connectionProvider).state.online).toBe(true);
     // The list is not watched here, so it is marked for reloading when next shown.
     expect(client.getQueryState(categoryProvider.key)?.isInvalidated).toBe(true);
+  });
+});
+
+describe("the worker's first install", () => {
+  test('waits for the first catalogue lists and for every load to end', async () => {
+    const client = new QueryClient();
+    const start = jest.fn();
+    whenCatalogueSettled(client, start);
+    let finish: (value: string[]) => void = () => undefined;
+    const loading = client.fetchQuery({
+      queryKey: ['catalogue', 'categories'],
+      queryFn: () => new Promise<string[]>((r) => (finish = r)),
+    });
+    const other = client.fetchQuery({
+      queryKey: ['catalogue', 'products'],
+      queryFn: () => new Promise<string[]>(() => undefined),
+    });
+    expect(start).not.toHaveBeenCalled();
+    finish(['Oils']);
+    await loading;
+    expect(start).not.toHaveBeenCalled(); // the product list still loads
+    await client.cancelQueries({ queryKey: ['catalogue', 'products'] });
+    await other.catch(() => undefined);
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  test('on a page with no catalogue it starts after the limit', () => {
+    jest.useFakeTimers();
+    try {
+      const start = jest.fn();
+      whenCatalogueSettled(new QueryClient(), start, 10_000);
+      jest.advanceTimersByTime(9_999);
+      expect(start).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(start).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { createFakePlatform } from '../../platform/fake';
 import { AppContainer } from '../../providers/app_container';
+import { catalogueKeys, queryClientProvider } from '../../providers/catalogue_keys';
 import { renderPage } from '../../testing/page_harness';
 import { OfflineFrame, UpdateOffer } from './connection_notices';
 
@@ -39,7 +40,10 @@ describe('connection notices', () => {
     let report: () => void = () => undefined;
     const apply = jest.fn();
     const platform = createFakePlatform({ updates: { watch: (onWaiting) => (report = onWaiting), apply } });
-    renderPage(<UpdateOffer />, { container: new AppContainer(platform) });
+    const container = new AppContainer(platform);
+    // The first lists are in: the worker is looked after at once.
+    container.read(queryClientProvider).setQueryData(catalogueKeys.categories, []);
+    renderPage(<UpdateOffer />, { container });
     expect(screen.queryByText('A new version is available')).toBeNull();
 
     act(() => report());
