@@ -1,6 +1,8 @@
 // Repeat visits side by side, in one run: this tree's build and an earlier commit's (--before,
-// main by default), each served by its own tree's dev backend. In Chromium at 4x CPU on
-// Lighthouse's slow-4G profile (562.5 ms latency, 1.47 Mbit/s down, 675 kbit/s up), per run and
+// main by default), each served by its own tree's dev backend behind a pass-through that counts
+// the bytes sent (the page's and its service worker's). In Chromium at 4x CPU on
+// Lighthouse's slow-4G profile (562.5 ms latency, 1.47 Mbit/s down, 675 kbit/s up; DevTools
+// throttles the page's requests, not those a service worker makes for it), per run and
 // build, in a fresh profile with service workers allowed:
 //   - a first visit to "/" until home shows products, and on until the build's worker has
 //     installed and the catalogue is kept (bytes of the page and of its worker);
@@ -11,6 +13,7 @@
 //   node scripts/perf/repeat_visit.mjs [--before main] [--runs 5] [--port 8852] [--seed 5000] [--block-workers]
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { connect, createServer } from 'node:net';
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -64,13 +67,36 @@ function checkout(ref) {
   return dir;
 }
 
+/**
+ * The backend listens on `port + 4`; the browser reaches it through a pass-through on `port`
+ * that counts the bytes sent to the browser: the page's and its worker's alike.
+ */
+function countingProxy(port, target) {
+  const counter = { bytes: 0 };
+  const server = createServer((client) => {
+    const upstream = connect(target, '127.0.0.1');
+    upstream.on('data', (chunk) => (counter.bytes += chunk.length));
+    client.pipe(upstream);
+    upstream.pipe(client);
+    const close = () => {
+      client.destroy();
+      upstream.destroy();
+    };
+    client.on('error', close);
+    upstream.on('error', close);
+  });
+  server.listen(port, '127.0.0.1');
+  return { counter, server };
+}
+
 async function serve(tree, webRoot, port) {
+  const proxy = countingProxy(port, port + 4);
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: tree,
     stdio: 'ignore',
     env: {
       ...process.env,
-      PORT: String(port),
+      PORT: String(port + 4),
       HOST: '127.0.0.1',
       SAVREL_DB: ':memory:',
       SAVREL_WEB_ROOT: webRoot,
@@ -81,13 +107,14 @@ async function serve(tree, webRoot, port) {
   const url = `http://127.0.0.1:${port}`;
   for (let i = 0; i < 600; i++) {
     try {
-      if ((await fetch(`${url}/savrel_api/category_list.php`)).ok) return { child, url };
+      if ((await fetch(`${url}/savrel_api/category_list.php`)).ok) return { child, url, proxy };
     } catch {
       // not up yet
     }
     await new Promise((r) => setTimeout(r, 200));
   }
   child.kill();
+  proxy.server.close();
   throw new Error(`the server on port ${port} did not start`);
 }
 
@@ -126,87 +153,48 @@ async function visit(page, url) {
         .filter((e) => e.name.includes('product_list'))
         .map((e) => [Math.round(e.startTime), Math.round(e.responseEnd)]),
     );
-    console.error(`  home at ${Math.round(m.home)} ms, products at ${Math.round(m.products)} ms, product list ${JSON.stringify(list)}`);
+    console.error(
+      `  home at ${Math.round(m.home)} ms, products at ${Math.round(m.products)} ms, product list ${JSON.stringify(list)}`,
+    );
   }
   return Math.max(0, m.products - m.home);
 }
 
-/**
- * The service worker's own requests (precaching, and what it fetches for the page) run in a
- * target of their own: it gets the same throttling, and its bytes are counted too.
- */
-async function throttleWorkers(browser, conditions, onBytes) {
-  const cdp = await browser.newBrowserCDPSession();
-  const sessions = new Set();
-  let id = 0;
-  const send = (sessionId, method, params) =>
-    cdp
-      .send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id: ++id, method, params }) })
-      .catch(() => undefined);
-  cdp.on('Target.receivedMessageFromTarget', ({ sessionId, message }) => {
-    if (!sessions.has(sessionId)) return;
-    const m = JSON.parse(message);
-    if (process.env.REPEAT_DEBUG && m.id) console.error(`  worker session: ${message.slice(0, 160)}`);
-    if (m.method === 'Network.loadingFinished') onBytes(m.params.encodedDataLength);
-  });
-  cdp.on('Target.targetCreated', async ({ targetInfo }) => {
-    if (targetInfo.type !== 'service_worker') return;
-    const { sessionId } = await cdp.send('Target.attachToTarget', { targetId: targetInfo.targetId, flatten: false });
-    sessions.add(sessionId);
-    await send(sessionId, 'Network.enable', {});
-    await send(sessionId, 'Network.emulateNetworkConditions', conditions.current);
-  });
-  await cdp.send('Target.setDiscoverTargets', { discover: true });
-  return {
-    async set(next) {
-      conditions.current = next;
-      for (const sessionId of sessions) await send(sessionId, 'Network.emulateNetworkConditions', next);
-    },
-    detach: () => cdp.detach().catch(() => undefined),
-  };
-}
-
-async function once(browser, url) {
+async function once(browser, url, counter) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
     serviceWorkers: blockWorkers ? 'block' : 'allow',
   });
-  let bytes = 0;
-  let workerBytes = 0;
-  const workers = await throttleWorkers(browser, { current: SLOW_4G }, (n) => (workerBytes += n));
+  counter.bytes = 0;
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-  cdp.on('Network.loadingFinished', (e) => (bytes += e.encodedDataLength));
   await page.addInitScript(OBSERVE);
   const first = await visit(page, url);
-  const firstBytes = bytes + workerBytes;
+  const firstBytes = counter.bytes;
   // What a build keeps for the next visit is in place: its worker controls the page and the
   // catalogue is written (a build with neither has nothing to wait for).
   await page
     .waitForFunction(
-      async () => {
-        const reg = await navigator.serviceWorker?.getRegistration();
-        if (!reg) return true;
-        return navigator.serviceWorker.controller !== null && localStorage.getItem('catalogue_cache') !== null;
-      },
+      // A build with a worker links a manifest.
+      () =>
+        document.querySelector('link[rel="manifest"]') === null ||
+        (navigator.serviceWorker.controller !== null && localStorage.getItem('catalogue_cache') !== null),
       null,
       { timeout: 300_000, polling: 250 },
     )
     .catch(() => undefined);
-  const settledBytes = bytes + workerBytes;
+  const settledBytes = counter.bytes;
   const online = await visit(page, url);
   // Offline for the page's own session too (its throttling would otherwise stand), and the worker's.
   await cdp.send('Network.emulateNetworkConditions', { ...SLOW_4G, offline: true });
-  await workers.set({ ...SLOW_4G, offline: true });
   await context.setOffline(true);
   const offline = await visit(page, url);
   await context.close();
-  await workers.detach();
   return { firstKiB: firstBytes / 1024, settledKiB: settledBytes / 1024, first, online, offline };
 }
 
@@ -218,6 +206,7 @@ const fmt = (x, digits = 0) => (x === null ? 'none' : x.toFixed(digits));
 
 const trees = [];
 const servers = [];
+const proxies = [];
 try {
   trees.push({ name: 'this tree', dir: root, temp: false });
   if (before !== 'none') trees.push({ name: before, dir: checkout(before), temp: true });
@@ -227,7 +216,9 @@ try {
     t.web = buildTree(t.dir, `dist-repeat-${t.port}`, t.port);
     const s = await serve(t.dir, t.web, t.port);
     servers.push(s.child);
+    proxies.push(s.proxy.server);
     t.url = s.url;
+    t.counter = s.proxy.counter;
     t.results = [];
   }
   const browser = await chromium.launch({
@@ -238,7 +229,7 @@ try {
     for (let run = 0; run < runs; run++) {
       const order = trees.map((_, i) => trees[(i + run) % trees.length]);
       for (const t of order) {
-        const r = await once(browser, t.url);
+        const r = await once(browser, t.url, t.counter);
         t.results.push(r);
         console.error(
           `run ${run + 1} ${t.name}: load ${loadavg()[0].toFixed(1)}; first ${fmt(r.firstKiB)} KiB (${fmt(r.settledKiB)} KiB once settled); repeat online ${fmt(r.online)} ms, offline ${fmt(r.offline)} ms`,
@@ -271,5 +262,6 @@ try {
   }
 } finally {
   for (const child of servers) child.kill();
+  for (const proxy of proxies) proxy.close();
   for (const t of trees) if (t.temp) rmSync(t.dir, { recursive: true, force: true });
 }
