@@ -14,3 +14,8 @@ jest.mock('@expo/vector-icons', () => {
 
 // The web view has no native module under jest; pages are tested with the platform's fake view.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+// Jest runs without dynamic import; the PIN directory's chunk is read as a plain module.
+jest.mock('./src/widgets/address/pin_directory_chunk', () => ({
+  importPinDirectory: () => Promise.resolve(jest.requireActual('./src/widgets/address/pin_directory_data')),
+}));
