@@ -10,6 +10,7 @@
 //     address turning to "/home") until the first product card is painted.
 // The builds take turns run by run; the machine's load is printed with each run, and each
 // figure is also given as a ratio to the earlier build of the same runs. Asserts nothing.
+// Ports: --port and the next one (the pass-throughs), the backends 4 above them.
 //   node scripts/perf/repeat_visit.mjs [--before main] [--runs 5] [--port 8852] [--seed 5000] [--block-workers]
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
