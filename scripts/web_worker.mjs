@@ -77,9 +77,10 @@ export function workerConfig(dir, env = {}) {
       'manifest.webmanifest',
       '_expo/static/**/*.{js,css}',
       'assets/fonts/*.woff2',
-      'assets/icons/*.png',
       'assets/**/images/logo/*.png',
-      'assets/**/images/banners/*.{jpg,png}',
+      // The banner shown first; the others are kept as they are shown (below), so a first visit
+      // does not download the whole carousel at once.
+      'assets/**/images/banners/banner1.*.jpg',
     ],
     globIgnores: ['**/*.br', '**/*.gz'],
     // Content-hashed names need no revision of their own.
@@ -110,6 +111,16 @@ export function workerConfig(dir, env = {}) {
         handler: 'StaleWhileRevalidate',
         method: 'GET',
         options: { cacheName: 'catalogue', cacheableResponse: { statuses: [200] } },
+      },
+      {
+        urlPattern: /\/assets\/.+\.(png|jpg|webp)$/,
+        handler: 'CacheFirst',
+        method: 'GET',
+        options: {
+          cacheName: 'app-images',
+          cacheableResponse: { statuses: [200] },
+          expiration: { maxEntries: 40, maxAgeSeconds: 8 * week, purgeOnQuotaError: true },
+        },
       },
       {
         urlPattern: images,
