@@ -108,7 +108,8 @@ async function serve(tree, webRoot, port) {
   const url = `http://127.0.0.1:${port}`;
   for (let i = 0; i < 600; i++) {
     try {
-      if ((await fetch(`${url}/savrel_api/category_list.php`)).ok) return { child, url, proxy };
+      const answer = await fetch(`${url}/savrel_api/category_list.php`, { signal: AbortSignal.timeout(5000) });
+      if (answer.ok) return { child, url, proxy };
     } catch {
       // not up yet
     }
