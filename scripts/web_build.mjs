@@ -3,10 +3,11 @@
 // for one backend address; a stamp file records which. Every text file gets brotli and gzip copies
 // beside it (name.br, name.gz), which the dev backend sends to browsers that accept them.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { PRERENDERED_DIR } from './web_prerender.mjs';
 import { buildServiceWorker, writeWebManifest } from './web_worker.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -15,6 +16,7 @@ const SOURCES = [
   'assets',
   'public',
   'scripts/web_build.mjs',
+  'scripts/web_prerender.mjs',
   'scripts/web_worker.mjs',
   'index.ts',
   'app.config.ts',
@@ -96,9 +98,25 @@ export function loadScriptsAfterSplash(dir) {
   const loader =
     `<script>(function () { var s = ${JSON.stringify(scripts)}; ` +
     "function go() { s.forEach(function (src) { var e = document.createElement('script'); e.src = src; e.async = false; document.body.appendChild(e); }); } " +
-    "if (document.getElementById('boot-splash')) requestAnimationFrame(function () { setTimeout(go, 0); }); else go(); })();</script>";
+    "if (document.getElementById('boot-splash') || document.getElementById('prerender')) requestAnimationFrame(function () { setTimeout(go, 0); }); else go(); })();</script>";
   html = html.replace('</head>', `${preloads}</head>`).replace('</body>', `${loader}\n</body>`);
   writeFileSync(index, html);
+}
+
+/**
+ * Paints "/login" and the home page's shell from HTML (scripts/web_prerender.mjs): a copy of the
+ * page per path, with the picture the app draws first, which the dev backend sends for that path.
+ */
+export function paintFirstScreens(dir) {
+  const result = spawnSync(process.execPath, [join(root, 'scripts/web_prerender.mjs'), dir], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (result.status === 0) return;
+  // In CI a page that cannot be painted fails the build; elsewhere the app still starts, unpainted.
+  if (process.env.CI) throw new Error(`painting the first screens failed with status ${result.status}`);
+  rmSync(join(dir, PRERENDERED_DIR), { recursive: true, force: true });
+  console.warn('Painting the first screens failed; every path gets the plain page.');
 }
 
 export function ensureWebBuild(outDir, env = {}) {
@@ -126,7 +144,10 @@ export function ensureWebBuild(outDir, env = {}) {
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
   linkSplashLogo(out);
   loadScriptsAfterSplash(out);
+  // The manifest's link goes into the page before its painted copies are made from it; the
+  // worker comes last, once every page it keeps is final.
   writeWebManifest(out);
+  paintFirstScreens(out);
   buildServiceWorker(out, env);
   preCompress(out);
   writeFileSync(stamp, wanted);

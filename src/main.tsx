@@ -1,11 +1,11 @@
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from './app_fonts';
-import { liftBootSplash } from './boot_splash';
+import { liftBootSplash, liftPrerender } from './boot_splash';
 import { readBuildConfig } from './config';
 import { createPlatform } from './platform';
 import { AppContainer, ContainerScope, provider } from './providers/app_container';
@@ -47,6 +47,7 @@ function boot(): Boot {
 
 /** A wrong setting stops the app here, with a message that names it. */
 function ConfigErrorPage({ message }: { message: string }) {
+  useLayoutEffect(liftPrerender, []);
   return (
     <View style={styles.error}>
       <Text style={styles.errorTitle}>Savrel Store cannot start</Text>
