@@ -1,4 +1,4 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -12,12 +12,14 @@ import { AppContainer, ContainerScope, provider, useWatch } from './providers/ap
 import { authControllerProvider } from './providers/auth_provider';
 import { languageProvider } from './providers/language_provider';
 import { queryClientProvider } from './providers/catalogue_keys';
+import { cataloguePersistProvider } from './providers/catalogue_persist';
 import { appRouter } from './router/app_router';
 import { AppNavigator } from './router/navigator';
 import { RouteStack } from './router/route_stack';
 import { StorageService } from './services/storage_service';
 import { AppTheme } from './utils/app_theme';
 import { paperIconSetting } from './widgets/common/app_icon';
+import { OfflineFrame, UpdateOffer } from './widgets/common/connection_notices';
 import { SnackbarHost } from './widgets/common/snackbar';
 
 /**
@@ -66,18 +68,26 @@ function ThemedRoot({ container }: { container: AppContainer }) {
   return (
     <PaperProvider theme={AppTheme.themeFor(language)} settings={paperIconSetting}>
       <SnackbarHost pages={container.read(navigatorProvider)}>
-        <RouteStack navigator={container.read(navigatorProvider)} />
+        <OfflineFrame>
+          <RouteStack navigator={container.read(navigatorProvider)} />
+        </OfflineFrame>
+        <UpdateOffer />
       </SnackbarHost>
     </PaperProvider>
   );
 }
 
 export function SavrelAppRoot({ container }: { container: AppContainer }) {
+  const persist = container.read(cataloguePersistProvider);
   return (
     <ContainerScope container={container}>
-      <QueryClientProvider client={container.read(queryClientProvider)}>
+      <PersistQueryClientProvider
+        client={container.read(queryClientProvider)}
+        persistOptions={persist.options}
+        onSuccess={persist.restored}
+      >
         <ThemedRoot container={container} />
-      </QueryClientProvider>
+      </PersistQueryClientProvider>
     </ContainerScope>
   );
 }

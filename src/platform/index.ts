@@ -1,4 +1,6 @@
 import type { AppConfig } from '../config';
+import { createAppUpdates } from './app_update';
+import type { AppUpdates } from './app_update/types';
 import { createClipboard } from './clipboard';
 import type { Clipboard } from './clipboard/types';
 import { createFileStore } from './files';
@@ -9,6 +11,8 @@ import { createKeyValueStore } from './kv_store';
 import { createDeviceLanguages } from './locale';
 import type { DeviceLanguages } from './locale/types';
 import type { KeyValueStore } from './kv_store/types';
+import { createNetworkStatus } from './network';
+import type { NetworkStatus } from './network/types';
 import { createSecureStore } from './secure_store';
 import type { SecureStore } from './secure_store/types';
 import { createShareSheet } from './share';
@@ -37,6 +41,10 @@ export interface Platform {
   /** Another window's changes to the device store (browser tabs). */
   storeEvents: StoreEvents;
   deviceLanguages: DeviceLanguages;
+  /** Whether the device is online, and each change. */
+  network: NetworkStatus;
+  /** Newer versions of the app waiting to take over (browser only). */
+  updates: AppUpdates;
 }
 
 export function createPlatform(config: AppConfig): Platform {
@@ -55,5 +63,7 @@ export function createPlatform(config: AppConfig): Platform {
     speech: createSpeechRecognizer(),
     storeEvents: createStoreEvents(),
     deviceLanguages: createDeviceLanguages(),
+    network: createNetworkStatus(),
+    updates: createAppUpdates(),
   };
 }

@@ -26,4 +26,8 @@ export const commonTexts = defineTexts('common', {
   pageLoadFailed: 'This page could not be loaded. Check your connection and try again.',
   tryAgain: 'Try again',
   closeNamed: (name: string) => `Close ${name}`,
+  offlineBanner: 'You are offline',
+  updateAvailable: 'A new version is available',
+  updateReload: 'Reload',
+  updateDismiss: 'Not now',
 });

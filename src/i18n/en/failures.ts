@@ -95,6 +95,7 @@ export const failuresTexts = defineTexts('failures', {
     m85: 'Unable to fetch category products.',
     m86: 'Category API did not answer within 20 seconds. Please try again.',
     m87: 'Product API did not answer within 60 seconds. Please try again.',
+    m88: 'You are offline. Connect to the internet and try again.',
   },
   /** Openings of such texts that carry a detail after them. */
   prefixes: {

@@ -25,4 +25,8 @@ export const common: Catalogue['common'] = {
   pageLoadFailed: 'यह पेज लोड नहीं हो सका। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
   tryAgain: 'फिर से कोशिश करें',
   closeNamed: (name) => `${name} बंद करें`,
+  offlineBanner: 'आप ऑफ़लाइन हैं',
+  updateAvailable: 'ऐप का नया वर्शन उपलब्ध है',
+  updateReload: 'रीलोड करें',
+  updateDismiss: 'अभी नहीं',
 };
