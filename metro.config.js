@@ -24,7 +24,16 @@ const deferredAnimatedLists = {
   './components/AnimatedSectionList': path.join(__dirname, 'src/platform/animated_lists/animated_section_list.tsx'),
 };
 
+// A perf build (SAVREL_PERF_LAB=1) roots the app at the lab's wrapper, which adds the lab page
+// (src/perf_lab) beside the shop; without the flag nothing of the lab is bundled.
+const perfLab = process.env.SAVREL_PERF_LAB === '1';
+const appStarters = new Set(['start_app.ts', 'start_app.web.ts'].map((f) => path.join(__dirname, 'src', f)));
+const labRoot = path.join(__dirname, 'src/perf_lab/lab_main.tsx');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (perfLab && moduleName === './main' && appStarters.has(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: labRoot };
+  }
   if (PAPER_ICON_LIBRARIES.has(moduleName) && context.originModulePath.includes(paperDir)) {
     return { type: 'sourceFile', filePath: paperIconModule };
   }
@@ -73,7 +82,11 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 const settings = Object.entries(process.env)
   .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
   .sort(([a], [b]) => a.localeCompare(b));
-const settingsKey = crypto.createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
+const settingsKey = crypto
+  .createHash('sha256')
+  .update(JSON.stringify(perfLab ? [settings, 'perf-lab'] : settings))
+  .digest('hex')
+  .slice(0, 16);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', settingsKey) })];
 
 module.exports = config;

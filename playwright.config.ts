@@ -24,6 +24,9 @@ export default defineConfig({
     isMobile: false,
     hasTouch: true,
     trace: 'retain-on-failure',
+    // No journey meets a service worker unless it asks for one (the offline journeys); each test's
+    // fresh browser context keeps its workers and caches to itself.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium,
       args: [

@@ -6,11 +6,13 @@
 // Everything is drawn in code: shapes are plain SVG, lettering uses the
 // Poppins font files shipped with @expo-google-fonts/poppins.
 
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import encodeWebp, { init as initWebp } from '@jsquash/webp/encode.js';
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
@@ -19,6 +21,8 @@ const require = createRequire(import.meta.url);
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const LOGO_DIR = join(ROOT, 'assets', 'images', 'logo');
 const BANNER_DIR = join(ROOT, 'assets', 'images', 'banners');
+// Phones get the same pictures as WebP (about a third of the JPEG's bytes at the same size).
+const PHONE_BANNER_DIR = join(BANNER_DIR, 'phone');
 
 const BRAND = {
   navy: '#0B2E63',
@@ -84,10 +88,17 @@ function pngToJpeg(pngBuffer, quality) {
   return jpeg.encode({ data, width, height }, quality).data;
 }
 
-function save(dir, name, buffer) {
+async function pngToWebp(pngBuffer, quality) {
+  const { width, height, data } = PNG.sync.read(pngBuffer);
+  const pixels = new Uint8ClampedArray(data.buffer, data.byteOffset, data.length);
+  return Buffer.from(await encodeWebp({ data: pixels, width, height }, { quality, method: 6 }));
+}
+
+function save(dir, name, buffer, size) {
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, name), buffer);
-  const { width, height } = name.endsWith('.png') ? PNG.sync.read(buffer) : jpeg.decode(buffer, { useTArray: true });
+  const { width, height } =
+    size ?? (name.endsWith('.png') ? PNG.sync.read(buffer) : jpeg.decode(buffer, { useTArray: true }));
   console.log(`${name.padEnd(14)} ${width}x${height}  ${(buffer.length / 1024).toFixed(1)} KB`);
 }
 
@@ -471,8 +482,7 @@ ${headline}
 <rect x="80" y="${ctaY}" width="200" height="60" rx="30" fill="${ctaFill}"/>
 <text x="180" y="${ctaY + 39}" text-anchor="middle" font-family="Poppins" font-weight="600" font-size="24" fill="${ctaText}">Shop Now  ›</text>`;
 
-  const png = renderPng(svgDoc(W, H, body, defs), W);
-  return pngToJpeg(png, 85);
+  return renderPng(svgDoc(W, H, body, defs), W);
 }
 
 // ---------------------------------------------------------------------------
@@ -480,4 +490,12 @@ ${headline}
 save(LOGO_DIR, 'logo.png', drawLogo());
 save(LOGO_DIR, 'icon.png', drawIcon());
 save(LOGO_DIR, 'logoMain.png', drawLogoMain());
-BANNERS.forEach((banner, i) => save(BANNER_DIR, `banner${i + 1}.jpg`, drawBanner(banner)));
+// The phones' banners are drawn at the same 1000 x 500: a slot on a 390-point phone at 3x is
+// already 1074 pixels wide, so fewer pixels would soften the lettering there.
+const wasm = createRequire(import.meta.url).resolve('@jsquash/webp/codec/enc/webp_enc_simd.wasm');
+await initWebp(await WebAssembly.compile(readFileSync(wasm)));
+for (const [i, banner] of BANNERS.entries()) {
+  const png = drawBanner(banner);
+  save(BANNER_DIR, `banner${i + 1}.jpg`, pngToJpeg(png, 85));
+  save(PHONE_BANNER_DIR, `banner${i + 1}.webp`, await pngToWebp(png, 82), PNG.sync.read(png));
+}

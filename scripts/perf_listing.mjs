@@ -119,7 +119,7 @@ async function run() {
   results.push([
     `slowest keystroke, typing "${WORD}" (Event Timing, input to next paint)`,
     `${slowest.toFixed(0)} ms${events.length === 0 ? ' (every event under 16 ms)' : ''}`,
-    '≤ 100 ms',
+    '≤ 50 ms',
   ]);
 
   // DOM size while scrolling the full list.

@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { PRERENDERED_DIR } from './web_prerender.mjs';
+import { buildServiceWorker, writeWebManifest } from './web_worker.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const SOURCES = [
@@ -16,6 +17,7 @@ const SOURCES = [
   'public',
   'scripts/web_build.mjs',
   'scripts/web_prerender.mjs',
+  'scripts/web_worker.mjs',
   'index.ts',
   'app.config.ts',
   'babel.config.js',
@@ -142,7 +144,11 @@ export function ensureWebBuild(outDir, env = {}) {
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
   linkSplashLogo(out);
   loadScriptsAfterSplash(out);
+  // The manifest's link goes into the page before its painted copies are made from it; the
+  // worker comes last, once every page it keeps is final.
+  writeWebManifest(out);
   paintFirstScreens(out);
+  buildServiceWorker(out, env);
   preCompress(out);
   writeFileSync(stamp, wanted);
   return out;

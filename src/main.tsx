@@ -1,4 +1,4 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -11,12 +11,14 @@ import { createPlatform } from './platform';
 import { AppContainer, ContainerScope, provider } from './providers/app_container';
 import { authControllerProvider } from './providers/auth_provider';
 import { queryClientProvider } from './providers/catalogue_keys';
+import { cataloguePersistProvider } from './providers/catalogue_persist';
 import { appRouter } from './router/app_router';
 import { AppNavigator } from './router/navigator';
 import { RouteStack } from './router/route_stack';
 import { StorageService } from './services/storage_service';
 import { AppTheme } from './utils/app_theme';
 import { paperIconSetting } from './widgets/common/app_icon';
+import { OfflineFrame, UpdateOffer } from './widgets/common/connection_notices';
 import { SnackbarHost } from './widgets/common/snackbar';
 
 /**
@@ -57,15 +59,23 @@ function ConfigErrorPage({ message }: { message: string }) {
 }
 
 export function SavrelAppRoot({ container }: { container: AppContainer }) {
+  const persist = container.read(cataloguePersistProvider);
   return (
     <ContainerScope container={container}>
-      <QueryClientProvider client={container.read(queryClientProvider)}>
+      <PersistQueryClientProvider
+        client={container.read(queryClientProvider)}
+        persistOptions={persist.options}
+        onSuccess={persist.restored}
+      >
         <PaperProvider theme={AppTheme.lightTheme} settings={paperIconSetting}>
           <SnackbarHost pages={container.read(navigatorProvider)}>
-            <RouteStack navigator={container.read(navigatorProvider)} />
+            <OfflineFrame>
+              <RouteStack navigator={container.read(navigatorProvider)} />
+            </OfflineFrame>
+            <UpdateOffer />
           </SnackbarHost>
         </PaperProvider>
-      </QueryClientProvider>
+      </PersistQueryClientProvider>
     </ContainerScope>
   );
 }

@@ -1,6 +1,6 @@
 // Builds the app's fonts: the icon font from the glyphs the sources name, and Poppins cut to
-// Latin plus "₹", as WOFF2 for the browser (under public/assets/fonts, content-hashed names) and
-// TTF for the icon font on phones. Rewrites the glyph table the icon component reads and the
+// each subset family of SUBSETS (Latin plus "₹"), as WOFF2 for the browser (under
+// public/assets/fonts, content-hashed names) and as TTF for phones (under assets/fonts). Rewrites the glyph table the icon component reads and the
 // font block of public/index.html (preloads and @font-face rules).
 //   node scripts/fonts/build_fonts.mjs            rebuild after adding an icon name
 //   node scripts/fonts/build_fonts.mjs --check    fail when a used name is missing
@@ -14,7 +14,8 @@ const subsetFont = require('subset-font');
 const { MCI, ROOT, fullGlyphMap, usedIconNames } = require('./icon_names.cjs');
 
 const WEB_DIR = join(ROOT, 'public/assets/fonts');
-const PHONE_ICON_FONT = join(ROOT, 'assets/fonts/app_icons.ttf');
+const PHONE_DIR = join(ROOT, 'assets/fonts');
+const PHONE_ICON_FONT = join(PHONE_DIR, 'app_icons.ttf');
 const GLYPH_TABLE = join(ROOT, 'src/widgets/common/app_icon_glyphs.ts');
 const PAGE = join(ROOT, 'public/index.html');
 const POPPINS = join(ROOT, 'node_modules/@expo-google-fonts/poppins');
@@ -28,7 +29,7 @@ export const POPPINS_FACES = [
 export const ICON_FAMILY = 'AppIcons';
 
 /** Basic Latin, Latin-1, the common punctuation, "₹" and a few symbols. */
-function latinText() {
+export function latinText() {
   const ranges = [
     [0x20, 0x7e],
     [0xa0, 0xff],
@@ -53,6 +54,17 @@ function latinText() {
   for (const [from, to] of ranges) for (let c = from; c <= to; c++) text += String.fromCodePoint(c);
   return text;
 }
+
+/**
+ * The subset families Poppins is cut into. `suffix` goes after the theme's family name and the
+ * file names ('' keeps the theme's names, which the app draws with). Another script's family
+ * is one more entry; the app then registers its families where it loads the fonts
+ * (src/app_fonts.ts on phones, the font block of public/index.html in the browser).
+ */
+export const SUBSETS = [{ suffix: '', text: latinText() }];
+
+/** A face's file on phones, required by src/app_fonts.ts: assets/fonts/poppins_400[suffix].ttf. */
+export const phoneFontFile = (dir, suffix) => `poppins_${dir.slice(0, 3)}${suffix}.ttf`;
 
 const hashed = (base, data) => `${base}.${createHash('sha256').update(data).digest('hex').slice(0, 10)}.woff2`;
 
@@ -102,7 +114,7 @@ async function main() {
     return;
   }
   mkdirSync(WEB_DIR, { recursive: true });
-  mkdirSync(join(ROOT, 'assets/fonts'), { recursive: true });
+  mkdirSync(PHONE_DIR, { recursive: true });
   for (const old of readdirSync(WEB_DIR)) rmSync(join(WEB_DIR, old));
 
   const files = [];
@@ -112,12 +124,20 @@ async function main() {
   writeFileSync(PHONE_ICON_FONT, await subsetFont(iconSource, iconText, { targetFormat: 'sfnt' }));
   // An icon never shows a stand-in glyph: it stays blank for the few milliseconds it loads.
   files.push({ family: ICON_FAMILY, file: hashed('app-icons', iconWoff2), data: iconWoff2, display: 'block' });
-  const text = latinText();
-  for (const [family, dir] of POPPINS_FACES) {
-    const data = await subsetFont(readFileSync(join(POPPINS, dir, `${family}.ttf`)), text, { targetFormat: 'woff2' });
-    files.push({ family, file: hashed(`poppins-${dir.slice(0, 3)}`, data), data, display: 'swap' });
+  const phoneFiles = [];
+  for (const { suffix, text } of SUBSETS) {
+    for (const [family, dir] of POPPINS_FACES) {
+      const source = readFileSync(join(POPPINS, dir, `${family}.ttf`));
+      const data = await subsetFont(source, text, { targetFormat: 'woff2' });
+      const base = `poppins-${dir.slice(0, 3)}${suffix.toLowerCase().replace(/_/g, '-')}`;
+      files.push({ family: `${family}${suffix}`, file: hashed(base, data), data, display: 'swap' });
+      // Phones take the same cut as TTF; hinting is kept (Android draws small text with it).
+      const phone = await subsetFont(source, text, { targetFormat: 'sfnt' });
+      phoneFiles.push({ file: phoneFontFile(dir, suffix), data: phone });
+    }
   }
   for (const f of files) writeFileSync(join(WEB_DIR, f.file), f.data);
+  for (const f of phoneFiles) writeFileSync(join(PHONE_DIR, f.file), f.data);
   writeFileSync(GLYPH_TABLE, table);
 
   const page = readFileSync(PAGE, 'utf8');
@@ -131,6 +151,8 @@ async function main() {
     console.log(`${f.file.padEnd(34)} ${(f.data.length / 1024).toFixed(1).padStart(6)} KiB`);
   }
   console.log(`${'all web fonts'.padEnd(34)} ${(total / 1024).toFixed(1).padStart(6)} KiB (${names.length} icons)`);
+  const phoneTotal = phoneFiles.reduce((n, f) => n + f.data.length, 0);
+  console.log(`${'phone typeface files (TTF)'.padEnd(34)} ${(phoneTotal / 1024).toFixed(1).padStart(6)} KiB`);
 }
 
 await main();

@@ -112,7 +112,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     refusalPauseMs: options.refusalPauseMs ?? DEFAULT_REFUSAL_PAUSE_MS,
     catalogueVersion: () => (versions.get() as { v: string }).v,
     profileUpdates: new Set(),
-    testFlags: { dropNextOrderAnswer: false, ignoreCouponsFor: new Set() },
+    testFlags: { dropNextOrderAnswer: false, ignoreCouponsFor: new Set(), workerBuild: 0 },
   };
   seedCatalogue(ctx, options.seedSize ?? DEFAULT_SEED_SIZE);
 
@@ -210,6 +210,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   );
   registerImageRoutes(app, ctx);
   registerDashboardPages(app, ctx);
-  appPage = registerWeb(app, { webRoot: options.webRoot, baseUrl: ctx.baseUrl });
+  appPage = registerWeb(app, {
+    webRoot: options.webRoot,
+    baseUrl: ctx.baseUrl,
+    workerBuild: options.testMode ? () => ctx.testFlags.workerBuild : undefined,
+  });
   return app;
 }

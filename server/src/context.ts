@@ -133,7 +133,12 @@ export interface Ctx {
    * Test mode only: the next order is committed but its answer is never sent (a lost connection);
    * orders of the listed users are placed as by a backend that does not know `couponCode`.
    */
-  testFlags: { dropNextOrderAnswer: boolean; ignoreCouponsFor: Set<number> };
+  testFlags: {
+    dropNextOrderAnswer: boolean;
+    ignoreCouponsFor: Set<number>;
+    /** Test mode stands in for a new deployment by serving a changed worker script. */
+    workerBuild: number;
+  };
 }
 
 export const MINUTE = 60_000;

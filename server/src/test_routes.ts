@@ -45,6 +45,12 @@ export function registerTestRoutes(app: FastifyInstance, ctx: Ctx) {
     return ok({ ended: info.changes }, 'Sessions ended.');
   });
 
+  // A new build deployed while the journeys' tabs are open: the worker script changes.
+  app.post('/test/next-worker', async () => {
+    ctx.testFlags.workerBuild += 1;
+    return ok({ build: ctx.testFlags.workerBuild }, 'The worker script changed.');
+  });
+
   app.post('/test/drop-next-order-answer', async () => {
     ctx.testFlags.dropNextOrderAnswer = true;
     return ok({}, 'The next order answer will be dropped.');

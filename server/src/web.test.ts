@@ -37,6 +37,9 @@ describe('one process serves the app', () => {
     mkdirSync(join(dir, 'assets/fonts'), { recursive: true });
     writeFileSync(join(dir, 'assets/fonts/face.1a2b.woff2'), 'wOF2');
     writeFileSync(join(dir, 'manifest.json'), '{}');
+    writeFileSync(join(dir, 'manifest.webmanifest'), '{"name":"Savrel Global Store"}');
+    writeFileSync(join(dir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+    writeFileSync(join(dir, 'sw.js.br'), brotliCompressSync('self.addEventListener("fetch", () => {});'));
     // Links inside the root, to a file inside it, to one outside it and to a folder.
     outside = mkdtempSync(join(tmpdir(), 'savrel-outside-'));
     writeFileSync(join(outside, 'secret.txt'), 'secret');
@@ -115,6 +118,38 @@ describe('one process serves the app', () => {
       await res.arrayBuffer();
       assert.equal(res.status, 200, url);
       assert.equal(res.headers.get('cache-control'), cache, url);
+    }
+  });
+
+  test('the worker script and the manifest: their types, checked on every visit, the worker under its own policy', async () => {
+    const plain = await harness({ webRoot: dir, testMode: false });
+    try {
+      for (const [server, mode] of [
+        [plain, 'served as a file'],
+        [h, 'test mode'],
+      ] as const) {
+        const worker = await server.app.inject({ url: '/sw.js', headers: { 'accept-encoding': 'br' } });
+        assert.equal(worker.statusCode, 200, mode);
+        assert.match(String(worker.headers['content-type']), /^application\/javascript/, mode);
+        assert.equal(worker.headers['cache-control'], 'no-cache', mode);
+        // Its fetches (the build, the API, product images) run under the policy it came with.
+        assert.equal(
+          worker.headers['content-security-policy'],
+          `default-src 'none'; connect-src 'self' ${BASE}; frame-ancestors 'none'`,
+          mode,
+        );
+        const manifest = await server.app.inject({ url: '/manifest.webmanifest' });
+        assert.match(String(manifest.headers['content-type']), /^application\/manifest\+json/, mode);
+        assert.equal(manifest.headers['cache-control'], 'no-cache', mode);
+      }
+      const before = (await h.app.inject({ url: '/sw.js' })).body;
+      assert.equal((await h.app.inject({ method: 'POST', url: '/savrel_api/test/next-worker' })).statusCode, 200);
+      const after = (await h.app.inject({ url: '/sw.js' })).body;
+      assert.notEqual(after, before);
+      assert.ok(after.startsWith(before));
+      assert.equal((await plain.app.inject({ method: 'POST', url: '/savrel_api/test/next-worker' })).statusCode, 404);
+    } finally {
+      await plain.close();
     }
   });
 

@@ -54,6 +54,14 @@ const HASHED = /^(_expo\/static|assets)\//;
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 // Static files other than the page are never rendered as documents.
 const FILE_CSP = "default-src 'none'; frame-ancestors 'none'";
+/** The service worker's script, checked for a new build on every visit. */
+export const WORKER_FILE = 'sw.js';
+const MANIFEST_FILE = 'manifest.webmanifest';
+
+/** A worker runs under its script's policy: it fetches the build, the API and product images. */
+export function workerCsp(baseUrl: string): string {
+  return `default-src 'none'; connect-src 'self' ${new URL(baseUrl).origin}; frame-ancestors 'none'`;
+}
 const PRECOMPRESSED = ['.br', '.gz'];
 
 /**
@@ -129,7 +137,7 @@ export const REFERRAL_PATH = /^\/r\/[^/]*$/;
  */
 export function registerWeb(
   app: FastifyInstance,
-  opts: { webRoot?: string; baseUrl: string },
+  opts: { webRoot?: string; baseUrl: string; workerBuild?: () => number },
 ): ((reply: FastifyReply) => FastifyReply) | null {
   const root = opts.webRoot ? realRoot(opts.webRoot) : null;
   const index = root ? join(root, 'index.html') : null;
@@ -185,8 +193,26 @@ export function registerWeb(
           let rel = relative(root, path).split(sep).join('/');
           for (const ext of PRECOMPRESSED) if (rel.endsWith(ext)) rel = rel.slice(0, -ext.length);
           reply.header('Cache-Control', HASHED.test(rel) ? IMMUTABLE : 'no-cache');
+          if (rel === WORKER_FILE) {
+            reply.header('Content-Security-Policy', workerCsp(opts.baseUrl));
+          } else if (rel === MANIFEST_FILE) {
+            reply.header('Content-Type', 'application/manifest+json; charset=utf-8');
+          }
         },
       });
+    });
+  }
+
+  const workerBuild = opts.workerBuild;
+  if (root && hasIndex && workerBuild && existsSync(join(root, WORKER_FILE))) {
+    // Test mode only: after a stand-in deployment the script carries the build's number.
+    app.get(`/${WORKER_FILE}`, async (_request, reply) => {
+      const build = workerBuild();
+      const script = readFileSync(join(root, WORKER_FILE), 'utf8');
+      return reply
+        .headers({ 'Cache-Control': 'no-cache', 'Content-Security-Policy': workerCsp(opts.baseUrl) })
+        .type('application/javascript; charset=utf-8')
+        .send(build === 0 ? script : `${script}\n// build ${build}\n`);
     });
   }
 

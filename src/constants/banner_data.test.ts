@@ -19,3 +19,20 @@ test.each(bannerList.map((banner, i) => [i + 1, banner.image]))(
     expect(height).toBeGreaterThan(0);
   },
 );
+
+/** Width and height from a lossy WebP's frame header (RIFF, WEBP, then a "VP8 " chunk). */
+function webpSize(data: Buffer): { width: number; height: number } | null {
+  if (data.toString('ascii', 0, 4) !== 'RIFF' || data.toString('ascii', 8, 16) !== 'WEBPVP8 ') return null;
+  return { width: data.readUInt16LE(26) & 0x3fff, height: data.readUInt16LE(28) & 0x3fff };
+}
+
+// Phones draw a WebP copy of each banner: it must be there and match the JPEG's size, or the
+// slide would show empty or drawn at another scale than the browser's.
+test.each(bannerList.map((banner, i) => [i + 1, banner.image]))(
+  "banner %i's phone copy is a WebP of the JPEG's size",
+  (n, image) => {
+    const jpeg = decode(readFileSync(join(root, image)), { maxMemoryUsageInMB: 64 });
+    const phone = webpSize(readFileSync(join(root, `assets/images/banners/phone/banner${n}.webp`)));
+    expect(phone).toEqual({ width: jpeg.width, height: jpeg.height });
+  },
+);

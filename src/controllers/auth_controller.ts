@@ -314,6 +314,7 @@ export class AuthController implements SessionHooks {
   }
 
   private async _getRegisterErrorMessage(error: ApiException, mobile: string): Promise<string> {
+    if (error.kind === 'offline') return error.message;
     const details = error.message.trim();
     const lower = details.toLowerCase();
     const taken = /already|exist|registered/.test(lower);
@@ -356,7 +357,8 @@ export class AuthController implements SessionHooks {
       confirmed = await run();
     } catch (error) {
       this.publish(this.state.copyWith({ isLoading: false, errorMessage: errorText(error) }));
-      throw new Error(refusal);
+      // Nothing was sent: the customer is told why rather than that the step was refused.
+      throw new Error(error instanceof ApiException && error.kind === 'offline' ? error.message : refusal);
     }
     this.publish(this.state.copyWith({ isLoading: false }));
     if (!confirmed) throw new Error(refusal);

@@ -4,6 +4,7 @@ import { FakeClipboard } from './clipboard/fake';
 import { FakeFileStore } from './files/fake';
 import { FakeImagePicker } from './image_picker/fake';
 import { FakeKeyValueStore } from './kv_store/fake';
+import { FakeNetworkStatus } from './network/fake';
 import { FakeSecureStore } from './secure_store/fake';
 import { FakeShareSheet } from './share/fake';
 import { FakeSpeechRecognizer } from './speech/fake';
@@ -20,6 +21,7 @@ export interface FakePlatform extends Platform {
   files: FakeFileStore;
   speech: FakeSpeechRecognizer;
   storeEvents: FakeStoreEvents;
+  network: FakeNetworkStatus;
 }
 
 export function createFakePlatform(overrides: Partial<Platform> & { config?: AppConfig } = {}): FakePlatform {
@@ -36,6 +38,8 @@ export function createFakePlatform(overrides: Partial<Platform> & { config?: App
     files: new FakeFileStore(),
     speech: new FakeSpeechRecognizer(),
     storeEvents: new FakeStoreEvents(),
+    network: new FakeNetworkStatus(),
+    updates: { watch: () => undefined, apply: () => undefined },
     ...overrides,
   } as FakePlatform;
 }

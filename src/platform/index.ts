@@ -1,4 +1,6 @@
 import type { AppConfig } from '../config';
+import { createAppUpdates } from './app_update';
+import type { AppUpdates } from './app_update/types';
 import { createClipboard } from './clipboard';
 import type { Clipboard } from './clipboard/types';
 import { createFileStore } from './files';
@@ -7,6 +9,8 @@ import { createImagePicker } from './image_picker';
 import type { ImagePicker } from './image_picker/types';
 import { createKeyValueStore } from './kv_store';
 import type { KeyValueStore } from './kv_store/types';
+import { createNetworkStatus } from './network';
+import type { NetworkStatus } from './network/types';
 import { createSecureStore } from './secure_store';
 import type { SecureStore } from './secure_store/types';
 import { createShareSheet } from './share';
@@ -34,6 +38,10 @@ export interface Platform {
   speech: SpeechRecognizer;
   /** Another window's changes to the device store (browser tabs). */
   storeEvents: StoreEvents;
+  /** Whether the device is online, and each change. */
+  network: NetworkStatus;
+  /** Newer versions of the app waiting to take over (browser only). */
+  updates: AppUpdates;
 }
 
 export function createPlatform(config: AppConfig): Platform {
@@ -51,5 +59,7 @@ export function createPlatform(config: AppConfig): Platform {
     files: createFileStore(),
     speech: createSpeechRecognizer(),
     storeEvents: createStoreEvents(),
+    network: createNetworkStatus(),
+    updates: createAppUpdates(),
   };
 }

@@ -21,7 +21,7 @@ describe('catalogue caches', () => {
     const container = new AppContainer(createFakePlatform({ fetch }));
     const client = container.read(queryClientProvider);
     const load = <T>(entry: CatalogueEntry<T>) =>
-      client.fetchQuery({ queryKey: entry.key, queryFn: () => entry.load(container) });
+      client.fetchQuery({ queryKey: entry.key, queryFn: () => entry.load(container, false) });
     await Promise.all([load(featuredProductsProvider), load(flashSaleProductsProvider)]);
     expect(fetch.calls).toHaveLength(1);
 
@@ -40,7 +40,7 @@ describe('catalogue caches', () => {
     const container = new AppContainer(createFakePlatform({ fetch }));
     const client = container.read(queryClientProvider);
     const load = <T>(entry: CatalogueEntry<T>) =>
-      client.fetchQuery({ queryKey: entry.key, queryFn: () => entry.load(container) });
+      client.fetchQuery({ queryKey: entry.key, queryFn: () => entry.load(container, false) });
     await Promise.all([load(productsProvider), load(featuredProductsProvider), load(categoryProductsProvider(3))]);
     expect((await loadCurrentProducts(container))[0].name).toBe('Batch 3');
     for (const entry of [productsProvider, featuredProductsProvider])

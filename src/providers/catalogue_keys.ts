@@ -24,6 +24,8 @@ export const queryClientProvider = provider(
           retry: false,
           refetchOnWindowFocus: false,
           refetchOnReconnect: false,
+          // Offline a load still runs once: the browser's worker may answer it from its cache.
+          networkMode: 'offlineFirst',
         },
       },
     }),
@@ -33,7 +35,8 @@ export const queryClientProvider = provider(
 export interface CatalogueEntry<T> {
   readonly name: string;
   readonly key: readonly unknown[];
-  load(container: AppContainer): Promise<readonly T[]>;
+  /** `fresh` when the load replaces a list already held: then no stored copy will do. */
+  load(container: AppContainer, fresh: boolean): Promise<readonly T[]>;
 }
 
 /** Watches an entry: loading, data or error; a refresh keeps the previous result meanwhile. */
@@ -45,7 +48,10 @@ export function useCatalogue<T>(
   return useQuery(
     {
       queryKey: entry.key,
-      queryFn: async () => Object.freeze([...(await entry.load(container))]),
+      queryFn: async () => {
+        const held = container.read(queryClientProvider).getQueryData(entry.key) !== undefined;
+        return Object.freeze([...(await entry.load(container, held))]);
+      },
       enabled: options.enabled ?? true,
     },
     container.read(queryClientProvider),

@@ -5,5 +5,5 @@ import { categoryServiceProvider } from './service_provider';
 export const categoryProvider: CatalogueEntry<CategoryModel> = {
   name: 'categoryProvider',
   key: catalogueKeys.categories,
-  load: (c) => c.read(categoryServiceProvider).getCategories(),
+  load: (c, fresh) => c.read(categoryServiceProvider).getCategories({ fresh }),
 };

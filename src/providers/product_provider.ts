@@ -10,11 +10,11 @@ import { productServiceProvider } from './service_provider';
 class SharedProductLoad {
   private inFlight: Promise<ProductModel[]> | null = null;
 
-  constructor(private readonly fetchAll: () => Promise<ProductModel[]>) {}
+  constructor(private readonly fetchAll: (fresh: boolean) => Promise<ProductModel[]>) {}
 
-  load(): Promise<ProductModel[]> {
+  load(fresh: boolean): Promise<ProductModel[]> {
     if (this.inFlight) return this.inFlight;
-    const request = this.fetchAll().finally(() => {
+    const request = this.fetchAll(fresh).finally(() => {
       if (this.inFlight === request) this.inFlight = null;
     });
     this.inFlight = request;
@@ -24,13 +24,13 @@ class SharedProductLoad {
 
 const sharedProductLoadProvider = provider(
   'sharedProductLoadProvider',
-  (c) => new SharedProductLoad(() => c.read(productServiceProvider).getProducts()),
+  (c) => new SharedProductLoad((fresh) => c.read(productServiceProvider).getProducts({ fresh })),
 );
 
 const fullList = (name: string, key: readonly unknown[]): CatalogueEntry<ProductModel> => ({
   name,
   key,
-  load: (c: AppContainer) => c.read(sharedProductLoadProvider).load(),
+  load: (c: AppContainer, fresh: boolean) => c.read(sharedProductLoadProvider).load(fresh),
 });
 
 export const productsProvider = fullList('productsProvider', catalogueKeys.products);
@@ -48,7 +48,7 @@ export function categoryProductsProvider(categoryId: number): CatalogueEntry<Pro
     entry = {
       name: `categoryProductsProvider(${categoryId})`,
       key: catalogueKeys.categoryProducts(categoryId),
-      load: (c) => c.read(productServiceProvider).getCategoryProducts(categoryId),
+      load: (c, fresh) => c.read(productServiceProvider).getCategoryProducts(categoryId, { fresh }),
     };
     categoryEntries.set(categoryId, entry);
   }
@@ -63,7 +63,7 @@ export async function loadCurrentProducts(c: AppContainer): Promise<readonly Pro
   const client = c.read(queryClientProvider);
   const products = await client.fetchQuery({
     queryKey: productsProvider.key,
-    queryFn: async () => Object.freeze([...(await productsProvider.load(c))]),
+    queryFn: async () => Object.freeze([...(await productsProvider.load(c, true))]),
     staleTime: 0,
   });
   for (const entry of [featuredProductsProvider, flashSaleProductsProvider, newArrivalProductsProvider]) {

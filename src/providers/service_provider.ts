@@ -1,4 +1,4 @@
-import { createPlatformTransport } from '../platform/http';
+import { createPlatformTransport, offlineAwareTransport } from '../platform/http';
 import { AddressService } from '../services/address_service';
 import { ApiService, SessionRelay } from '../services/api_service';
 import { AuthService } from '../services/auth_service';
@@ -17,9 +17,23 @@ export const storageServiceProvider = provider(
   (c) => new StorageService(c.platform.kv, c.platform.secure),
 );
 
-/** The one HTTP transport over the platform's fetch, shared by every backend client. */
+const baseTransportProvider = provider('baseTransportProvider', (c) => createPlatformTransport(c.platform.fetch));
+
+/**
+ * The one HTTP transport over the platform's fetch, shared by every backend client except the
+ * catalogue's: offline, a request fails at once and nothing is sent.
+ */
 export const httpTransportProvider = provider('httpTransportProvider', (c) =>
-  createPlatformTransport(c.platform.fetch),
+  offlineAwareTransport(c.read(baseTransportProvider), () => c.platform.network.isOnline()),
+);
+
+/** Catalogue reads: sent offline too where the device may answer them (the browser's worker). */
+export const catalogueTransportProvider = provider('catalogueTransportProvider', (c) =>
+  offlineAwareTransport(
+    c.read(baseTransportProvider),
+    () => c.platform.network.isOnline(),
+    c.platform.network.catalogueAnswersOffline,
+  ),
 );
 
 /** The session controller takes these over when it is made (it needs the backend client first). */
@@ -66,10 +80,10 @@ export const profileServiceProvider = provider(
 
 export const categoryServiceProvider = provider(
   'categoryServiceProvider',
-  (c) => new CategoryService({ baseUrl: c.platform.config.apiBaseUrl, transport: c.read(httpTransportProvider) }),
+  (c) => new CategoryService({ baseUrl: c.platform.config.apiBaseUrl, transport: c.read(catalogueTransportProvider) }),
 );
 
 export const productServiceProvider = provider(
   'productServiceProvider',
-  (c) => new ProductService({ baseUrl: c.platform.config.apiBaseUrl, transport: c.read(httpTransportProvider) }),
+  (c) => new ProductService({ baseUrl: c.platform.config.apiBaseUrl, transport: c.read(catalogueTransportProvider) }),
 );

@@ -1,3 +1,4 @@
+import { ConnectionTexts } from '../constants/connection_texts';
 import { isJsonMap, messageOf, textOf, textOr, type JsonMap } from '../utils/json';
 import {
   HttpClient,
@@ -20,6 +21,7 @@ import type { StorageService } from './storage_service';
  * - `refused`: a readable answer whose envelope says the request failed;
  * - `badResponse`: an answer that is empty, not JSON or of the wrong shape;
  * - `cancelled`: the request was called off;
+ * - `offline`: the device is offline, so nothing was sent;
  * - `other`: anything else, including errors raised before a request was sent.
  */
 export type ApiFailureKind =
@@ -32,6 +34,7 @@ export type ApiFailureKind =
   | 'refused'
   | 'badResponse'
   | 'cancelled'
+  | 'offline'
   | 'other';
 
 /** The one error of backend requests; its message is fit to show to the customer as it is. */
@@ -112,6 +115,7 @@ const MESSAGES_BY_KIND: Partial<Record<HttpFailureKind, [string, ApiFailureKind]
   receiveTimeout: [SERVER_TIMEOUT, 'receiveTimeout'],
   connectionError: ['Unable to connect to the server. Please check your internet connection.', 'connection'],
   badCertificate: ['Secure connection failed. Please check the API SSL certificate.', 'certificate'],
+  offline: [ConnectionTexts.offlineRequest, 'offline'],
 };
 
 /** The backend client: bearer token on every request, one error type for every failure. */

@@ -58,6 +58,14 @@ async function readInSlices<T>(data: readonly unknown[], read: (map: JsonMap) =>
   }
   return out;
 }
+/** How a list is read: `fresh` when it replaces one already shown, so no stored copy will do. */
+export interface CatalogueReadOptions {
+  fresh?: boolean;
+}
+
+// Asks the browser's service worker (and any cache on the way) for the backend's own answer.
+const FRESH_HEADERS = { 'Cache-Control': 'no-cache' };
+
 /**
  * One catalogue GET: status, body text, JSON object and its envelope. `onFailure` decides what
  * a non-success envelope gives (a list, or an error); `data` is then read as objects.
@@ -69,6 +77,7 @@ export async function fetchCatalogueList<T>(
   m: CatalogueMessages,
   read: (map: JsonMap) => T,
   onFailure: (envelope: JsonMap) => readonly T[] | never,
+  options: CatalogueReadOptions = {},
 ): Promise<T[]> {
   const controller = new AbortController();
   let timedOut = false;
@@ -77,7 +86,13 @@ export async function fetchCatalogueList<T>(
     controller.abort();
   }, limitMs);
   try {
-    const response = await client.request({ method: 'GET', url, responseType: 'text', signal: controller.signal });
+    const response = await client.request({
+      method: 'GET',
+      url,
+      responseType: 'text',
+      signal: controller.signal,
+      headers: options.fresh ? FRESH_HEADERS : undefined,
+    });
     if (response.status !== 200) throw new CatalogueException(`${m.http}${response.status}.`);
     const text = typeof response.data === 'string' ? response.data : '';
     if (text.trim() === '') throw new CatalogueException(m.empty);
@@ -96,6 +111,7 @@ export async function fetchCatalogueList<T>(
   } catch (error) {
     if (error instanceof CatalogueException) throw error;
     if (isHttpFailure(error)) {
+      if (error.kind === 'offline') throw new CatalogueException(error.message);
       if (timedOut || /timeout/i.test(error.kind)) throw new CatalogueException(m.timeout);
       throw new CatalogueException(`${m.connection}${error.message}`);
     }
@@ -128,7 +144,7 @@ export class CategoryService {
     this.client = catalogueClient(options.transport, CATEGORY_LIMIT_MS);
   }
 
-  getCategories(): Promise<CategoryModel[]> {
+  getCategories(options: CatalogueReadOptions = {}): Promise<CategoryModel[]> {
     return fetchCatalogueList(
       this.client,
       `${this.options.baseUrl}/category_list.php`,
@@ -138,6 +154,7 @@ export class CategoryService {
       (envelope) => {
         throw new CatalogueException(messageOf(envelope, categoryMessages.failureDefault));
       },
+      options,
     );
   }
 

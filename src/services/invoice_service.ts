@@ -79,6 +79,7 @@ export class InvoiceService {
       debugLog(`INVOICE CONTENT TYPE: ${(response.headers['content-type'] ?? '').toLowerCase()}`);
       debugLog(`INVOICE RESPONSE SIZE: ${bytes.length} bytes`);
     } catch (error) {
+      if (isHttpFailure(error) && error.kind === 'offline') throw new Error(error.message);
       if (isHttpFailure(error)) {
         debugLog(`INVOICE TRANSPORT ERROR: ${error.message}`);
         debugLog(`INVOICE TRANSPORT STATUS: ${error.response ? error.response.status : 'none'}`);

@@ -6,6 +6,7 @@ import {
   catalogueClient,
   fetchCatalogueList,
   type CatalogueMessages,
+  type CatalogueReadOptions,
   type CatalogueServiceOptions,
 } from './category_service';
 
@@ -43,7 +44,7 @@ export class ProductService {
     this.client = catalogueClient(options.transport, PRODUCT_LIMIT_MS);
   }
 
-  getProducts(): Promise<ProductModel[]> {
+  getProducts(options: CatalogueReadOptions = {}): Promise<ProductModel[]> {
     return fetchCatalogueList(
       this.client,
       `${this.options.baseUrl}/product_list.php`,
@@ -53,11 +54,12 @@ export class ProductService {
       (envelope) => {
         throw new CatalogueException(messageOf(envelope, productMessages.failureDefault));
       },
+      options,
     );
   }
 
   /** Every product read is put in the asked category, whatever the object says. */
-  getCategoryProducts(categoryId: number): Promise<ProductModel[]> {
+  getCategoryProducts(categoryId: number, options: CatalogueReadOptions = {}): Promise<ProductModel[]> {
     return fetchCatalogueList(
       this.client,
       `${this.options.baseUrl}/category_wise_product_list.php?id=${encodeURIComponent(String(Math.trunc(categoryId)))}`,
@@ -69,6 +71,7 @@ export class ProductService {
         if (message.toLowerCase().includes('no products found')) return [];
         throw new CatalogueException(message === '' ? categoryProductMessages.failureDefault : message);
       },
+      options,
     );
   }
 }

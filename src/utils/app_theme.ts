@@ -58,6 +58,8 @@ const colors = {
   star: '#F59E0B',
   accentSurface: '#FDF2E9',
   imagePlaceholder: '#EEF2F7',
+  /** The layer under an icon button of a field while the pointer is over it or presses it. */
+  iconButtonLayer: 'rgba(94, 111, 133, 0.06)',
   scrim: 'rgba(15, 23, 42, 0.45)',
   photoButton: 'rgba(0, 0, 0, 0.6)',
   dot: '#C5CED8',

@@ -15,6 +15,16 @@ export class CategoryModel {
     Object.freeze(this);
   }
 
+  /** The backend's form, which `fromJson` reads back (the device keeps the catalogue in it). */
+  toJson(): JsonMap {
+    return {
+      category_id: String(this.categoryId),
+      category_name: this.categoryName,
+      prefix: this.prefix,
+      image: this.image,
+    };
+  }
+
   /** Never throws. The id must be an integer text: "5.0" reads as 0, like any other odd value. */
   static fromJson(map: JsonMap): CategoryModel {
     const idText = textAt(map, 'category_id').trim();

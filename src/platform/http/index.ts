@@ -1,3 +1,4 @@
+import { ConnectionTexts } from '../../constants/connection_texts';
 import { createFetchEngine } from './fetch_engine';
 import { createTransport } from './transport';
 import {
@@ -22,6 +23,28 @@ export * from './types';
 export function createPlatformTransport(platformFetch: typeof fetch): HttpTransport {
   const Xhr = (globalThis as { XMLHttpRequest?: XhrConstructor }).XMLHttpRequest;
   return createTransport(Xhr ? createXhrEngine(Xhr) : createFetchEngine(platformFetch));
+}
+
+/**
+ * While the device is offline a request fails at once, with nothing sent and nothing queued.
+ * `triesOffline` requests (catalogue reads a service worker may answer) still go out, and a
+ * connection failure of theirs while offline is reported as being offline.
+ */
+export function offlineAwareTransport(
+  transport: HttpTransport,
+  isOnline: () => boolean,
+  triesOffline = false,
+): HttpTransport {
+  const offline = () => new HttpFailure('offline', ConnectionTexts.offlineRequest);
+  return {
+    send(request) {
+      if (isOnline()) return transport.send(request);
+      if (!triesOffline) return Promise.reject(offline());
+      return transport.send(request).catch((error: unknown) => {
+        throw error instanceof HttpFailure && error.kind === 'connectionError' && !isOnline() ? offline() : error;
+      });
+    },
+  };
 }
 
 export interface HttpClientOptions {

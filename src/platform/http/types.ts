@@ -9,6 +9,8 @@ export type HttpFailureKind =
   | 'badCertificate'
   | 'cancelled'
   | 'badResponse'
+  /** Refused before sending: the device is offline. */
+  | 'offline'
   | 'unknown';
 
 export interface HttpTimeouts {

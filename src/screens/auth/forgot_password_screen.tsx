@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { AppTheme } from '../../utils/app_theme';
 import { AuthButton } from '../../widgets/auth/auth_button';
 import { AuthLogoSection } from '../../widgets/auth/auth_logo_section';
 import { AuthScroll, authText, AuthTextButton, BackOnlyAppBar } from '../../widgets/auth/auth_scaffold';
+import type { AuthTextFieldHandle } from '../../widgets/auth/auth_text_field';
 import { MobileField } from '../../widgets/auth/mobile_field';
 import { hideKeyboard } from '../../widgets/common/form_focus';
 import { useSnackbar } from '../../widgets/common/snackbar';
@@ -21,7 +22,7 @@ export function ForgotPasswordScreen() {
   const isLoading = useWatch(authControllerProvider, (s) => s.isLoading);
   const router = useRouter();
   const snackbar = useSnackbar();
-  const [mobile, setMobile] = useState('');
+  const mobileField = useRef<AuthTextFieldHandle>(null);
   const send = useAction((number: string) => controller.sendOtp(number).then(() => number), {
     done: (number) => void router.push(routes.otp({ mobile: number, redirectTo: '', flow: 'reset_password' })),
   });
@@ -30,7 +31,7 @@ export function ForgotPasswordScreen() {
     // The keyboard's "done" reaches here too, past the disabled button.
     if (controller.state.isLoading) return;
     hideKeyboard();
-    const number = mobile.trim();
+    const number = (mobileField.current?.text() ?? '').trim();
     if (number.length !== 10) {
       snackbar.show('Please enter a valid mobile number');
       return;
@@ -50,8 +51,7 @@ export function ForgotPasswordScreen() {
         <MobileField
           testID="forgot-mobile"
           hint="Enter Mobile Number"
-          value={mobile}
-          onChangeText={setMobile}
+          ref={mobileField}
           returnKeyType="done"
           onSubmitEditing={() => void sendOtp()}
         />

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -38,21 +38,9 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
     done: (number) => void router.push(routes.otp({ mobile: number, redirectTo: redirect ?? '' })),
   });
 
-  const [mobile, setMobile] = useState('');
-  const [password, setPassword] = useState('');
+  // Each field keeps its own text, so a key press redraws the field and not the page.
   const mobileField = useRef<AuthTextFieldHandle>(null);
   const passwordField = useRef<AuthTextFieldHandle>(null);
-  // The handlers read the typed text from here, so they stay the same across key presses and the
-  // rest of the form is not redrawn for each key.
-  const typed = useRef({ mobile: '', password: '' });
-  const changeMobile = (text: string) => {
-    typed.current.mobile = text;
-    setMobile(text);
-  };
-  const changePassword = (text: string) => {
-    typed.current.password = text;
-    setPassword(text);
-  };
 
   const login = () => {
     // The keyboard's "done" reaches here too, past the disabled button.
@@ -67,14 +55,14 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
       ])
     )
       return;
-    void signIn.run(typed.current.mobile.trim(), typed.current.password);
+    void signIn.run((mobileField.current?.text() ?? '').trim(), passwordField.current?.text() ?? '');
   };
 
   const loginWithOtp = () => {
     if (controller.state.isLoading) return;
     hideKeyboard();
     if (!focusFirstFailed([[mobileField.current?.validate() ?? false, mobileField.current]])) return;
-    void sendCode.run(typed.current.mobile.trim());
+    void sendCode.run((mobileField.current?.text() ?? '').trim());
   };
 
   return (
@@ -95,8 +83,6 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
             ref={mobileField}
             testID="login-mobile"
             hint="Enter Mobile Number"
-            value={mobile}
-            onChangeText={changeMobile}
             rule={AuthValidators.mobile}
             returnKeyType="next"
             onSubmitEditing={() => passwordField.current?.focus()}
@@ -105,8 +91,6 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
             ref={passwordField}
             testID="login-password"
             hint="Password"
-            value={password}
-            onChangeText={changePassword}
             rule={requiredPassword}
             returnKeyType="done"
             onSubmitEditing={login}

@@ -29,7 +29,8 @@ export function OtpScreen({ mobile, redirectTo, flow }: { mobile: string; redire
   const isShown = useIsShown();
   const snackbar = useSnackbar();
 
-  const [code, setCode] = useState('');
+  // The boxes keep the digits; the page keeps the joined code without redrawing for each one.
+  const code = useRef('');
   const [error, setError] = useState<string | null>(null);
   const [canResend, setCanResend] = useState(false);
   const [inputRun, setInputRun] = useState(0);
@@ -37,13 +38,13 @@ export function OtpScreen({ mobile, redirectTo, flow }: { mobile: string; redire
   const busy = useRef(false);
 
   const changeCode = (next: string) => {
-    setCode(next);
+    code.current = next;
     setError(null);
   };
 
   const verify = async () => {
     hideKeyboard();
-    if (!/^\d{6}$/.test(code)) {
+    if (!/^\d{6}$/.test(code.current)) {
       setError('Enter the complete 6-digit OTP.');
       return;
     }
@@ -51,7 +52,7 @@ export function OtpScreen({ mobile, redirectTo, flow }: { mobile: string; redire
     busy.current = true;
     try {
       try {
-        await controller.verifyOtp(mobile, code);
+        await controller.verifyOtp(mobile, code.current);
       } catch (failure) {
         if (isShown()) setError(failureText(failure));
         return;
@@ -90,7 +91,7 @@ export function OtpScreen({ mobile, redirectTo, flow }: { mobile: string; redire
     done: () => {
       timer.restart();
       setCanResend(false);
-      setCode('');
+      code.current = '';
       setInputRun((n) => n + 1);
       setError(null);
       snackbar.show('A new OTP has been sent.');

@@ -11,12 +11,7 @@ import { AuthButton } from '../../widgets/auth/auth_button';
 import { AuthFooter } from '../../widgets/auth/auth_footer';
 import { AuthLogoSection } from '../../widgets/auth/auth_logo_section';
 import { AuthScroll, authText, BackOnlyAppBar } from '../../widgets/auth/auth_scaffold';
-import {
-  ProfileFormCard,
-  type ProfileField,
-  type ProfileFormHandle,
-  type ProfileFormValues,
-} from '../../widgets/auth/profile_form_card';
+import { ProfileFormCard, type ProfileFormHandle, type ProfileFormValues } from '../../widgets/auth/profile_form_card';
 import { TermsCard } from '../../widgets/auth/terms_card';
 import { hideKeyboard } from '../../widgets/common/form_focus';
 import { useSnackbar } from '../../widgets/common/snackbar';
@@ -37,13 +32,8 @@ export function RegisterScreen({ redirect, mobile }: { redirect: string | null; 
   const snackbar = useSnackbar();
   const { width } = useWindowDimensions();
 
-  const [values, setValues] = useState<ProfileFormValues>(() => ({
-    name: '',
+  const [initial] = useState<Partial<ProfileFormValues>>(() => ({
     mobile: (mobile ?? '').replace(/\D/g, '').slice(0, 10),
-    email: '',
-    password: '',
-    confirmPassword: '',
-    referral: '',
   }));
   const [accepted, setAccepted] = useState(false);
   const [showTermsError, setShowTermsError] = useState(false);
@@ -51,9 +41,9 @@ export function RegisterScreen({ redirect, mobile }: { redirect: string | null; 
   const form = useRef<ProfileFormHandle>(null);
   const terms = useRef<View>(null);
 
-  const change = (field: ProfileField, text: string) => {
-    setValues((v) => ({ ...v, [field]: text }));
-    controller.clearError();
+  // A key redraws only its field; the page hears of it to take down an earlier failure's banner.
+  const change = () => {
+    if (controller.state.errorMessage) controller.clearError();
   };
 
   const createAccount = async () => {
@@ -62,6 +52,8 @@ export function RegisterScreen({ redirect, mobile }: { redirect: string | null; 
     setShowTermsError(!accepted);
     if (valid && !accepted) terms.current?.focus();
     if (!valid || !accepted) return;
+    const values = form.current?.values();
+    if (!values) return;
     controller.clearError();
     try {
       await controller.register(
@@ -96,7 +88,7 @@ export function RegisterScreen({ redirect, mobile }: { redirect: string | null; 
           Create Your Account
         </Text>
         <Text style={authText.subtitle}>Enter your details to create your{'\n'}Savrel Global account.</Text>
-        <ProfileFormCard ref={form} values={values} onChange={change} />
+        <ProfileFormCard ref={form} initial={initial} onChange={change} />
         <TermsCard
           ref={terms}
           accepted={accepted}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { AppTheme } from '../../utils/app_theme';
 import { AuthButton } from '../../widgets/auth/auth_button';
 import { AuthLogoSection } from '../../widgets/auth/auth_logo_section';
 import { AuthScroll, authText, BackOnlyAppBar } from '../../widgets/auth/auth_scaffold';
+import type { AuthTextFieldHandle } from '../../widgets/auth/auth_text_field';
 import { PasswordField } from '../../widgets/auth/password_field';
 import { hideKeyboard } from '../../widgets/common/form_focus';
 import { useSnackbar } from '../../widgets/common/snackbar';
@@ -21,8 +22,9 @@ export function ResetPasswordScreen({ mobile }: { mobile: string }) {
   const isLoading = useWatch(authControllerProvider, (s) => s.isLoading);
   const router = useRouter();
   const snackbar = useSnackbar();
-  const [password, setPassword] = useState('');
-  const [confirm, setConfirm] = useState('');
+  // Each field keeps its own text; they are read when the form is sent.
+  const passwordField = useRef<AuthTextFieldHandle>(null);
+  const confirmField = useRef<AuthTextFieldHandle>(null);
   const reset = useAction((secret: string) => controller.resetPassword(mobile, secret), {
     done: () => {
       // Meant for the sign-in page that opens next.
@@ -35,6 +37,8 @@ export function ResetPasswordScreen({ mobile }: { mobile: string }) {
     // The keyboard's "done" reaches here too, past the disabled button.
     if (controller.state.isLoading) return;
     hideKeyboard();
+    const password = passwordField.current?.text() ?? '';
+    const confirm = confirmField.current?.text() ?? '';
     if (password.length < 8) {
       snackbar.show('Password must be at least 8 characters');
       return;
@@ -56,18 +60,11 @@ export function ResetPasswordScreen({ mobile }: { mobile: string }) {
         <Text style={authText.mobile} testID="reset-mobile">
           +91 {mobile}
         </Text>
-        <PasswordField
-          testID="reset-password"
-          hint="New Password"
-          value={password}
-          onChangeText={setPassword}
-          returnKeyType="next"
-        />
+        <PasswordField testID="reset-password" hint="New Password" ref={passwordField} returnKeyType="next" />
         <PasswordField
           testID="reset-confirm"
           hint="Confirm New Password"
-          value={confirm}
-          onChangeText={setConfirm}
+          ref={confirmField}
           returnKeyType="done"
           onSubmitEditing={() => void update()}
         />

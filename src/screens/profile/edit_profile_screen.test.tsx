@@ -134,4 +134,22 @@ describe('edit profile', () => {
     expect(screen.getByText(rule)).toBeTruthy();
     expect(sent()).toHaveLength(0);
   });
+
+  test('opened before the session is restored, the form fills once it is, and sends those texts', async () => {
+    const user = userWith(null);
+    const fetch = fakeFetch(() => json({ status: true, data: user.toJson() }));
+    const container = new AppContainer(createFakePlatform({ fetch }));
+    await container.read(storageServiceProvider).saveUser(user);
+    renderPage(<EditProfileScreen />, { container });
+    expect(screen.getByTestId('edit-name').props.value).toBe('');
+    await act(async () => {
+      await container.read(authControllerProvider).loadUser();
+    });
+    expect(screen.getByTestId('edit-name').props.value).toBe('Asha Verma');
+    expect(screen.getByTestId('edit-email').props.value).toBe('asha@example.com');
+    await save();
+    const sent = fetch.calls.filter((c) => c.path === '/savrel_api/edit_profile.php');
+    expect(sent).toHaveLength(1);
+    expect(fieldsOf(sent[0])).toMatchObject({ name: 'Asha Verma', email: 'asha@example.com' });
+  });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
-import { ActivityIndicator, Button, HelperText, TextInput } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import type { PickedImage } from '../../platform/image_picker/types';
 import { useContainer, useWatch } from '../../providers/app_container';
@@ -11,7 +11,8 @@ import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { debugLog } from '../../utils/debug_log';
 import { AppIcon } from '../../widgets/common/app_icon';
-import { fieldErrorProps, focusFirstFailed, hideKeyboard } from '../../widgets/common/form_focus';
+import { OutlinedTextField, type OutlinedTextFieldHandle } from '../../widgets/common/outlined_text_field';
+import { focusFirstFailed, hideKeyboard } from '../../widgets/common/form_focus';
 import { useSnackbar } from '../../widgets/common/snackbar';
 import { useAction } from '../../widgets/common/use_action';
 import { PageHeader } from '../../widgets/common/page_header';
@@ -53,22 +54,22 @@ export function EditProfileScreen() {
   const router = useRouter();
   const snackbar = useSnackbar();
 
-  const [name, setName] = useState(user?.name ?? '');
-  const [email, setEmail] = useState(user?.email ?? '');
+  const [initial] = useState(() => ({ name: user?.name ?? '', email: user?.email ?? '' }));
   const [photo, setPhoto] = useState<Photo>(() => storedPhoto(user?.profileImage));
   const [removeImage, setRemoveImage] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [validated, setValidated] = useState(false);
-  const nameInput = useRef<{ focus(): void } | null>(null);
-  const emailInput = useRef<{ focus(): void } | null>(null);
+  // Each field keeps its own text, so a key press redraws the field and not the page.
+  const nameField = useRef<OutlinedTextFieldHandle>(null);
+  const emailField = useRef<OutlinedTextFieldHandle>(null);
   const filled = useRef(user !== null);
 
   // Opened directly, the session arrives a moment later: fill the form once it does.
   useEffect(() => {
     if (filled.current || user === null) return;
     filled.current = true;
-    setName(user.name);
-    setEmail(user.email);
+    nameField.current?.setText(user.name);
+    emailField.current?.setText(user.email);
     setPhoto(storedPhoto(user.profileImage));
   }, [user]);
 
@@ -113,7 +114,8 @@ export function EditProfileScreen() {
   };
 
   const saveProfile = useAction(
-    (picked: PickedImage | null) => profile.updateProfile(removeImage, email.trim(), name.trim(), picked),
+    (name: string, email: string, picked: PickedImage | null) =>
+      profile.updateProfile(removeImage, email.trim(), name.trim(), picked),
     {
       done: () => {
         // The message stays on the page the customer returns to.
@@ -127,18 +129,18 @@ export function EditProfileScreen() {
   const save = () => {
     if (auth.state.isLoading) return;
     setValidated(true);
+    const name = nameField.current?.text() ?? '';
+    const email = emailField.current?.text() ?? '';
     const fieldsOk = focusFirstFailed([
-      [nameError(name) === null, nameInput.current],
-      [emailError(email) === null, emailInput.current],
+      [nameError(name) === null, nameField.current],
+      [emailError(email) === null, emailField.current],
     ]);
     if (!fieldsOk) return;
     hideKeyboard();
-    void saveProfile.run(photo?.kind === 'picked' ? photo.image : null);
+    void saveProfile.run(name, email, photo?.kind === 'picked' ? photo.image : null);
   };
 
   const shown = photo === null ? null : photo.kind === 'stored' ? photo.address : photo.image.uri;
-  const nameProblem = validated ? nameError(name) : null;
-  const emailProblem = validated ? emailError(email) : null;
 
   return (
     <View style={styles.page} testID="edit-profile-screen">
@@ -176,37 +178,25 @@ export function EditProfileScreen() {
           Change Photo
         </Button>
 
-        <TextInput
-          mode="outlined"
+        <OutlinedTextField
+          ref={nameField}
           label="Full Name"
-          accessibilityLabel="Full Name"
-          value={name}
-          onChangeText={setName}
+          initialValue={initial.name}
+          rule={nameError}
+          validated={validated}
           autoCapitalize="words"
           autoComplete="name"
-          error={nameProblem !== null}
-          {...fieldErrorProps('edit-name-error', nameProblem)}
-          ref={(input: NativeTextInput | null) => {
-            nameInput.current = input;
-          }}
-          outlineStyle={styles.outline}
-          style={styles.field}
           testID="edit-name"
         />
-        <HelperText type="error" visible={nameProblem !== null} testID="edit-name-error" nativeID="edit-name-error">
-          {nameProblem ?? ''}
-        </HelperText>
 
-        <View>
-          <TextInput
-            mode="outlined"
+        <View style={styles.locked}>
+          <OutlinedTextField
             label="Mobile Number"
-            accessibilityLabel="Mobile Number"
-            value={user?.mobile ?? ''}
+            initialValue={user?.mobile ?? ''}
+            key={user?.mobile ?? ''}
             editable={false}
             keyboardType="phone-pad"
-            outlineStyle={styles.outline}
-            style={[styles.field, styles.locked]}
+            insetRight={40}
             testID="edit-mobile"
           />
           <View style={styles.lock} pointerEvents="none">
@@ -215,27 +205,17 @@ export function EditProfileScreen() {
         </View>
         <Text style={styles.note}>Mobile number cannot be changed here.</Text>
 
-        <TextInput
-          mode="outlined"
+        <OutlinedTextField
+          ref={emailField}
           label="Email"
-          accessibilityLabel="Email"
-          value={email}
-          onChangeText={setEmail}
+          initialValue={initial.email}
+          rule={emailError}
+          validated={validated}
           keyboardType="email-address"
           autoCapitalize="none"
           autoComplete="email"
-          error={emailProblem !== null}
-          {...fieldErrorProps('edit-email-error', emailProblem)}
-          ref={(input: NativeTextInput | null) => {
-            emailInput.current = input;
-          }}
-          outlineStyle={styles.outline}
-          style={styles.field}
           testID="edit-email"
         />
-        <HelperText type="error" visible={emailProblem !== null} testID="edit-email-error" nativeID="edit-email-error">
-          {emailProblem ?? ''}
-        </HelperText>
 
         <Button
           mode="contained"
@@ -291,10 +271,8 @@ const styles = StyleSheet.create({
   },
   changePhoto: { alignSelf: 'center', marginTop: 6, marginBottom: 12 },
   changePhotoContent: { minHeight: 48 },
-  field: { backgroundColor: AppTheme.colors.white },
-  outline: { borderRadius: AppTheme.textField.borderRadius },
-  locked: { marginBottom: 4, paddingRight: 40 },
-  lock: { position: 'absolute', right: 16, top: 0, bottom: 4, justifyContent: 'center' },
+  locked: { marginBottom: 4 },
+  lock: { position: 'absolute', right: 16, top: 0, bottom: 0, justifyContent: 'center' },
   note: {
     fontFamily: AppTheme.fonts.regular,
     fontSize: AppTheme.fontSize.bodySmall,

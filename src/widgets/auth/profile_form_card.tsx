@@ -22,18 +22,24 @@ export type ProfileField = keyof ProfileFormValues;
 export interface ProfileFormHandle {
   /** Shows every field's message and focuses the first field in error; true when all six pass. */
   validate(): boolean;
+  /** The six texts as they stand (each field keeps its own). */
+  values(): ProfileFormValues;
 }
 
 const nameCharacters = (text: string) => text.replace(/[^A-Za-z .'-]/g, '');
 
-/** The registration fields in one white card; it keeps the two hidden-text flags itself. */
+/**
+ * The registration fields in one white card. Each field keeps its own text (a key redraws only
+ * that field); the form reads them when it is sent.
+ */
 export function ProfileFormCard({
-  values,
+  initial,
   onChange,
   ref,
 }: {
-  values: ProfileFormValues;
-  onChange: (field: ProfileField, text: string) => void;
+  initial?: Partial<ProfileFormValues>;
+  /** Told of each change, after the field has kept it. */
+  onChange?: (field: ProfileField, text: string) => void;
   ref?: Ref<ProfileFormHandle>;
 }) {
   const nameField = useRef<AuthTextFieldHandle>(null);
@@ -49,12 +55,20 @@ export function ProfileFormCard({
       const fields = [nameField, mobileField, emailField, passwordField, confirmField, referralField];
       return focusFirstFailed(fields.map((field) => [field.current?.validate() ?? false, field.current] as const));
     },
+    values: () => ({
+      name: nameField.current?.text() ?? '',
+      mobile: mobileField.current?.text() ?? '',
+      email: emailField.current?.text() ?? '',
+      password: passwordField.current?.text() ?? '',
+      confirmPassword: confirmField.current?.text() ?? '',
+      referral: referralField.current?.text() ?? '',
+    }),
   }));
 
   const changePassword = (text: string) => {
-    onChange('password', text);
+    onChange?.('password', text);
     // The confirmation is checked against the new password once there is one to compare.
-    if (values.confirmPassword !== '') confirmField.current?.validate();
+    if ((confirmField.current?.text() ?? '') !== '') confirmField.current?.validate();
   };
 
   return (
@@ -67,8 +81,8 @@ export function ProfileFormCard({
         autoCapitalize="words"
         filter={nameCharacters}
         maxLength={60}
-        value={values.name}
-        onChangeText={(t) => onChange('name', t)}
+        initialValue={initial?.name}
+        onChangeText={(t) => onChange?.('name', t)}
         rule={AuthValidators.name}
         returnKeyType="next"
         onSubmitEditing={() => mobileField.current?.focus()}
@@ -77,8 +91,8 @@ export function ProfileFormCard({
         ref={mobileField}
         testID="register-mobile"
         hint="Mobile Number"
-        value={values.mobile}
-        onChangeText={(t) => onChange('mobile', t)}
+        initialValue={initial?.mobile}
+        onChangeText={(t) => onChange?.('mobile', t)}
         rule={AuthValidators.mobile}
         returnKeyType="next"
         onSubmitEditing={() => emailField.current?.focus()}
@@ -89,8 +103,8 @@ export function ProfileFormCard({
         hint="Email Address"
         prefixIcon="email-outline"
         keyboardType="email-address"
-        value={values.email}
-        onChangeText={(t) => onChange('email', t)}
+        initialValue={initial?.email}
+        onChangeText={(t) => onChange?.('email', t)}
         rule={AuthValidators.email}
         returnKeyType="next"
         onSubmitEditing={() => passwordField.current?.focus()}
@@ -99,7 +113,7 @@ export function ProfileFormCard({
         ref={passwordField}
         testID="register-password"
         hint="Password"
-        value={values.password}
+        initialValue={initial?.password}
         onChangeText={changePassword}
         rule={AuthValidators.password}
         returnKeyType="next"
@@ -109,9 +123,9 @@ export function ProfileFormCard({
         ref={confirmField}
         testID="register-confirm"
         hint="Confirm Password"
-        value={values.confirmPassword}
-        onChangeText={(t) => onChange('confirmPassword', t)}
-        rule={(t) => AuthValidators.confirmPassword(t, values.password)}
+        initialValue={initial?.confirmPassword}
+        onChangeText={(t) => onChange?.('confirmPassword', t)}
+        rule={(t) => AuthValidators.confirmPassword(t, passwordField.current?.text() ?? '')}
         returnKeyType="next"
         onSubmitEditing={() => referralField.current?.focus()}
       />
@@ -120,8 +134,8 @@ export function ProfileFormCard({
         testID="register-referral"
         hint="Referral Code (Optional)"
         prefixIcon="wallet-giftcard"
-        value={values.referral}
-        onChangeText={(t) => onChange('referral', t)}
+        initialValue={initial?.referral}
+        onChangeText={(t) => onChange?.('referral', t)}
         rule={AuthValidators.referral}
         returnKeyType="done"
       />

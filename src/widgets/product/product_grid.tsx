@@ -56,8 +56,10 @@ export const ProductGrid = memo(function ProductGrid({
       contentContainerStyle={styles.content}
       // With two columns the list is of rows, and the index is the row's.
       getItemLayout={(_d, index) => ({ length: rowHeight, offset: 14 + rowHeight * index, index })}
-      initialNumToRender={6}
-      maxToRenderPerBatch={6}
+      // Rows are built a few at a time (a row is two cards): a batch that ran long would hold up
+      // the key the customer types next, and one screen shows under three rows.
+      initialNumToRender={3}
+      maxToRenderPerBatch={2}
       windowSize={3}
       removeClippedSubviews
       refreshControl={onRefresh ? <RefreshControl refreshing={refreshing ?? false} onRefresh={onRefresh} /> : undefined}
