@@ -255,3 +255,37 @@ test('a page opened directly has a way back home', async ({ page }) => {
     await expect(page).toHaveURL('/home');
   }
 });
+
+test('Back and Forward, in the browser and on the page, follow the pages opened on top', async ({ page }) => {
+  const shown = (testId: string) => page.getByTestId(testId).filter({ visible: true }).first();
+  // Focus sits on the page on top, never on the hidden page below or the bare document.
+  const focusOnTop = () =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      return !!active && active !== document.body && active.closest('[aria-hidden="true"]') === null;
+    });
+  await page.goto('/home');
+  await shown('home-search-open').click();
+  await expect(page).toHaveURL('/products');
+  // The page below stays mounted, out of sight.
+  await expect(page.getByTestId('home-screen')).toHaveCount(1);
+  await expect(page.getByTestId('home-screen')).toBeHidden();
+  await expect.poll(focusOnTop).toBe(true);
+
+  await page.goBack();
+  await expect(page).toHaveURL('/home');
+  await expect(shown('home-screen')).toBeVisible();
+  await expect.poll(focusOnTop).toBe(true);
+  await page.goForward();
+  await expect(page).toHaveURL('/products');
+  await expect(shown('product-search')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+  await expect(page).toHaveURL('/home');
+  await expect(shown('home-screen')).toBeVisible();
+  // The page's own Back left the history as the browser's Back does.
+  await page.goForward();
+  await expect(page).toHaveURL('/products');
+  await expect(shown('product-search')).toBeVisible();
+  expect(await page.title()).toBe('Savrel Store');
+});

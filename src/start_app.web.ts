@@ -27,7 +27,6 @@ const STEPS: (() => unknown)[] = [
   () => require('./widgets/home/home_banner_slider'),
   () => require('./widgets/home/product_row_section'),
   () => require('./screens/home/home_screen'),
-  () => require('@react-navigation/native-stack'),
   () => require('./router/route_stack'),
 ];
 

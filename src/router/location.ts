@@ -60,3 +60,11 @@ export function productIdOf(text: string | null): number | null {
   const id = Number.parseInt(trimmed, 10);
   return id > 0 ? id : null;
 }
+
+/** "r/ABC?x=1" from a deep link, "/cart" from the address bar: both become "/path?query". */
+export function normalizeLocation(raw: string): string {
+  const { path, query } = parseLocation(raw.trim());
+  const search = query.toString();
+  const trimmedPath = path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
+  return search ? `${trimmedPath}?${search}` : trimmedPath;
+}

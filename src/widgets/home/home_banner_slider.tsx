@@ -1,7 +1,6 @@
-import { NavigationContext } from '@react-navigation/native';
 import { homeTexts } from '../../i18n/en/home';
 import { useTexts } from '../../providers/language_provider';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -17,6 +16,7 @@ import {
 import { bannerList } from '../../constants/banner_data';
 import { bannerImages } from '../../constants/banner_images';
 import { useRouter } from '../../router/navigator';
+import { usePageOnTop } from '../../router/page_on_top';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { appLink } from '../common/press_keys';
@@ -25,12 +25,6 @@ import { Picture } from '../common/picture';
 const COUNT = bannerList.length;
 // The strip is [last, 1 … 9, first]: swiping past either end lands on a copy, then jumps to the real one.
 const strip = [bannerList[COUNT - 1], ...bannerList, bannerList[0]];
-
-/** Whether the page holding this widget is the top one (always true outside a navigator). */
-function useOnTop(): () => boolean {
-  const navigation = useContext(NavigationContext);
-  return () => (navigation ? navigation.isFocused() : true);
-}
 
 function Dot({ current }: { current: boolean }) {
   const [width] = useState(() => new Animated.Value(current ? 22 : 8));
@@ -61,7 +55,7 @@ export function HomeBannerSlider() {
   const [index, setIndex] = useState(0);
   // Slots whose picture is drawn: the visible one and its neighbours; a slot keeps its picture once drawn.
   const [near, setNear] = useState<ReadonlySet<number>>(() => new Set([0, 1, 2]));
-  const onTop = useOnTop();
+  const onTop = usePageOnTop();
 
   const goTo = (slot: number, animated: boolean) => {
     position.current = slot;
