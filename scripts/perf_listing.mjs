@@ -1,50 +1,20 @@
 // Speed of the listing and the home page with a 5,000-product store, in Chromium at 390 × 844
 // with 4× CPU throttling. Prints a table of figures; asserts nothing.
 // Run: node scripts/perf_listing.mjs   (PERF_PORT picks the backend's port, default 8742)
-import { spawn } from 'node:child_process';
-import { resolve } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
 import { findChromium } from './find_chromium.mjs';
+import { settingsAt, startBackend, waitForBackend } from './perf/trees.mjs';
 import { ensureWebBuild } from './web_build.mjs';
 
 const port = process.env.PERF_PORT ?? '8742';
 const base = `http://127.0.0.1:${port}`;
-const root = resolve(import.meta.dirname, '..');
 const WORD = 'kadha';
 
-const webRoot = ensureWebBuild('dist-perf', {
-  EXPO_PUBLIC_API_BASE_URL: `${base}/savrel_api`,
-  EXPO_PUBLIC_IMAGE_BASE_URL: `${base}/upload/`,
-  EXPO_PUBLIC_REFERRAL_LINK_PREFIX: `${base}/r/`,
-});
+const webRoot = ensureWebBuild('dist-perf', settingsAt(base));
 
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-  cwd: root,
-  stdio: 'ignore',
-  env: {
-    ...process.env,
-    PORT: port,
-    HOST: '127.0.0.1',
-    SAVREL_DB: ':memory:',
-    SAVREL_SEED_SIZE: '5000',
-    SAVREL_WEB_ROOT: webRoot,
-    SAVREL_PUBLIC_URL: base,
-  },
-});
-
-async function waitForServer() {
-  for (let i = 0; i < 120; i += 1) {
-    try {
-      if ((await fetch(`${base}/savrel_api/category_list.php`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 500));
-  }
-  throw new Error('the backend did not start');
-}
+const server = startBackend({ port, webRoot, env: { SAVREL_SEED_SIZE: '5000' } });
 
 // Marks, in page time, when the splash and then the home page were first painted.
 const paintMarks = () => {
@@ -62,7 +32,7 @@ const paintMarks = () => {
 };
 
 async function run() {
-  await waitForServer();
+  await waitForBackend(base, { tries: 120, everyMs: 500 });
   const browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
     args: ['--no-sandbox', '--disable-gpu'],

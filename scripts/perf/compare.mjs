@@ -11,15 +11,15 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { loadavg, cpus, tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { findChromium } from '../find_chromium.mjs';
 import { preCompress } from '../web_build.mjs';
 import { measureExport, printTable } from './bytes.mjs';
 import { runLighthouse } from './lighthouse.mjs';
 import { measureTimings } from './timings.mjs';
+import { buildTree, checkout, root } from './trees.mjs';
 
-const root = resolve(import.meta.dirname, '../..');
 const args = process.argv.slice(2);
 const opt = (name, fallback) => {
   const i = args.indexOf(name);
@@ -30,33 +30,6 @@ const before = opt('--before', null);
 const withMinimal = args.includes('--minimal');
 const basePort = Number(opt('--port', process.env.PERF_PORT ?? '8732'));
 const seedSize = opt('--seed', '5000');
-
-const settingsFor = (port) => ({
-  EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${port}/savrel_api`,
-  EXPO_PUBLIC_IMAGE_BASE_URL: `http://127.0.0.1:${port}/upload/`,
-  EXPO_PUBLIC_REFERRAL_LINK_PREFIX: `http://127.0.0.1:${port}/r/`,
-});
-
-function buildTree(tree, outDir, port) {
-  // The tree's own build helper, so an earlier commit is built the way it was then.
-  execFileSync(
-    process.execPath,
-    [
-      '--input-type=module',
-      '-e',
-      `import('./scripts/web_build.mjs').then((m) => m.ensureWebBuild(${JSON.stringify(outDir)}, ${JSON.stringify(settingsFor(port))}))`,
-    ],
-    { cwd: tree, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  return join(tree, outDir);
-}
-
-function checkout(ref) {
-  const dir = mkdtempSync(join(tmpdir(), 'savrel-perf-'));
-  execFileSync('bash', ['-c', `git archive ${JSON.stringify(ref)} | tar -x -C ${JSON.stringify(dir)}`], { cwd: root });
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  return dir;
-}
 
 function buildMinimal() {
   const dir = mkdtempSync(join(tmpdir(), 'savrel-minimal-'));

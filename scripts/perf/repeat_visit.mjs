@@ -12,16 +12,15 @@
 // figure is also given as a ratio to the earlier build of the same runs. Asserts nothing.
 // Ports: --port and the next one (the pass-throughs), the backends 4 above them.
 //   node scripts/perf/repeat_visit.mjs [--before main] [--runs 5] [--port 8852] [--seed 5000] [--block-workers]
-import { execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { connect, createServer } from 'node:net';
-import { loadavg, tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { loadavg } from 'node:os';
 import { chromium } from '@playwright/test';
 
 import { findChromium } from '../find_chromium.mjs';
+import { buildTree, checkout, root } from './trees.mjs';
 
-const root = resolve(import.meta.dirname, '../..');
 const args = process.argv.slice(2);
 const opt = (name, fallback) => {
   const i = args.indexOf(name);
@@ -41,32 +40,6 @@ const SLOW_4G = {
   downloadThroughput: (1474.56 * 1024) / 8,
   uploadThroughput: (675 * 1024) / 8,
 };
-
-const settingsFor = (port) => ({
-  EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${port}/savrel_api`,
-  EXPO_PUBLIC_IMAGE_BASE_URL: `http://127.0.0.1:${port}/upload/`,
-  EXPO_PUBLIC_REFERRAL_LINK_PREFIX: `http://127.0.0.1:${port}/r/`,
-});
-
-function buildTree(tree, outDir, port) {
-  execFileSync(
-    process.execPath,
-    [
-      '--input-type=module',
-      '-e',
-      `import('./scripts/web_build.mjs').then((m) => m.ensureWebBuild(${JSON.stringify(outDir)}, ${JSON.stringify(settingsFor(port))}))`,
-    ],
-    { cwd: tree, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  return join(tree, outDir);
-}
-
-function checkout(ref) {
-  const dir = mkdtempSync(join(tmpdir(), 'savrel-repeat-'));
-  execFileSync('bash', ['-c', `git archive ${JSON.stringify(ref)} | tar -x -C ${JSON.stringify(dir)}`], { cwd: root });
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  return dir;
-}
 
 /**
  * The backend listens on `port + 4`; the browser reaches it through a pass-through on `port`
@@ -211,7 +184,7 @@ const servers = [];
 const proxies = [];
 try {
   trees.push({ name: 'this tree', dir: root, temp: false });
-  if (before !== 'none') trees.push({ name: before, dir: checkout(before), temp: true });
+  if (before !== 'none') trees.push({ name: before, dir: checkout(before, 'savrel-repeat-'), temp: true });
   for (const [i, t] of trees.entries()) {
     t.port = basePort + i;
     console.error(`Building ${t.name} ...`);

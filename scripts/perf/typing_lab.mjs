@@ -3,14 +3,13 @@
 // field of the sign-in page itself. The fields take turns round by round; every figure is also
 // given against the raw <input> of the same run. Prints a Markdown table; asserts nothing.
 //   node scripts/perf/typing_lab.mjs [--rounds 6] [--port 8822]
-import { spawn } from 'node:child_process';
 import { loadavg } from 'node:os';
-import { resolve } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
 import { findChromium } from '../find_chromium.mjs';
 import { ensureWebBuild } from '../web_build.mjs';
+import { settingsAt, startBackend, waitForBackend } from './trees.mjs';
 
 const args = process.argv.slice(2);
 const opt = (name, fallback) => {
@@ -20,7 +19,6 @@ const opt = (name, fallback) => {
 const rounds = Number(opt('--rounds', '6'));
 const port = opt('--port', process.env.PERF_PORT ?? '8822');
 const base = `http://127.0.0.1:${port}`;
-const root = resolve(import.meta.dirname, '../..');
 const LAB = '/perf-lab/typing';
 const DIGITS = '9876543210';
 
@@ -32,36 +30,11 @@ const TARGETS = [
 ];
 
 const webRoot = ensureWebBuild('dist-perf-lab', {
-  EXPO_PUBLIC_API_BASE_URL: `${base}/savrel_api`,
-  EXPO_PUBLIC_IMAGE_BASE_URL: `${base}/upload/`,
-  EXPO_PUBLIC_REFERRAL_LINK_PREFIX: `${base}/r/`,
+  ...settingsAt(base),
   SAVREL_PERF_LAB: '1',
 });
 
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-  cwd: root,
-  stdio: 'ignore',
-  env: {
-    ...process.env,
-    PORT: port,
-    HOST: '127.0.0.1',
-    SAVREL_DB: ':memory:',
-    SAVREL_WEB_ROOT: webRoot,
-    SAVREL_PUBLIC_URL: base,
-  },
-});
-
-async function waitForServer() {
-  for (let i = 0; i < 600; i += 1) {
-    try {
-      if ((await fetch(`${base}/savrel_api/category_list.php`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('the backend did not start');
-}
+const server = startBackend({ port, webRoot });
 
 // For each digit key: from the event's time stamp to the end of the next frame's rendering
 // (a message posted from the next animation frame runs after that frame's style, layout and
@@ -124,7 +97,7 @@ async function typeInto(page, target) {
 }
 
 async function run() {
-  await waitForServer();
+  await waitForBackend(base);
   const browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
