@@ -2,7 +2,40 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
 
+const shownTexts = require('./lint/shown_texts');
 const widgetFolders = require('./lint/widget_folders');
+
+const house = { rules: { 'widget-folders': widgetFolders, 'shown-texts': shownTexts } };
+
+// Folders whose texts are not in the message catalogue yet; remove a folder as it moves in. (The
+// failures state holders and services word in English are checked by src/i18n/message_text.test.ts.)
+const notYetInCatalogue = [
+  'src/screens/address/**',
+  'src/screens/cart/**',
+  'src/screens/checkout/**',
+  'src/screens/income_dashboard/**',
+  'src/screens/notification/**',
+  'src/screens/orders/**',
+  'src/screens/profile/**',
+  'src/screens/referral/**',
+  'src/screens/reviews/**',
+  'src/screens/support/**',
+  'src/screens/wishlist/**',
+  'src/widgets/address/**',
+  'src/widgets/cart/**',
+  'src/widgets/checkout/**',
+  'src/widgets/income_dashboard/**',
+  'src/widgets/notification/**',
+  'src/widgets/orders/**',
+  'src/widgets/profile/**',
+  'src/widgets/referral/**',
+  'src/widgets/reviews/**',
+  'src/widgets/support/**',
+  'src/widgets/wishlist/**',
+  'src/platform/**',
+  // The typing lab is a measuring page for developers, not a page of the shop.
+  'src/perf_lab/**',
+];
 
 // House rules checked in CI; ARCHITECTURE.md ("Rules checked by lint") explains each one.
 
@@ -136,8 +169,15 @@ module.exports = defineConfig([
   {
     // A feature's widgets use their own folder and widgets/common/ only.
     files: ['src/widgets/**/*.{ts,tsx}'],
-    plugins: { house: { rules: { 'widget-folders': widgetFolders } } },
+    plugins: { house },
     rules: { 'house/widget-folders': 'error' },
+  },
+  {
+    // Shown texts come from the message catalogue (lint/shown_texts.js).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...tests, 'src/i18n/**', ...notYetInCatalogue],
+    plugins: { house },
+    rules: { 'house/shown-texts': 'error' },
   },
   {
     files: ['src/models/**/*.{ts,tsx}', 'src/utils/**/*.{ts,tsx}', 'src/constants/**/*.{ts,tsx}'],

@@ -36,12 +36,13 @@ for (const [path, screen] of PAGES) {
   });
 }
 
-const DEVICES: [string, Record<string, string>][] = [
-  ['a stored session', { is_logged_in: 'true' }],
-  ['another language chosen', { language: 'hi' }],
+// The splash's caption is in the device's language (no attribute: English).
+const DEVICES: [string, Record<string, string>, string | null][] = [
+  ['a stored session', { is_logged_in: 'true' }, null],
+  ['another language chosen', { app_language: 'hi' }, 'hi'],
 ];
 
-for (const [name, stored] of DEVICES) {
+for (const [name, stored, captionLanguage] of DEVICES) {
   test(`with ${name}, the painted page is dropped and the splash shows until the app draws`, async ({ page }) => {
     await page.addInitScript((entries) => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
@@ -49,6 +50,7 @@ for (const [name, stored] of DEVICES) {
     const release = await holdAppCode(page);
     await page.goto('/login', { waitUntil: 'domcontentloaded' });
     await expect(page.locator('#boot-splash')).toBeVisible();
+    expect(await page.locator('#boot-splash').getAttribute('data-lang')).toBe(captionLanguage);
     await expect(page.locator('#prerender')).toHaveCount(0);
     await expect(page.locator('#prerender-style')).toHaveCount(0);
     release();

@@ -82,7 +82,8 @@ export function workerConfig(dir, env = {}) {
       // does not download the whole carousel at once.
       'assets/**/images/banners/banner1.*.jpg',
     ],
-    globIgnores: ['**/*.br', '**/*.gz'],
+    // The Devanagari faces are fetched only where Hindi is drawn; they are kept as they are used.
+    globIgnores: ['**/*.br', '**/*.gz', 'assets/fonts/poppins-deva-*.woff2'],
     // Content-hashed names need no revision of their own.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{10,}\.(js|css|woff2|png|jpg)$/,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
@@ -111,6 +112,12 @@ export function workerConfig(dir, env = {}) {
         handler: 'StaleWhileRevalidate',
         method: 'GET',
         options: { cacheName: 'catalogue', cacheableResponse: { statuses: [200] } },
+      },
+      {
+        urlPattern: /\/assets\/fonts\/poppins-deva-[^/]+\.woff2$/,
+        handler: 'CacheFirst',
+        method: 'GET',
+        options: { cacheName: 'hindi-fonts', cacheableResponse: { statuses: [200] } },
       },
       {
         urlPattern: /\/assets\/.+\.(png|jpg|webp)$/,

@@ -203,3 +203,35 @@ describe("a feature's widgets use their own folder and widgets/common/ only", ()
     expect(await problems(filePath, use(from))).not.toContain('house/widget-folders');
   });
 });
+
+describe('shown texts come from the message catalogue', () => {
+  const jsx = (body: string) =>
+    `import { Text, View } from 'react-native';\nexport const P = ({ t, n }: { t: { a: string }; n: number }) => (\n  ${body}\n);\n`;
+
+  test.each([
+    ['a JSX text', page, jsx('<Text>Add to Cart</Text>')],
+    ['a literal child', page, jsx("<Text>{'Add to Cart'}</Text>")],
+    ['a template child', page, jsx('<Text>{`${n} items`}</Text>')],
+    ['either side of a choice', page, jsx("<Text>{n > 1 ? t.a : 'Empty'}</Text>")],
+    ['a shown prop', page, jsx('<View accessibilityLabel="Close" />')],
+    ['a shown prop as an expression', page, jsx("<View aria-label={n ? 'Open' : t.a} />")],
+    ['a title prop', page, jsx('<View title="Settings" />')],
+    ['a prop named as shown', page, jsx('<View overlayAccessibilityLabel={`Close ${t.a}`} />')],
+    ['a shown field of an object', page, "export const actions = [{ label: 'Close', onPress: () => {} }];\n"],
+    ['a snack bar text', page, "export const f = (s: { show(m: string): void }) => s.show('Saved.');\n"],
+    ['an alert', page, "import { Alert } from 'react-native';\nexport const f = () => Alert.alert('Sure?');\n"],
+    ['a Hindi literal', page, jsx('<Text>कार्ट</Text>')],
+  ])('refuses %s', async (_name, filePath, code) => {
+    expect(await problems(filePath, code)).toContain('house/shown-texts');
+  });
+
+  test.each([
+    ['a catalogue text', jsx('<Text>{t.a}</Text>')],
+    ['symbols and numbers', jsx('<Text>₹{n} • 1.0.0 / </Text>')],
+    ['a test id and a role', jsx('<View testID="cart-screen" role="button" />')],
+    ['a style value', "export const s = { title: { fontFamily: 'x' } };\n"],
+    ['an internal error outside the state holders', "export const f = () => {\n  throw new Error('bad state');\n};\n"],
+  ])('allows %s', async (_name, code) => {
+    expect(await problems(page, code)).not.toContain('house/shown-texts');
+  });
+});

@@ -8,8 +8,9 @@ import { useAppFonts } from './app_fonts';
 import { liftBootSplash, liftPrerender } from './boot_splash';
 import { readBuildConfig } from './config';
 import { createPlatform } from './platform';
-import { AppContainer, ContainerScope, provider } from './providers/app_container';
+import { AppContainer, ContainerScope, provider, useWatch } from './providers/app_container';
 import { authControllerProvider } from './providers/auth_provider';
+import { languageProvider } from './providers/language_provider';
 import { queryClientProvider } from './providers/catalogue_keys';
 import { cataloguePersistProvider } from './providers/catalogue_persist';
 import { appRouter } from './router/app_router';
@@ -45,16 +46,34 @@ function boot(): Boot {
   }
 }
 
-/** A wrong setting stops the app here, with a message that names it. */
+/**
+ * A wrong setting stops the app here, with a message that names it. It is for whoever built the
+ * app, drawn before any language is known, so it stays in English like the setting's message.
+ */
 function ConfigErrorPage({ message }: { message: string }) {
   useLayoutEffect(liftPrerender, []);
   return (
     <View style={styles.error}>
+      {/* eslint-disable-next-line house/shown-texts */}
       <Text style={styles.errorTitle}>Savrel Store cannot start</Text>
       <Text style={styles.errorText} testID="config-error">
         {message}
       </Text>
     </View>
+  );
+}
+
+function ThemedRoot({ container }: { container: AppContainer }) {
+  const language = useWatch(languageProvider, (s) => s.language);
+  return (
+    <PaperProvider theme={AppTheme.themeFor(language)} settings={paperIconSetting}>
+      <SnackbarHost pages={container.read(navigatorProvider)}>
+        <OfflineFrame>
+          <RouteStack navigator={container.read(navigatorProvider)} />
+        </OfflineFrame>
+        <UpdateOffer />
+      </SnackbarHost>
+    </PaperProvider>
   );
 }
 
@@ -67,28 +86,37 @@ export function SavrelAppRoot({ container }: { container: AppContainer }) {
         persistOptions={persist.options}
         onSuccess={persist.restored}
       >
-        <PaperProvider theme={AppTheme.lightTheme} settings={paperIconSetting}>
-          <SnackbarHost pages={container.read(navigatorProvider)}>
-            <OfflineFrame>
-              <RouteStack navigator={container.read(navigatorProvider)} />
-            </OfflineFrame>
-            <UpdateOffer />
-          </SnackbarHost>
-        </PaperProvider>
+        <ThemedRoot container={container} />
       </PersistQueryClientProvider>
     </ContainerScope>
   );
 }
 
+/** The app waits for the stored language (and, for Hindi, its texts and fonts) before drawing. */
+function LanguageGate({ container }: { container: AppContainer }) {
+  const ready = useWatch(languageProvider, (s) => s.ready);
+  const language = useWatch(languageProvider, (s) => s.language);
+  // Phones pick the font files by the language, so they wait for it.
+  const fontsReady = useAppFonts(ready ? language : null);
+  useEffect(() => {
+    void container.read(languageProvider).restore();
+  }, [container]);
+  useEffect(() => {
+    if (typeof document !== 'undefined') document.documentElement.lang = language;
+  }, [language]);
+  if (!ready || !fontsReady) return <View style={styles.blank} />;
+  return <SavrelAppRoot container={container} />;
+}
+
 export function SavrelStore() {
   const [state] = useState(boot);
-  const fontsReady = useAppFonts();
   useEffect(liftBootSplash, []);
   if ('error' in state) return <ConfigErrorPage message={state.error} />;
-  if (!fontsReady) return <View style={styles.blank} />;
   return (
     <SafeAreaProvider>
-      <SavrelAppRoot container={state.container} />
+      <ContainerScope container={state.container}>
+        <LanguageGate container={state.container} />
+      </ContainerScope>
     </SafeAreaProvider>
   );
 }

@@ -1,6 +1,9 @@
 // Builds the app's fonts: the icon font from the glyphs the sources name, and Poppins cut to
 // each subset family of SUBSETS (Latin plus "₹"), as WOFF2 for the browser (under
-// public/assets/fonts, content-hashed names) and as TTF for phones (under assets/fonts). Rewrites the glyph table the icon component reads and the
+// public/assets/fonts, content-hashed names) and as TTF for phones (under assets/fonts). Hindi: a
+// Devanagari WOFF2 per weight, declared under the same family with its unicode-range and not
+// preloaded (the browser fetches it only when Devanagari is drawn), and a Latin plus Devanagari TTF
+// per weight for phones, loaded when Hindi is chosen. Rewrites the glyph table the icon component reads and the
 // font block of public/index.html (preloads and @font-face rules).
 //   node scripts/fonts/build_fonts.mjs            rebuild after adding an icon name
 //   node scripts/fonts/build_fonts.mjs --check    fail when a used name is missing
@@ -28,6 +31,17 @@ export const POPPINS_FACES = [
 ];
 export const ICON_FAMILY = 'AppIcons';
 
+/** Devanagari with its joiners, Vedic extensions and the dotted circle shaping uses. */
+const DEVANAGARI_RANGES = [
+  [0x900, 0x97f],
+  [0x1cd0, 0x1cf9],
+  [0x200c, 0x200d],
+  [0x20f0, 0x20f0],
+  [0x25cc, 0x25cc],
+  [0xa830, 0xa839],
+  [0xa8e0, 0xa8ff],
+];
+
 /** Basic Latin, Latin-1, the common punctuation, "₹" and a few symbols. */
 export function latinText() {
   const ranges = [
@@ -50,6 +64,10 @@ export function latinText() {
     [0x2190, 0x2193],
     [0x2212, 0x2212],
   ];
+  return textOf(ranges);
+}
+
+function textOf(ranges) {
   let text = '';
   for (const [from, to] of ranges) for (let c = from; c <= to; c++) text += String.fromCodePoint(c);
   return text;
@@ -66,6 +84,10 @@ export const SUBSETS = [{ suffix: '', text: latinText() }];
 /** A face's file on phones, required by src/app_fonts.ts: assets/fonts/poppins_400[suffix].ttf. */
 export const phoneFontFile = (dir, suffix) => `poppins_${dir.slice(0, 3)}${suffix}.ttf`;
 
+const hex = (c) => c.toString(16).toUpperCase();
+const unicodeRange = (ranges) =>
+  ranges.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(', ');
+
 const hashed = (base, data) => `${base}.${createHash('sha256').update(data).digest('hex').slice(0, 10)}.woff2`;
 
 function glyphTable(names, glyphs) {
@@ -79,12 +101,12 @@ ${lines.join('\n')}
 }
 
 function fontBlock(files) {
-  const preload = files.map(
-    (f) => `    <link rel="preload" href="/assets/fonts/${f.file}" as="font" type="font/woff2" crossorigin />`,
-  );
+  const preload = files
+    .filter((f) => !f.range)
+    .map((f) => `    <link rel="preload" href="/assets/fonts/${f.file}" as="font" type="font/woff2" crossorigin />`);
   const faces = files.map(
     (f) =>
-      `      @font-face { font-family: '${f.family}'; src: url('/assets/fonts/${f.file}') format('woff2'); font-display: ${f.display}; }`,
+      `      @font-face { font-family: '${f.family}'; src: url('/assets/fonts/${f.file}') format('woff2'); font-display: ${f.display};${f.range ? ` unicode-range: ${f.range};` : ''} }`,
   );
   return [
     '<!-- fonts:start (written by scripts/fonts/build_fonts.mjs) -->',
@@ -135,6 +157,15 @@ async function main() {
       const phone = await subsetFont(source, text, { targetFormat: 'sfnt' });
       phoneFiles.push({ file: phoneFontFile(dir, suffix), data: phone });
     }
+  }
+  const devanagari = textOf(DEVANAGARI_RANGES);
+  for (const [family, dir] of POPPINS_FACES) {
+    const source = readFileSync(join(POPPINS, dir, `${family}.ttf`));
+    const data = await subsetFont(source, devanagari, { targetFormat: 'woff2' });
+    const range = unicodeRange(DEVANAGARI_RANGES);
+    files.push({ family, file: hashed(`poppins-deva-${dir.slice(0, 3)}`, data), data, display: 'swap', range });
+    const phone = await subsetFont(source, latinText() + devanagari, { targetFormat: 'sfnt' });
+    phoneFiles.push({ file: phoneFontFile(dir, '_hindi'), data: phone });
   }
   for (const f of files) writeFileSync(join(WEB_DIR, f.file), f.data);
   for (const f of phoneFiles) writeFileSync(join(PHONE_DIR, f.file), f.data);

@@ -2,7 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { UserModel } from '../models/user_model';
 import { accountKey } from '../providers/account_watch';
-import { readableReferralCode } from '../utils/auth_validators';
+import { readableReferralCode } from '../utils/mobile_rules';
 import { ApiException, type SessionHooks } from '../services/api_service';
 import type { AuthService } from '../services/auth_service';
 import type { StorageService } from '../services/storage_service';

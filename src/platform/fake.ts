@@ -38,6 +38,7 @@ export function createFakePlatform(overrides: Partial<Platform> & { config?: App
     files: new FakeFileStore(),
     speech: new FakeSpeechRecognizer(),
     storeEvents: new FakeStoreEvents(),
+    deviceLanguages: () => ['en-IN'],
     network: new FakeNetworkStatus(),
     updates: { watch: () => undefined, apply: () => undefined },
     ...overrides,

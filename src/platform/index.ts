@@ -8,6 +8,8 @@ import type { FileStore } from './files/types';
 import { createImagePicker } from './image_picker';
 import type { ImagePicker } from './image_picker/types';
 import { createKeyValueStore } from './kv_store';
+import { createDeviceLanguages } from './locale';
+import type { DeviceLanguages } from './locale/types';
 import type { KeyValueStore } from './kv_store/types';
 import { createNetworkStatus } from './network';
 import type { NetworkStatus } from './network/types';
@@ -38,6 +40,7 @@ export interface Platform {
   speech: SpeechRecognizer;
   /** Another window's changes to the device store (browser tabs). */
   storeEvents: StoreEvents;
+  deviceLanguages: DeviceLanguages;
   /** Whether the device is online, and each change. */
   network: NetworkStatus;
   /** Newer versions of the app waiting to take over (browser only). */
@@ -59,6 +62,7 @@ export function createPlatform(config: AppConfig): Platform {
     files: createFileStore(),
     speech: createSpeechRecognizer(),
     storeEvents: createStoreEvents(),
+    deviceLanguages: createDeviceLanguages(),
     network: createNetworkStatus(),
     updates: createAppUpdates(),
   };

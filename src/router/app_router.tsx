@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 import { ProductModel } from '../models/product/product_model';
 import type { AppContainer } from '../providers/app_container';
-import { readableReferralCode } from '../utils/auth_validators';
+import { readableReferralCode } from '../utils/mobile_rules';
 import { textOf, textOr } from '../utils/json';
 import { LoginScreen } from '../screens/auth/login_screen';
 import { HomeScreen } from '../screens/home/home_screen';

@@ -4,7 +4,9 @@ import { Button } from 'react-native-paper';
 
 import { liftPrerender } from '../boot_splash';
 import { SESSION_EXPIRED } from '../controllers/auth_controller';
+import { commonTexts } from '../i18n/en/common';
 import { useContainer, useRead } from '../providers/app_container';
+import { useTexts } from '../providers/language_provider';
 import { authControllerProvider } from '../providers/auth_provider';
 import { AppTheme } from '../utils/app_theme';
 import { RenderErrorBoundary } from '../widgets/common/render_error_boundary';
@@ -15,11 +17,12 @@ import { usePageFocus } from './page_focus';
 import { PageRouterScope, type NavigatorCore, type RouteParams } from './page_router';
 
 function NotFound({ navigator }: { navigator: NavigatorCore }) {
+  const t = useTexts(commonTexts);
   return (
     <View style={styles.center}>
-      <Text style={styles.title}>Page not found</Text>
+      <Text style={styles.title}>{t.pageNotFound}</Text>
       <Button mode="contained" buttonColor={AppTheme.colors.navy} onPress={() => void navigator.go('/home')}>
-        Go to Home
+        {t.goToHome}
       </Button>
     </View>
   );

@@ -22,6 +22,7 @@ export const StorageKeys = {
   savedOrders: 'saved_orders',
   notificationsEnabled: 'notifications_enabled',
   pendingReferralCode: 'pending_referral_code',
+  language: 'app_language',
 } as const;
 
 /**
@@ -147,6 +148,15 @@ export class StorageService {
 
   async getNotificationsEnabled(): Promise<boolean> {
     return (await this.kv.getBool(StorageKeys.notificationsEnabled)) ?? true;
+  }
+
+  /** The language the customer chose; null until one was chosen (or when unreadable). */
+  async getLanguage(): Promise<string | null> {
+    return this.kv.getString(StorageKeys.language);
+  }
+
+  saveLanguage(language: string): Promise<void> {
+    return this.kv.setString(StorageKeys.language, language);
   }
 
   saveReferralCode(code: string): Promise<void> {

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { configureFonts, type MD3Theme } from 'react-native-paper';
 // The theme's own file: Paper's index would bring every widget Paper has into the first bundle.
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
@@ -9,6 +10,22 @@ const fonts = {
   semiBold: 'Poppins_600SemiBold',
   bold: 'Poppins_700Bold',
 } as const;
+
+type FontFamilies = { readonly [weight in keyof typeof fonts]: string };
+
+/**
+ * Hindi's families: in the browser the same ones (their Devanagari faces are declared with a
+ * unicode-range); on phones a Latin plus Devanagari cut of each weight, loaded when Hindi is chosen.
+ */
+export const HINDI_FONTS: FontFamilies =
+  Platform.OS === 'web'
+    ? fonts
+    : {
+        regular: 'PoppinsHindi_400Regular',
+        medium: 'PoppinsHindi_500Medium',
+        semiBold: 'PoppinsHindi_600SemiBold',
+        bold: 'PoppinsHindi_700Bold',
+      };
 
 // Every colour the app draws is named here; a lint rule refuses colour literals elsewhere.
 const colors = {
@@ -69,7 +86,7 @@ const colors = {
 
 const byVariant = (family: string) => ({ fontFamily: family, fontWeight: 'normal' as const });
 
-const lightTheme: MD3Theme = {
+const paperTheme = (families: FontFamilies): MD3Theme => ({
   ...MD3LightTheme,
   roundness: 4,
   colors: {
@@ -90,21 +107,24 @@ const lightTheme: MD3Theme = {
   },
   fonts: configureFonts({
     config: {
-      ...Object.fromEntries(Object.keys(MD3LightTheme.fonts).map((variant) => [variant, byVariant(fonts.regular)])),
-      displayLarge: byVariant(fonts.semiBold),
-      displayMedium: byVariant(fonts.semiBold),
-      displaySmall: byVariant(fonts.semiBold),
-      headlineLarge: byVariant(fonts.semiBold),
-      headlineMedium: byVariant(fonts.semiBold),
-      headlineSmall: byVariant(fonts.semiBold),
-      titleLarge: byVariant(fonts.semiBold),
-      titleMedium: byVariant(fonts.medium),
-      titleSmall: byVariant(fonts.medium),
-      labelLarge: byVariant(fonts.medium),
-      labelMedium: byVariant(fonts.medium),
+      ...Object.fromEntries(Object.keys(MD3LightTheme.fonts).map((variant) => [variant, byVariant(families.regular)])),
+      displayLarge: byVariant(families.semiBold),
+      displayMedium: byVariant(families.semiBold),
+      displaySmall: byVariant(families.semiBold),
+      headlineLarge: byVariant(families.semiBold),
+      headlineMedium: byVariant(families.semiBold),
+      headlineSmall: byVariant(families.semiBold),
+      titleLarge: byVariant(families.semiBold),
+      titleMedium: byVariant(families.medium),
+      titleSmall: byVariant(families.medium),
+      labelLarge: byVariant(families.medium),
+      labelMedium: byVariant(families.medium),
     },
   }),
-};
+});
+
+const lightTheme = paperTheme(fonts);
+const hindiTheme = Platform.OS === 'web' ? lightTheme : paperTheme(HINDI_FONTS);
 
 // Text sizes: Paper's type scale (Material 3, as configured above) and the steps in between that
 // the pages use. A lint rule refuses numeric font sizes elsewhere: add a named step here.
@@ -150,6 +170,10 @@ const fontSize = {
 /** The app's only theme, plus the shapes pages reuse (cards, fields, raised buttons). */
 export const AppTheme = {
   lightTheme,
+  /** The toolkit's theme for a language: its widgets' texts take the language's families. */
+  themeFor: (language: 'en' | 'hi') => (language === 'hi' ? hindiTheme : lightTheme),
+  /** The font families for a language (the same as `fonts` for English). */
+  fontsFor: (language: 'en' | 'hi'): FontFamilies => (language === 'hi' ? HINDI_FONTS : fonts),
   colors,
   fonts,
   fontSize,

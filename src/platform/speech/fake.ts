@@ -4,6 +4,8 @@ import type { SpeechHandlers, SpeechRecognizer } from './types';
 export class FakeSpeechRecognizer implements SpeechRecognizer {
   available = true;
   listening = false;
+  /** The language of the last `listen`. */
+  language: string | null = null;
   stops = 0;
   private handlers: SpeechHandlers | null = null;
 
@@ -13,8 +15,9 @@ export class FakeSpeechRecognizer implements SpeechRecognizer {
     return true;
   }
 
-  listen(): void {
+  listen(language: string): void {
     this.listening = true;
+    this.language = language;
   }
 
   async stop(): Promise<void> {

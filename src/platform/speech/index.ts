@@ -55,10 +55,10 @@ export function createSpeechRecognizer(): SpeechRecognizer {
       ];
       return true;
     },
-    listen() {
+    listen(language: string) {
       if (!module) return;
       active = true;
-      module.start({ interimResults: true });
+      module.start({ lang: language, interimResults: true });
     },
     async stop() {
       if (active) module?.stop();

@@ -10,6 +10,7 @@ interface WebRecognitionResultList {
 }
 
 interface WebRecognition {
+  lang: string;
   interimResults: boolean;
   continuous: boolean;
   onresult: ((event: { resultIndex: number; results: WebRecognitionResultList }) => void) | null;
@@ -50,7 +51,7 @@ export function createSpeechRecognizer(): SpeechRecognizer {
   let running = false;
 
   return {
-    initialize(handlers: SpeechHandlers) {
+    initialize(handlers: SpeechHandlers, language: string) {
       const Recognition = recognitionClass();
       if (!Recognition) return Promise.resolve(false);
       recognition?.stop();
@@ -71,6 +72,7 @@ export function createSpeechRecognizer(): SpeechRecognizer {
           return;
         }
         recognition = r;
+        r.lang = language;
         r.interimResults = true;
         r.continuous = false;
         r.onstart = () => {
@@ -103,8 +105,9 @@ export function createSpeechRecognizer(): SpeechRecognizer {
         }
       });
     },
-    listen() {
+    listen(language: string) {
       if (recognition && !running) {
+        recognition.lang = language;
         try {
           recognition.start();
         } catch {

@@ -9,10 +9,13 @@ export interface SpeechHandlers {
 
 /** One shared device speech recognizer. */
 export interface SpeechRecognizer {
-  /** Registers the handlers; false when recognition is not available here (or not allowed). */
-  initialize(handlers: SpeechHandlers): Promise<boolean>;
-  /** Starts listening with the default settings, partial results included. */
-  listen(): void;
+  /**
+   * Registers the handlers; false when recognition is not available here (or not allowed).
+   * `language` is a BCP 47 tag ("hi-IN", "en-IN"), for recognizers that start a session to check.
+   */
+  initialize(handlers: SpeechHandlers, language: string): Promise<boolean>;
+  /** Starts listening in `language` (a BCP 47 tag), partial results included. */
+  listen(language: string): void;
   /** Stops listening; settles when stopped. Safe to call when idle. */
   stop(): Promise<void>;
 }

@@ -1,4 +1,6 @@
 import { useRef } from 'react';
+import { authTexts } from '../../i18n/en/auth';
+import { useTexts } from '../../providers/language_provider';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,7 +11,7 @@ import { afterSignInTarget } from '../../router/location';
 import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
-import { AuthValidators } from '../../utils/auth_validators';
+import { mobileRule } from '../../utils/mobile_rules';
 import { AuthButton } from '../../widgets/auth/auth_button';
 import { AuthFooter } from '../../widgets/auth/auth_footer';
 import { AuthLogoSection } from '../../widgets/auth/auth_logo_section';
@@ -22,8 +24,6 @@ import { AppIcon } from '../../widgets/common/app_icon';
 import { focusFirstFailed, hideKeyboard } from '../../widgets/common/form_focus';
 import { appLink } from '../../widgets/common/press_keys';
 
-const requiredPassword = (text: string) => (text === '' ? 'Password is required' : null);
-
 /** Sign-in with a password or with a code sent by SMS. */
 export function LoginScreen({ redirect }: { redirect: string | null }) {
   const container = useContainer();
@@ -31,6 +31,8 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
   const isLoading = useWatch(authControllerProvider, (s) => s.isLoading);
   const router = useRouter();
   const { width } = useWindowDimensions();
+  const t = useTexts(authTexts);
+  const requiredPassword = (text: string) => (text === '' ? t.rules.passwordRequired : null);
   const signIn = useAction((number: string, secret: string) => controller.loginWithPassword(number, secret), {
     done: () => void router.go(afterSignInTarget(redirect)),
   });
@@ -75,22 +77,22 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
             { fontSize: width < 360 ? AppTheme.fontSize.headlineMedium : AppTheme.fontSize.headlineLarge },
           ]}
         >
-          Welcome Back 👋
+          {t.welcomeBack}
         </Text>
-        <Text style={authText.subtitle}>Login to continue shopping with Savrel Global.</Text>
+        <Text style={authText.subtitle}>{t.loginSubtitle}</Text>
         <View style={styles.form}>
           <MobileField
             ref={mobileField}
             testID="login-mobile"
-            hint="Enter Mobile Number"
-            rule={AuthValidators.mobile}
+            hint={t.enterMobile}
+            rule={(text) => mobileRule(text, t.rules)}
             returnKeyType="next"
             onSubmitEditing={() => passwordField.current?.focus()}
           />
           <PasswordField
             ref={passwordField}
             testID="login-password"
-            hint="Password"
+            hint={t.password}
             rule={requiredPassword}
             returnKeyType="done"
             onSubmitEditing={login}
@@ -100,15 +102,15 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
           {...appLink(routes.forgotPassword().location, () => void router.push(routes.forgotPassword()))}
           style={styles.forgot}
           role="link"
-          accessibilityLabel="Forgot Password?"
+          accessibilityLabel={t.forgotPassword}
           testID="login-forgot"
         >
-          <Text style={styles.link}>Forgot Password?</Text>
+          <Text style={styles.link}>{t.forgotPassword}</Text>
         </Pressable>
-        <AuthButton label="Login" icon="login" loading={isLoading} onPress={login} testID="login-submit" />
+        <AuthButton label={t.login} icon="login" loading={isLoading} onPress={login} testID="login-submit" />
         <View style={styles.orRow}>
           <View style={styles.line} />
-          <Text style={styles.or}>OR</Text>
+          <Text style={styles.or}>{t.or}</Text>
           <View style={styles.line} />
         </View>
         <Button
@@ -122,22 +124,22 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
           textColor={AppTheme.colors.navy}
           testID="login-otp"
         >
-          Login with OTP
+          {t.loginWithOtp}
         </Button>
         <View style={styles.chips}>
-          <Chip icon="shield-check-outline" label="Secure Login" />
-          <Chip icon="flash-outline" label="Instant OTP" />
+          <Chip icon="shield-check-outline" label={t.secureLogin} />
+          <Chip icon="flash-outline" label={t.instantOtp} />
         </View>
         <View style={styles.registerRow}>
-          <Text style={styles.muted}>Don&apos;t have an account? </Text>
+          <Text style={styles.muted}>{t.noAccount}</Text>
           <Pressable
             {...appLink(routes.register().location, () => void router.push(routes.register()))}
             style={styles.registerLink}
             role="link"
-            accessibilityLabel="Register"
+            accessibilityLabel={t.register}
             testID="login-register"
           >
-            <Text style={styles.link}>Register</Text>
+            <Text style={styles.link}>{t.register}</Text>
           </Pressable>
         </View>
         <AuthFooter />

@@ -1,7 +1,9 @@
 import { useRef, useState } from 'react';
+import { accountTexts } from '../../i18n/en/account';
+import { languageProvider, useMessageText, useTexts } from '../../providers/language_provider';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useContainer, useWatch } from '../../providers/app_container';
+import { useContainer, useWatch, useRead } from '../../providers/app_container';
 import { authControllerProvider } from '../../providers/auth_provider';
 import { afterSignInTarget } from '../../router/location';
 import { useIsShown, useRouter } from '../../router/navigator';
@@ -27,6 +29,8 @@ export function RegisterScreen({ redirect, mobile }: { redirect: string | null; 
   const controller = container.read(authControllerProvider);
   const isLoading = useWatch(authControllerProvider, (s) => s.isLoading);
   const errorMessage = useWatch(authControllerProvider, (s) => s.errorMessage);
+  const languages = useRead(languageProvider);
+  const t = useTexts(accountTexts);
   const router = useRouter();
   const isShown = useIsShown();
   const snackbar = useSnackbar();
@@ -68,7 +72,11 @@ export function RegisterScreen({ redirect, mobile }: { redirect: string | null; 
     }
     if (!isShown()) return;
     snackbar.hide();
-    snackbar.show('Account created successfully.', { duration: 2000, floating: true, outlivesPage: true });
+    snackbar.show(languages.textsOf(accountTexts).accountCreated, {
+      duration: 2000,
+      floating: true,
+      outlivesPage: true,
+    });
     controller.clearSuccess();
     await pause(AFTER_REGISTER_PAUSE_MS);
     if (isShown()) void router.go(afterSignInTarget(redirect));
@@ -76,7 +84,7 @@ export function RegisterScreen({ redirect, mobile }: { redirect: string | null; 
 
   return (
     <AuthBackground>
-      <BackOnlyAppBar transparent covering={scrolled} title="Create Account" />
+      <BackOnlyAppBar transparent covering={scrolled} title={t.createAccount} />
       <AuthScroll testID="register-screen" onScrolledChange={setScrolled}>
         <AuthLogoSection />
         <Text
@@ -85,9 +93,9 @@ export function RegisterScreen({ redirect, mobile }: { redirect: string | null; 
             { fontSize: width < 360 ? AppTheme.fontSize.pageHeadline : AppTheme.fontSize.registerHeadline },
           ]}
         >
-          Create Your Account
+          {t.createYourAccount}
         </Text>
-        <Text style={authText.subtitle}>Enter your details to create your{'\n'}Savrel Global account.</Text>
+        <Text style={authText.subtitle}>{t.registerSubtitle}</Text>
         <ProfileFormCard ref={form} initial={initial} onChange={change} />
         <TermsCard
           ref={terms}
@@ -101,7 +109,7 @@ export function RegisterScreen({ redirect, mobile }: { redirect: string | null; 
         />
         {errorMessage !== null ? <RegisterErrorBanner text={errorMessage} /> : null}
         <AuthButton
-          label="Create Account"
+          label={t.createAccount}
           icon="arrow-right"
           loading={isLoading}
           onPress={() => void createAccount()}
@@ -109,7 +117,7 @@ export function RegisterScreen({ redirect, mobile }: { redirect: string | null; 
         />
         <View style={styles.secureRow}>
           <AppIcon name="lock-outline" size={15} color={AppTheme.colors.grey} />
-          <Text style={styles.secureText}>Your information is securely encrypted</Text>
+          <Text style={styles.secureText}>{t.securelyEncrypted}</Text>
         </View>
         <AuthFooter />
       </AuthScroll>
@@ -118,11 +126,12 @@ export function RegisterScreen({ redirect, mobile }: { redirect: string | null; 
 }
 
 function RegisterErrorBanner({ text }: { text: string }) {
+  const shownText = useMessageText();
   return (
     <View style={styles.banner} role="alert" testID="register-error-banner">
       <AppIcon name="alert-circle-outline" size={20} color={AppTheme.colors.error} />
       <Text style={styles.bannerText} testID="register-error-text">
-        {text}
+        {shownText(text)}
       </Text>
     </View>
   );

@@ -1,8 +1,10 @@
 import { useRef } from 'react';
+import { accountTexts } from '../../i18n/en/account';
+import { languageProvider, useTexts } from '../../providers/language_provider';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useContainer, useWatch } from '../../providers/app_container';
+import { useContainer, useWatch, useRead } from '../../providers/app_container';
 import { authControllerProvider } from '../../providers/auth_provider';
 import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
@@ -20,6 +22,8 @@ import { useAction } from '../../widgets/common/use_action';
 export function ResetPasswordScreen({ mobile }: { mobile: string }) {
   const controller = useContainer().read(authControllerProvider);
   const isLoading = useWatch(authControllerProvider, (s) => s.isLoading);
+  const languages = useRead(languageProvider);
+  const t = useTexts(accountTexts);
   const router = useRouter();
   const snackbar = useSnackbar();
   // Each field keeps its own text; they are read when the form is sent.
@@ -28,7 +32,7 @@ export function ResetPasswordScreen({ mobile }: { mobile: string }) {
   const reset = useAction((secret: string) => controller.resetPassword(mobile, secret), {
     done: () => {
       // Meant for the sign-in page that opens next.
-      snackbar.show('Password updated successfully', { outlivesPage: true });
+      snackbar.show(languages.textsOf(accountTexts).passwordUpdated, { outlivesPage: true });
       void router.go(routes.login());
     },
   });
@@ -40,11 +44,11 @@ export function ResetPasswordScreen({ mobile }: { mobile: string }) {
     const password = passwordField.current?.text() ?? '';
     const confirm = confirmField.current?.text() ?? '';
     if (password.length < 8) {
-      snackbar.show('Password must be at least 8 characters');
+      snackbar.show(languages.textsOf(accountTexts).passwordMin);
       return;
     }
     if (confirm !== password) {
-      snackbar.show('Passwords do not match');
+      snackbar.show(languages.textsOf(accountTexts).passwordsDiffer);
       return;
     }
     void reset.run(password);
@@ -55,27 +59,27 @@ export function ResetPasswordScreen({ mobile }: { mobile: string }) {
       <BackOnlyAppBar />
       <AuthScroll>
         <AuthLogoSection />
-        <Text style={[authText.title, styles.title]}>Reset Password</Text>
-        <Text style={authText.subtitle}>Create a new password for</Text>
+        <Text style={[authText.title, styles.title]}>{t.resetTitle}</Text>
+        <Text style={authText.subtitle}>{t.resetSubtitle}</Text>
         <Text style={authText.mobile} testID="reset-mobile">
           +91 {mobile}
         </Text>
-        <PasswordField testID="reset-password" hint="New Password" ref={passwordField} returnKeyType="next" />
+        <PasswordField testID="reset-password" hint={t.newPassword} ref={passwordField} returnKeyType="next" />
         <PasswordField
           testID="reset-confirm"
-          hint="Confirm New Password"
+          hint={t.confirmNewPassword}
           ref={confirmField}
           returnKeyType="done"
           onSubmitEditing={() => void update()}
         />
         <AuthButton
-          label="Update Password"
+          label={t.updatePassword}
           icon="lock-reset"
           loading={isLoading}
           onPress={() => void update()}
           testID="reset-submit"
         />
-        <Text style={styles.hint}>Password must contain at least 8 characters.</Text>
+        <Text style={styles.hint}>{t.passwordHint}</Text>
       </AuthScroll>
     </SafeAreaView>
   );

@@ -70,3 +70,15 @@ describe('settings', () => {
     expect(navigator.last).toMatchObject({ kind: 'push', location });
   });
 });
+
+test('choosing हिन्दी redraws the page in Hindi at once and stores the choice', async () => {
+  const { platform } = await open();
+  fireEvent.press(screen.getByTestId('settings-language'));
+  expect(screen.getByTestId('language-option-en').props.accessibilityState?.checked).toBe(true);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('language-option-hi'));
+  });
+  await waitFor(() => expect(screen.getByText('सेटिंग्स')).toBeTruthy());
+  expect(screen.getByText('सूचनाएँ')).toBeTruthy();
+  expect(platform.kv.raw.get('app_language')).toBe('hi');
+});

@@ -2,7 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { settingsTexts } from '../../i18n/en/settings';
+import type { Language } from '../../i18n/language';
 import { useContainer } from '../../providers/app_container';
+import { languageProvider, useLanguage, useTexts } from '../../providers/language_provider';
 import { storageServiceProvider } from '../../providers/service_provider';
 import { useIsShown, useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
@@ -12,6 +15,7 @@ import { useSnackbar } from '../../widgets/common/snackbar';
 import { MenuTile, TileDivider } from '../../widgets/common/menu_tile';
 import { PageHeader } from '../../widgets/common/page_header';
 import { AppFooter, Section } from '../../widgets/common/section';
+import { LanguageSheet } from '../../widgets/settings/language_sheet';
 import { SwitchTile } from '../../widgets/settings/switch_tile';
 
 export function SettingsScreen() {
@@ -22,6 +26,10 @@ export function SettingsScreen() {
   const [enabled, setEnabled] = useState(true);
   const [loading, setLoading] = useState(true);
   const [aboutOpen, setAboutOpen] = useState(false);
+  const [languageOpen, setLanguageOpen] = useState(false);
+  const languages = useContainer().read(languageProvider);
+  const language = useLanguage();
+  const t = useTexts(settingsTexts);
   const shownValue = useRef(true);
   // Writes go one at a time, so the device ends with the customer's last choice.
   const writes = useRef<Promise<void>>(Promise.resolve());
@@ -54,63 +62,78 @@ export function SettingsScreen() {
         if (!isShown() || mine !== choice.current) return;
         shownValue.current = previous;
         setEnabled(previous);
-        snackbar.show('Unable to save notification preference.');
+        snackbar.show(languages.textsOf(settingsTexts).notificationSaveFailed);
       }
+    });
+  };
+
+  const chooseLanguage = (choice: Language) => {
+    setLanguageOpen(false);
+    languages.choose(choice).catch(() => {
+      if (isShown()) snackbar.show(languages.textsOf(settingsTexts).languageUnavailable);
     });
   };
 
   return (
     <View style={styles.page} testID="settings-screen">
-      <PageHeader title="Settings" />
+      <PageHeader title={t.title} />
       {loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color={AppTheme.colors.navy} accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={AppTheme.colors.navy} accessibilityLabel={t.loading} />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
-          <Section title="Preferences">
+          <Section title={t.preferences}>
             <SwitchTile
               icon="bell-outline"
-              title="Notifications"
-              subtitle="Receive order and promotional updates"
+              title={t.notifications}
+              subtitle={t.notificationsSubtitle}
               value={enabled}
               onChange={change}
               testID="settings-notifications"
             />
+            <TileDivider />
+            <MenuTile
+              icon="translate"
+              title={t.language}
+              subtitle={t.languageNames[language]}
+              onPress={() => setLanguageOpen(true)}
+              testID="settings-language"
+            />
           </Section>
-          <Section title="Account">
+          <Section title={t.account}>
             <MenuTile
               icon="account-edit-outline"
-              title="Edit Profile"
+              title={t.editProfile}
               onPress={() => void router.push(routes.editProfile())}
               testID="settings-edit-profile"
             />
             <TileDivider />
             <MenuTile
               icon="map-marker-outline"
-              title="Manage Addresses"
+              title={t.manageAddresses}
               onPress={() => void router.push(routes.address())}
               testID="settings-address"
             />
           </Section>
-          <Section title="Information">
+          <Section title={t.information}>
             <MenuTile
               icon="shield-lock-outline"
-              title="Privacy Policy"
+              title={t.privacyPolicy}
               onPress={() => void router.push(routes.privacyPolicy())}
               testID="settings-privacy"
             />
             <TileDivider />
             <MenuTile
               icon="file-document-outline"
-              title="Terms & Conditions"
+              title={t.termsConditions}
               onPress={() => void router.push(routes.termsConditions())}
               testID="settings-terms"
             />
             <TileDivider />
             <MenuTile
               icon="information-outline"
-              title="About Us"
+              title={t.aboutUs}
               onPress={() => setAboutOpen(true)}
               testID="settings-about"
             />
@@ -121,13 +144,19 @@ export function SettingsScreen() {
       <PageDialog
         visible={aboutOpen}
         onDismiss={() => setAboutOpen(false)}
-        title="Savrel Global Store"
+        title={t.aboutTitle}
         testID="about-dialog"
-        actions={[{ label: 'Close', onPress: () => setAboutOpen(false), testID: 'about-close' }]}
+        actions={[{ label: t.close, onPress: () => setAboutOpen(false), testID: 'about-close' }]}
       >
         <Text style={styles.dialogVersion}>1.0.0</Text>
-        <Text style={styles.dialogLegal}>© 2026 Savrel Global Store. All rights reserved.</Text>
+        <Text style={styles.dialogLegal}>{t.aboutLegal}</Text>
       </PageDialog>
+      <LanguageSheet
+        visible={languageOpen}
+        current={language}
+        onChoose={chooseLanguage}
+        onDismiss={() => setLanguageOpen(false)}
+      />
     </View>
   );
 }

@@ -10,6 +10,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { authTexts } from '../../i18n/en/auth';
+import { useLanguage, useTexts } from '../../providers/language_provider';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon, type AppIconName } from '../common/app_icon';
 import { fieldErrorProps } from '../common/form_focus';
@@ -70,13 +72,14 @@ export function limitLength(text: string, previous: string, maxLength: number | 
 /** The eye button: a 48 × 48 target whose layer shows while the pointer is over it or presses it. */
 function RevealToggle({ hidden, onToggle, testID }: { hidden: boolean; onToggle: () => void; testID: string }) {
   const [hovered, setHovered] = useState(false);
+  const t = useTexts(authTexts);
   return (
     <Pressable
       onPress={onToggle}
       onHoverIn={() => setHovered(true)}
       onHoverOut={() => setHovered(false)}
       testID={testID}
-      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+      accessibilityLabel={hidden ? t.showPassword : t.hidePassword}
       role="button"
       style={({ pressed }) => (pressed || hovered ? toggleWithLayer : styles.toggle)}
     >
@@ -156,6 +159,13 @@ export function AuthTextField({
   const blur = useCallback(() => setFocused(false), []);
   const submit = useCallback(() => latest.current.onSubmitEditing?.(), []);
 
+  // A change of language words a shown message anew (the rule reads the shown language's texts).
+  const language = useLanguage();
+  useEffect(() => {
+    if (touched) setMessage(check(current.current));
+    // Only when the language changes; typing and submitting set the message themselves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [language]);
   const shown = touched ? message : null;
   const error = shown !== null;
   const describedBy = useMemo(() => fieldErrorProps(`${testID}-error`, shown), [testID, shown]);

@@ -1,4 +1,4 @@
-import { normalizeMobileInput } from '../../utils/auth_validators';
+import { normalizeMobileInput } from '../../utils/mobile_rules';
 import { AuthTextField, type AuthTextFieldProps } from './auth_text_field';
 
 export type MobileFieldProps = Omit<

@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import { accountTexts } from '../../i18n/en/account';
+import { useMessageText, useTexts } from '../../providers/language_provider';
 import { Platform, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { AppTheme } from '../../utils/app_theme';
@@ -50,6 +52,8 @@ export function OtpInput({
   onComplete: (code: string) => void;
   errorText?: string | null;
 }) {
+  const t = useTexts(accountTexts);
+  const shownText = useMessageText();
   const [boxes, setBoxes] = useState<string[]>(() => Array(OTP_LENGTH).fill(''));
   const [focused, setFocused] = useState<number | null>(null);
   const inputs = useRef<(TextInput | null)[]>([]);
@@ -96,8 +100,8 @@ export function OtpInput({
                 inputs.current[i] = el;
               }}
               testID={`otp-box-${i}`}
-              accessibilityLabel={`Digit ${i + 1}`}
-              {...fieldErrorProps('otp-error', errorText)}
+              accessibilityLabel={t.digit(i + 1)}
+              {...fieldErrorProps('otp-error', errorText ? shownText(errorText) : null)}
               value={digit}
               onChangeText={(text) => change(i, text)}
               onFocus={() => setFocused(i)}
@@ -114,7 +118,7 @@ export function OtpInput({
       </View>
       {error ? (
         <Text style={styles.error} testID="otp-error" nativeID="otp-error">
-          {errorText}
+          {shownText(errorText)}
         </Text>
       ) : null}
     </View>

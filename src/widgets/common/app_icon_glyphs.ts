@@ -133,6 +133,7 @@ export const APP_ICON_GLYPHS: Readonly<Record<string, number>> = {
   'tag-outline': 0xf04fc,
   'text': 0xf09a8,
   'timer-outline': 0xf051b,
+  'translate': 0xf05ca,
   'truck-delivery': 0xf053e,
   'truck-delivery-outline': 0xf129b,
   'view-grid': 0xf0570,

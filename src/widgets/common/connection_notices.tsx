@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ConnectionTexts } from '../../constants/connection_texts';
+import { commonTexts } from '../../i18n/en/common';
 import { useRead, useWatch } from '../../providers/app_container';
+import { useTexts } from '../../providers/language_provider';
 import { connectionProvider } from '../../providers/connection_provider';
 import { AppTheme } from '../../utils/app_theme';
 
@@ -16,6 +17,7 @@ export function OfflineFrame({ children }: { children: ReactNode }) {
   const online = useWatch(connectionProvider, (s) => s.online);
   const insets = useSafeAreaInsets();
   const shown = useMemo(() => (online ? insets : { ...insets, top: 0 }), [online, insets]);
+  const t = useTexts(commonTexts);
   // One tree either way, so the pages below never mount afresh when the network comes or goes.
   return (
     <View style={styles.frame}>
@@ -26,7 +28,7 @@ export function OfflineFrame({ children }: { children: ReactNode }) {
           accessibilityLiveRegion="polite"
           testID="offline-banner"
         >
-          <Text style={styles.bannerText}>{ConnectionTexts.offlineBanner}</Text>
+          <Text style={styles.bannerText}>{t.offlineBanner}</Text>
         </View>
       )}
       <SafeAreaInsetsContext.Provider value={shown}>{children}</SafeAreaInsetsContext.Provider>
@@ -41,17 +43,18 @@ export function OfflineFrame({ children }: { children: ReactNode }) {
 export function UpdateOffer() {
   const connection = useRead(connectionProvider);
   const waiting = useWatch(connectionProvider, (s) => s.updateWaiting);
+  const t = useTexts(commonTexts);
   if (!waiting) return null;
   return (
     <View style={styles.offer} role="status" accessibilityLiveRegion="polite" testID="update-offer">
-      <Text style={styles.offerText}>{ConnectionTexts.updateAvailable}</Text>
+      <Text style={styles.offerText}>{t.updateAvailable}</Text>
       <Button
         mode="text"
         textColor={AppTheme.colors.paleBlue}
         contentStyle={AppTheme.touchTargetContent}
         onPress={() => connection.dismissUpdate()}
       >
-        {ConnectionTexts.updateDismiss}
+        {t.updateDismiss}
       </Button>
       <Button
         mode="text"
@@ -60,7 +63,7 @@ export function UpdateOffer() {
         onPress={() => connection.applyUpdate()}
         testID="update-reload"
       >
-        {ConnectionTexts.updateReload}
+        {t.updateReload}
       </Button>
     </View>
   );

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { commonTexts } from '../../i18n/en/common';
+import { useTexts } from '../../providers/language_provider';
 import { AppTheme } from '../../utils/app_theme';
 
 /** A titled card of tiles. */
@@ -17,10 +19,11 @@ export function Section({ title, children }: { title: string; children: ReactNod
 
 /** The closing lines of the information pages. */
 export function AppFooter() {
+  const t = useTexts(commonTexts);
   return (
     <View style={styles.footer}>
-      <Text style={styles.footerName}>Savrel Global Store</Text>
-      <Text style={styles.footerVersion}>Version 1.0.0</Text>
+      <Text style={styles.footerName}>{t.storeName}</Text>
+      <Text style={styles.footerVersion}>{t.version('1.0.0')}</Text>
     </View>
   );
 }

@@ -1,7 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { homeTexts } from '../../i18n/en/home';
+import { speechLanguage } from '../../i18n/language';
 import { useRead } from '../../providers/app_container';
+import { languageProvider, useTexts } from '../../providers/language_provider';
 import { searchQueryProvider, speechRecognizerProvider } from '../../providers/search_provider';
 import { useIsShown, useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
@@ -19,40 +22,46 @@ export function HomeSearchBar() {
   const [listening, setListening] = useState(false);
   const [words, setWords] = useState('');
   const [focused, setFocused] = useState(false);
+  const languages = useRead(languageProvider);
+  const t = useTexts(homeTexts).search;
 
   useEffect(() => () => void recognizer.stop(), [recognizer]);
 
   const startListening = async () => {
-    const available = await recognizer.initialize({
-      onResult: (heard, isFinal) => {
-        if (!isShown()) return;
-        setWords(heard);
-        const phrase = heard.trim();
-        if (isFinal && phrase !== '') {
-          search.set(phrase);
-          void recognizer.stop();
+    const language = speechLanguage(languages.language);
+    const available = await recognizer.initialize(
+      {
+        onResult: (heard, isFinal) => {
+          if (!isShown()) return;
+          setWords(heard);
+          const phrase = heard.trim();
+          if (isFinal && phrase !== '') {
+            search.set(phrase);
+            void recognizer.stop();
+            setListening(false);
+            void router.push(routes.products());
+          }
+        },
+        onError: (message) => {
+          if (!isShown()) return;
           setListening(false);
-          void router.push(routes.products());
-        }
+          snackbar.show(languages.textsOf(homeTexts).search.voiceError(message));
+        },
+        onStatus: (status) => {
+          if (!isShown()) return;
+          if (status === 'done' || status === 'notListening') setListening(false);
+        },
       },
-      onError: (message) => {
-        if (!isShown()) return;
-        setListening(false);
-        snackbar.show(`Voice search error: ${message}`);
-      },
-      onStatus: (status) => {
-        if (!isShown()) return;
-        if (status === 'done' || status === 'notListening') setListening(false);
-      },
-    });
+      language,
+    );
     if (!isShown()) return;
     if (!available) {
-      snackbar.show('Speech recognition is not available on this device.');
+      snackbar.show(languages.textsOf(homeTexts).search.voiceUnavailable);
       return;
     }
     setListening(true);
     setWords('');
-    recognizer.listen();
+    recognizer.listen(language);
   };
 
   const microphone = async () => {
@@ -72,7 +81,7 @@ export function HomeSearchBar() {
           if (!listening) void router.push(routes.products());
         }}
         role="button"
-        accessibilityLabel="Search products"
+        accessibilityLabel={t.searchProducts}
         // The ring is drawn on the rounded bar, not as a box inside it.
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
@@ -80,14 +89,14 @@ export function HomeSearchBar() {
       >
         <AppIcon name="magnify" size={22} color={listening ? AppTheme.colors.accent : AppTheme.colors.grey} />
         <Text style={[styles.text, listening && styles.textListening]} numberOfLines={1} testID="home-search-text">
-          {listening ? (words === '' ? 'Listening...' : words) : 'Search products...'}
+          {listening ? (words === '' ? t.listening : words) : t.placeholder}
         </Text>
       </Pressable>
       <Pressable
         style={[styles.mic, listening && styles.micListening]}
         onPress={() => void microphone()}
         role="button"
-        accessibilityLabel={listening ? 'Stop voice search' : 'Voice search'}
+        accessibilityLabel={listening ? t.stopVoice : t.voice}
         testID="voice-search"
       >
         <AppIcon
