@@ -18,3 +18,8 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('./src/providers/hindi_texts', () => ({
   loadHindiTexts: () => Promise.resolve(require('./src/i18n/hi').hi),
 }));
+
+// Jest runs without dynamic import; the PIN directory's chunk is read as a plain module.
+jest.mock('./src/widgets/address/pin_directory_chunk', () => ({
+  importPinDirectory: () => Promise.resolve(jest.requireActual('./src/widgets/address/pin_directory_data')),
+}));

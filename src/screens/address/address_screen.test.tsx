@@ -148,4 +148,26 @@ describe('AddressScreen', () => {
     expect(screen.getByText('Enter a valid 10-digit mobile number')).toBeTruthy();
     expect(screen.getByText('Enter a valid 6-digit PIN code')).toBeTruthy();
   });
+
+  test('the edit form fills an empty city and state from the PIN as it opens, then keeps what the customer types', async () => {
+    const bare = { ...LIST[0], city: '', state: '', postalCode: '560029' };
+    const { calls } = open(undefined, () => json({ status: true, data: [bare] }));
+    await screen.findByTestId('address-count');
+    fireEvent.press(screen.getByTestId('address-edit-1'));
+    await waitFor(() => expect(screen.getByTestId('address-city').props.value).toBe('Bangalore'));
+    expect(screen.getByTestId('address-state').props.value).toBe('Karnataka');
+    expect(screen.getByTestId('address-pincode-note')).toHaveTextContent('City and state filled in from the PIN code.');
+    type('address-city', 'Bengaluru');
+    type('address-pincode', '411001');
+    expect(screen.getByTestId('address-city').props.value).toBe('Bengaluru');
+    expect(screen.getByTestId('address-state').props.value).toBe('Maharashtra');
+    expect(screen.getByTestId('address-pincode-note')).toHaveTextContent('State filled in from the PIN code.');
+    fireEvent.press(screen.getByTestId('address-save'));
+    expect(await screen.findByText('Address updated successfully.')).toBeTruthy();
+    expect(calls.find((c) => c.path.endsWith('/edit_address.php'))?.body).toMatchObject({
+      city: 'Bengaluru',
+      state: 'Maharashtra',
+      pincode: '411001',
+    });
+  });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -16,6 +16,9 @@ import { AppIcon, type AppIconName } from '../common/app_icon';
 import { fieldErrorProps, focusFirstFailed, hideKeyboard } from '../common/form_focus';
 import { spaceToggles } from '../common/press_keys';
 import { ADDRESS_TYPES, type AddressField, type AddressRules } from './address_rules';
+import { loadedPinDirectory, loadPinDirectory, type PinDirectory } from './pin_directory';
+import { fillFromPin, type PinFillState } from './pin_fill';
+import { PIN_FILL_TEXTS } from './pin_fill_texts';
 
 const C = AppTheme.orders;
 
@@ -63,6 +66,7 @@ const AddressInput = memo(function AddressInput({
   def,
   value,
   error,
+  note,
   onChange,
   inputRef,
 }: {
@@ -70,6 +74,8 @@ const AddressInput = memo(function AddressInput({
   def: FieldDef;
   value: string;
   error?: string;
+  /** A line under the field, read out when it changes; null keeps its (empty) place for that. */
+  note?: string | null;
   onChange: (key: AddressField, text: string) => void;
 }) {
   return (
@@ -103,9 +109,34 @@ const AddressInput = memo(function AddressInput({
           {error}
         </HelperText>
       ) : null}
+      {note !== undefined ? (
+        // The live region stays in place, so a note that appears in it is announced.
+        <View accessibilityLiveRegion="polite">
+          {note ? (
+            <HelperText type="info" visible testID={`address-${def.key}-note`}>
+              {note}
+            </HelperText>
+          ) : null}
+        </View>
+      ) : null}
     </View>
   );
 });
+
+/** Fills city and state from the form's PIN code once the directory is here. */
+function withPin(form: PinFillState<AddressValues>, directory: PinDirectory | null): PinFillState<AddressValues> {
+  return directory ? fillFromPin(form, (pin) => directory.lookup(pin)) : form;
+}
+
+/** What the note under the PIN field says: which fields still hold the PIN's fill. */
+function pinNote(form: PinFillState<AddressValues>): string | null {
+  const city = form.filled.city !== undefined && form.values.city === form.filled.city;
+  const state = form.filled.state !== undefined && form.values.state === form.filled.state;
+  if (city && state) return PIN_FILL_TEXTS.cityAndState;
+  if (city) return PIN_FILL_TEXTS.city;
+  if (state) return PIN_FILL_TEXTS.state;
+  return null;
+}
 
 export interface AddressFormProps {
   heading: string;
@@ -132,7 +163,26 @@ export function AddressForm({
   saving,
   onSubmit,
 }: AddressFormProps) {
-  const [values, setValues] = useState<AddressValues>(initial);
+  // The directory is read when the first form opens; an edit form's own PIN fills an empty city too.
+  const [directory, setDirectory] = useState(loadedPinDirectory);
+  const [form, setForm] = useState(() => withPin({ values: initial, filled: {} }, directory));
+  const { values } = form;
+  useEffect(() => {
+    if (directory) return;
+    let live = true;
+    // Without the directory the form works as before: nothing fills.
+    loadPinDirectory().then(
+      (d) => {
+        if (!live) return;
+        setDirectory(d);
+        setForm((f) => withPin(f, d));
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [directory]);
   const [errors, setErrors] = useState<Partial<Record<AddressField, string>>>({});
   const [type, setType] = useState(initialType);
   const [isDefault, setDefault] = useState(true);
@@ -156,13 +206,21 @@ export function AddressForm({
     if (input) inputs.current[key] = input;
     else delete inputs.current[key];
   }, []);
-  const setField = useCallback((key: AddressField, text: string) => setValues((v) => ({ ...v, [key]: text })), []);
+  const setField = useCallback(
+    (key: AddressField, text: string) =>
+      setForm((f) => {
+        const next = { ...f, values: { ...f.values, [key]: text } };
+        return key === 'pincode' ? withPin(next, directory) : next;
+      }),
+    [directory],
+  );
   const field = (def: FieldDef) => (
     <AddressInput
       key={def.key}
       def={def}
       value={values[def.key]}
       error={errors[def.key]}
+      note={def.key === 'pincode' ? pinNote(form) : undefined}
       onChange={setField}
       inputRef={inputRef}
     />
