@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useRead } from '../../providers/app_container';
+import { addressTexts } from '../../i18n/en/address';
+import { useContainer, useRead } from '../../providers/app_container';
 import { addressProvider, type NewAddress } from '../../providers/address_provider';
+import { languageProvider, useTexts } from '../../providers/language_provider';
 import { AppTheme } from '../../utils/app_theme';
 import { AddressForm } from '../../widgets/address/address_form';
 import { addRules } from '../../widgets/address/address_rules';
@@ -16,9 +18,11 @@ export function AddAddressScreen({ onClose }: { onClose: () => void }) {
   const book = useRead(addressProvider);
   const user = useSessionUser();
   const snackbar = useSnackbar();
+  const languages = useContainer().read(languageProvider);
+  const t = useTexts(addressTexts);
   const save = useAction((input: NewAddress) => book.addAddress(input), {
     done: () => {
-      snackbar.show('Address added successfully.');
+      snackbar.show(languages.textsOf(addressTexts).added);
       onClose();
     },
     failure: { tone: 'failure' },
@@ -34,15 +38,15 @@ export function AddAddressScreen({ onClose }: { onClose: () => void }) {
   }));
   return (
     <View style={styles.page} testID="add-address-screen">
-      <PageHeader title="Add address" onBack={onClose} />
+      <PageHeader title={t.addTitle} onBack={onClose} />
       <AddressForm
-        heading="Delivery address"
-        subheading="Add an address for quick checkout."
+        heading={t.addHeading}
+        subheading={t.addSubheading}
         initial={initial}
         initialType="Home"
         rules={addRules}
         withDefault
-        submitLabel="Save address"
+        submitLabel={t.saveAddress}
         saving={save.busy}
         onSubmit={(v, type, isDefault) => void save.run({ ...v, type, isDefault })}
       />

@@ -7,7 +7,8 @@ import { fakeFetch, json, type FakeAnswer, type FakeFetchRequest } from '../../p
 import { AppContainer } from '../../providers/app_container';
 import { authControllerProvider } from '../../providers/auth_provider';
 import { renderPage } from '../../testing/page_harness';
-import { AddressScreen, countLine } from './address_screen';
+import { addressTexts } from '../../i18n/en/address';
+import { AddressScreen } from './address_screen';
 
 const LIST = [
   {
@@ -61,7 +62,7 @@ describe('AddressScreen', () => {
   test.each([
     [1, '1 address saved'],
     [2, '2 addresses saved'],
-  ])('%p saved gives %p', (n, text) => expect(countLine(n)).toBe(text));
+  ])('%p saved gives %p', (n, text) => expect(addressTexts.en.countLine(n)).toBe(text));
 
   test('the default radio sends nothing for the current default and ignores taps while a change runs', async () => {
     const held = deferred<FakeAnswer>();

@@ -2,10 +2,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { cartTexts } from '../../i18n/en/cart';
 import { useRead, useWatch } from '../../providers/app_container';
 import { cartProvider } from '../../providers/cart_provider';
 import { appliedCouponProvider } from '../../providers/checkout_provider';
 import { couponProvider } from '../../providers/coupon_provider';
+import { useTexts } from '../../providers/language_provider';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
 import { BottomSheet } from '../common/bottom_sheet';
@@ -19,6 +21,7 @@ export function CouponSection() {
   const applied = useRead(appliedCouponProvider);
   const chosen = useWatch(appliedCouponProvider, (c) => c);
   const [open, setOpen] = useState(false);
+  const t = useTexts(cartTexts);
   // A coupon whose rule the cart does not meet says why and takes nothing off.
   const estimate = useOrderAmounts(useWatch(cartProvider, (l) => l)).coupon;
   const reason = estimate && !estimate.applies ? estimate.reason : null;
@@ -27,7 +30,7 @@ export function CouponSection() {
       <View style={styles.line}>
         <AppIcon name="tag-outline" size={22} color={AppTheme.colors.accent} />
         <Text style={styles.text} testID="cart-coupon-text">
-          {chosen ? `${chosen.code} applied` : 'Apply a coupon for extra savings'}
+          {chosen ? t.couponApplied(chosen.code) : t.couponPrompt}
         </Text>
         <Button
           mode="text"
@@ -36,7 +39,7 @@ export function CouponSection() {
           style={styles.button}
           contentStyle={styles.buttonContent}
         >
-          {chosen ? 'Change' : 'View'}
+          {chosen ? t.change : t.view}
         </Button>
       </View>
       {reason ? (
@@ -44,9 +47,14 @@ export function CouponSection() {
           {reason}
         </Text>
       ) : null}
-      <BottomSheet title="Available coupons" visible={open} onDismiss={() => setOpen(false)} testID="cart-coupon-sheet">
+      <BottomSheet
+        title={t.availableCoupons}
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        testID="cart-coupon-sheet"
+      >
         <Text style={styles.heading} accessibilityRole="header">
-          Available coupons
+          {t.availableCoupons}
         </Text>
         {coupons.map((coupon) => (
           <Pressable
@@ -63,7 +71,7 @@ export function CouponSection() {
               <Text style={styles.code}>{coupon.code}</Text>
               <Text style={styles.description}>{coupon.description}</Text>
             </View>
-            <Text style={styles.apply}>APPLY</Text>
+            <Text style={styles.apply}>{t.apply}</Text>
           </Pressable>
         ))}
       </BottomSheet>

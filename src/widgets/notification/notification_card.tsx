@@ -1,7 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { notificationTexts } from '../../i18n/en/notification';
 import type { NotificationModel } from '../../models/notification/notification_model';
+import { useTexts } from '../../providers/language_provider';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
 
@@ -16,11 +18,12 @@ export const NotificationCard = memo(function NotificationCard({
   testID?: string;
 }) {
   const unread = !notification.isRead;
+  const t = useTexts(notificationTexts);
   return (
     <Pressable
       onPress={onTap}
       role="button"
-      accessibilityHint={unread ? 'Unread' : undefined}
+      accessibilityHint={unread ? t.unread : undefined}
       style={[styles.card, unread ? styles.unread : styles.read]}
       testID={testID}
     >

@@ -1,4 +1,5 @@
-import { parseCalendarDate, MONTHS } from '../../models/order/order_date';
+import type { ordersTexts } from '../../i18n/en/orders';
+import { parseCalendarDate } from '../../models/order/order_date';
 import { AppTheme } from '../../utils/app_theme';
 
 const C = AppTheme.orders;
@@ -11,10 +12,10 @@ function financialYear(year: number, month: number): string {
 
 const FULL_NUMBER = /^#?SG\d{7,}$/i;
 
-/** A backend date as "5 Mar 2026"; a text that is not such a date stays as it is. */
-export function formatOrderDate(date: string): string {
+/** A backend date as "5 Mar 2026" with the shown language's month names; a text that is not such a date stays as it is. */
+export function formatOrderDate(date: string, months: readonly string[]): string {
   const parsed = parseCalendarDate(date);
-  return parsed ? `${parsed.day} ${MONTHS[parsed.month - 1]} ${parsed.year}` : date;
+  return parsed ? `${parsed.day} ${months[parsed.month - 1]} ${parsed.year}` : date;
 }
 
 /**
@@ -106,11 +107,11 @@ export function statusIcon(
   }
 }
 
-export function paymentName(method: string): string {
+export function paymentName(method: string, names: (typeof ordersTexts)['en']['payments']): string {
   const upper = method.toUpperCase();
-  if (upper === 'UPI') return 'UPI';
-  if (upper === 'CARD') return 'Credit / Debit Card';
-  return 'Cash on Delivery';
+  if (upper === 'UPI') return names.upi;
+  if (upper === 'CARD') return names.card;
+  return names.cod;
 }
 
 /** A 10 % tint of a "#RRGGBB" colour. */

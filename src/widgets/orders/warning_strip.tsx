@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { ordersTexts } from '../../i18n/en/orders';
+import { useTexts } from '../../providers/language_provider';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
 
@@ -8,6 +10,7 @@ const C = AppTheme.orders;
 
 /** The orange strip above a list whose refresh failed. */
 export function WarningStrip({ text, onRetry }: { text: string; onRetry?: () => void }) {
+  const t = useTexts(ordersTexts);
   return (
     <View style={styles.strip} testID="orders-warning" accessibilityRole="alert">
       <AppIcon name="cloud-off-outline" size={20} color={C.warningText} />
@@ -20,7 +23,7 @@ export function WarningStrip({ text, onRetry }: { text: string; onRetry?: () => 
           contentStyle={styles.tall}
           testID="orders-warning-retry"
         >
-          Retry
+          {t.retry}
         </Button>
       ) : null}
     </View>
