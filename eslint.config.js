@@ -9,20 +9,8 @@ const house = { rules: { 'widget-folders': widgetFolders, 'shown-texts': shownTe
 
 // Folders whose texts are not in the message catalogue yet; remove a folder as it moves in.
 const notYetInCatalogue = [
-  'src/main.tsx',
-  'src/router/**',
-  'src/screens/auth/**',
-  'src/screens/category/**',
-  'src/screens/home/**',
-  'src/screens/product/**',
   'src/screens/settings/privacy_policy_screen.tsx',
   'src/screens/settings/terms_conditions_screen.tsx',
-  'src/screens/splash/**',
-  'src/widgets/auth/**',
-  'src/widgets/category/**',
-  'src/widgets/common/**',
-  'src/widgets/home/**',
-  'src/widgets/product/**',
   'src/widgets/settings/legal_page.tsx',
   'src/providers/**',
   'src/controllers/**',

@@ -26,6 +26,8 @@ const SHOWN = new Set([
   'alt',
   'heading',
   'caption',
+  'names',
+  'labels',
 ]);
 
 // Calls whose first argument is shown: snack bars (`snackbar.show`), alerts (`Alert.alert`).
@@ -36,8 +38,11 @@ const ALLOWED = new Set(['OK']);
 
 const LETTER = /\p{L}/u;
 
+// A colour ("#8CA0B3") is not a word either.
+const COLOUR = /^#[0-9A-Fa-f]{3,8}$/;
+
 function isText(value) {
-  return typeof value === 'string' && LETTER.test(value) && !ALLOWED.has(value.trim());
+  return typeof value === 'string' && LETTER.test(value) && !COLOUR.test(value) && !ALLOWED.has(value.trim());
 }
 
 /** The literal texts an expression can evaluate to: a literal, a template, either side of ?: and ||. */
@@ -54,6 +59,8 @@ function literalTexts(node) {
       return [...literalTexts(node.left), ...literalTexts(node.right)];
     case 'TSAsExpression':
       return literalTexts(node.expression);
+    case 'ArrayExpression':
+      return node.elements.flatMap((e) => literalTexts(e));
     default:
       return [];
   }

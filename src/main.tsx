@@ -44,10 +44,14 @@ function boot(): Boot {
   }
 }
 
-/** A wrong setting stops the app here, with a message that names it. */
+/**
+ * A wrong setting stops the app here, with a message that names it. It is for whoever built the
+ * app, drawn before any language is known, so it stays in English like the setting's message.
+ */
 function ConfigErrorPage({ message }: { message: string }) {
   return (
     <View style={styles.error}>
+      {/* eslint-disable-next-line house/shown-texts */}
       <Text style={styles.errorTitle}>Savrel Store cannot start</Text>
       <Text style={styles.errorText} testID="config-error">
         {message}

@@ -47,6 +47,11 @@ export function useContainer(): AppContainer {
   return container;
 }
 
+/** The container of this part of the tree, or null outside any (a part drawn on its own). */
+export function useOptionalContainer(): AppContainer | null {
+  return useContext(ContainerContext);
+}
+
 /** Reads an entry once, without watching it. */
 export function useRead<T>(entry: Provider<T>): T {
   return useContainer().read(entry);

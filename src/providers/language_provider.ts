@@ -1,10 +1,11 @@
+import { useSyncExternalStore } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { Namespace } from '../i18n/define';
 import type { Catalogue } from '../i18n/en';
 import { isLanguage, languageOfDevice, type Language } from '../i18n/language';
 import type { StorageService } from '../services/storage_service';
-import { provider, useWatch, type StateHolder } from './app_container';
+import { provider, useOptionalContainer, useWatch, type StateHolder } from './app_container';
 import { loadHindiTexts } from './hindi_texts';
 import { storageServiceProvider } from './service_provider';
 
@@ -101,9 +102,16 @@ export const languageProvider = provider(
   (c) => new LanguageController(c.read(storageServiceProvider), c.platform.deviceLanguages),
 );
 
-/** A feature's texts in the shown language; the caller redraws when the language changes. */
+const noStore = { subscribe: () => () => undefined, getState: () => null };
+
+/**
+ * A feature's texts in the shown language; the caller redraws when the language changes. A part
+ * drawn outside any container (on its own in a test) shows English.
+ */
 export function useTexts<N extends keyof Catalogue>(texts: Texts<N>): Catalogue[N] {
-  return useWatch(languageProvider, (s) => pick(s, texts));
+  const store = useOptionalContainer()?.read(languageProvider).store ?? noStore;
+  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  return state ? pick(state, texts) : texts.en;
 }
 
 export function useLanguage(): Language {

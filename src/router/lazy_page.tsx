@@ -1,4 +1,6 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { commonTexts } from '../i18n/en/common';
+import { useTexts } from '../providers/language_provider';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../utils/app_theme';
@@ -74,21 +76,26 @@ class LoadFailure extends Component<{ children: ReactNode; onRetry(): void }, { 
     if (error === null) return this.props.children;
     if (!(error instanceof PageLoadError)) throw error;
     return (
-      <View style={styles.failure}>
-        <Text style={styles.text}>This page could not be loaded. Check your connection and try again.</Text>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.button}
-          onPress={() => {
-            this.setState({ error: null });
-            this.props.onRetry();
-          }}
-        >
-          <Text style={styles.buttonText}>Try again</Text>
-        </Pressable>
-      </View>
+      <LoadFailureView
+        onRetry={() => {
+          this.setState({ error: null });
+          this.props.onRetry();
+        }}
+      />
     );
   }
+}
+
+function LoadFailureView({ onRetry }: { onRetry: () => void }) {
+  const t = useTexts(commonTexts);
+  return (
+    <View style={styles.failure}>
+      <Text style={styles.text}>{t.pageLoadFailed}</Text>
+      <Pressable accessibilityRole="button" style={styles.button} onPress={onRetry}>
+        <Text style={styles.buttonText}>{t.tryAgain}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,6 @@
 import { NavigationContainer, useIsFocused, type LinkingOptions } from '@react-navigation/native';
+import { commonTexts } from '../i18n/en/common';
+import { useTexts } from '../providers/language_provider';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as Linking from 'expo-linking';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
@@ -27,11 +29,12 @@ export function normalizeLocation(raw: string): string {
 }
 
 function NotFound({ navigator }: { navigator: AppNavigator }) {
+  const t = useTexts(commonTexts);
   return (
     <View style={styles.center}>
-      <Text style={styles.title}>Page not found</Text>
+      <Text style={styles.title}>{t.pageNotFound}</Text>
       <Button mode="contained" buttonColor={AppTheme.colors.navy} onPress={() => void navigator.go('/home')}>
-        Go to Home
+        {t.goToHome}
       </Button>
     </View>
   );

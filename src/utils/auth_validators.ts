@@ -1,4 +1,11 @@
+import type { Catalogue } from '../i18n/en';
+import { messagesTexts } from '../i18n/en/messages';
+
 type Field = string | null | undefined;
+
+/** The rules' messages in the shown language (English when not given). */
+type Texts = Catalogue['messages']['validation'];
+const english: Texts = messagesTexts.en.validation;
 
 /** A referral code from a link, kept only when it is readable text (no control characters). */
 export function readableReferralCode(code: string | null | undefined): string | null {
@@ -27,55 +34,55 @@ export function normalizeMobileInput(text: string): string {
  * when the text is acceptable, otherwise the first failing rule's message.
  */
 export const AuthValidators = {
-  mobile(value: Field): string | null {
+  mobile(value: Field, t: Texts = english): string | null {
     const v = (value ?? '').trim();
-    if (v === '') return 'Mobile number is required';
-    if (!/^\d{10}$/.test(v)) return 'Enter a valid 10-digit mobile number';
-    if (!/^[6-9]/.test(v)) return 'Enter a valid Indian mobile number';
+    if (v === '') return t.mobileRequired;
+    if (!/^\d{10}$/.test(v)) return t.mobileTenDigits;
+    if (!/^[6-9]/.test(v)) return t.mobileIndian;
     return null;
   },
 
-  name(value: Field): string | null {
+  name(value: Field, t: Texts = english): string | null {
     const v = (value ?? '').trim();
-    if (v === '') return 'Full name is required';
-    if (v.length < 2) return 'Name must be at least 2 characters';
-    if (v.length > 60) return 'Name must be 60 characters or less';
-    if (!/^[A-Za-z][A-Za-z .'-]*$/.test(v)) return 'Enter a valid name';
+    if (v === '') return t.nameRequired;
+    if (v.length < 2) return t.nameShort;
+    if (v.length > 60) return t.nameLong;
+    if (!/^[A-Za-z][A-Za-z .'-]*$/.test(v)) return t.nameInvalid;
     return null;
   },
 
-  email(value: Field): string | null {
+  email(value: Field, t: Texts = english): string | null {
     const v = (value ?? '').trim();
-    if (v === '') return 'Email address is required';
-    if (!/^[^@\s]+@[^@\s]+\.[^@\s]{2,}$/.test(v)) return 'Enter a valid email address';
+    if (v === '') return t.emailRequired;
+    if (!/^[^@\s]+@[^@\s]+\.[^@\s]{2,}$/.test(v)) return t.emailInvalid;
     return null;
   },
 
   /** Checked as typed: blanks count as characters. */
-  password(value: Field): string | null {
+  password(value: Field, t: Texts = english): string | null {
     const v = value ?? '';
-    if (v === '') return 'Password is required';
-    if (v.length < 8) return 'Use at least 8 characters';
-    if (!/[A-Z]/.test(v)) return 'Add at least 1 uppercase letter';
-    if (!/[a-z]/.test(v)) return 'Add at least 1 lowercase letter';
-    if (!/[0-9]/.test(v)) return 'Add at least 1 number';
-    if (!/[^A-Za-z0-9]/.test(v)) return 'Add at least 1 special character';
+    if (v === '') return t.passwordRequired;
+    if (v.length < 8) return t.passwordLength;
+    if (!/[A-Z]/.test(v)) return t.passwordUpper;
+    if (!/[a-z]/.test(v)) return t.passwordLower;
+    if (!/[0-9]/.test(v)) return t.passwordNumber;
+    if (!/[^A-Za-z0-9]/.test(v)) return t.passwordSpecial;
     return null;
   },
 
-  confirmPassword(value: Field, password: Field): string | null {
+  confirmPassword(value: Field, password: Field, t: Texts = english): string | null {
     const v = value ?? '';
-    if (v === '') return 'Please confirm your password';
-    if (v !== (password ?? '')) return 'Passwords do not match';
+    if (v === '') return t.confirmRequired;
+    if (v !== (password ?? '')) return t.passwordsDiffer;
     return null;
   },
 
   /** Optional field: empty is fine. */
-  referral(value: Field): string | null {
+  referral(value: Field, t: Texts = english): string | null {
     const v = (value ?? '').trim();
     if (v === '') return null;
-    if (v.length < 4 || v.length > 30) return 'Enter a valid referral code';
-    if (!/^[A-Za-z0-9_-]+$/.test(v)) return 'Invalid referral code';
+    if (v.length < 4 || v.length > 30) return t.referralLength;
+    if (!/^[A-Za-z0-9_-]+$/.test(v)) return t.referralInvalid;
     return null;
   },
 } as const;

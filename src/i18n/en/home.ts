@@ -1,3 +1,30 @@
 import { defineTexts } from '../define';
 
-export const homeTexts = defineTexts('home', {});
+export const homeTexts = defineTexts('home', {
+  menu: 'Menu',
+  logo: 'Savrel Store',
+  drawer: { home: 'Home', categories: 'Categories', wishlist: 'Wishlist', cart: 'Cart' },
+  openMenu: 'Open menu',
+  notifications: 'Notifications',
+  deliverTo: 'Deliver to',
+  addDeliveryAddress: 'Add delivery address',
+  change: 'Change',
+  incomeDashboard: 'Income Dashboard',
+  allProducts: 'All Products',
+  bannerOf: (n: number, count: number) => `Banner ${n} of ${count}`,
+  loading: 'Loading',
+  categoriesFailed: 'Unable to load categories',
+  retry: 'Retry',
+  noCategories: 'No categories available',
+  shopByCategory: 'Shop by Category',
+  endsInLabel: (time: string) => `Ends In ${time}`,
+  endsIn: 'Ends In',
+  featured: 'Featured Products',
+  noFeatured: 'No featured products available.',
+  featuredFailed: 'Unable to load featured products',
+  flashSale: 'Flash Sale',
+  noFlashSale: 'No flash sale products available.',
+  flashSaleFailed: 'Unable to load flash sale products',
+  viewAllOf: (title: string) => `View All ${title}`,
+  viewAll: 'View All',
+});

@@ -1,3 +1,6 @@
 import { defineTexts } from '../define';
 
-export const splashTexts = defineTexts('splash', {});
+export const splashTexts = defineTexts('splash', {
+  logo: 'Savrel Store',
+  connecting: 'CONNECTING...',
+});

@@ -1,3 +1,30 @@
 import type { Catalogue } from '../en';
 
-export const home: Catalogue['home'] = {};
+export const home: Catalogue['home'] = {
+  menu: 'मेन्यू',
+  logo: 'Savrel Store',
+  drawer: { home: 'होम', categories: 'कैटेगरी', wishlist: 'विशलिस्ट', cart: 'कार्ट' },
+  openMenu: 'मेन्यू खोलें',
+  notifications: 'सूचनाएँ',
+  deliverTo: 'डिलीवरी का पता',
+  addDeliveryAddress: 'डिलीवरी का पता जोड़ें',
+  change: 'बदलें',
+  incomeDashboard: 'इनकम डैशबोर्ड',
+  allProducts: 'सभी प्रोडक्ट',
+  bannerOf: (n, count) => `बैनर ${n} / ${count}`,
+  loading: 'लोड हो रहा है',
+  categoriesFailed: 'कैटेगरी लोड नहीं हो सकीं',
+  retry: 'फिर से कोशिश करें',
+  noCategories: 'कोई कैटेगरी उपलब्ध नहीं',
+  shopByCategory: 'कैटेगरी से खरीदें',
+  endsInLabel: (time) => `${time} में खत्म`,
+  endsIn: 'खत्म होगी',
+  featured: 'खास प्रोडक्ट',
+  noFeatured: 'कोई खास प्रोडक्ट उपलब्ध नहीं है।',
+  featuredFailed: 'खास प्रोडक्ट लोड नहीं हो सके',
+  flashSale: 'फ़्लैश सेल',
+  noFlashSale: 'फ़्लैश सेल में कोई प्रोडक्ट उपलब्ध नहीं है।',
+  flashSaleFailed: 'फ़्लैश सेल के प्रोडक्ट लोड नहीं हो सके',
+  viewAllOf: (title) => `सभी ${title} देखें`,
+  viewAll: 'सभी देखें',
+};

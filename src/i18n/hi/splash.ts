@@ -1,3 +1,6 @@
 import type { Catalogue } from '../en';
 
-export const splash: Catalogue['splash'] = {};
+export const splash: Catalogue['splash'] = {
+  logo: 'Savrel Store',
+  connecting: 'कनेक्ट हो रहा है...',
+};

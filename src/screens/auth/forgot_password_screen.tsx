@@ -1,8 +1,10 @@
 import { useState } from 'react';
+import { authTexts } from '../../i18n/en/auth';
+import { languageProvider, useTexts } from '../../providers/language_provider';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useContainer, useWatch } from '../../providers/app_container';
+import { useContainer, useWatch, useRead } from '../../providers/app_container';
 import { authControllerProvider } from '../../providers/auth_provider';
 import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
@@ -26,13 +28,16 @@ export function ForgotPasswordScreen() {
     done: (number) => void router.push(routes.otp({ mobile: number, redirectTo: '', flow: 'reset_password' })),
   });
 
+  const languages = useRead(languageProvider);
+  const t = useTexts(authTexts);
+
   const sendOtp = () => {
     // The keyboard's "done" reaches here too, past the disabled button.
     if (controller.state.isLoading) return;
     hideKeyboard();
     const number = mobile.trim();
     if (number.length !== 10) {
-      snackbar.show('Please enter a valid mobile number');
+      snackbar.show(languages.textsOf(authTexts).validMobile);
       return;
     }
     void send.run(number);
@@ -43,26 +48,24 @@ export function ForgotPasswordScreen() {
       <BackOnlyAppBar />
       <AuthScroll>
         <AuthLogoSection />
-        <Text style={[authText.title, styles.title]}>Forgot Password?</Text>
-        <Text style={[authText.subtitle, styles.subtitle]}>
-          Enter your registered mobile number{'\n'}to receive an OTP.
-        </Text>
+        <Text style={[authText.title, styles.title]}>{t.forgotTitle}</Text>
+        <Text style={[authText.subtitle, styles.subtitle]}>{t.forgotSubtitle}</Text>
         <MobileField
           testID="forgot-mobile"
-          hint="Enter Mobile Number"
+          hint={t.enterMobile}
           value={mobile}
           onChangeText={setMobile}
           returnKeyType="done"
           onSubmitEditing={() => void sendOtp()}
         />
         <AuthButton
-          label="Send OTP"
+          label={t.sendOtp}
           icon="message-processing-outline"
           loading={isLoading}
           onPress={() => void sendOtp()}
           testID="forgot-submit"
         />
-        <AuthTextButton label="Back to Login" onPress={() => router.back(routes.login())} testID="forgot-back" />
+        <AuthTextButton label={t.backToLogin} onPress={() => router.back(routes.login())} testID="forgot-back" />
       </AuthScroll>
     </SafeAreaView>
   );

@@ -1,4 +1,7 @@
 import { useRef, useState } from 'react';
+import { authTexts } from '../../i18n/en/auth';
+import { messagesTexts } from '../../i18n/en/messages';
+import { useTexts } from '../../providers/language_provider';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -22,8 +25,6 @@ import { AppIcon } from '../../widgets/common/app_icon';
 import { focusFirstFailed, hideKeyboard } from '../../widgets/common/form_focus';
 import { appLink } from '../../widgets/common/press_keys';
 
-const requiredPassword = (text: string) => (text === '' ? 'Password is required' : null);
-
 /** Sign-in with a password or with a code sent by SMS. */
 export function LoginScreen({ redirect }: { redirect: string | null }) {
   const container = useContainer();
@@ -31,6 +32,9 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
   const isLoading = useWatch(authControllerProvider, (s) => s.isLoading);
   const router = useRouter();
   const { width } = useWindowDimensions();
+  const t = useTexts(authTexts);
+  const rules = useTexts(messagesTexts).validation;
+  const requiredPassword = (text: string) => (text === '' ? rules.passwordRequired : null);
   const signIn = useAction((number: string, secret: string) => controller.loginWithPassword(number, secret), {
     done: () => void router.go(afterSignInTarget(redirect)),
   });
@@ -87,24 +91,24 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
             { fontSize: width < 360 ? AppTheme.fontSize.headlineMedium : AppTheme.fontSize.headlineLarge },
           ]}
         >
-          Welcome Back 👋
+          {t.welcomeBack}
         </Text>
-        <Text style={authText.subtitle}>Login to continue shopping with Savrel Global.</Text>
+        <Text style={authText.subtitle}>{t.loginSubtitle}</Text>
         <View style={styles.form}>
           <MobileField
             ref={mobileField}
             testID="login-mobile"
-            hint="Enter Mobile Number"
+            hint={t.enterMobile}
             value={mobile}
             onChangeText={changeMobile}
-            rule={AuthValidators.mobile}
+            rule={(text) => AuthValidators.mobile(text, rules)}
             returnKeyType="next"
             onSubmitEditing={() => passwordField.current?.focus()}
           />
           <PasswordField
             ref={passwordField}
             testID="login-password"
-            hint="Password"
+            hint={t.password}
             value={password}
             onChangeText={changePassword}
             rule={requiredPassword}
@@ -116,15 +120,15 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
           {...appLink(routes.forgotPassword().location, () => void router.push(routes.forgotPassword()))}
           style={styles.forgot}
           role="link"
-          accessibilityLabel="Forgot Password?"
+          accessibilityLabel={t.forgotPassword}
           testID="login-forgot"
         >
-          <Text style={styles.link}>Forgot Password?</Text>
+          <Text style={styles.link}>{t.forgotPassword}</Text>
         </Pressable>
-        <AuthButton label="Login" icon="login" loading={isLoading} onPress={login} testID="login-submit" />
+        <AuthButton label={t.login} icon="login" loading={isLoading} onPress={login} testID="login-submit" />
         <View style={styles.orRow}>
           <View style={styles.line} />
-          <Text style={styles.or}>OR</Text>
+          <Text style={styles.or}>{t.or}</Text>
           <View style={styles.line} />
         </View>
         <Button
@@ -138,22 +142,22 @@ export function LoginScreen({ redirect }: { redirect: string | null }) {
           textColor={AppTheme.colors.navy}
           testID="login-otp"
         >
-          Login with OTP
+          {t.loginWithOtp}
         </Button>
         <View style={styles.chips}>
-          <Chip icon="shield-check-outline" label="Secure Login" />
-          <Chip icon="flash-outline" label="Instant OTP" />
+          <Chip icon="shield-check-outline" label={t.secureLogin} />
+          <Chip icon="flash-outline" label={t.instantOtp} />
         </View>
         <View style={styles.registerRow}>
-          <Text style={styles.muted}>Don&apos;t have an account? </Text>
+          <Text style={styles.muted}>{t.noAccount}</Text>
           <Pressable
             {...appLink(routes.register().location, () => void router.push(routes.register()))}
             style={styles.registerLink}
             role="link"
-            accessibilityLabel="Register"
+            accessibilityLabel={t.register}
             testID="login-register"
           >
-            <Text style={styles.link}>Register</Text>
+            <Text style={styles.link}>{t.register}</Text>
           </Pressable>
         </View>
         <AuthFooter />

@@ -1,8 +1,10 @@
 import { useRef, useState } from 'react';
+import { authTexts } from '../../i18n/en/auth';
+import { languageProvider, useTexts } from '../../providers/language_provider';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useContainer, useWatch } from '../../providers/app_container';
+import { useContainer, useWatch, useRead } from '../../providers/app_container';
 import { authControllerProvider } from '../../providers/auth_provider';
 import { afterSignInTarget } from '../../router/location';
 import { useIsShown, useRouter } from '../../router/navigator';
@@ -29,6 +31,8 @@ export function OtpScreen({ mobile, redirectTo, flow }: { mobile: string; redire
   const isShown = useIsShown();
   const snackbar = useSnackbar();
 
+  const languages = useRead(languageProvider);
+  const t = useTexts(authTexts);
   const [code, setCode] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [canResend, setCanResend] = useState(false);
@@ -44,7 +48,7 @@ export function OtpScreen({ mobile, redirectTo, flow }: { mobile: string; redire
   const verify = async () => {
     hideKeyboard();
     if (!/^\d{6}$/.test(code)) {
-      setError('Enter the complete 6-digit OTP.');
+      setError(languages.textsOf(authTexts).completeOtp);
       return;
     }
     if (busy.current) return;
@@ -93,7 +97,7 @@ export function OtpScreen({ mobile, redirectTo, flow }: { mobile: string; redire
       setCode('');
       setInputRun((n) => n + 1);
       setError(null);
-      snackbar.show('A new OTP has been sent.');
+      snackbar.show(languages.textsOf(authTexts).newOtpSent);
     },
   });
   const resending = resendCode.busy;
@@ -107,8 +111,8 @@ export function OtpScreen({ mobile, redirectTo, flow }: { mobile: string; redire
       <BackOnlyAppBar />
       <AuthScroll>
         <AuthLogoSection />
-        <Text style={[authText.title, styles.title]}>Verify OTP</Text>
-        <Text style={authText.subtitle}>We&apos;ve sent a verification code to</Text>
+        <Text style={[authText.title, styles.title]}>{t.verifyOtp}</Text>
+        <Text style={authText.subtitle}>{t.codeSentTo}</Text>
         <Text style={authText.mobile} testID="otp-mobile">
           +91 {mobile}
         </Text>
@@ -116,14 +120,14 @@ export function OtpScreen({ mobile, redirectTo, flow }: { mobile: string; redire
         <OtpTimer seconds={OTP_SECONDS} controller={timer} onFinished={() => setCanResend(true)} />
         <ResendButton enabled={canResend && !resending && !isLoading} loading={resending} onPress={resend} />
         <AuthButton
-          label="Verify OTP"
+          label={t.verifyOtp}
           icon="check-decagram"
           loading={isLoading}
           onPress={() => void verify()}
           testID="otp-verify"
         />
         <AuthTextButton
-          label="Change mobile number"
+          label={t.changeMobile}
           onPress={() => router.back(routes.login())}
           disabled={isLoading}
           testID="otp-change-mobile"

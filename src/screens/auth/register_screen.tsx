@@ -1,7 +1,9 @@
 import { useRef, useState } from 'react';
+import { authTexts } from '../../i18n/en/auth';
+import { languageProvider, useTexts } from '../../providers/language_provider';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useContainer, useWatch } from '../../providers/app_container';
+import { useContainer, useWatch, useRead } from '../../providers/app_container';
 import { authControllerProvider } from '../../providers/auth_provider';
 import { afterSignInTarget } from '../../router/location';
 import { useIsShown, useRouter } from '../../router/navigator';
@@ -32,6 +34,8 @@ export function RegisterScreen({ redirect, mobile }: { redirect: string | null; 
   const controller = container.read(authControllerProvider);
   const isLoading = useWatch(authControllerProvider, (s) => s.isLoading);
   const errorMessage = useWatch(authControllerProvider, (s) => s.errorMessage);
+  const languages = useRead(languageProvider);
+  const t = useTexts(authTexts);
   const router = useRouter();
   const isShown = useIsShown();
   const snackbar = useSnackbar();
@@ -76,7 +80,7 @@ export function RegisterScreen({ redirect, mobile }: { redirect: string | null; 
     }
     if (!isShown()) return;
     snackbar.hide();
-    snackbar.show('Account created successfully.', { duration: 2000, floating: true, outlivesPage: true });
+    snackbar.show(languages.textsOf(authTexts).accountCreated, { duration: 2000, floating: true, outlivesPage: true });
     controller.clearSuccess();
     await pause(AFTER_REGISTER_PAUSE_MS);
     if (isShown()) void router.go(afterSignInTarget(redirect));
@@ -84,7 +88,7 @@ export function RegisterScreen({ redirect, mobile }: { redirect: string | null; 
 
   return (
     <AuthBackground>
-      <BackOnlyAppBar transparent covering={scrolled} title="Create Account" />
+      <BackOnlyAppBar transparent covering={scrolled} title={t.createAccount} />
       <AuthScroll testID="register-screen" onScrolledChange={setScrolled}>
         <AuthLogoSection />
         <Text
@@ -93,9 +97,9 @@ export function RegisterScreen({ redirect, mobile }: { redirect: string | null; 
             { fontSize: width < 360 ? AppTheme.fontSize.pageHeadline : AppTheme.fontSize.registerHeadline },
           ]}
         >
-          Create Your Account
+          {t.createYourAccount}
         </Text>
-        <Text style={authText.subtitle}>Enter your details to create your{'\n'}Savrel Global account.</Text>
+        <Text style={authText.subtitle}>{t.registerSubtitle}</Text>
         <ProfileFormCard ref={form} values={values} onChange={change} />
         <TermsCard
           ref={terms}
@@ -109,7 +113,7 @@ export function RegisterScreen({ redirect, mobile }: { redirect: string | null; 
         />
         {errorMessage !== null ? <RegisterErrorBanner text={errorMessage} /> : null}
         <AuthButton
-          label="Create Account"
+          label={t.createAccount}
           icon="arrow-right"
           loading={isLoading}
           onPress={() => void createAccount()}
@@ -117,7 +121,7 @@ export function RegisterScreen({ redirect, mobile }: { redirect: string | null; 
         />
         <View style={styles.secureRow}>
           <AppIcon name="lock-outline" size={15} color={AppTheme.colors.grey} />
-          <Text style={styles.secureText}>Your information is securely encrypted</Text>
+          <Text style={styles.secureText}>{t.securelyEncrypted}</Text>
         </View>
         <AuthFooter />
       </AuthScroll>

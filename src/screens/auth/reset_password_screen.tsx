@@ -1,8 +1,10 @@
 import { useState } from 'react';
+import { authTexts } from '../../i18n/en/auth';
+import { languageProvider, useTexts } from '../../providers/language_provider';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useContainer, useWatch } from '../../providers/app_container';
+import { useContainer, useWatch, useRead } from '../../providers/app_container';
 import { authControllerProvider } from '../../providers/auth_provider';
 import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
@@ -19,6 +21,8 @@ import { useAction } from '../../widgets/common/use_action';
 export function ResetPasswordScreen({ mobile }: { mobile: string }) {
   const controller = useContainer().read(authControllerProvider);
   const isLoading = useWatch(authControllerProvider, (s) => s.isLoading);
+  const languages = useRead(languageProvider);
+  const t = useTexts(authTexts);
   const router = useRouter();
   const snackbar = useSnackbar();
   const [password, setPassword] = useState('');
@@ -26,7 +30,7 @@ export function ResetPasswordScreen({ mobile }: { mobile: string }) {
   const reset = useAction((secret: string) => controller.resetPassword(mobile, secret), {
     done: () => {
       // Meant for the sign-in page that opens next.
-      snackbar.show('Password updated successfully', { outlivesPage: true });
+      snackbar.show(languages.textsOf(authTexts).passwordUpdated, { outlivesPage: true });
       void router.go(routes.login());
     },
   });
@@ -36,11 +40,11 @@ export function ResetPasswordScreen({ mobile }: { mobile: string }) {
     if (controller.state.isLoading) return;
     hideKeyboard();
     if (password.length < 8) {
-      snackbar.show('Password must be at least 8 characters');
+      snackbar.show(languages.textsOf(authTexts).passwordMin);
       return;
     }
     if (confirm !== password) {
-      snackbar.show('Passwords do not match');
+      snackbar.show(languages.textsOf(authTexts).passwordsDiffer);
       return;
     }
     void reset.run(password);
@@ -51,34 +55,34 @@ export function ResetPasswordScreen({ mobile }: { mobile: string }) {
       <BackOnlyAppBar />
       <AuthScroll>
         <AuthLogoSection />
-        <Text style={[authText.title, styles.title]}>Reset Password</Text>
-        <Text style={authText.subtitle}>Create a new password for</Text>
+        <Text style={[authText.title, styles.title]}>{t.resetTitle}</Text>
+        <Text style={authText.subtitle}>{t.resetSubtitle}</Text>
         <Text style={authText.mobile} testID="reset-mobile">
           +91 {mobile}
         </Text>
         <PasswordField
           testID="reset-password"
-          hint="New Password"
+          hint={t.newPassword}
           value={password}
           onChangeText={setPassword}
           returnKeyType="next"
         />
         <PasswordField
           testID="reset-confirm"
-          hint="Confirm New Password"
+          hint={t.confirmNewPassword}
           value={confirm}
           onChangeText={setConfirm}
           returnKeyType="done"
           onSubmitEditing={() => void update()}
         />
         <AuthButton
-          label="Update Password"
+          label={t.updatePassword}
           icon="lock-reset"
           loading={isLoading}
           onPress={() => void update()}
           testID="reset-submit"
         />
-        <Text style={styles.hint}>Password must contain at least 8 characters.</Text>
+        <Text style={styles.hint}>{t.passwordHint}</Text>
       </AuthScroll>
     </SafeAreaView>
   );

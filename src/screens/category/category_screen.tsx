@@ -1,4 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
+import { categoryTexts } from '../../i18n/en/category';
+import { useTexts } from '../../providers/language_provider';
 import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CategoryModel } from '../../models/category/category_model';
@@ -29,6 +31,8 @@ export function CategoryScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const shown = useMemo(() => filterCategories(query.data ?? [], search), [query.data, search]);
 
+  const t = useTexts(categoryTexts);
+
   const refresh = useCallback(async () => {
     setRefreshing(true);
     await refreshCatalogue(container, categoryProvider);
@@ -39,13 +43,13 @@ export function CategoryScreen() {
   if (query.status === 'pending') {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator accessibilityLabel="Loading" color={AppTheme.colors.primary} testID="categories-loading" />
+        <ActivityIndicator accessibilityLabel={t.loading} color={AppTheme.colors.primary} testID="categories-loading" />
       </View>
     );
   } else if (query.status === 'error') {
     body = (
       <LoadErrorView
-        title="Unable to load categories"
+        title={t.loadFailed}
         detail={catalogueErrorText(query.error)}
         onRetry={() => void refresh()}
         refreshing={refreshing}
@@ -57,12 +61,7 @@ export function CategoryScreen() {
         contentContainerStyle={styles.grow}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       >
-        <MessageView
-          icon="magnify-close"
-          title="No categories found"
-          hint="Try a different search."
-          testID="categories-empty"
-        />
+        <MessageView icon="magnify-close" title={t.noneFound} hint={t.tryDifferentSearch} testID="categories-empty" />
       </ScrollView>
     );
   } else {
@@ -75,7 +74,7 @@ export function CategoryScreen() {
         renderItem={({ item }) => (
           <CategoryTile
             title={item.categoryName}
-            subtitle={`Category ${item.prefix}`}
+            subtitle={t.categoryPrefix(item.prefix)}
             image={item.image}
             onTap={() =>
               void router.push(routes.products({ categoryId: item.categoryId, categoryName: item.categoryName }))
@@ -89,12 +88,12 @@ export function CategoryScreen() {
 
   return (
     <View style={styles.page} testID="category-screen">
-      <PageHeader title="Categories" tab />
+      <PageHeader title={t.title} tab />
       <SearchField
         value={search}
         onChangeText={setSearch}
-        placeholder="Search Categories"
-        label="Search Categories"
+        placeholder={t.search}
+        label={t.search}
         returnKeyType="search"
         testID="category-search"
       />

@@ -1,4 +1,6 @@
 import { ProductModel } from '../../models/product/product_model';
+import { productTexts } from '../../i18n/en/product';
+import { useTexts } from '../../providers/language_provider';
 import { useContainer } from '../../providers/app_container';
 import { catalogueErrorText, queryClientProvider, useCatalogue } from '../../providers/catalogue_keys';
 import { productsProvider } from '../../providers/product_provider';
@@ -25,13 +27,14 @@ function cachedProduct(container: ReturnType<typeof useContainer>, id: number): 
 
 function ProductNotFound() {
   const router = useRouter();
+  const t = useTexts(productTexts);
   return (
     <NotFoundPage
-      title="Product Details"
+      title={t.detailsTitle}
       icon="package-variant"
-      message="Product not found"
-      hint="This product may no longer be available."
-      actionLabel="Go to Home"
+      message={t.notFound}
+      hint={t.noLongerAvailable}
+      actionLabel={t.goToHome}
       onAction={() => void router.go(routes.home())}
       testID="product-not-found"
     />
@@ -40,13 +43,14 @@ function ProductNotFound() {
 
 function ProductFromList({ id }: { id: number }) {
   const query = useCatalogue(productsProvider);
-  if (query.status === 'pending') return <LookupPage title="Product Details" />;
+  const t = useTexts(productTexts);
+  if (query.status === 'pending') return <LookupPage title={t.detailsTitle} />;
   if (query.status === 'error') {
     return (
       <View style={styles.page}>
-        <PageHeader title="Product Details" />
+        <PageHeader title={t.detailsTitle} />
         <LoadErrorView
-          title="Unable to load products"
+          title={t.loadFailed}
           detail={catalogueErrorText(query.error)}
           onRetry={() => void query.refetch()}
           refreshing={query.isFetching}

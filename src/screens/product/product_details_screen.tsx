@@ -1,4 +1,7 @@
 import { useState } from 'react';
+import { productTexts } from '../../i18n/en/product';
+import { useRead } from '../../providers/app_container';
+import { languageProvider } from '../../providers/language_provider';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProductModel } from '../../models/product/product_model';
@@ -14,10 +17,11 @@ import { ReviewSection } from '../../widgets/product/review_section';
 
 export function ProductDetailsScreen({ product }: { product: ProductModel }) {
   const snackbar = useSnackbar();
+  const languages = useRead(languageProvider);
   const [quantity, setQuantity] = useState(1);
   const increase = () => {
     if (quantity < product.stock) setQuantity(quantity + 1);
-    else snackbar.show(`Only ${product.stock} units available.`);
+    else snackbar.show(languages.textsOf(productTexts).onlyUnits(product.stock));
   };
   return (
     <View style={styles.page} testID="product-details">

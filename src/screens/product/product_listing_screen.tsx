@@ -1,4 +1,7 @@
 import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import type { Catalogue } from '../../i18n/en';
+import { productTexts } from '../../i18n/en/product';
+import { languageProvider, useTexts } from '../../providers/language_provider';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { highestPrice, noFilters, prepareProducts, type ProductFilters } from '../../models/product/product_listing';
@@ -47,12 +50,16 @@ function sourceEntry(categoryId: number | null, type: string | null): CatalogueE
   return productsProvider;
 }
 
-export function pageTitle(categoryName: string | null, type: string | null): string {
+export function pageTitle(
+  categoryName: string | null,
+  type: string | null,
+  t: Catalogue['product'] = productTexts.en,
+): string {
   if (categoryName !== null && categoryName.trim() !== '') return categoryName;
-  if (type === 'featured') return 'Featured Products';
-  if (type === 'flash_sale') return 'Flash Sale';
-  if (type === 'new_arrivals') return 'New Arrivals';
-  return 'All Products';
+  if (type === 'featured') return t.featured;
+  if (type === 'flash_sale') return t.flashSale;
+  if (type === 'new_arrivals') return t.newArrivals;
+  return t.allProducts;
 }
 
 const EMPTY: readonly ProductModel[] = Object.freeze([]);
@@ -86,16 +93,12 @@ function ListingResults({ list, filters, sort, refreshing, onRefresh, onFilter, 
     () => prepareProducts(list, deferredSearch, filters, sort),
     [list, deferredSearch, filters, sort],
   );
+  const t = useTexts(productTexts);
   return (
     <>
       <ProductFilterBar count={shown.length} onFilter={onFilter} onSort={onSort} />
       {shown.length === 0 ? (
-        <MessageView
-          icon="package-variant"
-          title="No products found"
-          hint="Try a different search or filter."
-          testID="listing-empty"
-        />
+        <MessageView icon="package-variant" title={t.noneFound} hint={t.tryDifferent} testID="listing-empty" />
       ) : (
         <ProductGrid products={shown} refreshing={refreshing} onRefresh={onRefresh} />
       )}
@@ -132,6 +135,8 @@ export function ProductListingScreen({ categoryName: givenName, categoryId, type
   const [sheet, setSheet] = useState<'none' | 'sort' | 'filter'>('none');
   const [filterHighest, setFilterHighest] = useState(1);
   const [refreshing, setRefreshing] = useState(false);
+  const languages = useRead(languageProvider);
+  const t = useTexts(productTexts);
 
   const list = query.data ?? EMPTY;
 
@@ -152,28 +157,28 @@ export function ProductListingScreen({ categoryName: givenName, categoryId, type
   const openFilter = useCallback(() => {
     const loaded = readCatalogue(container, entry);
     if (!loaded || loaded.length === 0) {
-      snackbar.show('No products available for filtering.');
+      snackbar.show(languages.textsOf(productTexts).nothingToFilter);
       return;
     }
     setFilterHighest(highestPrice(loaded));
     setSheet('filter');
-  }, [container, entry, snackbar]);
+  }, [container, entry, snackbar, languages]);
 
-  const title = pageTitle(categoryName, type);
+  const title = pageTitle(categoryName, type, t);
   let body;
   if (query.status === 'pending') {
     body = (
       <>
         <ProductSearchBar />
         <View style={styles.center}>
-          <ActivityIndicator accessibilityLabel="Loading" color={AppTheme.colors.primary} testID="listing-loading" />
+          <ActivityIndicator accessibilityLabel={t.loading} color={AppTheme.colors.primary} testID="listing-loading" />
         </View>
       </>
     );
   } else if (query.status === 'error') {
     body = (
       <LoadErrorView
-        title="Unable to load products"
+        title={t.loadFailed}
         detail={catalogueErrorText(query.error)}
         onRetry={() => void refresh()}
         refreshing={refreshing}

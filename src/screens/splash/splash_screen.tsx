@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import { splashTexts } from '../../i18n/en/splash';
+import { useTexts } from '../../providers/language_provider';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,6 +19,7 @@ export function SplashScreen() {
   const container = useContainer();
   const router = useRouter();
   const isShown = useIsShown();
+  const t = useTexts(splashTexts);
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -65,12 +68,12 @@ export function SplashScreen() {
           source={require('../../../assets/images/logo/logo.png')}
           style={styles.logo}
           resizeMode="contain"
-          accessibilityLabel="Savrel Store"
+          accessibilityLabel={t.logo}
         />
         <View style={styles.track}>
           <IndeterminateBar />
         </View>
-        <Text style={styles.caption}>CONNECTING...</Text>
+        <Text style={styles.caption}>{t.connecting}</Text>
       </Animated.View>
     </SafeAreaView>
   );

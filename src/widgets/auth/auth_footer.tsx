@@ -1,18 +1,21 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { authTexts } from '../../i18n/en/auth';
+import { useTexts } from '../../providers/language_provider';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 
 export function AuthFooter() {
+  const t = useTexts(authTexts);
   return (
     <View style={styles.footer}>
       <View style={styles.divider} />
       <View style={styles.row}>
         <AppIcon name="shield-check" size={16} color={AppTheme.colors.primary} />
-        <Text style={styles.secure}>100% Secure</Text>
+        <Text style={styles.secure}>{t.secure}</Text>
       </View>
       <Text style={styles.copyright} numberOfLines={1}>
-        © {new Date().getFullYear()} Savrel Global. All rights reserved.
+        {t.copyright(new Date().getFullYear())}
       </Text>
     </View>
   );

@@ -1,4 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
+import { authTexts } from '../../i18n/en/auth';
+import { useTexts } from '../../providers/language_provider';
 import { AppTheme } from '../../utils/app_theme';
 
 /** The logo card at the top of every account page. */
@@ -9,7 +11,7 @@ export function AuthLogoSection() {
         source={require('../../../assets/images/logo/logoMain.png')}
         style={styles.logo}
         resizeMode="contain"
-        accessibilityLabel="Savrel Global Store"
+        accessibilityLabel={useTexts(authTexts).logo}
       />
     </View>
   );

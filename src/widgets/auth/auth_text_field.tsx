@@ -1,4 +1,6 @@
 import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { authTexts } from '../../i18n/en/auth';
+import { useTexts } from '../../providers/language_provider';
 import {
   Platform,
   StyleSheet,
@@ -76,6 +78,7 @@ export function AuthTextField({
   filter,
   autoCapitalize,
 }: AuthTextFieldProps) {
+  const t = useTexts(authTexts);
   const [touched, setTouched] = useState(false);
   const [focused, setFocused] = useState(false);
   const input = useRef<NativeTextInput>(null);
@@ -115,7 +118,7 @@ export function AuthTextField({
       onPress={reveal.onToggle}
       color={AppTheme.colors.grey}
       testID={`${testID}-toggle`}
-      accessibilityLabel={reveal.hidden ? 'Show password' : 'Hide password'}
+      accessibilityLabel={reveal.hidden ? t.showPassword : t.hidePassword}
       role="button"
       style={styles.toggle}
     />

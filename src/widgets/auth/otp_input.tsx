@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import { authTexts } from '../../i18n/en/auth';
+import { useTexts } from '../../providers/language_provider';
 import { Platform, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { AppTheme } from '../../utils/app_theme';
@@ -50,6 +52,7 @@ export function OtpInput({
   onComplete: (code: string) => void;
   errorText?: string | null;
 }) {
+  const t = useTexts(authTexts);
   const [boxes, setBoxes] = useState<string[]>(() => Array(OTP_LENGTH).fill(''));
   const [focused, setFocused] = useState<number | null>(null);
   const inputs = useRef<(TextInput | null)[]>([]);
@@ -96,7 +99,7 @@ export function OtpInput({
                 inputs.current[i] = el;
               }}
               testID={`otp-box-${i}`}
-              accessibilityLabel={`Digit ${i + 1}`}
+              accessibilityLabel={t.digit(i + 1)}
               {...fieldErrorProps('otp-error', errorText)}
               value={digit}
               onChangeText={(text) => change(i, text)}

@@ -1,4 +1,7 @@
 import { useImperativeHandle, useRef, type Ref } from 'react';
+import { authTexts } from '../../i18n/en/auth';
+import { messagesTexts } from '../../i18n/en/messages';
+import { useTexts } from '../../providers/language_provider';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthValidators } from '../../utils/auth_validators';
@@ -36,6 +39,8 @@ export function ProfileFormCard({
   onChange: (field: ProfileField, text: string) => void;
   ref?: Ref<ProfileFormHandle>;
 }) {
+  const t = useTexts(authTexts);
+  const rules = useTexts(messagesTexts).validation;
   const nameField = useRef<AuthTextFieldHandle>(null);
   const mobileField = useRef<AuthTextFieldHandle>(null);
   const emailField = useRef<AuthTextFieldHandle>(null);
@@ -62,67 +67,67 @@ export function ProfileFormCard({
       <AuthTextField
         ref={nameField}
         testID="register-name"
-        hint="Full Name"
+        hint={t.fullName}
         prefixIcon="account-outline"
         autoCapitalize="words"
         filter={nameCharacters}
         maxLength={60}
         value={values.name}
         onChangeText={(t) => onChange('name', t)}
-        rule={AuthValidators.name}
+        rule={(text) => AuthValidators.name(text, rules)}
         returnKeyType="next"
         onSubmitEditing={() => mobileField.current?.focus()}
       />
       <MobileField
         ref={mobileField}
         testID="register-mobile"
-        hint="Mobile Number"
+        hint={t.mobileNumber}
         value={values.mobile}
         onChangeText={(t) => onChange('mobile', t)}
-        rule={AuthValidators.mobile}
+        rule={(text) => AuthValidators.mobile(text, rules)}
         returnKeyType="next"
         onSubmitEditing={() => emailField.current?.focus()}
       />
       <AuthTextField
         ref={emailField}
         testID="register-email"
-        hint="Email Address"
+        hint={t.emailAddress}
         prefixIcon="email-outline"
         keyboardType="email-address"
         value={values.email}
         onChangeText={(t) => onChange('email', t)}
-        rule={AuthValidators.email}
+        rule={(text) => AuthValidators.email(text, rules)}
         returnKeyType="next"
         onSubmitEditing={() => passwordField.current?.focus()}
       />
       <PasswordField
         ref={passwordField}
         testID="register-password"
-        hint="Password"
+        hint={t.password}
         value={values.password}
         onChangeText={changePassword}
-        rule={AuthValidators.password}
+        rule={(text) => AuthValidators.password(text, rules)}
         returnKeyType="next"
         onSubmitEditing={() => confirmField.current?.focus()}
       />
       <PasswordField
         ref={confirmField}
         testID="register-confirm"
-        hint="Confirm Password"
+        hint={t.confirmPassword}
         value={values.confirmPassword}
         onChangeText={(t) => onChange('confirmPassword', t)}
-        rule={(t) => AuthValidators.confirmPassword(t, values.password)}
+        rule={(text) => AuthValidators.confirmPassword(text, values.password, rules)}
         returnKeyType="next"
         onSubmitEditing={() => referralField.current?.focus()}
       />
       <AuthTextField
         ref={referralField}
         testID="register-referral"
-        hint="Referral Code (Optional)"
+        hint={t.referralOptional}
         prefixIcon="wallet-giftcard"
         value={values.referral}
         onChangeText={(t) => onChange('referral', t)}
-        rule={AuthValidators.referral}
+        rule={(text) => AuthValidators.referral(text, rules)}
         returnKeyType="done"
       />
     </View>

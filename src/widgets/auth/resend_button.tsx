@@ -1,4 +1,6 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
+import { authTexts } from '../../i18n/en/auth';
+import { useTexts } from '../../providers/language_provider';
 import { Button } from 'react-native-paper';
 
 import { AppTheme } from '../../utils/app_theme';
@@ -14,6 +16,7 @@ export function ResendButton({
   onPress: () => void;
 }) {
   const active = enabled && !loading;
+  const t = useTexts(authTexts);
   return (
     <Button
       mode="text"
@@ -26,12 +29,12 @@ export function ResendButton({
       style={styles.button}
       contentStyle={AppTheme.touchTargetContent}
       testID="otp-resend"
-      accessibilityLabel="Resend OTP"
+      accessibilityLabel={t.resendOtp}
     >
       {loading ? (
         <ActivityIndicator size="small" color={AppTheme.colors.accent} testID="otp-resend-spinner" />
       ) : (
-        'Resend OTP'
+        t.resendOtp
       )}
     </Button>
   );

@@ -1,4 +1,6 @@
 import { useEffect, useState, type Ref } from 'react';
+import { authTexts } from '../../i18n/en/auth';
+import { useTexts } from '../../providers/language_provider';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../utils/app_theme';
@@ -8,7 +10,6 @@ import { spaceToggles } from '../../widgets/common/press_keys';
 
 const BLUE = AppTheme.colors.primary;
 const ANIMATION_MS = 250;
-const ERROR = 'Please accept the Terms & Conditions and Privacy Policy';
 
 /** The acceptance of the terms: one tappable area that flips the accepted flag. */
 export function TermsCard({
@@ -22,6 +23,7 @@ export function TermsCard({
   showError: boolean;
   onChanged: (accepted: boolean) => void;
 }) {
+  const t = useTexts(authTexts);
   const [fill] = useState(() => new Animated.Value(accepted ? 1 : 0));
   const [message] = useState(() => new Animated.Value(showError ? 1 : 0));
 
@@ -41,8 +43,8 @@ export function TermsCard({
       role="checkbox"
       aria-checked={accepted}
       accessibilityState={{ checked: accepted }}
-      accessibilityLabel="I agree to the Terms & Privacy Policy"
-      {...fieldErrorProps('register-terms-error', showError ? ERROR : null)}
+      accessibilityLabel={t.agreeLabel}
+      {...fieldErrorProps('register-terms-error', showError ? t.acceptTerms : null)}
       testID="register-terms"
       style={styles.card}
     >
@@ -53,7 +55,10 @@ export function TermsCard({
           </Animated.View>
         </View>
         <Text style={styles.text}>
-          I agree to the <Text style={styles.link}>Terms</Text> & <Text style={styles.link}>Privacy Policy</Text>
+          {t.agreeBefore}
+          <Text style={styles.link}>{t.terms}</Text>
+          {t.agreeBetween}
+          <Text style={styles.link}>{t.privacyPolicy}</Text>
         </Text>
       </View>
       {showError ? (
@@ -62,7 +67,7 @@ export function TermsCard({
           testID="register-terms-error"
           nativeID="register-terms-error"
         >
-          {ERROR}
+          {t.acceptTerms}
         </Animated.Text>
       ) : null}
     </Pressable>

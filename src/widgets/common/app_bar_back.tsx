@@ -1,5 +1,7 @@
 import { Appbar } from 'react-native-paper';
 
+import { commonTexts } from '../../i18n/en/common';
+import { useTexts } from '../../providers/language_provider';
 import { AppTheme } from '../../utils/app_theme';
 
 /**
@@ -12,7 +14,7 @@ export function AppBarBack({ onPress, testID = 'page-back' }: { onPress: () => v
       icon="arrow-left"
       onPress={onPress}
       color={AppTheme.appBar.foreground}
-      accessibilityLabel="Back"
+      accessibilityLabel={useTexts(commonTexts).back}
       style={AppTheme.touchTarget}
       testID={testID}
     />

@@ -1,4 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { commonTexts } from '../../i18n/en/common';
+import type { Catalogue } from '../../i18n/en';
+import { useTexts } from '../../providers/language_provider';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cartProvider } from '../../providers/cart_provider';
@@ -14,7 +17,7 @@ import { AppIcon, type AppIconName } from './app_icon';
 type IconName = AppIconName;
 
 interface Tab {
-  label: string;
+  id: keyof Catalogue['common']['tabs'];
   idle: IconName;
   selected: IconName;
   path: string;
@@ -22,18 +25,18 @@ interface Tab {
 }
 
 export const bottomTabs: readonly Tab[] = [
-  { label: 'Home', idle: 'home-outline', selected: 'home', path: routes.home().location, needsSignIn: false },
+  { id: 'home', idle: 'home-outline', selected: 'home', path: routes.home().location, needsSignIn: false },
   {
-    label: 'Categories',
+    id: 'categories',
     idle: 'view-grid-outline',
     selected: 'view-grid',
     path: routes.categories().location,
     needsSignIn: false,
   },
-  { label: 'Cart', idle: 'cart-outline', selected: 'cart', path: routes.cart().location, needsSignIn: false },
-  { label: 'Wishlist', idle: 'heart-outline', selected: 'heart', path: routes.wishlist().location, needsSignIn: true },
+  { id: 'cart', idle: 'cart-outline', selected: 'cart', path: routes.cart().location, needsSignIn: false },
+  { id: 'wishlist', idle: 'heart-outline', selected: 'heart', path: routes.wishlist().location, needsSignIn: true },
   {
-    label: 'Profile',
+    id: 'profile',
     idle: 'account-outline',
     selected: 'account',
     path: routes.profile().location,
@@ -47,6 +50,7 @@ export function AppBottomNavigation({ currentIndex }: { currentIndex: number }) 
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const lineCount = useWatch(cartProvider, (items) => items.length);
+  const t = useTexts(commonTexts);
 
   const choose = (tab: Tab) => {
     if (tab.needsSignIn && !requireLogin(router, container, tab.path)) return;
@@ -57,7 +61,7 @@ export function AppBottomNavigation({ currentIndex }: { currentIndex: number }) 
     <View
       style={[styles.bar, { paddingBottom: insets.bottom, height: 72 + insets.bottom }]}
       role="tablist"
-      accessibilityLabel="Main sections"
+      accessibilityLabel={t.mainSections}
       testID="bottom-navigation"
     >
       {bottomTabs.map((tab, index) => {
@@ -72,8 +76,8 @@ export function AppBottomNavigation({ currentIndex }: { currentIndex: number }) 
             role="tab"
             aria-selected={selected}
             // With a badge the name is the tab's own text, "1 Cart", so it matches what is shown.
-            accessibilityLabel={tab.path === routes.cart().location && lineCount > 0 ? undefined : tab.label}
-            testID={`tab-${tab.label.toLowerCase()}`}
+            accessibilityLabel={tab.path === routes.cart().location && lineCount > 0 ? undefined : t.tabs[tab.id]}
+            testID={`tab-${tab.id}`}
           >
             <View style={[styles.indicator, selected && styles.indicatorOn]}>
               <AppIcon
@@ -88,7 +92,7 @@ export function AppBottomNavigation({ currentIndex }: { currentIndex: number }) 
               ) : null}
             </View>
             <Text style={[styles.label, selected && styles.labelOn]} numberOfLines={1}>
-              {tab.label}
+              {t.tabs[tab.id]}
             </Text>
           </Pressable>
         );

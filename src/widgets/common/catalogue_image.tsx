@@ -1,4 +1,6 @@
 import { useState, type ReactNode } from 'react';
+import { commonTexts } from '../../i18n/en/common';
+import { useTexts } from '../../providers/language_provider';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isNetworkImage } from '../../models/product/product_model';
@@ -36,6 +38,7 @@ export function CatalogueImage({
   const trimmed = path.trim();
   const [failed, setFailed] = useState<string | null>(null);
   const [loaded, setLoaded] = useState<string | null>(null);
+  const t = useTexts(commonTexts);
   const usable = trimmed !== '' && (!networkOnly || isNetworkImage(trimmed)) && failed !== trimmed;
   if (!usable) {
     return (
@@ -59,7 +62,7 @@ export function CatalogueImage({
       />
       {loaded === trimmed || !isNetworkImage(trimmed) ? null : (
         <ActivityIndicator
-          accessibilityLabel="Loading"
+          accessibilityLabel={t.loading}
           size={spinnerSize}
           color={AppTheme.colors.primary}
           style={styles.spinner}

@@ -1,4 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { commonTexts } from '../../i18n/en/common';
+import { useTexts } from '../../providers/language_provider';
 import { Button } from 'react-native-paper';
 
 import { useContainer } from '../../providers/app_container';
@@ -12,6 +14,7 @@ import { PageHeader } from './page_header';
 export function LoginRequiredView({ title, message, path }: { title: string; message: string; path: string }) {
   const container = useContainer();
   const router = useRouter();
+  const t = useTexts(commonTexts);
   return (
     <View style={styles.page} testID="login-required">
       <PageHeader title={title} />
@@ -20,7 +23,7 @@ export function LoginRequiredView({ title, message, path }: { title: string; mes
           <AppIcon name="lock-outline" size={40} color={AppTheme.colors.navy} />
         </View>
         <Text style={styles.message}>{message}</Text>
-        <Text style={styles.hint}>Sign in to continue.</Text>
+        <Text style={styles.hint}>{t.signInToContinue}</Text>
         <Button
           mode="contained"
           style={styles.button}
@@ -30,7 +33,7 @@ export function LoginRequiredView({ title, message, path }: { title: string; mes
           onPress={() => requireLogin(router, container, path)}
           testID="login-required-sign-in"
         >
-          Sign In
+          {t.signIn}
         </Button>
       </View>
     </View>

@@ -1,4 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { commonTexts } from '../../i18n/en/common';
+import { useTexts } from '../../providers/language_provider';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { AppTheme } from '../../utils/app_theme';
@@ -56,7 +58,11 @@ export function LookupPage({ title }: { title: string }) {
     <View style={styles.page}>
       <PageHeader title={title} />
       <View style={styles.center}>
-        <ActivityIndicator accessibilityLabel="Loading" color={AppTheme.colors.primary} testID="lookup-loading" />
+        <ActivityIndicator
+          accessibilityLabel={useTexts(commonTexts).loading}
+          color={AppTheme.colors.primary}
+          testID="lookup-loading"
+        />
       </View>
     </View>
   );

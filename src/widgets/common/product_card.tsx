@@ -1,4 +1,6 @@
 import { memo } from 'react';
+import { commonTexts } from '../../i18n/en/common';
+import { useTexts } from '../../providers/language_provider';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { displayedDiscountPercent, wholeRupees, type ProductModel } from '../../models/product/product_model';
@@ -12,10 +14,11 @@ import { appLink } from './press_keys';
 import { CatalogueImage } from './catalogue_image';
 
 function ImagePlaceholder() {
+  const t = useTexts(commonTexts);
   return (
     <View style={styles.placeholder}>
       <AppIcon name="image-off-outline" size={32} color={AppTheme.colors.grey} />
-      <Text style={styles.placeholderText}>Image unavailable</Text>
+      <Text style={styles.placeholderText}>{t.imageUnavailable}</Text>
     </View>
   );
 }
@@ -28,6 +31,7 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
   const percent = displayedDiscountPercent(product);
   const target = routes.productDetails(product);
   const open = () => void router.push(target);
+  const t = useTexts(commonTexts);
 
   return (
     <View style={styles.card} testID={`product-card-${product.id}`}>
@@ -44,13 +48,13 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
           </Text>
         </Pressable>
         <View style={styles.badge} pointerEvents="none">
-          <Text style={styles.badgeText}>{percent}% OFF</Text>
+          <Text style={styles.badgeText}>{t.percentOff(percent)}</Text>
         </View>
         <Pressable
           style={styles.heartTarget}
           onPress={() => void wishlist.toggle(product)}
           role="button"
-          accessibilityLabel={liked ? `Remove ${product.name} from wishlist` : `Add ${product.name} to wishlist`}
+          accessibilityLabel={liked ? t.removeFromWishlist(product.name) : t.addToWishlist(product.name)}
           aria-pressed={liked}
           testID={`wishlist-heart-${product.id}`}
         >
@@ -73,17 +77,17 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
         <Text style={styles.price}>₹{wholeRupees(product.price)}</Text>
         {product.oldPrice > 0 ? <Text style={styles.oldPrice}>₹{wholeRupees(product.oldPrice)}</Text> : null}
       </View>
-      <Text style={styles.off}>{percent}% OFF</Text>
+      <Text style={styles.off}>{t.percentOff(percent)}</Text>
       <View style={styles.spacer} />
       <Pressable
         style={styles.add}
         onPress={open}
         role="button"
-        accessibilityLabel={`Add ${product.name}: opens its page to choose the quantity`}
+        accessibilityLabel={t.addOpensPage(product.name)}
         testID={`product-add-${product.id}`}
       >
         <AppIcon name="cart-outline" size={16} color={AppTheme.colors.white} />
-        <Text style={styles.addText}>Add</Text>
+        <Text style={styles.addText}>{t.add}</Text>
       </Pressable>
     </View>
   );

@@ -1,4 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { commonTexts } from '../../i18n/en/common';
+import { useTexts } from '../../providers/language_provider';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -31,28 +33,37 @@ export class RenderErrorBoundary extends Component<Props, { failed: boolean }> {
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.page} testID="render-error">
-        <AppIcon name="alert-circle-outline" size={56} color={AppTheme.colors.grey} />
-        <Text style={styles.title} role="heading">
-          Something went wrong
-        </Text>
-        <Text style={styles.detail}>This page could not be shown.</Text>
-        <Button
-          mode="contained"
-          buttonColor={AppTheme.colors.navy}
-          style={styles.button}
-          contentStyle={styles.buttonContent}
-          onPress={() => {
-            this.setState({ failed: false });
-            this.props.onHome();
-          }}
-          testID="render-error-home"
-        >
-          Go to Home
-        </Button>
-      </View>
+      <RenderErrorView
+        onHome={() => {
+          this.setState({ failed: false });
+          this.props.onHome();
+        }}
+      />
     );
   }
+}
+
+function RenderErrorView({ onHome }: { onHome: () => void }) {
+  const t = useTexts(commonTexts);
+  return (
+    <View style={styles.page} testID="render-error">
+      <AppIcon name="alert-circle-outline" size={56} color={AppTheme.colors.grey} />
+      <Text style={styles.title} role="heading">
+        {t.somethingWentWrong}
+      </Text>
+      <Text style={styles.detail}>{t.pageNotShown}</Text>
+      <Button
+        mode="contained"
+        buttonColor={AppTheme.colors.navy}
+        style={styles.button}
+        contentStyle={styles.buttonContent}
+        onPress={onHome}
+        testID="render-error-home"
+      >
+        {t.goToHome}
+      </Button>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

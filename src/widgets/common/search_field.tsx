@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { commonTexts } from '../../i18n/en/common';
+import { useTexts } from '../../providers/language_provider';
 import { Pressable, StyleSheet, TextInput, View, type ReturnKeyTypeOptions, type TextStyle } from 'react-native';
 
 import { AppTheme } from '../../utils/app_theme';
@@ -27,6 +29,7 @@ export function SearchField({
   testID: string;
 }) {
   const [focused, setFocused] = useState(false);
+  const t = useTexts(commonTexts);
   return (
     <View style={[styles.field, focused ? styles.focused : null]}>
       <AppIcon name="magnify" size={20} color={focused ? AppTheme.colors.primary : AppTheme.colors.grey} />
@@ -47,7 +50,7 @@ export function SearchField({
         <Pressable
           onPress={() => onChangeText('')}
           role="button"
-          accessibilityLabel="Clear search"
+          accessibilityLabel={t.clearSearch}
           style={styles.clear}
           testID={`${testID}-clear`}
         >

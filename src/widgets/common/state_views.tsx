@@ -1,4 +1,6 @@
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { commonTexts } from '../../i18n/en/common';
+import { useTexts } from '../../providers/language_provider';
 import { Button } from 'react-native-paper';
 
 import { AppTheme } from '../../utils/app_theme';
@@ -16,6 +18,7 @@ export function LoadErrorView({
   onRetry: () => void;
   refreshing: boolean;
 }) {
+  const t = useTexts(commonTexts);
   return (
     <ScrollView
       contentContainerStyle={styles.center}
@@ -34,7 +37,7 @@ export function LoadErrorView({
         buttonColor={AppTheme.colors.navy}
         testID="retry"
       >
-        Retry
+        {t.retry}
       </Button>
     </ScrollView>
   );

@@ -1,4 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { commonTexts } from '../../i18n/en/common';
+import { useTexts } from '../../providers/language_provider';
 import { Divider } from 'react-native-paper';
 
 import { AppTheme } from '../../utils/app_theme';
@@ -26,10 +28,11 @@ export function SummaryAmounts({
   format: (paise: number) => string;
   highlightTotal?: boolean;
 }) {
+  const t = useTexts(commonTexts);
   return (
     <>
       <Text style={styles.heading} accessibilityRole="header">
-        Order Summary
+        {t.orderSummary}
       </Text>
       {lines.map(([label, paise, id]) => (
         <View style={styles.row} key={label}>
@@ -41,7 +44,7 @@ export function SummaryAmounts({
       ))}
       <Divider style={styles.divider} />
       <View style={styles.row}>
-        <Text style={styles.total}>Total</Text>
+        <Text style={styles.total}>{t.total}</Text>
         <Text style={[styles.total, highlightTotal && styles.totalHighlighted]} testID={totalTestID}>
           {format(totalPaise)}
         </Text>

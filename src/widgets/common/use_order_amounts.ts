@@ -1,4 +1,6 @@
 import type { CartItemModel } from '../../models/cart/cart_item_model';
+import { commonTexts } from '../../i18n/en/common';
+import type { Catalogue } from '../../i18n/en';
 import { orderAmounts, type OrderAmounts } from '../../models/coupon/coupon_rules';
 import { DELIVERY_PAISE, linesPaise } from '../../models/order/money';
 import { useWatch } from '../../providers/app_container';
@@ -15,14 +17,18 @@ export function useOrderAmounts(lines: readonly CartItemModel[]): OrderAmounts {
 }
 
 /** The summary rows of those amounts: a discount row only when the coupon takes something off. */
-export function amountRows(amounts: OrderAmounts, prefix: string): [label: string, paise: number, testID: string][] {
+export function amountRows(
+  amounts: OrderAmounts,
+  prefix: string,
+  t: Catalogue['common'] = commonTexts.en,
+): [label: string, paise: number, testID: string][] {
   const rows: [string, number, string][] = [
-    ['Subtotal', amounts.subtotalPaise, `${prefix}-subtotal`],
-    ['Delivery', amounts.deliveryPaise, `${prefix}-delivery`],
-    ['GST', 0, `${prefix}-gst`],
+    [t.subtotal, amounts.subtotalPaise, `${prefix}-subtotal`],
+    [t.delivery, amounts.deliveryPaise, `${prefix}-delivery`],
+    [t.gst, 0, `${prefix}-gst`],
   ];
   if (amounts.coupon?.applies && amounts.discountPaise > 0) {
-    rows.push([`Discount (${amounts.coupon.code})`, -amounts.discountPaise, `${prefix}-discount`]);
+    rows.push([t.discount(amounts.coupon.code), -amounts.discountPaise, `${prefix}-discount`]);
   }
   return rows;
 }

@@ -1,4 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
+import { homeTexts } from '../../i18n/en/home';
+import { useTexts } from '../../providers/language_provider';
 import { useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -38,6 +40,7 @@ function Dot({ current }: { current: boolean }) {
 }
 
 export function HomeBannerSlider() {
+  const t = useTexts(homeTexts);
   const router = useRouter();
   const bannerLink = (title: string) => {
     const target = title === '' ? routes.products() : routes.products({ categoryName: title });
@@ -104,7 +107,7 @@ export function HomeBannerSlider() {
             <Pressable
               {...bannerLink(banner.title)}
               role="link"
-              accessibilityLabel={banner.title === '' ? 'All Products' : banner.title}
+              accessibilityLabel={banner.title === '' ? t.allProducts : banner.title}
               // The copies at both ends are for swiping only.
               {...(slot === 0 || slot === COUNT + 1 ? { 'aria-hidden': true, tabIndex: -1 } : {})}
               testID={slot === 0 || slot === COUNT + 1 ? undefined : `banner-${slot - 1}`}
@@ -124,7 +127,7 @@ export function HomeBannerSlider() {
           </View>
         ))}
       </ScrollView>
-      <View style={styles.dots} testID="banner-dots" accessibilityLabel={`Banner ${index + 1} of ${COUNT}`} role="img">
+      <View style={styles.dots} testID="banner-dots" accessibilityLabel={t.bannerOf(index + 1, COUNT)} role="img">
         {bannerList.map((banner, i) => (
           <Dot key={banner.image} current={i === index} />
         ))}

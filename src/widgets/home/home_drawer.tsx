@@ -1,5 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { homeTexts } from '../../i18n/en/home';
+import { useTexts } from '../../providers/language_provider';
 import { useRouter } from '../../router/navigator';
 import { routes, type RouteTarget } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
@@ -10,36 +12,37 @@ const logo = require('../../../assets/images/logo/logoMain.png');
 
 export function HomeDrawer({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const router = useRouter();
-  const entries: { label: string; icon: AppIconName; to: RouteTarget | null }[] = [
-    { label: 'Home', icon: 'home-outline', to: null },
-    { label: 'Categories', icon: 'view-grid-outline', to: routes.categories() },
-    { label: 'Wishlist', icon: 'heart-outline', to: routes.wishlist() },
-    { label: 'Cart', icon: 'cart-outline', to: routes.cart() },
+  const t = useTexts(homeTexts);
+  const entries: { id: keyof typeof t.drawer; icon: AppIconName; to: RouteTarget | null }[] = [
+    { id: 'home', icon: 'home-outline', to: null },
+    { id: 'categories', icon: 'view-grid-outline', to: routes.categories() },
+    { id: 'wishlist', icon: 'heart-outline', to: routes.wishlist() },
+    { id: 'cart', icon: 'cart-outline', to: routes.cart() },
   ];
   return (
     <ModalSurface
       visible={visible}
       onDismiss={onClose}
-      label="Menu"
+      label={t.menu}
       style={styles.modal}
       contentContainerStyle={styles.drawer}
       testID="home-drawer"
     >
       <View>
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Savrel Store" />
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel={t.logo} />
         {entries.map((e) => (
           <Pressable
-            key={e.label}
+            key={e.id}
             style={styles.entry}
             role="button"
             onPress={() => {
               onClose();
               if (e.to) void router.push(e.to);
             }}
-            testID={`drawer-${e.label.toLowerCase()}`}
+            testID={`drawer-${e.id}`}
           >
             <AppIcon name={e.icon} size={22} color={AppTheme.colors.navy} />
-            <Text style={styles.label}>{e.label}</Text>
+            <Text style={styles.label}>{t.drawer[e.id]}</Text>
           </Pressable>
         ))}
       </View>

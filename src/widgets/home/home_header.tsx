@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import { homeTexts } from '../../i18n/en/home';
+import { useTexts } from '../../providers/language_provider';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -36,6 +38,7 @@ export function HomeHeader({ onMenu, defaultAddress }: { onMenu: () => void; def
   const router = useRouter();
   const user = useStoredUser();
   const isMember = user !== null && user.memberType.toLowerCase() === 'member';
+  const t = useTexts(homeTexts);
   return (
     <View style={styles.header} testID="home-header">
       <View style={styles.row}>
@@ -43,17 +46,17 @@ export function HomeHeader({ onMenu, defaultAddress }: { onMenu: () => void; def
           style={styles.iconButton}
           onPress={onMenu}
           role="button"
-          accessibilityLabel="Open menu"
+          accessibilityLabel={t.openMenu}
           testID="home-menu"
         >
           <AppIcon name="menu" size={26} color={AppTheme.colors.navy} />
         </Pressable>
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Savrel Store" />
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel={t.logo} />
         <Pressable
           style={styles.iconButton}
           onPress={() => void router.push(routes.notifications())}
           role="button"
-          accessibilityLabel="Notifications"
+          accessibilityLabel={t.notifications}
           testID="home-notifications"
         >
           <AppIcon name="bell-outline" size={24} color={AppTheme.colors.navy} />
@@ -68,9 +71,9 @@ export function HomeHeader({ onMenu, defaultAddress }: { onMenu: () => void; def
           role="button"
           testID="home-address"
         >
-          <Text style={styles.deliverLabel}>Deliver to</Text>
+          <Text style={styles.deliverLabel}>{t.deliverTo}</Text>
           <Text style={styles.addressText} numberOfLines={2} testID="home-address-text">
-            {defaultAddress ?? 'Add delivery address'}
+            {defaultAddress ?? t.addDeliveryAddress}
           </Text>
         </Pressable>
         <Button
@@ -80,7 +83,7 @@ export function HomeHeader({ onMenu, defaultAddress }: { onMenu: () => void; def
           contentStyle={styles.changeContent}
           testID="home-address-change"
         >
-          Change
+          {t.change}
         </Button>
       </View>
       {isMember ? (
@@ -93,7 +96,7 @@ export function HomeHeader({ onMenu, defaultAddress }: { onMenu: () => void; def
           buttonColor={AppTheme.colors.navy}
           testID="home-income-dashboard"
         >
-          Income Dashboard
+          {t.incomeDashboard}
         </Button>
       ) : null}
     </View>

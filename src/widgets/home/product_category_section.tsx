@@ -1,4 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { homeTexts } from '../../i18n/en/home';
+import { useTexts } from '../../providers/language_provider';
 import { Button } from 'react-native-paper';
 
 import type { CategoryModel } from '../../models/category/category_model';
@@ -43,19 +45,20 @@ export function ProductCategorySection() {
   const container = useContainer();
   const router = useRouter();
   const query = useCatalogue(categoryProvider);
+  const t = useTexts(homeTexts);
   let body;
   if (query.status === 'pending')
     body = (
       // As tall as the grid it stands for, so nothing below moves when the grid arrives.
       <View style={styles.reserved}>
-        <ActivityIndicator accessibilityLabel="Loading" size="small" color={AppTheme.colors.primary} />
+        <ActivityIndicator accessibilityLabel={t.loading} size="small" color={AppTheme.colors.primary} />
       </View>
     );
   else if (query.status === 'error') {
     body = (
       <View style={styles.error} testID="home-categories-error">
         <AppIcon name="cloud-off-outline" size={32} color={AppTheme.colors.grey} />
-        <Text style={styles.message}>Unable to load categories</Text>
+        <Text style={styles.message}>{t.categoriesFailed}</Text>
         <Button
           mode="text"
           onPress={() => void refreshCatalogue(container, categoryProvider)}
@@ -63,11 +66,11 @@ export function ProductCategorySection() {
           contentStyle={styles.retry}
           testID="home-categories-retry"
         >
-          Retry
+          {t.retry}
         </Button>
       </View>
     );
-  } else if (query.data.length === 0) body = <Text style={[styles.message, styles.pad]}>No categories available</Text>;
+  } else if (query.data.length === 0) body = <Text style={[styles.message, styles.pad]}>{t.noCategories}</Text>;
   else {
     body = (
       <View style={styles.grid}>
@@ -80,7 +83,7 @@ export function ProductCategorySection() {
   return (
     <View style={styles.section} testID="home-categories">
       <SectionHeader
-        title="Shop by Category"
+        title={t.shopByCategory}
         onViewAll={() => void router.push(routes.categories())}
         testID="home-categories-view-all"
       />

@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import { homeTexts } from '../../i18n/en/home';
+import { useTexts } from '../../providers/language_provider';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ProductModel } from '../../models/product/product_model';
@@ -45,9 +47,10 @@ function FlashCountdown() {
   }, []);
   const elapsed = Math.floor(Math.max(0, clock.now() - startedAt) / 1000);
   const remaining = Math.max(0, FLASH_SALE_SECONDS - elapsed);
+  const t = useTexts(homeTexts);
   return (
-    <View style={styles.pill} testID="flash-countdown" accessibilityLabel={`Ends In ${countdownText(remaining)}`}>
-      <Text style={styles.pillLabel}>Ends In</Text>
+    <View style={styles.pill} testID="flash-countdown" accessibilityLabel={t.endsInLabel(countdownText(remaining))}>
+      <Text style={styles.pillLabel}>{t.endsIn}</Text>
       <Text style={styles.pillTime} testID="flash-countdown-time">
         {countdownText(remaining)}
       </Text>
@@ -55,20 +58,22 @@ function FlashCountdown() {
   );
 }
 
+/** The row's texts, by their keys in the catalogue. */
 interface RowConfig {
-  title: string;
+  titleKey: 'featured' | 'flashSale';
   entry: CatalogueEntry<ProductModel>;
   type: 'featured' | 'flash_sale';
   extraHeight: number;
-  emptyText: string;
-  errorText: string;
+  emptyKey: 'noFeatured' | 'noFlashSale';
+  errorKey: 'featuredFailed' | 'flashSaleFailed';
   testID: string;
 }
 
-function ProductRowSection({ title, entry, type, extraHeight, emptyText, errorText, testID }: RowConfig) {
+function ProductRowSection({ titleKey, entry, type, extraHeight, emptyKey, errorKey, testID }: RowConfig) {
   const router = useRouter();
   const { width } = useWindowDimensions();
   const query = useCatalogue(entry);
+  const t = useTexts(homeTexts);
   const cardWidth = rowCardWidth(width);
   const flash = type === 'flash_sale';
   // The cards in view first; the rest of the ten in a task of their own, after the first paint.
@@ -84,11 +89,11 @@ function ProductRowSection({ title, entry, type, extraHeight, emptyText, errorTe
     body = (
       // As tall as the row of cards it stands for, so nothing below moves when they arrive.
       <View style={[styles.reserved, { height: cardWidth + extraHeight + 2 * ROW_PADDING }]}>
-        <ActivityIndicator accessibilityLabel="Loading" size="small" color={AppTheme.colors.primary} />
+        <ActivityIndicator accessibilityLabel={t.loading} size="small" color={AppTheme.colors.primary} />
       </View>
     );
-  else if (query.status === 'error') body = <Text style={styles.message}>{errorText}</Text>;
-  else if (query.data.length === 0) body = <Text style={styles.message}>{emptyText}</Text>;
+  else if (query.status === 'error') body = <Text style={styles.message}>{t[errorKey]}</Text>;
+  else if (query.data.length === 0) body = <Text style={styles.message}>{t[emptyKey]}</Text>;
   else {
     body = (
       // Ten cards at most: a plain row keeps the virtualized list code out of the first bundle.
@@ -109,7 +114,7 @@ function ProductRowSection({ title, entry, type, extraHeight, emptyText, errorTe
   return (
     <View style={styles.section} testID={testID}>
       <SectionHeader
-        title={title}
+        title={t[titleKey]}
         leading={flash ? <AppIcon name="lightning-bolt" size={20} color={AppTheme.colors.accent} /> : undefined}
         trailing={flash ? <FlashCountdown /> : undefined}
         onViewAll={() => void router.push(routes.products({ type }))}
@@ -123,12 +128,12 @@ function ProductRowSection({ title, entry, type, extraHeight, emptyText, errorTe
 export function FeaturedProductsSection() {
   return (
     <ProductRowSection
-      title="Featured Products"
+      titleKey="featured"
       entry={featuredProductsProvider}
       type="featured"
       extraHeight={170}
-      emptyText="No featured products available."
-      errorText="Unable to load featured products"
+      emptyKey="noFeatured"
+      errorKey="featuredFailed"
       testID="home-featured"
     />
   );
@@ -137,12 +142,12 @@ export function FeaturedProductsSection() {
 export function FlashSaleSection() {
   return (
     <ProductRowSection
-      title="Flash Sale"
+      titleKey="flashSale"
       entry={flashSaleProductsProvider}
       type="flash_sale"
       extraHeight={178}
-      emptyText="No flash sale products available."
-      errorText="Unable to load flash sale products"
+      emptyKey="noFlashSale"
+      errorKey="flashSaleFailed"
       testID="home-flash-sale"
     />
   );

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { homeTexts } from '../../i18n/en/home';
+import { useTexts } from '../../providers/language_provider';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -17,6 +19,7 @@ export function SectionHeader({
   onViewAll: () => void;
   testID?: string;
 }) {
+  const t = useTexts(homeTexts);
   return (
     <View style={styles.row}>
       {leading}
@@ -31,9 +34,9 @@ export function SectionHeader({
         contentStyle={styles.viewAll}
         style={styles.button}
         testID={testID}
-        accessibilityLabel={`View All ${title}`}
+        accessibilityLabel={t.viewAllOf(title)}
       >
-        View All
+        {t.viewAll}
       </Button>
     </View>
   );

@@ -1,4 +1,7 @@
 import { StyleSheet, View } from 'react-native';
+import type { Catalogue } from '../../i18n/en';
+import { productTexts } from '../../i18n/en/product';
+import { languageProvider, useTexts } from '../../providers/language_provider';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,8 +14,8 @@ import { AppTheme } from '../../utils/app_theme';
 import { requireLogin } from '../../router/auth_guard';
 import { useSnackbar } from '../common/snackbar';
 
-export function shortfallMessage(added: number): string {
-  return added > 0 ? `Only ${added} additional units were available.` : 'No more units available.';
+export function shortfallMessage(added: number, t: Catalogue['product'] = productTexts.en): string {
+  return added > 0 ? t.additionalUnits(added) : t.noMoreUnits;
 }
 
 export function BottomBuyBar({ product, quantity }: { product: ProductModel; quantity: number }) {
@@ -23,12 +26,14 @@ export function BottomBuyBar({ product, quantity }: { product: ProductModel; qua
   const isShown = useIsShown();
   const insets = useSafeAreaInsets();
   const out = product.stock < 1;
+  const languages = useRead(languageProvider);
+  const t = useTexts(productTexts);
 
   const addToCart = async () => {
     const added = await cart.addQuantity(product, quantity);
     if (!isShown()) return;
     if (added >= quantity) void router.push(routes.cart());
-    else snackbar.show(shortfallMessage(added));
+    else snackbar.show(shortfallMessage(added, languages.textsOf(productTexts)));
   };
 
   const buyNow = async () => {
@@ -36,7 +41,7 @@ export function BottomBuyBar({ product, quantity }: { product: ProductModel; qua
     const added = await cart.addQuantity(product, quantity);
     if (!isShown()) return;
     if (added >= quantity) void router.push(routes.checkout());
-    else snackbar.show(shortfallMessage(added));
+    else snackbar.show(shortfallMessage(added, languages.textsOf(productTexts)));
   };
 
   return (
@@ -51,7 +56,7 @@ export function BottomBuyBar({ product, quantity }: { product: ProductModel; qua
         textColor={AppTheme.colors.navy}
         testID="add-to-cart"
       >
-        {out ? 'Out of Stock' : 'Add to Cart'}
+        {out ? t.outOfStock : t.addToCart}
       </Button>
       <Button
         mode="contained"
@@ -63,7 +68,7 @@ export function BottomBuyBar({ product, quantity }: { product: ProductModel; qua
         buttonColor={AppTheme.colors.navy}
         testID="buy-now"
       >
-        {out ? 'Out of Stock' : 'Buy Now'}
+        {out ? t.outOfStock : t.buyNow}
       </Button>
     </View>
   );

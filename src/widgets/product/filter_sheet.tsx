@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { productTexts } from '../../i18n/en/product';
+import { useTexts } from '../../providers/language_provider';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -34,16 +36,17 @@ export function FilterSheet({ highest, filters, onApply, onClear, onDismiss }: F
   const lower = priceAtStep(lowerStep, highest);
   const upper = priceAtStep(upperStep, highest);
   const rupees = (v: number) => `₹${wholeRupees(v)}`;
+  const t = useTexts(productTexts);
 
   return (
-    <BottomSheet title="Filter Products" visible onDismiss={onDismiss} testID="filter-sheet" tall>
-      <Text style={styles.heading}>Filter Products</Text>
-      <Text style={styles.section}>Price Range</Text>
+    <BottomSheet title={t.filterProducts} visible onDismiss={onDismiss} testID="filter-sheet" tall>
+      <Text style={styles.heading}>{t.filterProducts}</Text>
+      <Text style={styles.section}>{t.priceRange}</Text>
       <StepSlider
         steps={PRICE_STEPS}
         values={[lowerStep, upperStep]}
         labels={[rupees(lower), rupees(upper)]}
-        names={['Minimum price', 'Maximum price']}
+        names={[t.minimumPrice, t.maximumPrice]}
         onChange={([a, b]) => {
           setLowerStep(a);
           setUpperStep(b);
@@ -53,17 +56,17 @@ export function FilterSheet({ highest, filters, onApply, onClear, onDismiss }: F
       <Text style={styles.value} testID="price-range-text">
         {rupees(lower)} - {rupees(upper)}
       </Text>
-      <Text style={styles.section}>Minimum Rating</Text>
+      <Text style={styles.section}>{t.minimumRating}</Text>
       <StepSlider
         steps={5}
         values={[rating]}
         labels={[`${rating}+`]}
-        names={['Minimum rating']}
+        names={[t.minimumRatingName]}
         onChange={([r]) => setRating(r)}
         testID="rating-slider"
       />
       <Text style={styles.value} testID="rating-text">
-        {rating === 0 ? 'Any rating' : `${rating}+ stars`}
+        {rating === 0 ? t.anyRating : t.starsAndUp(rating)}
       </Text>
       <Pressable
         style={styles.checkRow}
@@ -78,7 +81,7 @@ export function FilterSheet({ highest, filters, onApply, onClear, onDismiss }: F
           size={24}
           color={AppTheme.colors.primary}
         />
-        <Text style={styles.check}>In stock only</Text>
+        <Text style={styles.check}>{t.inStockOnly}</Text>
       </Pressable>
       <View style={styles.buttons}>
         <Button
@@ -89,7 +92,7 @@ export function FilterSheet({ highest, filters, onApply, onClear, onDismiss }: F
           textColor={AppTheme.colors.navy}
           testID="filter-clear"
         >
-          Clear
+          {t.clear}
         </Button>
         <Button
           mode="contained"
@@ -99,7 +102,7 @@ export function FilterSheet({ highest, filters, onApply, onClear, onDismiss }: F
           buttonColor={AppTheme.colors.navy}
           testID="filter-apply"
         >
-          Apply
+          {t.apply}
         </Button>
       </View>
     </BottomSheet>

@@ -1,4 +1,6 @@
 import { memo } from 'react';
+import { productTexts } from '../../i18n/en/product';
+import { useTexts } from '../../providers/language_provider';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -13,6 +15,7 @@ export const ProductFilterBar = memo(function ProductFilterBar({
   onFilter: () => void;
   onSort: () => void;
 }) {
+  const t = useTexts(productTexts);
   return (
     <View style={styles.bar}>
       <Button
@@ -24,7 +27,7 @@ export const ProductFilterBar = memo(function ProductFilterBar({
         textColor={AppTheme.colors.navy}
         testID="filter-button"
       >
-        Filter
+        {t.filter}
       </Button>
       <Button
         mode="outlined"
@@ -35,10 +38,10 @@ export const ProductFilterBar = memo(function ProductFilterBar({
         textColor={AppTheme.colors.navy}
         testID="sort-button"
       >
-        Sort
+        {t.sort}
       </Button>
       <Text style={styles.count} testID="product-count">
-        {count} Products
+        {t.productCount(count)}
       </Text>
     </View>
   );

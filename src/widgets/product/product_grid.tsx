@@ -1,4 +1,6 @@
 import { memo, useCallback } from 'react';
+import { productTexts } from '../../i18n/en/product';
+import { useTexts } from '../../providers/language_provider';
 import {
   FlatList,
   RefreshControl,
@@ -34,6 +36,7 @@ export const ProductGrid = memo(function ProductGrid({
   onRefresh?: () => void;
   testID?: string;
 }) {
+  const t = useTexts(productTexts);
   const { width: screenWidth } = useWindowDimensions();
   const cell = gridCell(screenWidth);
   const rowHeight = cell.height + ROW_GAP;
@@ -45,7 +48,7 @@ export const ProductGrid = memo(function ProductGrid({
     ),
     [cell.width, cell.height],
   );
-  if (products.length === 0) return <Text style={styles.empty}>No products found.</Text>;
+  if (products.length === 0) return <Text style={styles.empty}>{t.noProductsFound}</Text>;
   return (
     <FlatList
       data={products}

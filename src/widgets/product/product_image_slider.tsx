@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import { productTexts } from '../../i18n/en/product';
+import { useTexts } from '../../providers/language_provider';
 import {
   Animated,
   ScrollView,
@@ -27,6 +29,7 @@ function Bar({ current }: { current: boolean }) {
 }
 
 export function ProductImageSlider({ product }: { product: ProductModel }) {
+  const t = useTexts(productTexts);
   const { width } = useWindowDimensions();
   const images = productImages(product);
   const [index, setIndex] = useState(0);
@@ -44,7 +47,7 @@ export function ProductImageSlider({ product }: { product: ProductModel }) {
         scrollEventThrottle={32}
         style={{ width, height: width }}
         role="group"
-        accessibilityLabel="Product images"
+        accessibilityLabel={t.productImages}
         // Reachable by keyboard, so the pictures can be scrolled without a pointer.
         {...({ tabIndex: 0 } as object)}
       >
@@ -64,7 +67,7 @@ export function ProductImageSlider({ product }: { product: ProductModel }) {
         <View
           style={styles.bars}
           testID="product-image-bars"
-          accessibilityLabel={`Image ${index + 1} of ${images.length}`}
+          accessibilityLabel={t.imageOf(index + 1, images.length)}
           role="img"
         >
           {images.map((uri, i) => (

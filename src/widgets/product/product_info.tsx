@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { productTexts } from '../../i18n/en/product';
+import { useTexts } from '../../providers/language_provider';
 import { displayedDiscountPercent, wholeRupees, type ProductModel } from '../../models/product/product_model';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
@@ -11,6 +13,7 @@ export function decimalText(value: number): string {
 
 export function ProductInfo({ product }: { product: ProductModel }) {
   const inStock = product.stock >= 1;
+  const t = useTexts(productTexts);
   return (
     <View style={styles.block} testID="product-info">
       <Text style={styles.name} role="heading">
@@ -19,10 +22,10 @@ export function ProductInfo({ product }: { product: ProductModel }) {
       <View style={styles.row}>
         <AppIcon name="star" size={18} color={AppTheme.colors.star} />
         <Text style={styles.rating}>{decimalText(product.rating)}</Text>
-        <Text style={styles.reviews}>({product.reviewCount} Reviews)</Text>
+        <Text style={styles.reviews}>{t.reviewsCount(product.reviewCount)}</Text>
         <View style={[styles.chip, inStock ? styles.chipOk : styles.chipOut]} testID="stock-chip">
           <Text style={[styles.chipText, inStock ? styles.okText : styles.outText]}>
-            {inStock ? 'In Stock' : 'Out of Stock'}
+            {inStock ? t.inStock : t.outOfStock}
           </Text>
         </View>
       </View>
@@ -32,15 +35,15 @@ export function ProductInfo({ product }: { product: ProductModel }) {
         </Text>
         <Text style={styles.oldPrice}>₹{wholeRupees(product.oldPrice)}</Text>
         <View style={styles.offChip}>
-          <Text style={styles.offText}>{displayedDiscountPercent(product)}% OFF</Text>
+          <Text style={styles.offText}>{t.percentOff(displayedDiscountPercent(product))}</Text>
         </View>
       </View>
       <View style={styles.row}>
         <AppIcon name="check-decagram" size={18} color={AppTheme.colors.primary} />
-        <Text style={styles.brand}>Brand : {product.brand}</Text>
+        <Text style={styles.brand}>{t.brand(product.brand)}</Text>
       </View>
       <Text style={styles.heading} role="heading">
-        Description
+        {t.description}
       </Text>
       <Text style={styles.description}>{product.description}</Text>
     </View>

@@ -1,5 +1,7 @@
 import { useState } from 'react';
 
+import { productTexts } from '../../i18n/en/product';
+import { useTexts } from '../../providers/language_provider';
 import { useRead } from '../../providers/app_container';
 import { searchQueryProvider } from '../../providers/search_provider';
 import { SearchField } from '../common/search_field';
@@ -11,6 +13,7 @@ import { SearchField } from '../common/search_field';
 export function ProductSearchBar() {
   const search = useRead(searchQueryProvider);
   const [text, setText] = useState(() => search.value);
+  const t = useTexts(productTexts);
   const change = (next: string) => {
     setText(next);
     search.set(next);
@@ -19,8 +22,8 @@ export function ProductSearchBar() {
     <SearchField
       value={text}
       onChangeText={change}
-      placeholder="Search products..."
-      label="Search products"
+      placeholder={t.searchPlaceholder}
+      label={t.searchLabel}
       returnKeyType="search"
       testID="product-search"
     />

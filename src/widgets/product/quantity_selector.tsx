@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { productTexts } from '../../i18n/en/product';
+import { useTexts } from '../../providers/language_provider';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
 
@@ -15,6 +17,7 @@ export function QuantitySelector({
   onDecrease: () => void;
 }) {
   const out = stock < 1;
+  const t = useTexts(productTexts);
   const canDecrease = quantity >= 2 && !out;
   const canIncrease = !out && quantity < stock;
   const step = (enabled: boolean, icon: 'minus' | 'plus', label: string, action: () => void, testID: string) => (
@@ -32,19 +35,19 @@ export function QuantitySelector({
   );
   return (
     <View style={styles.block} testID="quantity-selector">
-      <Text style={styles.heading}>Quantity</Text>
+      <Text style={styles.heading}>{t.quantity}</Text>
       <View style={styles.row}>
-        {step(canDecrease, 'minus', 'Decrease quantity', onDecrease, 'quantity-decrease')}
+        {step(canDecrease, 'minus', t.decreaseQuantity, onDecrease, 'quantity-decrease')}
         <Text style={[styles.value, out && styles.valueOff]} testID="quantity-value">
           {quantity}
         </Text>
-        {step(canIncrease, 'plus', 'Increase quantity', onIncrease, 'quantity-increase')}
+        {step(canIncrease, 'plus', t.increaseQuantity, onIncrease, 'quantity-increase')}
       </View>
       {out ? (
-        <Text style={styles.out}>Out of Stock</Text>
+        <Text style={styles.out}>{t.outOfStock}</Text>
       ) : (
         <Text style={styles.available} testID="stock-available">
-          {stock} units available
+          {t.unitsAvailable(stock)}
         </Text>
       )}
     </View>

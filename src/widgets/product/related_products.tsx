@@ -1,5 +1,7 @@
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { productTexts } from '../../i18n/en/product';
+import { useTexts } from '../../providers/language_provider';
 import { useCatalogue } from '../../providers/catalogue_keys';
 import { categoryProductsProvider } from '../../providers/product_provider';
 import { AppTheme } from '../../utils/app_theme';
@@ -11,10 +13,11 @@ const CARD_HEIGHT = CARD_WIDTH + 178;
 /** The product's category, the product on screen included; hidden on error or when empty. */
 export function RelatedProducts({ categoryId }: { categoryId: number }) {
   const query = useCatalogue(categoryProductsProvider(categoryId));
+  const t = useTexts(productTexts);
   if (query.status === 'pending') {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator accessibilityLabel="Loading" color={AppTheme.colors.primary} />
+        <ActivityIndicator accessibilityLabel={t.loading} color={AppTheme.colors.primary} />
       </View>
     );
   }
@@ -22,7 +25,7 @@ export function RelatedProducts({ categoryId }: { categoryId: number }) {
   return (
     <View testID="related-products">
       <Text style={styles.heading} role="heading">
-        Related Products
+        {t.relatedProducts}
       </Text>
       <FlatList
         horizontal

@@ -1,4 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { productTexts } from '../../i18n/en/product';
+import { useTexts } from '../../providers/language_provider';
 import { Button } from 'react-native-paper';
 
 import type { ReviewModel } from '../../models/product/review_model';
@@ -30,10 +32,11 @@ export function reviewSummary(
 }
 
 function PhotoUnavailable() {
+  const t = useTexts(productTexts);
   return (
     <View style={styles.photoMissing}>
       <AppIcon name="image-broken-variant" size={36} color={AppTheme.colors.grey} />
-      <Text style={styles.photoMissingText}>Photo unavailable</Text>
+      <Text style={styles.photoMissingText}>{t.photoUnavailable}</Text>
     </View>
   );
 }
@@ -85,29 +88,30 @@ export function ReviewSection({
   const id = String(productId);
   const reviews = all.filter((r) => r.productId === id);
   const { average, stars, count } = reviewSummary(reviews, { rating, count: reviewCount });
+  const t = useTexts(productTexts);
   return (
     <View style={styles.block} testID="review-section">
       <Text style={styles.heading} role="heading">
-        Ratings & Reviews
+        {t.ratingsReviews}
       </Text>
       <View style={styles.summary}>
         <Text style={styles.average} testID="review-average">
           {average.toFixed(1)}
         </Text>
         <View>
-          <View style={styles.stars} accessibilityLabel={`${stars} of 5 stars`} role="img" testID="review-stars">
+          <View style={styles.stars} accessibilityLabel={t.starsOf5(stars)} role="img" testID="review-stars">
             {[1, 2, 3, 4, 5].map((i) => (
               <AppIcon key={i} name={i <= stars ? 'star' : 'star-outline'} size={20} color={AppTheme.colors.star} />
             ))}
           </View>
           <Text style={styles.count} testID="review-count">
-            {count} Ratings
+            {t.ratingsCount(count)}
           </Text>
         </View>
       </View>
       <View style={styles.divider} />
       {reviews.length === 0 ? (
-        <Text style={styles.none}>No reviews yet.</Text>
+        <Text style={styles.none}>{t.noReviews}</Text>
       ) : (
         reviews.map((r, i) => <ReviewCard key={i} review={r} />)
       )}
@@ -119,7 +123,7 @@ export function ReviewSection({
         textColor={AppTheme.colors.navy}
         testID="write-review"
       >
-        Write a Review
+        {t.writeReview}
       </Button>
     </View>
   );

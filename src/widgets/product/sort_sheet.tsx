@@ -1,11 +1,9 @@
 import { memo } from 'react';
+import { productTexts } from '../../i18n/en/product';
+import { useTexts } from '../../providers/language_provider';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  productSortOptionLabel,
-  productSortOptions,
-  type ProductSortOption,
-} from '../../models/product/product_sort_option';
+import { ProductSortOption, productSortOptions } from '../../models/product/product_sort_option';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
 import { spaceToggles } from '../common/press_keys';
@@ -22,10 +20,11 @@ export const SortSheet = memo(function SortSheet({
   onChoose: (o: ProductSortOption) => void;
   onDismiss: () => void;
 }) {
+  const t = useTexts(productTexts);
   return (
-    <BottomSheet title="Sort By" visible={visible} onDismiss={onDismiss} testID="sort-sheet">
-      <Text style={styles.heading}>Sort By</Text>
-      <View role="radiogroup" accessibilityLabel="Sort By">
+    <BottomSheet title={t.sortBy} visible={visible} onDismiss={onDismiss} testID="sort-sheet">
+      <Text style={styles.heading}>{t.sortBy}</Text>
+      <View role="radiogroup" accessibilityLabel={t.sortBy}>
         {productSortOptions.map((option) => (
           <Pressable
             key={option}
@@ -36,7 +35,7 @@ export const SortSheet = memo(function SortSheet({
             aria-checked={option === current}
             testID={`sort-option-${option}`}
           >
-            <Text style={styles.label}>{productSortOptionLabel(option)}</Text>
+            <Text style={styles.label}>{t.sortOptions[ProductSortOption[option] as keyof typeof t.sortOptions]}</Text>
             <AppIcon
               name={option === current ? 'radiobox-marked' : 'radiobox-blank'}
               size={24}
