@@ -10,7 +10,7 @@ export const checkoutTexts = defineTexts('checkout', {
   paymentTitle: 'Secure payment',
   paymentProtected: 'Your payment is protected with bank-grade encryption.',
   choosePayment: 'Choose a payment method',
-  methods: { upi: 'UPI', card: 'Card', cod: 'Cash on Delivery' },
+  methods: { upi: 'UPI', bankCard: 'Card', cod: 'Cash on Delivery' },
   connectGateway: 'Connect your payment gateway to continue.',
   continueSecurely: 'Continue securely',
   deliveryAddress: 'Delivery Address',

@@ -10,7 +10,7 @@ export const checkout: Catalogue['checkout'] = {
   paymentTitle: 'सुरक्षित पेमेंट',
   paymentProtected: 'आपका पेमेंट बैंक-स्तर के एन्क्रिप्शन से सुरक्षित है।',
   choosePayment: 'पेमेंट का तरीका चुनें',
-  methods: { upi: 'UPI', card: 'कार्ड', cod: 'कैश ऑन डिलीवरी' },
+  methods: { upi: 'UPI', bankCard: 'कार्ड', cod: 'कैश ऑन डिलीवरी' },
   connectGateway: 'आगे बढ़ने के लिए अपना पेमेंट गेटवे जोड़ें।',
   continueSecurely: 'सुरक्षित रूप से आगे बढ़ें',
   deliveryAddress: 'डिलीवरी का पता',

@@ -13,16 +13,16 @@ import { PageHeader } from '../../widgets/common/page_header';
 
 const C = AppTheme.orders;
 
-type Method = 'upi' | 'card' | 'cod';
+type Method = 'upi' | 'bankCard' | 'cod';
 
 const METHODS: readonly { key: Method; icon: AppIconName }[] = [
   { key: 'upi', icon: 'bank-outline' },
-  { key: 'card', icon: 'credit-card-outline' },
+  { key: 'bankCard', icon: 'credit-card-outline' },
   { key: 'cod', icon: 'cash' },
 ];
 
 // Test ids keep the English names the journeys know.
-const TEST_NAMES: Record<Method, string> = { upi: 'UPI', card: 'Card', cod: 'Cash on Delivery' };
+const TEST_NAMES: Record<Method, string> = { upi: 'UPI', bankCard: 'Card', cod: 'Cash on Delivery' };
 
 /** A payment choice page with no gateway behind it yet. */
 export function PaymentScreen() {
