@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { addressTexts } from '../../i18n/en/address';
@@ -6,6 +6,7 @@ import { useContainer, useRead } from '../../providers/app_container';
 import { addressProvider, type NewAddress } from '../../providers/address_provider';
 import { languageProvider, useTexts } from '../../providers/language_provider';
 import { AppTheme } from '../../utils/app_theme';
+import { addressDraftProvider } from '../../widgets/address/address_draft';
 import { AddressForm } from '../../widgets/address/address_form';
 import { addRules } from '../../widgets/address/address_rules';
 import { useSnackbar } from '../../widgets/common/snackbar';
@@ -20,13 +21,24 @@ export function AddAddressScreen({ onClose }: { onClose: () => void }) {
   const snackbar = useSnackbar();
   const languages = useContainer().read(languageProvider);
   const t = useTexts(addressTexts);
-  const save = useAction((input: NewAddress) => book.addAddress(input), {
-    done: () => {
-      snackbar.show(languages.textsOf(addressTexts).added);
-      onClose();
+  const drafts = useRead(addressDraftProvider);
+  // The draft is the signed-in account's own.
+  const owner = `${user?.id ?? ''}:${user?.mobile ?? ''}`;
+  const [draft] = useState(() => drafts.of(owner));
+  const keepDraft = useCallback((d: Parameters<typeof drafts.keep>[1]) => drafts.keep(owner, d), [drafts, owner]);
+  const save = useAction(
+    async (input: NewAddress) => {
+      await book.addAddress(input);
+      drafts.clear();
     },
-    failure: { tone: 'failure' },
-  });
+    {
+      done: () => {
+        snackbar.show(languages.textsOf(addressTexts).added);
+        onClose();
+      },
+      failure: { tone: 'failure' },
+    },
+  );
   const [initial] = useState(() => ({
     fullName: user?.name ?? '',
     mobile: user?.mobile ?? '',
@@ -48,6 +60,8 @@ export function AddAddressScreen({ onClose }: { onClose: () => void }) {
         withDefault
         submitLabel={t.saveAddress}
         saving={save.busy}
+        draft={draft}
+        onDraft={keepDraft}
         onSubmit={(v, type, isDefault) => void save.run({ ...v, type, isDefault })}
       />
     </View>

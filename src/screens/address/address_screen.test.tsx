@@ -165,6 +165,34 @@ describe('AddressScreen', () => {
     expect(await screen.findByText('पता जोड़ दिया गया।')).toBeTruthy();
     // The stored type stays the backend's English word.
     expect(calls.find((c) => c.path.endsWith('/add_address.php'))?.body).toMatchObject({ type: 'Work' });
+    // A saved address leaves no draft behind.
+    fireEvent.press(await screen.findByTestId('address-add'));
+    expect(screen.getByTestId('address-address').props.value).toBe('');
+  });
+
+  test('a half-filled add form left by Back comes back as it was for the same account only, and is gone once saved', async () => {
+    const { container, unmount } = open();
+    await screen.findByTestId('address-count');
+    fireEvent.press(screen.getByTestId('address-add'));
+    type('address-address', '12 Lake Road');
+    fireEvent.press(screen.getByTestId('address-type-Other'));
+    fireEvent.press(screen.getByTestId('address-default'));
+    fireEvent.press(screen.getByTestId('page-back'));
+    fireEvent.press(screen.getByTestId('address-add'));
+    expect(screen.getByTestId('address-address').props.value).toBe('12 Lake Road');
+    expect(screen.getByTestId('address-type-Other')).toBeChecked();
+    expect(screen.getByTestId('address-default')).not.toBeChecked();
+    unmount();
+
+    // Another customer on the same device starts from a blank form.
+    container
+      .read(authControllerProvider)
+      .store.setState(new AuthState(false, UserModel.fromJson({ id: 2, name: 'Ravi', mobile: '9811122233' })), true);
+    renderPage(<AddressScreen />, { container, location: '/address' });
+    await screen.findByTestId('address-count');
+    fireEvent.press(screen.getByTestId('address-add'));
+    expect(screen.getByTestId('address-address').props.value).toBe('');
+    expect(screen.getByTestId('address-fullName').props.value).toBe('Ravi');
   });
 
   test('the edit form opens a lower-case "home" as Home and reports an empty mobile as invalid', async () => {

@@ -17,6 +17,7 @@ import { normalizeMobileInput } from '../../utils/auth_validators';
 import { AppIcon, type AppIconName } from '../common/app_icon';
 import { fieldErrorProps, focusFirstFailed, hideKeyboard } from '../common/form_focus';
 import { spaceToggles } from '../common/press_keys';
+import type { AddressDraft } from './address_draft';
 import { ADDRESS_TYPES, type AddressError, type AddressField, type AddressRules } from './address_rules';
 import { loadedPinDirectory, loadPinDirectory, type PinDirectory } from './pin_directory';
 import { fillFromPin, type PinFillState } from './pin_fill';
@@ -148,6 +149,10 @@ export interface AddressFormProps {
   submitLabel: string;
   saving: boolean;
   onSubmit: (values: AddressValues, type: string, isDefault: boolean) => void;
+  /** Unsaved input to start from instead of `initial` (the add form's draft). */
+  draft?: AddressDraft | null;
+  /** Told of every change, so the input can outlive the form. */
+  onDraft?: (draft: AddressDraft) => void;
 }
 
 /** The add and edit forms: validated only when the button is pressed. */
@@ -161,10 +166,12 @@ export function AddressForm({
   submitLabel,
   saving,
   onSubmit,
+  draft = null,
+  onDraft,
 }: AddressFormProps) {
   // The directory is read when the first form opens; an edit form's own PIN fills an empty city too.
   const [directory, setDirectory] = useState(loadedPinDirectory);
-  const [form, setForm] = useState(() => withPin({ values: initial, filled: {} }, directory));
+  const [form, setForm] = useState(() => withPin(draft?.form ?? { values: initial, filled: {} }, directory));
   const { values } = form;
   useEffect(() => {
     if (directory) return;
@@ -185,8 +192,9 @@ export function AddressForm({
   const t = useTexts(addressTexts);
   // Kept as keys, so a language change rewords the shown errors.
   const [errors, setErrors] = useState<Partial<Record<AddressField, AddressError>>>({});
-  const [type, setType] = useState(initialType);
-  const [isDefault, setDefault] = useState(true);
+  const [type, setType] = useState(draft?.type ?? initialType);
+  const [isDefault, setDefault] = useState(draft?.isDefault ?? true);
+  useEffect(() => onDraft?.({ form, type, isDefault }), [onDraft, form, type, isDefault]);
 
   const submit = () => {
     if (saving) return;
