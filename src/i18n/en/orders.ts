@@ -26,6 +26,8 @@ export const ordersTexts = defineTexts('orders', {
   noAddress: 'No delivery address available.',
   payment: 'Payment',
   paymentMethod: 'Payment method',
+  /** The three address types the store keeps; another label is shown as it is. */
+  addressTypes: { Home: 'Home', Work: 'Work', Other: 'Other' } as Record<string, string>,
   payments: { upi: 'UPI', card: 'Credit / Debit Card', cod: 'Cash on Delivery' },
   priceDetails: 'Price Details',
   subtotal: 'Subtotal',

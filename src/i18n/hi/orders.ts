@@ -30,7 +30,10 @@ export const orders: Catalogue['orders'] = {
   orderNumber: (number) => `ऑर्डर ${number}`,
   placedOn: (date) => `${date} को ऑर्डर किया`,
   orderStatus: 'ऑर्डर का स्टेटस',
-  status: (shown, status) => STATUSES[status.trim().toLowerCase() || 'pending'] ?? shown,
+  status: (shown, status) => {
+    const key = status.trim().toLowerCase() || 'pending';
+    return Object.prototype.hasOwnProperty.call(STATUSES, key) ? STATUSES[key] : shown;
+  },
   statusHint: 'ताज़ा स्टेटस देखने के लिए नीचे खींचें या रीफ़्रेश पर टैप करें।',
   products: 'प्रोडक्ट',
   noProducts: 'प्रोडक्ट की जानकारी उपलब्ध नहीं है।',
@@ -39,6 +42,7 @@ export const orders: Catalogue['orders'] = {
   noAddress: 'डिलीवरी का पता उपलब्ध नहीं है।',
   payment: 'पेमेंट',
   paymentMethod: 'पेमेंट का तरीका',
+  addressTypes: { Home: 'घर', Work: 'ऑफ़िस', Other: 'अन्य' },
   payments: { upi: 'UPI', card: 'क्रेडिट / डेबिट कार्ड', cod: 'कैश ऑन डिलीवरी' },
   priceDetails: 'कीमत की जानकारी',
   subtotal: 'सबटोटल',

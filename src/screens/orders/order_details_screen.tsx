@@ -152,7 +152,9 @@ export function OrderDetailsScreen({ order: given }: { order: OrderModel }) {
           <View style={[styles.card, styles.row]} testID="order-details-address">
             <AppIcon name="map-marker-outline" size={22} color={AppTheme.colors.primary} />
             <View style={styles.grow}>
-              <Text style={styles.name}>{a.label}</Text>
+              <Text style={styles.name}>
+                {Object.prototype.hasOwnProperty.call(t.addressTypes, a.label) ? t.addressTypes[a.label] : a.label}
+              </Text>
               <Text style={styles.body}>{a.name}</Text>
               <Text style={styles.body}>{a.phone}</Text>
               <Text style={styles.body}>

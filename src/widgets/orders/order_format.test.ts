@@ -42,13 +42,15 @@ describe('order numbers and dates', () => {
 
   test('in Hindi the calendar fields stay and the month takes its Hindi name', () => {
     expect(formatOrderDate('2026-03-31T23:30:00Z', hi.common.months)).toBe('31 मार्च 2026');
-    expect(formatOrderDate('05 Mar 2026', hi.common.months)).toBe('05 Mar 2026');
+    expect(formatOrderDate('05 Mar 2026', hi.common.months)).toBe('05 मार्च 2026');
+    expect(formatOrderDate('05 Xyz 2026', hi.common.months)).toBe('05 Xyz 2026');
   });
 
   test.each([
     ['out for delivery', 'Out For Delivery', 'डिलीवरी के लिए निकला'],
     ['', 'Pending', 'लंबित'],
     ['On Hold', 'On Hold', 'On Hold'],
+    ['constructor', 'Constructor', 'Constructor'],
   ])('status %p is %p in English and %p in Hindi', (status, english, hindi) => {
     const shown = displayStatus(status);
     expect(ordersTexts.en.status(shown, status)).toBe(english);

@@ -1,5 +1,5 @@
 import type { ordersTexts } from '../../i18n/en/orders';
-import { parseCalendarDate } from '../../models/order/order_date';
+import { MONTHS, parseCalendarDate } from '../../models/order/order_date';
 import { AppTheme } from '../../utils/app_theme';
 
 const C = AppTheme.orders;
@@ -12,10 +12,19 @@ function financialYear(year: number, month: number): string {
 
 const FULL_NUMBER = /^#?SG\d{7,}$/i;
 
-/** A backend date as "5 Mar 2026" with the shown language's month names; a text that is not such a date stays as it is. */
+// "05 Mar 2026": how orders placed on the device are dated.
+const DEVICE_DATE = /^(\d{1,2}) ([A-Z][a-z]{2}) (\d{4})$/;
+
+/**
+ * A backend date as "5 Mar 2026" with the shown language's month names, and a device's
+ * "05 Mar 2026" with its month renamed; a text that is neither stays as it is.
+ */
 export function formatOrderDate(date: string, months: readonly string[]): string {
   const parsed = parseCalendarDate(date);
-  return parsed ? `${parsed.day} ${months[parsed.month - 1]} ${parsed.year}` : date;
+  if (parsed) return `${parsed.day} ${months[parsed.month - 1]} ${parsed.year}`;
+  const device = DEVICE_DATE.exec(date.trim());
+  const month = device ? (MONTHS as readonly string[]).indexOf(device[2]) : -1;
+  return device && month >= 0 ? `${device[1]} ${months[month]} ${device[3]}` : date;
 }
 
 /**
