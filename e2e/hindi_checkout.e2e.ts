@@ -98,6 +98,8 @@ test('the road of an order in Hindi: cart, sign-in, a new address filled from it
   await expect(form.getByTestId('address-pincode-note')).toHaveText('पिन कोड से शहर और राज्य भर दिए गए।');
   await form.getByTestId('address-type-Work').click();
   await step(page, 'address form filled in Hindi');
+  await form.getByTestId('address-save').scrollIntoViewIfNeeded();
+  await step(page, 'address form end in Hindi');
   await form.getByTestId('address-save').click();
   await expect(snackbar(page)).toContainText('पता जोड़ दिया गया।');
   await expect(page.getByTestId('address-count')).toHaveText('1 पता सेव है');
@@ -109,14 +111,16 @@ test('the road of an order in Hindi: cart, sign-in, a new address filled from it
   await page.getByTestId('address-screen').getByTestId('page-back').click();
   await expect(page).toHaveURL('/checkout');
   await expect(page.getByTestId('checkout-address-name')).toHaveText('Sunita Rao');
-  await expect(page.getByTestId('checkout-place')).toHaveText('ऑर्डर करें');
+  await expect(page.getByTestId('checkout-place')).toHaveText('ऑर्डर प्लेस करें');
   // 200 less 10 % (20) plus ₹50 delivery.
   await expect(page.getByTestId('checkout-total')).toHaveText('₹230.00');
   await step(page, 'checkout in Hindi');
+  await page.getByTestId('checkout-place').scrollIntoViewIfNeeded();
+  await step(page, 'checkout end in Hindi');
 
   await page.getByTestId('checkout-place').click();
   await expect(page).toHaveURL('/order-success');
-  await expect(page.getByTestId('order-success-screen')).toContainText('ऑर्डर सफलतापूर्वक दे दिया गया!');
+  await expect(page.getByTestId('order-success-screen')).toContainText('ऑर्डर सफलतापूर्वक प्लेस हो गया!');
   await step(page, 'order placed in Hindi');
 
   await page.getByTestId('order-success-orders').click();
@@ -138,6 +142,8 @@ test('the road of an order in Hindi: cart, sign-in, a new address filled from it
   await expect(page.getByTestId('order-price-Total')).toHaveText('₹230.00');
   await expect(page.getByTestId('order-details-line')).toHaveCount(2);
   await step(page, 'order details in Hindi');
+  await page.getByTestId('order-reorder').scrollIntoViewIfNeeded();
+  await step(page, 'order details end in Hindi');
 });
 
 test('switching to Hindi in Settings halfway through checkout keeps the cart and the half-filled address form', async ({
