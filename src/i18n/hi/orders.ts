@@ -4,13 +4,13 @@ import type { Catalogue } from '../en';
 const STATUSES: Record<string, string> = {
   pending: 'लंबित',
   processing: 'प्रोसेस हो रहा है',
-  confirmed: 'कन्फ़र्म',
+  confirmed: 'कन्फ़र्म हो गया',
   packed: 'पैक हो गया',
   shipped: 'भेज दिया गया',
   'out for delivery': 'डिलीवरी के लिए निकला',
   delivered: 'डिलीवर हो गया',
-  cancelled: 'रद्द',
-  canceled: 'रद्द',
+  cancelled: 'रद्द हो गया',
+  canceled: 'रद्द हो गया',
   returned: 'लौटाया गया',
 };
 
