@@ -7,19 +7,9 @@ const widgetFolders = require('./lint/widget_folders');
 
 const house = { rules: { 'widget-folders': widgetFolders, 'shown-texts': shownTexts } };
 
-// Folders whose texts are not in the message catalogue yet; remove a folder as it moves in.
-const notYetInCatalogue = [
-  'src/screens/settings/privacy_policy_screen.tsx',
-  'src/screens/settings/terms_conditions_screen.tsx',
-  'src/widgets/settings/legal_page.tsx',
-  'src/providers/**',
-  'src/controllers/**',
-  'src/services/**',
-  'src/utils/**',
-  'src/models/**',
-  'src/constants/**',
-  'src/platform/**',
-];
+// Folders whose texts are not in the message catalogue yet; remove a folder as it moves in. (The
+// failures state holders and services word in English are checked by src/i18n/message_text.test.ts.)
+const notYetInCatalogue = ['src/platform/**'];
 
 // House rules checked in CI; ARCHITECTURE.md ("Rules checked by lint") explains each one.
 
@@ -162,12 +152,6 @@ module.exports = defineConfig([
     ignores: [...tests, 'src/i18n/**', ...notYetInCatalogue],
     plugins: { house },
     rules: { 'house/shown-texts': 'error' },
-  },
-  {
-    files: ['src/providers/**/*.{ts,tsx}', 'src/controllers/**/*.{ts,tsx}', 'src/services/**/*.{ts,tsx}'],
-    ignores: [...tests, ...notYetInCatalogue],
-    plugins: { house },
-    rules: { 'house/shown-texts': ['error', { errors: true }] },
   },
   {
     files: ['src/models/**/*.{ts,tsx}', 'src/utils/**/*.{ts,tsx}', 'src/constants/**/*.{ts,tsx}'],

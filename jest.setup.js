@@ -16,7 +16,7 @@ jest.mock('@expo/vector-icons', () => {
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // Jest has no loader for import(): the Hindi catalogue is required instead of fetched.
 jest.mock('./src/providers/hindi_texts', () => ({
-  loadHindiTexts: () => Promise.resolve(require('./src/i18n/hi').hi),
+  loadHindiTexts: () => Promise.resolve(require('./src/i18n/hi')),
 }));
 
 // Jest runs without dynamic import; the PIN directory's chunk is read as a plain module.

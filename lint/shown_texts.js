@@ -2,7 +2,7 @@
  * Every text the app shows comes from the message catalogue (src/i18n/): a text literal as a JSX
  * child, in a shown prop (title, label, placeholder, accessibility names ...), in a shown field of
  * an object (a dialog action's `label`, a tile's `title`) or handed to a snack bar or an alert is
- * refused (with `errors`, also the text of a new Error). Literals without a letter ("₹", "•", "1.0.0", " / ") and the names in ALLOWED pass.
+ * refused. Literals without a letter ("₹", "•", "1.0.0", " / ") and the names in ALLOWED pass.
  */
 
 // Props and object fields whose text reaches the screen or a screen reader.
@@ -79,16 +79,13 @@ module.exports = {
   meta: {
     type: 'problem',
     docs: { description: 'Shown texts come from the message catalogue (src/i18n/).' },
-    // errors: also `new Error(text)` and `new ApiException(text)`, for the layers whose failures
-    // pages show as they stand (state holders, services).
-    schema: [{ type: 'object', properties: { errors: { type: 'boolean' } }, additionalProperties: false }],
+    schema: [],
     messages: {
       literal:
         'A shown text comes from the message catalogue: add "{{text}}" to src/i18n/en/<feature>.ts (and its Hindi twin) and read it with useTexts.',
     },
   },
   create(context) {
-    const errors = Boolean(context.options[0] && context.options[0].errors);
     const report = (node) => {
       const raw = node.type === 'TemplateLiteral' ? node.quasis.map((q) => q.value.cooked).join('…') : node.value;
       const text = String(raw).trim().replace(/\s+/g, ' ');
@@ -116,11 +113,6 @@ module.exports = {
       Property(node) {
         if (node.parent.type !== 'ObjectExpression' || !SHOWN.has(keyName(node.key))) return;
         literalTexts(node.value).forEach(report);
-      },
-      NewExpression(node) {
-        if (errors && node.callee.type === 'Identifier' && /^(Error|ApiException)$/.test(node.callee.name)) {
-          literalTexts(node.arguments[0]).forEach(report);
-        }
       },
       CallExpression(node) {
         const callee = node.callee;

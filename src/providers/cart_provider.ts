@@ -67,6 +67,7 @@ export class CartNotifier implements StateHolder<Lines> {
     private readonly catalogue: (() => Promise<readonly ProductModel[]>) | null = null,
   ) {
     this._list = new StoredList({
+      // eslint-disable-next-line house/shown-texts -- the debug log's tag, never shown
       label: 'CART',
       read: async () => (await this.storage.getCart()).map((map) => CartItemModel.fromJson(map)),
       write: (lines) => this.storage.saveCart(lines.map((line) => line.toJson())),

@@ -1,5 +1,5 @@
 import { settingsTexts } from '../i18n/en/settings';
-import { hi } from '../i18n/hi';
+import * as hindiTexts from '../i18n/hi';
 import { createFakePlatform } from '../platform/fake';
 import { StorageService } from '../services/storage_service';
 import { LanguageController } from './language_provider';
@@ -7,11 +7,11 @@ import { LanguageController } from './language_provider';
 function controller({
   stored,
   device = ['en-IN'],
-  load = () => Promise.resolve(hi),
+  load = () => Promise.resolve(hindiTexts),
 }: {
   stored?: string;
   device?: string[];
-  load?: () => Promise<typeof hi>;
+  load?: () => Promise<typeof hindiTexts>;
 } = {}) {
   const platform = createFakePlatform();
   if (stored !== undefined) platform.kv.raw.set('app_language', stored);
@@ -60,7 +60,7 @@ describe('the shown language', () => {
 
   test('the later of two quick choices wins', async () => {
     let release: () => void = () => undefined;
-    const slow = new Promise<typeof hi>((resolve) => (release = () => resolve(hi)));
+    const slow = new Promise<typeof hindiTexts>((resolve) => (release = () => resolve(hindiTexts)));
     const { languages, platform } = controller({ load: () => slow });
     await languages.restore();
     const first = languages.choose('hi');

@@ -4,15 +4,16 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { Namespace } from '../i18n/define';
 import type { Catalogue } from '../i18n/en';
 import { isLanguage, languageOfDevice, type Language } from '../i18n/language';
+import { messageText } from '../i18n/message_text';
 import type { StorageService } from '../services/storage_service';
 import { provider, useOptionalContainer, useWatch, type StateHolder } from './app_container';
-import { loadHindiTexts } from './hindi_texts';
+import { loadHindiTexts, type HindiTexts } from './hindi_texts';
 import { storageServiceProvider } from './service_provider';
 
 export interface LanguageState {
   language: Language;
   /** The Hindi catalogue, once fetched (kept after a change back to English). */
-  hindi: Catalogue | null;
+  hindi: HindiTexts | null;
   /** False until the stored (or the device's) language is known and its texts are here. */
   ready: boolean;
 }
@@ -20,10 +21,10 @@ export interface LanguageState {
 /** A feature's English texts; `useTexts` and `textsOf` give them in the shown language. */
 export type Texts<N extends keyof Catalogue> = Namespace<N, Catalogue[N]>;
 
-type LoadHindi = () => Promise<Catalogue>;
+type LoadHindi = () => Promise<HindiTexts>;
 
 function pick<N extends keyof Catalogue>(state: LanguageState, texts: Texts<N>): Catalogue[N] {
-  return state.language === 'hi' && state.hindi ? state.hindi[texts.name] : texts.en;
+  return state.language === 'hi' && state.hindi ? state.hindi.hi[texts.name] : texts.en;
 }
 
 /**
@@ -54,7 +55,7 @@ export class LanguageController implements StateHolder<LanguageState> {
     return pick(this.store.getState(), texts);
   }
 
-  private async hindi(): Promise<Catalogue> {
+  private async hindi(): Promise<HindiTexts> {
     const loaded = this.store.getState().hindi;
     if (loaded) return loaded;
     const hindi = await this.load();
@@ -109,9 +110,26 @@ const noStore = { subscribe: () => () => undefined, getState: () => null };
  * drawn outside any container (on its own in a test) shows English.
  */
 export function useTexts<N extends keyof Catalogue>(texts: Texts<N>): Catalogue[N] {
-  const store = useOptionalContainer()?.read(languageProvider).store ?? noStore;
-  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  const state = useLanguageState();
   return state ? pick(state, texts) : texts.en;
+}
+
+function useLanguageState(): LanguageState | null {
+  const store = useOptionalContainer()?.read(languageProvider).store ?? noStore;
+  return useSyncExternalStore(store.subscribe, store.getState, store.getState);
+}
+
+const asGiven = (text: string) => text;
+
+/**
+ * Words a message made by the app's own code (a failure, a notice) in the shown language as it is
+ * drawn; a text from the backend is shown as given.
+ */
+export function useMessageText(): (text: string) => string {
+  const state = useLanguageState();
+  const hindi = state?.language === 'hi' ? state.hindi : null;
+  if (!hindi) return asGiven;
+  return (text) => messageText(text, hindi.englishFailures, hindi.hi.failures);
 }
 
 export function useLanguage(): Language {

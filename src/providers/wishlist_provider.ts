@@ -21,6 +21,7 @@ export class WishlistNotifier implements StateHolder<Products> {
 
   constructor(private readonly storage: StorageService) {
     this._list = new StoredList({
+      // eslint-disable-next-line house/shown-texts -- the debug log's tag, never shown
       label: 'WISHLIST',
       read: async () => (await this.storage.getWishlist()).map((map) => ProductModel.fromJson(map)),
       write: (products) => this.storage.saveWishlist(products.map((product) => product.toJson())),

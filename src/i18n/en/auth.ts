@@ -31,6 +31,7 @@ export const authTexts = defineTexts('auth', {
   terms: 'Terms',
   agreeBetween: ' & ',
   privacyPolicy: 'Privacy Policy',
+  agreeAfter: '',
   validMobile: 'Please enter a valid mobile number',
   forgotTitle: 'Forgot Password?',
   forgotSubtitle: 'Enter your registered mobile number\nto receive an OTP.',

@@ -7,6 +7,7 @@ import type { productTexts } from './product';
 import type { categoryTexts } from './category';
 import type { searchTexts } from './search';
 import type { messagesTexts } from './messages';
+import type { failuresTexts } from './failures';
 import type { cartTexts } from './cart';
 import type { checkoutTexts } from './checkout';
 import type { addressTexts } from './address';
@@ -34,6 +35,7 @@ export interface Catalogue {
   category: (typeof categoryTexts)['en'];
   search: (typeof searchTexts)['en'];
   messages: (typeof messagesTexts)['en'];
+  failures: (typeof failuresTexts)['en'];
   cart: (typeof cartTexts)['en'];
   checkout: (typeof checkoutTexts)['en'];
   address: (typeof addressTexts)['en'];

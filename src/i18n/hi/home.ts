@@ -6,7 +6,7 @@ export const home: Catalogue['home'] = {
   drawer: { home: 'होम', categories: 'कैटेगरी', wishlist: 'विशलिस्ट', cart: 'कार्ट' },
   openMenu: 'मेन्यू खोलें',
   notifications: 'सूचनाएँ',
-  deliverTo: 'डिलीवरी का पता',
+  deliverTo: 'यहाँ डिलीवर करें',
   addDeliveryAddress: 'डिलीवरी का पता जोड़ें',
   change: 'बदलें',
   incomeDashboard: 'इनकम डैशबोर्ड',
@@ -25,6 +25,6 @@ export const home: Catalogue['home'] = {
   flashSale: 'फ़्लैश सेल',
   noFlashSale: 'फ़्लैश सेल में कोई प्रोडक्ट उपलब्ध नहीं है।',
   flashSaleFailed: 'फ़्लैश सेल के प्रोडक्ट लोड नहीं हो सके',
-  viewAllOf: (title) => `सभी ${title} देखें`,
+  viewAllOf: (title) => `सभी देखें: ${title}`,
   viewAll: 'सभी देखें',
 };

@@ -8,6 +8,8 @@ import { product } from './product';
 import { category } from './category';
 import { search } from './search';
 import { messages } from './messages';
+import { failures } from './failures';
+import { failuresTexts } from '../en/failures';
 import { cart } from './cart';
 import { checkout } from './checkout';
 import { address } from './address';
@@ -31,6 +33,7 @@ export const hi: Catalogue = {
   category,
   search,
   messages,
+  failures,
   cart,
   checkout,
   address,
@@ -43,3 +46,6 @@ export const hi: Catalogue = {
   support,
   wishlist,
 };
+
+/** The English failures, to recognise them in a Hindi page; only Hindi needs them. */
+export const englishFailures = failuresTexts.en;

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { authTexts } from '../../i18n/en/auth';
-import { languageProvider, useTexts } from '../../providers/language_provider';
+import { languageProvider, useMessageText, useTexts } from '../../providers/language_provider';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useContainer, useWatch, useRead } from '../../providers/app_container';
@@ -130,11 +130,12 @@ export function RegisterScreen({ redirect, mobile }: { redirect: string | null; 
 }
 
 function RegisterErrorBanner({ text }: { text: string }) {
+  const shownText = useMessageText();
   return (
     <View style={styles.banner} role="alert" testID="register-error-banner">
       <AppIcon name="alert-circle-outline" size={20} color={AppTheme.colors.error} />
       <Text style={styles.bannerText} testID="register-error-text">
-        {text}
+        {shownText(text)}
       </Text>
     </View>
   );

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { authTexts } from '../../i18n/en/auth';
-import { useTexts } from '../../providers/language_provider';
+import { useMessageText, useTexts } from '../../providers/language_provider';
 import { Platform, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { AppTheme } from '../../utils/app_theme';
@@ -53,6 +53,7 @@ export function OtpInput({
   errorText?: string | null;
 }) {
   const t = useTexts(authTexts);
+  const shownText = useMessageText();
   const [boxes, setBoxes] = useState<string[]>(() => Array(OTP_LENGTH).fill(''));
   const [focused, setFocused] = useState<number | null>(null);
   const inputs = useRef<(TextInput | null)[]>([]);
@@ -100,7 +101,7 @@ export function OtpInput({
               }}
               testID={`otp-box-${i}`}
               accessibilityLabel={t.digit(i + 1)}
-              {...fieldErrorProps('otp-error', errorText)}
+              {...fieldErrorProps('otp-error', errorText ? shownText(errorText) : null)}
               value={digit}
               onChangeText={(text) => change(i, text)}
               onFocus={() => setFocused(i)}
@@ -117,7 +118,7 @@ export function OtpInput({
       </View>
       {error ? (
         <Text style={styles.error} testID="otp-error" nativeID="otp-error">
-          {errorText}
+          {shownText(errorText)}
         </Text>
       ) : null}
     </View>

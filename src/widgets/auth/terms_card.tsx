@@ -59,6 +59,7 @@ export function TermsCard({
           <Text style={styles.link}>{t.terms}</Text>
           {t.agreeBetween}
           <Text style={styles.link}>{t.privacyPolicy}</Text>
+          {t.agreeAfter}
         </Text>
       </View>
       {showError ? (

@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMessageText } from '../../providers/language_provider';
 import { StyleSheet } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
@@ -64,6 +65,8 @@ export function SnackbarHost({ children, pages }: { children: ReactNode; pages?:
     [pages],
   );
   const hide = useCallback(() => setCurrent(null), []);
+  // The app's own messages are worded in the shown language as they are drawn.
+  const shownText = useMessageText();
 
   useEffect(() => {
     if (!pages) return undefined;
@@ -87,7 +90,7 @@ export function SnackbarHost({ children, pages }: { children: ReactNode; pages?:
         testID="snackbar"
       >
         <Text variant="bodyMedium" nativeID={SNACKBAR_MESSAGE_ID} style={styles.text}>
-          {current?.text ?? ''}
+          {current ? shownText(current.text) : ''}
         </Text>
       </Snackbar>
     </SnackbarContext.Provider>

@@ -1,6 +1,6 @@
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { commonTexts } from '../../i18n/en/common';
-import { useTexts } from '../../providers/language_provider';
+import { useMessageText, useTexts } from '../../providers/language_provider';
 import { Button } from 'react-native-paper';
 
 import { AppTheme } from '../../utils/app_theme';
@@ -19,6 +19,7 @@ export function LoadErrorView({
   refreshing: boolean;
 }) {
   const t = useTexts(commonTexts);
+  const shownText = useMessageText();
   return (
     <ScrollView
       contentContainerStyle={styles.center}
@@ -27,7 +28,7 @@ export function LoadErrorView({
     >
       <AppIcon name="cloud-off-outline" size={56} color={AppTheme.colors.grey} />
       <Text style={styles.title}>{title}</Text>
-      <Text style={styles.detail}>{detail}</Text>
+      <Text style={styles.detail}>{shownText(detail)}</Text>
       <Button
         mode="contained"
         onPress={onRetry}

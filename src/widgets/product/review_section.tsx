@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { commonTexts } from '../../i18n/en/common';
 import { productTexts } from '../../i18n/en/product';
+import { shownDate } from '../../utils/shown_date';
 import { useTexts } from '../../providers/language_provider';
 import { Button } from 'react-native-paper';
 
@@ -43,6 +45,7 @@ function PhotoUnavailable() {
 
 export function ReviewCard({ review }: { review: ReviewModel }) {
   const photo = review.image?.trim() ?? '';
+  const months = useTexts(commonTexts).months;
   return (
     <View style={styles.card} testID="review-card">
       <View style={styles.cardTop}>
@@ -51,7 +54,7 @@ export function ReviewCard({ review }: { review: ReviewModel }) {
         </View>
         <View style={styles.who}>
           <Text style={styles.userName}>{review.userName}</Text>
-          <Text style={styles.date}>{review.date}</Text>
+          <Text style={styles.date}>{shownDate(review.date, months)}</Text>
         </View>
         <View style={styles.ratingChip}>
           <Text style={styles.ratingChipText}>{decimalText(review.rating)}</Text>

@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { settingsTexts } from '../../i18n/en/settings';
+import { useTexts } from '../../providers/language_provider';
 import { AppTheme } from '../../utils/app_theme';
 import { PageHeader } from '../common/page_header';
 
@@ -20,6 +22,7 @@ export function LegalPage({
   note: string;
   testID?: string;
 }) {
+  const t = useTexts(settingsTexts);
   return (
     <View style={styles.page} testID={testID}>
       <PageHeader title={title} />
@@ -28,7 +31,7 @@ export function LegalPage({
         <Text style={styles.title} role="heading" aria-level={1}>
           {title}
         </Text>
-        <Text style={styles.updated}>Last updated: August 2026</Text>
+        <Text style={styles.updated}>{t.lastUpdated}</Text>
         {sections.map((s) => (
           <View key={s.heading} style={styles.section}>
             <Text style={styles.heading} role="heading" aria-level={2}>
