@@ -49,6 +49,7 @@ test('the road of an order in Hindi: cart, sign-in, a new address filled from it
   await page.goto('/home');
   await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
   await expect(page.getByTestId('home-screen')).toBeVisible();
+  await step(page, 'home in Hindi');
 
   // A guest heading for the cart signs in on the way and comes back there, still in Hindi.
   await page.getByTestId('tab-cart').click();
