@@ -18,6 +18,11 @@ export const cartTexts = defineTexts('cart', {
   availableCoupons: 'Available coupons',
   apply: 'APPLY',
   proceedToCheckout: 'Proceed to Checkout',
+  /** The cart's estimate of why a coupon takes nothing off, by its English wording. */
+  couponReasons: {
+    firstOrderOnly: 'WELCOME10 applies to your first order only.',
+    save100Minimum: 'SAVE100 needs a product subtotal of at least ₹499.',
+  },
   pricesNotChecked: 'Prices could not be checked. The store will price your order when you place it.',
   changedNotice: (count: number) =>
     `Prices or stock changed for ${count} ${count === 1 ? 'item' : 'items'} in your cart.`,

@@ -18,6 +18,10 @@ export const cart: Catalogue['cart'] = {
   availableCoupons: 'उपलब्ध कूपन',
   apply: 'लगाएँ',
   proceedToCheckout: 'चेकआउट करें',
+  couponReasons: {
+    firstOrderOnly: 'WELCOME10 सिर्फ़ आपके पहले ऑर्डर पर लागू होता है।',
+    save100Minimum: 'SAVE100 के लिए प्रोडक्ट का सबटोटल कम से कम ₹499 होना चाहिए।',
+  },
   pricesNotChecked: 'कीमतें जाँची नहीं जा सकीं। ऑर्डर देते समय स्टोर आपके ऑर्डर की कीमत तय करेगा।',
   changedNotice: (count) => `आपके कार्ट के ${count} आइटम की कीमत या स्टॉक बदल गया है।`,
 };

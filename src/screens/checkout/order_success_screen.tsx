@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { checkoutTexts } from '../../i18n/en/checkout';
 import { useRead } from '../../providers/app_container';
 import { orderProvider } from '../../providers/order_provider';
-import { useTexts } from '../../providers/language_provider';
+import { useMessageText, useTexts } from '../../providers/language_provider';
 import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
@@ -16,6 +16,7 @@ const C = AppTheme.orders;
 export function OrderSuccessScreen() {
   const router = useRouter();
   const t = useTexts(checkoutTexts);
+  const shownText = useMessageText();
   // Shown when the backend confirmed another total than checkout showed (another price, a coupon it did not take).
   const notice = useRead(orderProvider).confirmedTotalNotice;
   return (
@@ -31,7 +32,7 @@ export function OrderSuccessScreen() {
         <View style={styles.notice} accessibilityRole="alert">
           <AppIcon name="information-outline" size={20} color={C.warningText} />
           <Text style={styles.noticeText} testID="order-success-notice">
-            {notice}
+            {shownText(notice)}
           </Text>
         </View>
       ) : null}

@@ -5,7 +5,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import { incomeDashboardTexts } from '../../i18n/en/income_dashboard';
 import { isAllowedInView } from '../../platform/webview/host_rule';
 import { useContainer } from '../../providers/app_container';
-import { useTexts } from '../../providers/language_provider';
+import { useMessageText, useTexts } from '../../providers/language_provider';
 import { apiServiceProvider } from '../../providers/service_provider';
 import { useIsShown, useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
@@ -28,6 +28,7 @@ export function IncomeDashboardScreen() {
   const isShown = useIsShown();
   const router = useRouter();
   const t = useTexts(incomeDashboardTexts);
+  const shownText = useMessageText();
 
   const [requesting, setRequesting] = useState(true);
   const [pageLoading, setPageLoading] = useState(true);
@@ -103,7 +104,7 @@ export function IncomeDashboardScreen() {
           <View style={styles.cover} testID="dashboard-error">
             <AppIcon name="alert-circle-outline" size={56} color={AppTheme.colors.error} />
             <Text style={styles.message} testID="dashboard-error-text">
-              {typeof error === 'string' ? t[error] : error.text}
+              {typeof error === 'string' ? t[error] : shownText(error.text)}
             </Text>
             {refused ? (
               <Button

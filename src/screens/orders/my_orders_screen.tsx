@@ -7,7 +7,7 @@ import { ordersTexts } from '../../i18n/en/orders';
 import type { OrderModel } from '../../models/order/order_model';
 import { useRead, useWatch } from '../../providers/app_container';
 import { orderProvider } from '../../providers/order_provider';
-import { useTexts } from '../../providers/language_provider';
+import { useMessageText, useTexts } from '../../providers/language_provider';
 import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
@@ -50,6 +50,7 @@ function OrdersList() {
   const { height } = useWindowDimensions();
   const t = useTexts(ordersTexts);
   const { months } = useTexts(commonTexts);
+  const shownText = useMessageText();
   const pull = usePullToRefresh(() => notifier.retry());
   // Orders the customer has seen: an unconfirmed attempt whose order is among them is over.
   useEffect(() => {
@@ -64,7 +65,7 @@ function OrdersList() {
       <View style={styles.center} testID="orders-error">
         <AppIcon name="cloud-off-outline" size={56} color={C.grey} />
         <Text style={styles.title}>{t.loadFailed}</Text>
-        <Text style={styles.muted}>{error}</Text>
+        <Text style={styles.muted}>{shownText(error)}</Text>
         <Button
           mode="contained"
           icon="refresh"

@@ -23,8 +23,9 @@ export function CartItemCard({ item }: { item: CartItemModel }) {
   const languages = useContainer().read(languageProvider);
   const t = useTexts(cartTexts);
   const { product } = item;
+  // The cart's rule says whether a line is beyond stock; the page words it.
+  const stock = stockMessage(item) === null ? null : product.stock <= 0 ? t.outOfStock : t.onlyUnits(product.stock);
   const mark = usePriceCheck().marks[product.id];
-  const stock = stockMessage(item);
   const [image, setImage] = useState<'loading' | 'ready' | 'failed'>(product.image.trim() ? 'loading' : 'failed');
 
   const plus = async () => {

@@ -11,6 +11,7 @@ import { useTexts } from '../../providers/language_provider';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
 import { BottomSheet } from '../common/bottom_sheet';
+import { couponReason } from './coupon_reason';
 import { useOrderAmounts } from '../common/use_order_amounts';
 
 const C = AppTheme.orders;
@@ -24,7 +25,7 @@ export function CouponSection() {
   const t = useTexts(cartTexts);
   // A coupon whose rule the cart does not meet says why and takes nothing off.
   const estimate = useOrderAmounts(useWatch(cartProvider, (l) => l)).coupon;
-  const reason = estimate && !estimate.applies ? estimate.reason : null;
+  const reason = estimate && !estimate.applies ? couponReason(estimate.reason, t) : null;
   return (
     <View style={styles.card} testID="cart-coupon">
       <View style={styles.line}>

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { cartTexts } from '../../i18n/en/cart';
+import { commonTexts } from '../../i18n/en/common';
 import type { CartItemModel } from '../../models/cart/cart_item_model';
 import { wholeRupees } from '../../models/order/money';
 import { useContainer } from '../../providers/app_container';
@@ -19,10 +20,11 @@ export function OrderSummary({ items }: { items: readonly CartItemModel[] }) {
   const router = useRouter();
   const amounts = useOrderAmounts(items);
   const t = useTexts(cartTexts);
+  const common = useTexts(commonTexts);
   return (
     <View style={styles.card} testID="cart-summary">
       <SummaryAmounts
-        lines={amountRows(amounts, 'cart')}
+        lines={amountRows(amounts, 'cart', common)}
         totalPaise={amounts.totalPaise}
         totalTestID="cart-total"
         format={wholeRupees}

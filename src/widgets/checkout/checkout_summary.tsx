@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { checkoutTexts } from '../../i18n/en/checkout';
+import { commonTexts } from '../../i18n/en/common';
 import { rupees2 } from '../../models/order/money';
 import { useRead, useWatch } from '../../providers/app_container';
 import { cartProvider } from '../../providers/cart_provider';
@@ -36,11 +37,12 @@ export function CheckoutSummary({ place }: { place: Action<[]> }) {
   const amounts = useOrderAmounts(useWatch(cartProvider, (l) => l));
   const busy = place.busy;
   const t = useTexts(checkoutTexts);
+  const common = useTexts(commonTexts);
 
   return (
     <View style={styles.card} testID="checkout-summary">
       <SummaryAmounts
-        lines={amountRows(amounts, 'checkout')}
+        lines={amountRows(amounts, 'checkout', common)}
         totalPaise={amounts.totalPaise}
         totalTestID="checkout-total"
         format={rupees2}

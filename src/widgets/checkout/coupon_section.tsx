@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { cartTexts } from '../../i18n/en/cart';
 import { checkoutTexts } from '../../i18n/en/checkout';
 import type { CouponModel } from '../../models/coupon/coupon_model';
 import { useRead, useWatch } from '../../providers/app_container';
@@ -13,6 +14,7 @@ import { AppTheme } from '../../utils/app_theme';
 import { BottomSheet } from '../common/bottom_sheet';
 import { useOrderAmounts } from '../common/use_order_amounts';
 import { AppIcon } from '../common/app_icon';
+import { couponReason } from './coupon_reason';
 
 const C = AppTheme.orders;
 
@@ -23,9 +25,10 @@ export function CouponSection() {
   const chosen = useWatch(appliedCouponProvider, (c) => c);
   const [open, setOpen] = useState(false);
   const t = useTexts(checkoutTexts);
+  const cartWords = useTexts(cartTexts);
   // A coupon whose rule the cart does not meet says why and takes nothing off.
   const estimate = useOrderAmounts(useWatch(cartProvider, (l) => l)).coupon;
-  const reason = estimate && !estimate.applies ? estimate.reason : null;
+  const reason = estimate && !estimate.applies ? couponReason(estimate.reason, cartWords) : null;
   return (
     <View style={styles.card} testID="checkout-coupon">
       <View style={styles.head}>
