@@ -18,6 +18,12 @@ export const cartTexts = defineTexts('cart', {
   availableCoupons: 'Available coupons',
   apply: 'APPLY',
   proceedToCheckout: 'Proceed to Checkout',
+  /** The app's own coupons by code; a coupon not named here shows its own words. */
+  coupons: {
+    WELCOME10: { title: 'Welcome Offer', description: '10% OFF on your first order' },
+    SAVE100: { title: 'Flat Discount', description: 'Flat ₹100 OFF' },
+    FREESHIP: { title: 'Free Delivery', description: 'Free Shipping on all products' },
+  } as Record<string, { title: string; description: string }>,
   /** The cart's estimate of why a coupon takes nothing off, by its English wording. */
   couponReasons: {
     firstOrderOnly: 'WELCOME10 applies to your first order only.',

@@ -18,6 +18,11 @@ export const cart: Catalogue['cart'] = {
   availableCoupons: 'उपलब्ध कूपन',
   apply: 'लगाएँ',
   proceedToCheckout: 'चेकआउट करें',
+  coupons: {
+    WELCOME10: { title: 'वेलकम ऑफ़र', description: 'पहले ऑर्डर पर 10% की छूट' },
+    SAVE100: { title: 'फ़्लैट छूट', description: 'फ़्लैट ₹100 की छूट' },
+    FREESHIP: { title: 'फ़्री डिलीवरी', description: 'सभी प्रोडक्ट पर फ़्री शिपिंग' },
+  },
   couponReasons: {
     firstOrderOnly: 'WELCOME10 सिर्फ़ आपके पहले ऑर्डर पर लागू होता है।',
     save100Minimum: 'SAVE100 के लिए प्रोडक्ट का सबटोटल कम से कम ₹499 होना चाहिए।',

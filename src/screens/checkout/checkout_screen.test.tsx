@@ -94,6 +94,9 @@ describe('CheckoutScreen', () => {
     expect(screen.getByTestId('checkout-coupon-reason')).toHaveTextContent(
       'SAVE100 के लिए प्रोडक्ट का सबटोटल कम से कम ₹499 होना चाहिए।',
     );
+    expect(screen.getByTestId('checkout-coupon-applied')).toHaveTextContent('SAVE100फ़्लैट ₹100 की छूटहटाएँ', {
+      exact: false,
+    });
     expect(screen.getByTestId('checkout-place')).toHaveTextContent('ऑर्डर प्लेस करें');
     expect(screen.getByTestId('checkout-total')).toHaveTextContent('₹170.00');
     expect(screen.queryByText('Subtotal')).toBeNull();

@@ -11,7 +11,7 @@ import { useTexts } from '../../providers/language_provider';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
 import { BottomSheet } from '../common/bottom_sheet';
-import { couponReason } from './coupon_reason';
+import { couponReason, couponWords } from './coupon_reason';
 import { useOrderAmounts } from '../common/use_order_amounts';
 
 const C = AppTheme.orders;
@@ -70,7 +70,7 @@ export function CouponSection() {
           >
             <View style={styles.rowText}>
               <Text style={styles.code}>{coupon.code}</Text>
-              <Text style={styles.description}>{coupon.description}</Text>
+              <Text style={styles.description}>{couponWords(coupon, t).description}</Text>
             </View>
             <Text style={styles.apply}>{t.apply}</Text>
           </Pressable>

@@ -14,7 +14,7 @@ import { AppTheme } from '../../utils/app_theme';
 import { BottomSheet } from '../common/bottom_sheet';
 import { useOrderAmounts } from '../common/use_order_amounts';
 import { AppIcon } from '../common/app_icon';
-import { couponReason } from './coupon_reason';
+import { couponReason, couponWords } from './coupon_reason';
 
 const C = AppTheme.orders;
 
@@ -44,7 +44,7 @@ export function CouponSection() {
           <AppIcon name="check-circle" size={22} color={AppTheme.colors.success} />
           <View style={styles.appliedText}>
             <Text style={styles.code}>{chosen.code}</Text>
-            <Text style={styles.small}>{chosen.description}</Text>
+            <Text style={styles.small}>{couponWords(chosen, cartWords).description}</Text>
           </View>
           <Button
             mode="text"
@@ -88,8 +88,8 @@ export function CouponSection() {
           <View key={coupon.code} style={styles.offer}>
             <View style={styles.offerText}>
               <Text style={styles.offerCode}>{coupon.code}</Text>
-              <Text style={styles.code}>{coupon.title}</Text>
-              <Text style={styles.small}>{coupon.description}</Text>
+              <Text style={styles.code}>{couponWords(coupon, cartWords).title}</Text>
+              <Text style={styles.small}>{couponWords(coupon, cartWords).description}</Text>
             </View>
             <Button
               mode="contained"
