@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
+import { startApp } from './src/start_app';
 
-import { SavrelStore } from './src/main';
-
-registerRootComponent(SavrelStore);
+startApp();

@@ -34,6 +34,38 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// Inline requires: a module runs when first used rather than when the bundle starts, so the first
+// page runs less code in the bundle's first task and more inside the app's first render (which
+// React splits into short tasks). Each use then costs a lookup: the code that redraws on each key
+// of the listing's search (and everything it draws with) keeps its requires at the top. Inlined
+// there too, the slowest listing keystroke went from about 64 to 112 ms at 4x CPU.
+const KEYSTROKE_PATH = [
+  'src/screens/product/',
+  'src/widgets/product/',
+  'src/widgets/common/',
+  'src/models/product/',
+  'src/providers/',
+  'src/platform/',
+  'src/utils/',
+  'src/router/',
+  'node_modules/react-native-web/',
+  'node_modules/react-native-paper/',
+  'node_modules/@tanstack/',
+  'node_modules/zustand/',
+];
+const onKeystrokePath = (file) => KEYSTROKE_PATH.some((dir) => file.startsWith(path.join(__dirname, dir)));
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await defaultTransformOptions(entryPoints, options, getDependencies);
+  return {
+    ...base,
+    transform: {
+      ...base.transform,
+      inlineRequires: { blockList: new Proxy({}, { has: (_, file) => onKeystrokePath(String(file)) }) },
+    },
+  };
+};
+
 // Metro keys its transform cache by file content, not by the EXPO_PUBLIC_* settings Babel inlines,
 // and keeps it in the system's temp folder: two builds with other settings (the demo's and the
 // journeys'), or of two checkouts, would read each other's transforms. One cache per checkout and

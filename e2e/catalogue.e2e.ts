@@ -42,6 +42,8 @@ test('home: banners advance, categories and both rows load, the flash sale count
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 1000);
   await page.goto('/home');
+  // The page painted from HTML starts the app's code after its first frame, which needs page time.
+  await page.clock.runFor(100);
   const dots = page.getByTestId('banner-dots');
   await expect(dots).toHaveAttribute('aria-label', 'Banner 1 of 9');
   const countdown = page.getByTestId('flash-countdown-time');

@@ -3,9 +3,11 @@
 // for one backend address; a stamp file records which. Every text file gets brotli and gzip copies
 // beside it (name.br, name.gz), which the dev backend sends to browsers that accept them.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { PRERENDERED_DIR } from './web_prerender.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const SOURCES = [
@@ -13,6 +15,7 @@ const SOURCES = [
   'assets',
   'public',
   'scripts/web_build.mjs',
+  'scripts/web_prerender.mjs',
   'index.ts',
   'app.config.ts',
   'babel.config.js',
@@ -93,9 +96,25 @@ export function loadScriptsAfterSplash(dir) {
   const loader =
     `<script>(function () { var s = ${JSON.stringify(scripts)}; ` +
     "function go() { s.forEach(function (src) { var e = document.createElement('script'); e.src = src; e.async = false; document.body.appendChild(e); }); } " +
-    "if (document.getElementById('boot-splash')) requestAnimationFrame(function () { setTimeout(go, 0); }); else go(); })();</script>";
+    "if (document.getElementById('boot-splash') || document.getElementById('prerender')) requestAnimationFrame(function () { setTimeout(go, 0); }); else go(); })();</script>";
   html = html.replace('</head>', `${preloads}</head>`).replace('</body>', `${loader}\n</body>`);
   writeFileSync(index, html);
+}
+
+/**
+ * Paints "/login" and the home page's shell from HTML (scripts/web_prerender.mjs): a copy of the
+ * page per path, with the picture the app draws first, which the dev backend sends for that path.
+ */
+export function paintFirstScreens(dir) {
+  const result = spawnSync(process.execPath, [join(root, 'scripts/web_prerender.mjs'), dir], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (result.status === 0) return;
+  // In CI a page that cannot be painted fails the build; elsewhere the app still starts, unpainted.
+  if (process.env.CI) throw new Error(`painting the first screens failed with status ${result.status}`);
+  rmSync(join(dir, PRERENDERED_DIR), { recursive: true, force: true });
+  console.warn('Painting the first screens failed; every path gets the plain page.');
 }
 
 export function ensureWebBuild(outDir, env = {}) {
@@ -123,6 +142,7 @@ export function ensureWebBuild(outDir, env = {}) {
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
   linkSplashLogo(out);
   loadScriptsAfterSplash(out);
+  paintFirstScreens(out);
   preCompress(out);
   writeFileSync(stamp, wanted);
   return out;

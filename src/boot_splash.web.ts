@@ -13,3 +13,12 @@ export function liftBootSplash(): void {
     setTimeout(() => splash.remove(), 250);
   }, ENTRANCE_MS);
 }
+
+/**
+ * Removes the picture of the page painted from HTML (index.html's copies for some paths), in the
+ * same frame in which the app has drawn its own page: called from a layout effect, before paint.
+ */
+export function liftPrerender(): void {
+  document.getElementById('prerender')?.remove();
+  document.getElementById('prerender-style')?.remove();
+}

@@ -1,11 +1,11 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from './app_fonts';
-import { liftBootSplash } from './boot_splash';
+import { liftBootSplash, liftPrerender } from './boot_splash';
 import { readBuildConfig } from './config';
 import { createPlatform } from './platform';
 import { AppContainer, ContainerScope, provider, useWatch } from './providers/app_container';
@@ -49,6 +49,7 @@ function boot(): Boot {
  * app, drawn before any language is known, so it stays in English like the setting's message.
  */
 function ConfigErrorPage({ message }: { message: string }) {
+  useLayoutEffect(liftPrerender, []);
   return (
     <View style={styles.error}>
       {/* eslint-disable-next-line house/shown-texts */}

@@ -7,9 +7,9 @@ import { join, resolve } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-// The goal for the first page's JS is 250 KiB gzip; it measures about 263 (sign-in, the whole home
-// page and React Navigation). The budget leaves room for about 12 KiB of growth.
-export const BUDGETS = { firstJsGzipKiB: 275, fontsKiB: 150 };
+// The goal for the first page's JS is 250 KiB gzip; it measures about 269.5 (sign-in, the whole
+// home page and React Navigation). The budget leaves room for about 2.5 KiB of growth.
+export const BUDGETS = { firstJsGzipKiB: 272, fontsKiB: 150 };
 const KiB = 1024;
 
 function sizes(path) {

@@ -1,7 +1,8 @@
 // First-load timings in Chromium at 4x CPU throttling (no network throttling), 390 x 844:
 // first contentful paint after navigation, the largest contentful paint and its element (from a
 // PerformanceObserver), bytes transferred, and keydown -> next paint while typing in the first
-// text field. Median of several fresh-profile runs.
+// text field, and the tasks over 50 ms while loading (the longest, how many, their time over 50 ms).
+// Median of several fresh-profile runs.
 //   node scripts/perf/timings.mjs BASE_URL PATH [runs]
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -9,7 +10,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from '../find_chromium.mjs';
 
 const OBSERVE = () => {
-  const perf = { lcp: null, keydowns: [], tasks: [] };
+  const perf = { lcp: null, keydowns: [], tasks: [], longTasks: [] };
   window.__perf = perf;
   const describe = (el) => {
     if (!el) return null;
@@ -21,6 +22,10 @@ const OBSERVE = () => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) perf.lcp = { t: e.startTime, el: describe(e.element) };
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  // Tasks over 50 ms from the start of the navigation: the boot's work that holds the page up.
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) perf.longTasks.push(e.duration);
+  }).observe({ type: 'longtask', buffered: true });
   // Event Timing: keydown until the next frame is presented (8 ms steps; entries under 16 ms are not reported).
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'keydown') perf.keydowns.push(e.duration);
@@ -66,7 +71,12 @@ async function once(browser, baseUrl, path, type) {
     const nav = performance.getEntriesByType('navigation')[0];
     const fonts = resources.filter((r) => /\.(woff2?|ttf|otf)(\?|$)/.test(r.name));
     const sum = (rs) => rs.reduce((n, r) => n + (r.transferSize || r.encodedBodySize || 0), 0);
+    const long = window.__perf.longTasks;
     return {
+      longest: long.length ? Math.max(...long) : 0,
+      longCount: long.length,
+      // Blocking time as Lighthouse counts it (each task's time over 50 ms), over the whole load.
+      blocking: long.reduce((n, d) => n + Math.max(0, d - 50), 0),
       firstPaint: paint ? paint.startTime : null,
       lcp: window.__perf.lcp,
       transfer: sum(resources) + (nav ? nav.transferSize : 0),
@@ -109,6 +119,9 @@ export async function measureTimings(chromePath, baseUrl, path, runs = 5, type =
   const kd = all.map((r) => r.keydown).filter(Boolean);
   const tk = all.map((r) => r.task).filter(Boolean);
   return {
+    longest: median(all.map((r) => r.longest)),
+    longCount: median(all.map((r) => r.longCount)),
+    blocking: median(all.map((r) => r.blocking)),
     firstPaint: median(all.map((r) => r.firstPaint)),
     lcp: median(all.map((r) => r.lcp?.t)),
     lcpElement: lcpElements.length

@@ -23,6 +23,13 @@ describe('one process serves the app', () => {
       '<!doctype html><html><head><style>#root{display:flex}</style></head><body><div id="root"></div><script>window.__boot=1</script><script src="/_expo/static/js/web/index-abc.js" defer></script></body></html>',
     );
     writeFileSync(join(dir, '_expo/static/js/web/index-abc.js'), 'console.log(1)');
+    // Pages painted for one path each; a name that is no path is ignored.
+    mkdirSync(join(dir, '_prerendered'));
+    writeFileSync(
+      join(dir, '_prerendered/login.html'),
+      '<!doctype html><html><body><div id="root"></div><div id="prerender">painted login</div><script>window.__painted=1</script></body></html>',
+    );
+    writeFileSync(join(dir, '_prerendered/Cart.html'), '<div id="root"></div>painted cart');
     // A build's pre-compressed copies differ from the plain file, so the test sees which was sent.
     writeFileSync(join(dir, '_expo/static/js/web/app-def.js'), 'plain');
     writeFileSync(join(dir, '_expo/static/js/web/app-def.js.br'), brotliCompressSync('from br'));
@@ -152,6 +159,30 @@ describe('one process serves the app', () => {
     // A short answer is not worth compressing.
     const small = await h.app.inject({ url: '/savrel_api/unknown.php', headers: { 'accept-encoding': 'br' } });
     assert.equal(small.headers['content-encoding'], undefined);
+  });
+
+  test('a path with a page painted for it gets that page, whatever its query; others get index.html', async () => {
+    const cases: [string, string][] = [
+      ['/login', 'painted login'],
+      ['/login?redirect=%2Fcart', 'painted login'],
+      ['/cart', 'window.__boot=1'],
+      ['/Cart', 'window.__boot=1'],
+      ['/login/', 'window.__boot=1'],
+    ];
+    for (const [url, body] of cases) {
+      const res = await fetch(origin + url);
+      assert.equal(res.status, 200, url);
+      assert.match(String(res.headers.get('content-type')), /text\/html/, url);
+      assert.ok((await res.text()).includes(body), url);
+      // Both pages' inline scripts are allowed, by their hashes.
+      const csp = String(res.headers.get('content-security-policy'));
+      for (const script of ['window.__boot=1', 'window.__painted=1']) {
+        assert.ok(
+          csp.includes(`'sha256-${createHash('sha256').update(script).digest('base64')}'`),
+          `${url}: ${script}`,
+        );
+      }
+    }
   });
 
   test('app pages carry the security headers', async () => {

@@ -2,7 +2,7 @@ import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import { createHash } from 'node:crypto';
-import { existsSync, lstatSync, readFileSync, realpathSync } from 'node:fs';
+import { existsSync, lstatSync, readdirSync, readFileSync, realpathSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { constants as zlib } from 'node:zlib';
 import { sendFailure } from './http';
@@ -105,6 +105,21 @@ function realRoot(dir: string): string {
   }
 }
 
+/** Where the build keeps copies of the page painted for one path each ("login.html" for "/login"). */
+export const PRERENDERED_DIR = '_prerendered';
+
+/** The painted pages of a build: the file for each path they stand for. */
+function prerenderedPages(root: string): Map<string, string> {
+  const pages = new Map<string, string>();
+  const dir = join(root, PRERENDERED_DIR);
+  if (!existsSync(dir)) return pages;
+  for (const name of readdirSync(dir)) {
+    const m = /^([a-z][a-z-]*)\.html$/.exec(name);
+    if (m && isPlainFileBelow(root, join(dir, name))) pages.set(`/${m[1]}`, join(dir, name));
+  }
+  return pages;
+}
+
 /** A referral link's path, which always opens the app. */
 export const REFERRAL_PATH = /^\/r\/[^/]*$/;
 
@@ -119,7 +134,11 @@ export function registerWeb(
   const root = opts.webRoot ? realRoot(opts.webRoot) : null;
   const index = root ? join(root, 'index.html') : null;
   const hasIndex = index !== null && existsSync(index);
-  const csp = appCsp(opts.baseUrl, hasIndex ? inlineScriptHashes(readFileSync(index!, 'utf8')) : []);
+  const painted = root && hasIndex ? prerenderedPages(root) : new Map<string, string>();
+  const pageHashes = hasIndex
+    ? [index!, ...painted.values()].flatMap((file) => inlineScriptHashes(readFileSync(file, 'utf8')))
+    : [];
+  const csp = appCsp(opts.baseUrl, [...new Set(pageHashes)]);
 
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
@@ -174,7 +193,7 @@ export function registerWeb(
   // Any referral link reaches the app, also one whose code the file server would refuse
   // ("/r/%00", "/r/%ZZ"); the app ignores a code it cannot read.
   // It brings its own headers: an answer sent before routing passes no hook.
-  const appPage = (reply: FastifyReply) =>
+  const appPage = (reply: FastifyReply, path = '') =>
     reply
       .code(200)
       .headers({
@@ -185,7 +204,7 @@ export function registerWeb(
         'Referrer-Policy': 'no-referrer',
       })
       .type('text/html; charset=utf-8')
-      .send(readFileSync(index!));
+      .send(readFileSync(painted.get(path) ?? index!));
   if (hasIndex) {
     app.route({ method: ['GET', 'HEAD'], url: '/r/*', handler: async (_request, reply) => appPage(reply) });
   }
@@ -198,7 +217,7 @@ export function registerWeb(
     const isRead = request.method === 'GET' || request.method === 'HEAD';
     if (!isRead || NO_FALLBACK.test(path)) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     // The page names the current bundle, so it is checked again on every load.
-    if (hasIndex) return appPage(reply);
+    if (hasIndex) return appPage(reply, path);
     return reply
       .code(path === '/' ? 200 : 404)
       .type('text/html; charset=utf-8')

@@ -3,10 +3,11 @@ import { commonTexts } from '../i18n/en/common';
 import { useTexts } from '../providers/language_provider';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as Linking from 'expo-linking';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { liftPrerender } from '../boot_splash';
 import { SESSION_EXPIRED } from '../controllers/auth_controller';
 import { useContainer, useRead } from '../providers/app_container';
 import { authControllerProvider } from '../providers/auth_provider';
@@ -63,13 +64,19 @@ function RouteScreen({
     (checkedAt.traversals === traversals || !focused || !appRouter.needsGuard(location));
   const main = useRef<View>(null);
   usePageFocus(main, focused && ready);
+  // The page painted from HTML gives way in the frame that shows this one.
+  useLayoutEffect(() => {
+    if (ready) liftPrerender();
+  }, [ready]);
 
   useEffect(() => {
     if (ready) return;
     let live = true;
     void navigator.resolve(location).then((target) => {
       if (!live) return;
-      if (target === location) setCheckedAt({ location, traversals });
+      // As a transition the page's first render is split into short tasks, which keeps the
+      // browser free to answer input while it runs.
+      if (target === location) startTransition(() => setCheckedAt({ location, traversals }));
       else navigation.replace('route', { location: target, extra, checked: navigator.traversals });
     });
     return () => {

@@ -4,6 +4,7 @@ import { useTexts } from '../../providers/language_provider';
 import { useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -49,6 +50,11 @@ export function HomeBannerSlider() {
   const { width: screenWidth } = useWindowDimensions();
   const [pageWidth] = useState(screenWidth);
   const height = (pageWidth - 32) / 2;
+  // In the browser the strip's sizes follow the window in CSS, so its copy painted from HTML fits
+  // any window width; the scroll positions still count in the width read at the start.
+  const fluid = Platform.OS === 'web';
+  const slotWidth = fluid ? ('100vw' as unknown as number) : pageWidth;
+  const bannerSize = fluid ? styles.fluidBanner : { height };
   const scroller = useRef<ScrollView>(null);
   const position = useRef(1);
   const touching = useRef(false);
@@ -100,10 +106,10 @@ export function HomeBannerSlider() {
         onTouchEnd={() => (touching.current = false)}
         onScrollBeginDrag={() => (touching.current = true)}
         onScrollEndDrag={() => (touching.current = false)}
-        style={{ height: height + 16 }}
+        style={fluid ? undefined : { height: height + 16 }}
       >
         {strip.map((banner, slot) => (
-          <View key={`${banner.image}-${slot}`} style={{ width: pageWidth, paddingHorizontal: 16, paddingVertical: 8 }}>
+          <View key={`${banner.image}-${slot}`} style={{ width: slotWidth, paddingHorizontal: 16, paddingVertical: 8 }}>
             <Pressable
               {...bannerLink(banner.title)}
               role="link"
@@ -115,13 +121,13 @@ export function HomeBannerSlider() {
               {near.has(slot) ? (
                 <Picture
                   source={bannerImages[banner.image]}
-                  style={[styles.banner, { height }]}
+                  style={[styles.banner, bannerSize]}
                   contentFit="cover"
                   // Only the first banner is in view on arrival; the rest wait their turn.
                   priority={slot === 1 ? 'high' : 'low'}
                 />
               ) : (
-                <View style={[styles.banner, { height }]} />
+                <View style={[styles.banner, bannerSize]} />
               )}
             </Pressable>
           </View>
@@ -138,6 +144,7 @@ export function HomeBannerSlider() {
 
 const styles = StyleSheet.create({
   banner: { width: '100%', borderRadius: 16, backgroundColor: AppTheme.colors.imagePlaceholder },
+  fluidBanner: { aspectRatio: 2 },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, paddingVertical: 4 },
   dot: { height: 8, borderRadius: 4, backgroundColor: AppTheme.colors.dot },
   dotOn: { backgroundColor: AppTheme.colors.accent },
