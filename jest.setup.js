@@ -14,6 +14,7 @@ jest.mock('@expo/vector-icons', () => {
 
 // The web view has no native module under jest; pages are tested with the platform's fake view.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
 // Jest has no loader for import(): the Hindi catalogue is required instead of fetched.
 jest.mock('./src/providers/hindi_texts', () => ({
   loadHindiTexts: () => Promise.resolve(require('./src/i18n/hi')),

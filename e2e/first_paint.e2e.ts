@@ -38,7 +38,7 @@ for (const [path, screen] of PAGES) {
 
 const DEVICES: [string, Record<string, string>][] = [
   ['a stored session', { is_logged_in: 'true' }],
-  ['another language chosen', { language: 'hi' }],
+  ['another language chosen', { app_language: 'hi' }],
 ];
 
 for (const [name, stored] of DEVICES) {

@@ -115,6 +115,10 @@ test.describe('at 360 px', () => {
     await expect(page.getByTestId('filter-sheet')).toBeVisible();
     await shot('filter-sheet');
     await page.goto('/home');
+    for (const row of ['home-featured', 'home-flash-sale']) {
+      await visible(page, `${row}-view-all`).scrollIntoViewIfNeeded();
+      await shot(row);
+    }
     await visible(page, 'home-menu').click();
     await expect(page.getByTestId('home-drawer')).toBeVisible();
     await shot('drawer');
@@ -136,10 +140,15 @@ test.describe('on a device set to Hindi', () => {
   test('the first start follows the device, and a choice of English then holds', async ({ page }) => {
     await page.goto('/home');
     await expect(page.getByTestId('home-categories')).toContainText('कैटेगरी से खरीदें');
+    // By keyboard: the row opens the sheet, focus lands on its first choice, Space takes it.
     await page.goto('/settings');
-    await page.getByTestId('settings-language').click();
-    await page.getByTestId('language-sheet').getByRole('radio', { name: 'English' }).click();
+    await page.getByTestId('settings-language').focus();
+    await page.keyboard.press('Enter');
+    const english = page.getByTestId('language-sheet').getByRole('radio', { name: 'English' });
+    await expect(english).toBeFocused();
+    await page.keyboard.press('Space');
     await expect(page.getByTestId('page-title')).toHaveText('Settings');
+    await expect(page.getByTestId('language-sheet')).toHaveCount(0);
     await page.goto('/home');
     await expect(page.getByTestId('home-categories')).toContainText('Shop by Category');
   });

@@ -30,6 +30,9 @@ const SHOWN = new Set([
   'labels',
 ]);
 
+// Props named like these are shown too (overlayAccessibilityLabel, actionLabel, subtitleText ...).
+const SHOWN_PROP = /(?:Label|Hint|Title|Text|Placeholder|Message|^label|^hint|^title|^text|^message)$/;
+
 // Calls whose first argument is shown: snack bars (`snackbar.show`), alerts (`Alert.alert`).
 const SHOWN_CALLS = new Set(['show', 'alert', 'showSnack']);
 
@@ -101,7 +104,8 @@ module.exports = {
         }
       },
       JSXAttribute(node) {
-        if (!SHOWN.has(keyName(node.name))) return;
+        const name = keyName(node.name);
+        if (!SHOWN.has(name) && !SHOWN_PROP.test(name ?? '')) return;
         const value = node.value;
         if (!value) return;
         if (value.type === 'Literal') {

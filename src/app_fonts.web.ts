@@ -6,6 +6,6 @@ import type { Language } from './i18n/language';
  * Devanagari subsets are declared under the same families with their unicode-range, so the
  * browser fetches them only when Hindi is drawn.
  */
-export function useAppFonts(_language: Language): boolean {
+export function useAppFonts(_language: Language | null): boolean {
   return true;
 }

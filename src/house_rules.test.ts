@@ -216,6 +216,7 @@ describe('shown texts come from the message catalogue', () => {
     ['a shown prop', page, jsx('<View accessibilityLabel="Close" />')],
     ['a shown prop as an expression', page, jsx("<View aria-label={n ? 'Open' : t.a} />")],
     ['a title prop', page, jsx('<View title="Settings" />')],
+    ['a prop named as shown', page, jsx('<View overlayAccessibilityLabel={`Close ${t.a}`} />')],
     ['a shown field of an object', page, "export const actions = [{ label: 'Close', onPress: () => {} }];\n"],
     ['a snack bar text', page, "export const f = (s: { show(m: string): void }) => s.show('Saved.');\n"],
     ['an alert', page, "import { Alert } from 'react-native';\nexport const f = () => Alert.alert('Sure?');\n"],

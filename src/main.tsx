@@ -86,7 +86,8 @@ export function SavrelAppRoot({ container }: { container: AppContainer }) {
 function LanguageGate({ container }: { container: AppContainer }) {
   const ready = useWatch(languageProvider, (s) => s.ready);
   const language = useWatch(languageProvider, (s) => s.language);
-  const fontsReady = useAppFonts(language);
+  // Phones pick the font files by the language, so they wait for it.
+  const fontsReady = useAppFonts(ready ? language : null);
   useEffect(() => {
     void container.read(languageProvider).restore();
   }, [container]);

@@ -33,4 +33,5 @@ export const commonTexts = defineTexts('common', {
   tryAgain: 'Try again',
   close: 'Close',
   cancel: 'Cancel',
+  closeNamed: (name: string) => `Close ${name}`,
 });

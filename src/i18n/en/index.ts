@@ -1,5 +1,6 @@
 import type { commonTexts } from './common';
 import type { authTexts } from './auth';
+import type { accountTexts } from './account';
 import type { homeTexts } from './home';
 import type { splashTexts } from './splash';
 import type { settingsTexts } from './settings';
@@ -28,6 +29,7 @@ import type { wishlistTexts } from './wishlist';
 export interface Catalogue {
   common: (typeof commonTexts)['en'];
   auth: (typeof authTexts)['en'];
+  account: (typeof accountTexts)['en'];
   home: (typeof homeTexts)['en'];
   splash: (typeof splashTexts)['en'];
   settings: (typeof settingsTexts)['en'];

@@ -32,4 +32,5 @@ export const common: Catalogue['common'] = {
   tryAgain: 'फिर से कोशिश करें',
   close: 'बंद करें',
   cancel: 'रद्द करें',
+  closeNamed: (name) => `${name} बंद करें`,
 };

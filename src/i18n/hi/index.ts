@@ -1,6 +1,7 @@
 import type { Catalogue } from '../en';
 import { common } from './common';
 import { auth } from './auth';
+import { account } from './account';
 import { home } from './home';
 import { splash } from './splash';
 import { settings } from './settings';
@@ -26,6 +27,7 @@ import { wishlist } from './wishlist';
 export const hi: Catalogue = {
   common,
   auth,
+  account,
   home,
   splash,
   settings,

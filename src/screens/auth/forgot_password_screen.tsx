@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { authTexts } from '../../i18n/en/auth';
+import { accountTexts } from '../../i18n/en/account';
 import { languageProvider, useTexts } from '../../providers/language_provider';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -29,7 +29,7 @@ export function ForgotPasswordScreen() {
   });
 
   const languages = useRead(languageProvider);
-  const t = useTexts(authTexts);
+  const t = useTexts(accountTexts);
 
   const sendOtp = () => {
     // The keyboard's "done" reaches here too, past the disabled button.
@@ -37,7 +37,7 @@ export function ForgotPasswordScreen() {
     hideKeyboard();
     const number = mobile.trim();
     if (number.length !== 10) {
-      snackbar.show(languages.textsOf(authTexts).validMobile);
+      snackbar.show(languages.textsOf(accountTexts).validMobile);
       return;
     }
     void send.run(number);

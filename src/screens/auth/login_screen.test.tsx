@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createFakePlatform } from '../../platform/fake';
 import { fakeFetch, json, type FakeAnswer, type FakeFetchRequest } from '../../platform/http/fake';
 import { AppContainer } from '../../providers/app_container';
+import { languageProvider } from '../../providers/language_provider';
 import { renderPage } from '../../testing/page_harness';
 import { LoginScreen } from './login_screen';
 
@@ -96,4 +97,17 @@ describe('LoginScreen', () => {
     fireEvent.press(screen.getByTestId('login-otp'));
     expect(await screen.findByText('Failed to send OTP')).toBeTruthy();
   });
+});
+
+test('a change of language redraws the form in place: the typed number and its message stay, in Hindi', async () => {
+  const { container } = open(() => json({ success: true }));
+  type('login-mobile', '5876543210');
+  fireEvent.press(screen.getByTestId('login-submit'));
+  expect(screen.getByText('Enter a valid Indian mobile number')).toBeTruthy();
+  await act(async () => {
+    await container.read(languageProvider).choose('hi');
+  });
+  expect(screen.getByText('फिर से स्वागत है 👋')).toBeTruthy();
+  expect(screen.getByText('सही भारतीय मोबाइल नंबर डालें')).toBeTruthy();
+  expect(screen.getByTestId('login-mobile').props.value).toBe('5876543210');
 });

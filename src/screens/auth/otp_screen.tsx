@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { authTexts } from '../../i18n/en/auth';
+import { accountTexts } from '../../i18n/en/account';
 import { languageProvider, useTexts } from '../../providers/language_provider';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -32,7 +32,7 @@ export function OtpScreen({ mobile, redirectTo, flow }: { mobile: string; redire
   const snackbar = useSnackbar();
 
   const languages = useRead(languageProvider);
-  const t = useTexts(authTexts);
+  const t = useTexts(accountTexts);
   const [code, setCode] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [canResend, setCanResend] = useState(false);
@@ -48,7 +48,7 @@ export function OtpScreen({ mobile, redirectTo, flow }: { mobile: string; redire
   const verify = async () => {
     hideKeyboard();
     if (!/^\d{6}$/.test(code)) {
-      setError(languages.textsOf(authTexts).completeOtp);
+      setError(languages.textsOf(accountTexts).completeOtp);
       return;
     }
     if (busy.current) return;
@@ -97,7 +97,7 @@ export function OtpScreen({ mobile, redirectTo, flow }: { mobile: string; redire
       setCode('');
       setInputRun((n) => n + 1);
       setError(null);
-      snackbar.show(languages.textsOf(authTexts).newOtpSent);
+      snackbar.show(languages.textsOf(accountTexts).newOtpSent);
     },
   });
   const resending = resendCode.busy;

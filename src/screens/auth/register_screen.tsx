@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { authTexts } from '../../i18n/en/auth';
+import { accountTexts } from '../../i18n/en/account';
 import { languageProvider, useMessageText, useTexts } from '../../providers/language_provider';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -35,7 +35,7 @@ export function RegisterScreen({ redirect, mobile }: { redirect: string | null; 
   const isLoading = useWatch(authControllerProvider, (s) => s.isLoading);
   const errorMessage = useWatch(authControllerProvider, (s) => s.errorMessage);
   const languages = useRead(languageProvider);
-  const t = useTexts(authTexts);
+  const t = useTexts(accountTexts);
   const router = useRouter();
   const isShown = useIsShown();
   const snackbar = useSnackbar();
@@ -80,7 +80,11 @@ export function RegisterScreen({ redirect, mobile }: { redirect: string | null; 
     }
     if (!isShown()) return;
     snackbar.hide();
-    snackbar.show(languages.textsOf(authTexts).accountCreated, { duration: 2000, floating: true, outlivesPage: true });
+    snackbar.show(languages.textsOf(accountTexts).accountCreated, {
+      duration: 2000,
+      floating: true,
+      outlivesPage: true,
+    });
     controller.clearSuccess();
     await pause(AFTER_REGISTER_PAUSE_MS);
     if (isShown()) void router.go(afterSignInTarget(redirect));

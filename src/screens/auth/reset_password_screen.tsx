@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { authTexts } from '../../i18n/en/auth';
+import { accountTexts } from '../../i18n/en/account';
 import { languageProvider, useTexts } from '../../providers/language_provider';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -22,7 +22,7 @@ export function ResetPasswordScreen({ mobile }: { mobile: string }) {
   const controller = useContainer().read(authControllerProvider);
   const isLoading = useWatch(authControllerProvider, (s) => s.isLoading);
   const languages = useRead(languageProvider);
-  const t = useTexts(authTexts);
+  const t = useTexts(accountTexts);
   const router = useRouter();
   const snackbar = useSnackbar();
   const [password, setPassword] = useState('');
@@ -30,7 +30,7 @@ export function ResetPasswordScreen({ mobile }: { mobile: string }) {
   const reset = useAction((secret: string) => controller.resetPassword(mobile, secret), {
     done: () => {
       // Meant for the sign-in page that opens next.
-      snackbar.show(languages.textsOf(authTexts).passwordUpdated, { outlivesPage: true });
+      snackbar.show(languages.textsOf(accountTexts).passwordUpdated, { outlivesPage: true });
       void router.go(routes.login());
     },
   });
@@ -40,11 +40,11 @@ export function ResetPasswordScreen({ mobile }: { mobile: string }) {
     if (controller.state.isLoading) return;
     hideKeyboard();
     if (password.length < 8) {
-      snackbar.show(languages.textsOf(authTexts).passwordMin);
+      snackbar.show(languages.textsOf(accountTexts).passwordMin);
       return;
     }
     if (confirm !== password) {
-      snackbar.show(languages.textsOf(authTexts).passwordsDiffer);
+      snackbar.show(languages.textsOf(accountTexts).passwordsDiffer);
       return;
     }
     void reset.run(password);

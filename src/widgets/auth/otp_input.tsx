@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { authTexts } from '../../i18n/en/auth';
+import { accountTexts } from '../../i18n/en/account';
 import { useMessageText, useTexts } from '../../providers/language_provider';
 import { Platform, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
@@ -52,7 +52,7 @@ export function OtpInput({
   onComplete: (code: string) => void;
   errorText?: string | null;
 }) {
-  const t = useTexts(authTexts);
+  const t = useTexts(accountTexts);
   const shownText = useMessageText();
   const [boxes, setBoxes] = useState<string[]>(() => Array(OTP_LENGTH).fill(''));
   const [focused, setFocused] = useState<number | null>(null);

@@ -1,5 +1,5 @@
 import { useImperativeHandle, useRef, type Ref } from 'react';
-import { authTexts } from '../../i18n/en/auth';
+import { accountTexts } from '../../i18n/en/account';
 import { messagesTexts } from '../../i18n/en/messages';
 import { useTexts } from '../../providers/language_provider';
 import { StyleSheet, View } from 'react-native';
@@ -39,7 +39,7 @@ export function ProfileFormCard({
   onChange: (field: ProfileField, text: string) => void;
   ref?: Ref<ProfileFormHandle>;
 }) {
-  const t = useTexts(authTexts);
+  const t = useTexts(accountTexts);
   const rules = useTexts(messagesTexts).validation;
   const nameField = useRef<AuthTextFieldHandle>(null);
   const mobileField = useRef<AuthTextFieldHandle>(null);

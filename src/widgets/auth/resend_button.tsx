@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
-import { authTexts } from '../../i18n/en/auth';
+import { accountTexts } from '../../i18n/en/account';
 import { useTexts } from '../../providers/language_provider';
 import { Button } from 'react-native-paper';
 
@@ -16,7 +16,7 @@ export function ResendButton({
   onPress: () => void;
 }) {
   const active = enabled && !loading;
-  const t = useTexts(authTexts);
+  const t = useTexts(accountTexts);
   return (
     <Button
       mode="text"

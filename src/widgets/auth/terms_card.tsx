@@ -1,5 +1,5 @@
 import { useEffect, useState, type Ref } from 'react';
-import { authTexts } from '../../i18n/en/auth';
+import { accountTexts } from '../../i18n/en/account';
 import { useTexts } from '../../providers/language_provider';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -23,7 +23,7 @@ export function TermsCard({
   showError: boolean;
   onChanged: (accepted: boolean) => void;
 }) {
-  const t = useTexts(authTexts);
+  const t = useTexts(accountTexts);
   const [fill] = useState(() => new Animated.Value(accepted ? 1 : 0));
   const [message] = useState(() => new Animated.Value(showError ? 1 : 0));
 

@@ -2,6 +2,8 @@ import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
+import { commonTexts } from '../../i18n/en/common';
+import { useTexts } from '../../providers/language_provider';
 import { useModalFocus } from './modal_focus';
 
 /**
@@ -29,6 +31,7 @@ export function ModalSurface({
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
 }) {
+  const t = useTexts(commonTexts);
   return (
     <Portal>
       <Modal
@@ -36,7 +39,7 @@ export function ModalSurface({
         onDismiss={onDismiss}
         style={style}
         contentContainerStyle={contentContainerStyle}
-        overlayAccessibilityLabel={`Close ${label}`}
+        overlayAccessibilityLabel={t.closeNamed(label)}
       >
         <ModalBody open={visible} onEscape={onDismiss} label={label} testID={testID}>
           {children}
