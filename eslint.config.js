@@ -10,28 +10,6 @@ const house = { rules: { 'widget-folders': widgetFolders, 'shown-texts': shownTe
 // Folders whose texts are not in the message catalogue yet; remove a folder as it moves in. (The
 // failures state holders and services word in English are checked by src/i18n/message_text.test.ts.)
 const notYetInCatalogue = [
-  'src/screens/address/**',
-  'src/screens/cart/**',
-  'src/screens/checkout/**',
-  'src/screens/income_dashboard/**',
-  'src/screens/notification/**',
-  'src/screens/orders/**',
-  'src/screens/profile/**',
-  'src/screens/referral/**',
-  'src/screens/reviews/**',
-  'src/screens/support/**',
-  'src/screens/wishlist/**',
-  'src/widgets/address/**',
-  'src/widgets/cart/**',
-  'src/widgets/checkout/**',
-  'src/widgets/income_dashboard/**',
-  'src/widgets/notification/**',
-  'src/widgets/orders/**',
-  'src/widgets/profile/**',
-  'src/widgets/referral/**',
-  'src/widgets/reviews/**',
-  'src/widgets/support/**',
-  'src/widgets/wishlist/**',
   'src/platform/**',
   // The typing lab is a measuring page for developers, not a page of the shop.
   'src/perf_lab/**',

@@ -1,3 +1,65 @@
 import { defineTexts } from '../define';
 
-export const addressTexts = defineTexts('address', {});
+export const addressTexts = defineTexts('address', {
+  myAddresses: 'My Addresses',
+  signInMessage: 'Sign in to manage your addresses',
+  title: 'My addresses',
+  refresh: 'Refresh',
+  loadFailed: 'Unable to load addresses',
+  emptyTitle: 'No saved addresses yet.',
+  emptyText: 'Add a delivery address to continue.',
+  addAddress: 'Add address',
+  listTitle: 'Delivery Addresses',
+  listText: 'Manage your saved addresses for quick and secure checkout.',
+  countLine: (count: number) => `${count} address${count === 1 ? '' : 'es'} saved`,
+  defaultUpdated: 'Default address updated successfully.',
+  /** The radio's name: type, name and address, and whether it is the default. */
+  tileName: (type: string, name: string, formatted: string, isDefault: boolean) =>
+    `${type}, ${name}, ${formatted}${isDefault ? ', default' : ''}`,
+  defaultBadge: 'DEFAULT',
+  editAddressOf: (name: string) => `Edit address ${name}`,
+  editAddress: 'Edit address',
+  added: 'Address added successfully.',
+  updated: 'Address updated successfully.',
+  addTitle: 'Add address',
+  addHeading: 'Delivery address',
+  addSubheading: 'Add an address for quick checkout.',
+  saveAddress: 'Save address',
+  editTitle: 'Edit address',
+  editHeading: 'Update delivery address',
+  editSubheading: 'Edit your saved address details.',
+  updateAddress: 'Update address',
+  contactInformation: 'Contact information',
+  addressDetails: 'Address details',
+  addressType: 'Address type',
+  /** The three types the backend stores; another label is shown as it is. */
+  types: { Home: 'Home', Work: 'Work', Other: 'Other' },
+  setDefault: 'Set as default address',
+  setDefaultHint: 'Use this address for future checkout.',
+  fields: {
+    fullName: { label: 'Full name', hint: 'Enter full name' },
+    mobile: { label: 'Mobile number', hint: '10-digit mobile number' },
+    email: { label: 'Email', hint: 'Enter email address' },
+    address: { label: 'Complete address', hint: 'House no., street, area' },
+    city: { label: 'City', hint: 'Enter city' },
+    state: { label: 'State', hint: 'Enter state' },
+    pincode: { label: 'PIN code', hint: '6-digit PIN code' },
+  },
+  errors: {
+    nameRequired: 'Please enter your name',
+    emailInvalid: 'Enter a valid email address',
+    addressRequired: 'Please enter your address',
+    cityRequired: 'Please enter city',
+    stateRequired: 'Please enter state',
+    mobileRequired: 'Please enter mobile number',
+    mobileInvalid: 'Enter a valid 10-digit mobile number',
+    pincodeRequired: 'Please enter PIN code',
+    pincodeInvalid: 'Enter a valid 6-digit PIN code',
+  },
+  /** Under the PIN field, read out as it changes. */
+  pinFill: {
+    cityAndState: 'City and state filled in from the PIN code.',
+    city: 'City filled in from the PIN code.',
+    state: 'State filled in from the PIN code.',
+  },
+});

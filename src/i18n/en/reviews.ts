@@ -1,3 +1,25 @@
 import { defineTexts } from '../define';
 
-export const reviewsTexts = defineTexts('reviews', {});
+export const reviewsTexts = defineTexts('reviews', {
+  title: 'Write Review',
+  productNotFound: 'Product not found',
+  productNotFoundHint: 'Open the product again to write its review.',
+  goHome: 'Go to Home',
+  photoFailed: (reason: string) => `Unable to select photo: ${reason}`,
+  titleMissing: 'Please enter a review title.',
+  textMissing: 'Please write your review.',
+  submitted: 'Review submitted successfully.',
+  yourRating: 'Your Rating',
+  stars: (count: number) => `${count} star${count === 1 ? '' : 's'}`,
+  reviewTitle: 'Review Title',
+  writeReview: 'Write your review',
+  loading: 'Loading',
+  changePhoto: 'Change Photo',
+  addPhoto: 'Add Photo',
+  removePhotoShort: 'Remove photo',
+  submit: 'Submit Review',
+  photoSheetTitle: 'Add Review Photo',
+  takePhoto: 'Take a Photo',
+  chooseGallery: 'Choose from Gallery',
+  removePhoto: 'Remove Photo',
+});

@@ -1,3 +1,25 @@
 import type { Catalogue } from '../en';
 
-export const reviews: Catalogue['reviews'] = {};
+export const reviews: Catalogue['reviews'] = {
+  title: 'रिव्यू लिखें',
+  productNotFound: 'प्रोडक्ट नहीं मिला',
+  productNotFoundHint: 'रिव्यू लिखने के लिए प्रोडक्ट फिर से खोलें।',
+  goHome: 'होम पर जाएँ',
+  photoFailed: (reason) => `फ़ोटो नहीं चुनी जा सकी: ${reason}`,
+  titleMissing: 'कृपया रिव्यू का शीर्षक लिखें।',
+  textMissing: 'कृपया अपना रिव्यू लिखें।',
+  submitted: 'रिव्यू सबमिट हो गया।',
+  yourRating: 'आपकी रेटिंग',
+  stars: (count) => `${count} स्टार`,
+  reviewTitle: 'रिव्यू का शीर्षक',
+  writeReview: 'अपना रिव्यू लिखें',
+  loading: 'लोड हो रहा है',
+  changePhoto: 'फ़ोटो बदलें',
+  addPhoto: 'फ़ोटो जोड़ें',
+  removePhotoShort: 'फ़ोटो हटाएँ',
+  submit: 'रिव्यू सबमिट करें',
+  photoSheetTitle: 'रिव्यू की फ़ोटो जोड़ें',
+  takePhoto: 'फ़ोटो खींचें',
+  chooseGallery: 'गैलरी से चुनें',
+  removePhoto: 'फ़ोटो हटाएँ',
+};

@@ -1,9 +1,12 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useRead } from '../../providers/app_container';
+import { addressTexts } from '../../i18n/en/address';
+import { useContainer, useRead } from '../../providers/app_container';
 import { addressProvider, type NewAddress } from '../../providers/address_provider';
+import { languageProvider, useTexts } from '../../providers/language_provider';
 import { AppTheme } from '../../utils/app_theme';
+import { addressDraftProvider } from '../../widgets/address/address_draft';
 import { AddressForm } from '../../widgets/address/address_form';
 import { addRules } from '../../widgets/address/address_rules';
 import { useSnackbar } from '../../widgets/common/snackbar';
@@ -16,13 +19,26 @@ export function AddAddressScreen({ onClose }: { onClose: () => void }) {
   const book = useRead(addressProvider);
   const user = useSessionUser();
   const snackbar = useSnackbar();
-  const save = useAction((input: NewAddress) => book.addAddress(input), {
-    done: () => {
-      snackbar.show('Address added successfully.');
-      onClose();
+  const languages = useContainer().read(languageProvider);
+  const t = useTexts(addressTexts);
+  const drafts = useRead(addressDraftProvider);
+  // The draft is the signed-in account's own.
+  const owner = `${user?.id ?? ''}:${user?.mobile ?? ''}`;
+  const [draft] = useState(() => drafts.of(owner));
+  const keepDraft = useCallback((d: Parameters<typeof drafts.keep>[1]) => drafts.keep(owner, d), [drafts, owner]);
+  const save = useAction(
+    async (input: NewAddress) => {
+      await book.addAddress(input);
+      drafts.clear();
     },
-    failure: { tone: 'failure' },
-  });
+    {
+      done: () => {
+        snackbar.show(languages.textsOf(addressTexts).added);
+        onClose();
+      },
+      failure: { tone: 'failure' },
+    },
+  );
   const [initial] = useState(() => ({
     fullName: user?.name ?? '',
     mobile: user?.mobile ?? '',
@@ -34,16 +50,18 @@ export function AddAddressScreen({ onClose }: { onClose: () => void }) {
   }));
   return (
     <View style={styles.page} testID="add-address-screen">
-      <PageHeader title="Add address" onBack={onClose} />
+      <PageHeader title={t.addTitle} onBack={onClose} />
       <AddressForm
-        heading="Delivery address"
-        subheading="Add an address for quick checkout."
+        heading={t.addHeading}
+        subheading={t.addSubheading}
         initial={initial}
         initialType="Home"
         rules={addRules}
         withDefault
-        submitLabel="Save address"
+        submitLabel={t.saveAddress}
         saving={save.busy}
+        draft={draft}
+        onDraft={keepDraft}
         onSubmit={(v, type, isDefault) => void save.run({ ...v, type, isDefault })}
       />
     </View>

@@ -7,7 +7,9 @@ import { fakeFetch, json, type FakeAnswer, type FakeFetchRequest } from '../../p
 import { AppContainer } from '../../providers/app_container';
 import { authControllerProvider } from '../../providers/auth_provider';
 import { renderPage } from '../../testing/page_harness';
-import { AddressScreen, countLine } from './address_screen';
+import { addressTexts } from '../../i18n/en/address';
+import { languageProvider } from '../../providers/language_provider';
+import { AddressScreen } from './address_screen';
 
 const LIST = [
   {
@@ -61,7 +63,7 @@ describe('AddressScreen', () => {
   test.each([
     [1, '1 address saved'],
     [2, '2 addresses saved'],
-  ])('%p saved gives %p', (n, text) => expect(countLine(n)).toBe(text));
+  ])('%p saved gives %p', (n, text) => expect(addressTexts.en.countLine(n)).toBe(text));
 
   test('the default radio sends nothing for the current default and ignores taps while a change runs', async () => {
     const held = deferred<FakeAnswer>();
@@ -134,6 +136,63 @@ describe('AddressScreen', () => {
       is_default: true,
     });
     expect(screen.getByTestId('address-screen')).toBeTruthy();
+  });
+
+  test('a change to Hindi mid-form rewords labels, errors, the PIN note and the type chips, and keeps what was typed', async () => {
+    const { container, calls } = open();
+    await screen.findByTestId('address-count');
+    fireEvent.press(screen.getByTestId('address-add'));
+    type('address-mobile', '98765');
+    type('address-address', '12 Lake Road');
+    type('address-pincode', '560029');
+    await waitFor(() => expect(screen.getByTestId('address-city').props.value).toBe('Bangalore'));
+    fireEvent.press(screen.getByTestId('address-type-Work'));
+    fireEvent.press(screen.getByTestId('address-save'));
+    expect(screen.getByText('Enter a valid 10-digit mobile number')).toBeTruthy();
+
+    await act(() => container.read(languageProvider).choose('hi'));
+    expect(screen.getByText('10 अंकों का सही मोबाइल नंबर लिखें')).toBeTruthy();
+    expect(screen.getByTestId('address-pincode-note')).toHaveTextContent('पिन कोड से शहर और राज्य भर दिए गए।');
+    expect(screen.getByTestId('address-mobile')).toHaveProp('accessibilityLabel', 'मोबाइल नंबर');
+    expect(screen.getByTestId('address-type-Work')).toHaveTextContent('ऑफ़िस');
+    expect(screen.getByTestId('address-type-Work')).toBeChecked();
+    expect(screen.getByTestId('address-mobile').props.value).toBe('98765');
+    expect(screen.getByTestId('address-address').props.value).toBe('12 Lake Road');
+    expect(screen.getByTestId('address-state').props.value).toBe('Karnataka');
+
+    type('address-mobile', '9812345670');
+    fireEvent.press(screen.getByTestId('address-save'));
+    expect(await screen.findByText('पता जोड़ दिया गया।')).toBeTruthy();
+    // The stored type stays the backend's English word.
+    expect(calls.find((c) => c.path.endsWith('/add_address.php'))?.body).toMatchObject({ type: 'Work' });
+    // A saved address leaves no draft behind.
+    fireEvent.press(await screen.findByTestId('address-add'));
+    expect(screen.getByTestId('address-address').props.value).toBe('');
+  });
+
+  test('a half-filled add form left by Back comes back as it was for the same account only, and is gone once saved', async () => {
+    const { container, unmount } = open();
+    await screen.findByTestId('address-count');
+    fireEvent.press(screen.getByTestId('address-add'));
+    type('address-address', '12 Lake Road');
+    fireEvent.press(screen.getByTestId('address-type-Other'));
+    fireEvent.press(screen.getByTestId('address-default'));
+    fireEvent.press(screen.getByTestId('page-back'));
+    fireEvent.press(screen.getByTestId('address-add'));
+    expect(screen.getByTestId('address-address').props.value).toBe('12 Lake Road');
+    expect(screen.getByTestId('address-type-Other')).toBeChecked();
+    expect(screen.getByTestId('address-default')).not.toBeChecked();
+    unmount();
+
+    // Another customer on the same device starts from a blank form.
+    container
+      .read(authControllerProvider)
+      .store.setState(new AuthState(false, UserModel.fromJson({ id: 2, name: 'Ravi', mobile: '9811122233' })), true);
+    renderPage(<AddressScreen />, { container, location: '/address' });
+    await screen.findByTestId('address-count');
+    fireEvent.press(screen.getByTestId('address-add'));
+    expect(screen.getByTestId('address-address').props.value).toBe('');
+    expect(screen.getByTestId('address-fullName').props.value).toBe('Ravi');
   });
 
   test('the edit form opens a lower-case "home" as Home and reports an empty mobile as invalid', async () => {

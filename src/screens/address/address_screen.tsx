@@ -2,10 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { BackHandler, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, FAB } from 'react-native-paper';
 
+import { addressTexts } from '../../i18n/en/address';
 import type { AddressModel } from '../../models/address/address_model';
-import { useRead, useWatch } from '../../providers/app_container';
+import { useContainer, useRead, useWatch } from '../../providers/app_container';
 import { focusShownPage } from '../../router/page_focus';
 import { addressProvider } from '../../providers/address_provider';
+import { languageProvider, useTexts } from '../../providers/language_provider';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { LoginRequiredView } from '../../widgets/common/login_required_view';
@@ -20,18 +22,16 @@ import { WarningStrip } from '../../widgets/orders/warning_strip';
 import { LoadErrorView } from '../../widgets/common/state_views';
 import { AddAddressScreen } from './add_address_screen';
 import { EditAddressScreen } from './edit_address_screen';
+import { isAddressType } from '../../widgets/address/address_rules';
 
 const C = AppTheme.orders;
 
 type Form = { kind: 'add' } | { kind: 'edit'; address: AddressModel } | null;
 
-export function countLine(count: number): string {
-  return `${count} address${count === 1 ? '' : 'es'} saved`;
-}
-
 export function AddressScreen() {
   const user = useSessionUser();
   const [form, setForm] = useState<Form>(null);
+  const t = useTexts(addressTexts);
   useEffect(() => {
     if (!form) return undefined;
     // The phone's back button closes an open form, as it would a page of its own.
@@ -47,8 +47,7 @@ export function AddressScreen() {
     if (opened.current) focusShownPage();
     opened.current = true;
   }, [form]);
-  if (!user)
-    return <LoginRequiredView title="My Addresses" message="Sign in to manage your addresses" path="/address" />;
+  if (!user) return <LoginRequiredView title={t.myAddresses} message={t.signInMessage} path="/address" />;
   // The forms are pages of their own over the list, without a path.
   if (form?.kind === 'add') return <AddAddressScreen onClose={() => setForm(null)} />;
   if (form?.kind === 'edit') return <EditAddressScreen address={form.address} onClose={() => setForm(null)} />;
@@ -63,11 +62,13 @@ function AddressList({ onAdd, onEdit }: { onAdd: () => void; onEdit: (a: Address
   const isLoading = useWatch(addressProvider, (s) => s.isLoading);
   const error = useWatch(addressProvider, (s) => s.error);
   const snackbar = useSnackbar();
+  const languages = useContainer().read(languageProvider);
+  const t = useTexts(addressTexts);
   const [refreshing, setRefreshing] = useState(false);
   const selected = list.find((a) => a.isDefault)?.id ?? null;
   // Taps while a set-default request runs are ignored, so two requests cannot race.
   const setDefault = useAction((id: string) => notifier.setDefaultAddress(id), {
-    done: () => snackbar.show('Default address updated successfully.', { floating: true, tone: 'success' }),
+    done: () => snackbar.show(languages.textsOf(addressTexts).defaultUpdated, { floating: true, tone: 'success' }),
     failure: { floating: true, tone: 'failure' },
   });
 
@@ -90,17 +91,17 @@ function AddressList({ onAdd, onEdit }: { onAdd: () => void; onEdit: (a: Address
 
   return (
     <View style={styles.page} testID="address-screen">
-      <PageHeader title="My addresses">
+      <PageHeader title={t.title}>
         <BarAction
           icon="refresh"
-          label="Refresh"
+          label={t.refresh}
           onPress={() => void notifier.loadAddresses()}
           testID="address-refresh"
         />
       </PageHeader>
       {list.length === 0 && error !== null ? (
         <LoadErrorView
-          title="Unable to load addresses"
+          title={t.loadFailed}
           detail={error}
           onRetry={() => void notifier.loadAddresses()}
           refreshing={isLoading}
@@ -111,8 +112,8 @@ function AddressList({ onAdd, onEdit }: { onAdd: () => void; onEdit: (a: Address
         <ScrollView contentContainerStyle={styles.list} refreshControl={refreshControl}>
           <View style={styles.empty} testID="address-empty">
             <AppIcon name="map-marker-off-outline" size={56} color={C.grey} />
-            <Text style={styles.title}>No saved addresses yet.</Text>
-            <Text style={styles.muted}>Add a delivery address to continue.</Text>
+            <Text style={styles.title}>{t.emptyTitle}</Text>
+            <Text style={styles.muted}>{t.emptyText}</Text>
             <Button
               mode="outlined"
               onPress={onAdd}
@@ -120,10 +121,10 @@ function AddressList({ onAdd, onEdit }: { onAdd: () => void; onEdit: (a: Address
               contentStyle={styles.tall}
               testID="address-empty-add"
             >
-              Add address
+              {t.addAddress}
             </Button>
             <Button mode="text" onPress={() => void notifier.loadAddresses()} contentStyle={styles.tall}>
-              Refresh
+              {t.refresh}
             </Button>
           </View>
           <View style={styles.clearance} />
@@ -139,8 +140,8 @@ function AddressList({ onAdd, onEdit }: { onAdd: () => void; onEdit: (a: Address
             <>
               {error !== null ? <WarningStrip text={error} onRetry={() => void notifier.loadAddresses()} /> : null}
               <View style={styles.header}>
-                <Text style={styles.title}>Delivery Addresses</Text>
-                <Text style={styles.muted}>Manage your saved addresses for quick and secure checkout.</Text>
+                <Text style={styles.title}>{t.listTitle}</Text>
+                <Text style={styles.muted}>{t.listText}</Text>
               </View>
             </>
           }
@@ -156,7 +157,7 @@ function AddressList({ onAdd, onEdit }: { onAdd: () => void; onEdit: (a: Address
           ListFooterComponent={
             <>
               <Text style={styles.count} testID="address-count">
-                {countLine(list.length)}
+                {t.countLine(list.length)}
               </Text>
               <View style={styles.clearance} />
             </>
@@ -165,7 +166,7 @@ function AddressList({ onAdd, onEdit }: { onAdd: () => void; onEdit: (a: Address
       )}
       <FAB
         icon="plus"
-        label="Add address"
+        label={t.addAddress}
         onPress={onAdd}
         style={styles.fab}
         color={AppTheme.colors.white}
@@ -188,6 +189,9 @@ function AddressTile({
   onChoose: () => void;
   onEdit: () => void;
 }) {
+  const t = useTexts(addressTexts);
+  // The three stored types are worded in the shown language; another label is the customer's own.
+  const type = isAddressType(address.label) ? t.types[address.label] : address.label;
   return (
     <View style={[styles.tile, checked ? styles.tileDefault : null]} testID={`address-card-${address.id}`}>
       <Pressable
@@ -196,14 +200,14 @@ function AddressTile({
         accessibilityRole="radio"
         aria-checked={checked}
         aria-busy={busy}
-        accessibilityLabel={`${address.label}, ${address.name}, ${address.formatted}${checked ? ', default' : ''}`}
+        accessibilityLabel={t.tileName(type, address.name, address.formatted, checked)}
         style={styles.tileMain}
         testID={`address-radio-${address.id}`}
       >
         <View style={styles.grow}>
           <View style={styles.chipRow}>
-            <Text style={styles.chip}>{address.label.toUpperCase()}</Text>
-            {checked ? <Text style={styles.badge}>DEFAULT</Text> : null}
+            <Text style={styles.chip}>{type.toUpperCase()}</Text>
+            {checked ? <Text style={styles.badge}>{t.defaultBadge}</Text> : null}
           </View>
           <Text style={styles.name}>
             {address.name} · +91 {address.phone}
@@ -222,10 +226,10 @@ function AddressTile({
         onPress={onEdit}
         style={styles.edit}
         contentStyle={styles.tall}
-        accessibilityLabel={`Edit address ${address.name}`}
+        accessibilityLabel={t.editAddressOf(address.name)}
         testID={`address-edit-${address.id}`}
       >
-        Edit address
+        {t.editAddress}
       </Button>
     </View>
   );

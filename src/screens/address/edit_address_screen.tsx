@@ -2,8 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AddressModel } from '../../models/address/address_model';
-import { useRead } from '../../providers/app_container';
+import { addressTexts } from '../../i18n/en/address';
+import { useContainer, useRead } from '../../providers/app_container';
 import { addressProvider, type AddressEdit } from '../../providers/address_provider';
+import { languageProvider, useTexts } from '../../providers/language_provider';
 import { AppTheme } from '../../utils/app_theme';
 import { AddressForm } from '../../widgets/address/address_form';
 import { editRules, typeOf } from '../../widgets/address/address_rules';
@@ -21,9 +23,11 @@ export function EditAddressScreen({
 }) {
   const book = useRead(addressProvider);
   const snackbar = useSnackbar();
+  const languages = useContainer().read(languageProvider);
+  const t = useTexts(addressTexts);
   const save = useAction((edit: AddressEdit) => book.editAddress(edit), {
     done: () => {
-      snackbar.show('Address updated successfully.');
+      snackbar.show(languages.textsOf(addressTexts).updated);
       onClose(true);
     },
     failure: { tone: 'failure' },
@@ -39,15 +43,15 @@ export function EditAddressScreen({
   }));
   return (
     <View style={styles.page} testID="edit-address-screen">
-      <PageHeader title="Edit address" onBack={() => onClose()} />
+      <PageHeader title={t.editTitle} onBack={() => onClose()} />
       <AddressForm
-        heading="Update delivery address"
-        subheading="Edit your saved address details."
+        heading={t.editHeading}
+        subheading={t.editSubheading}
         initial={initial}
         initialType={typeOf(address.label)}
         rules={editRules}
         withDefault={false}
-        submitLabel="Update address"
+        submitLabel={t.updateAddress}
         saving={save.busy}
         onSubmit={(v, type) =>
           void save.run({

@@ -7,7 +7,7 @@ import { fakeFetch, json, type FakeAnswer } from '../../platform/http/fake';
 import { AppContainer } from '../../providers/app_container';
 import { cartProvider } from '../../providers/cart_provider';
 import { renderPage } from '../../testing/page_harness';
-import { PRICES_NOT_CHECKED } from '../../widgets/cart/price_check_notice';
+import { cartTexts } from '../../i18n/en/cart';
 import { CartScreen } from './cart_screen';
 
 const product = (id: number, price: number, stock: number) =>
@@ -77,7 +77,7 @@ describe('CartScreen', () => {
 
   test('an unreachable catalogue keeps the lines and says the prices could not be checked', async () => {
     await open([[product(1, 120, 9), 1]]);
-    expect(await screen.findByTestId('cart-price-notice')).toHaveTextContent(PRICES_NOT_CHECKED);
+    expect(await screen.findByTestId('cart-price-notice')).toHaveTextContent(cartTexts.en.pricesNotChecked);
     expect(screen.getByTestId('cart-subtotal')).toHaveTextContent('₹120');
   });
 

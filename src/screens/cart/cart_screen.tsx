@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { cartTexts } from '../../i18n/en/cart';
 import type { CartItemModel } from '../../models/cart/cart_item_model';
 import { useRead, useWatch } from '../../providers/app_container';
 import { cartProvider } from '../../providers/cart_provider';
+import { useTexts } from '../../providers/language_provider';
 import { useIsShown } from '../../router/navigator';
 import { AppTheme } from '../../utils/app_theme';
 import { CartEmpty } from '../../widgets/cart/cart_empty';
@@ -20,6 +22,7 @@ export function CartScreen() {
   const items = useWatch(cartProvider, (lines) => lines);
   const cart = useRead(cartProvider);
   const isShown = useIsShown();
+  const t = useTexts(cartTexts);
   const [refreshing, setRefreshing] = useState(false);
   // The lines are checked against today's catalogue whenever the page opens.
   useEffect(() => void cart.checkPrices(), [cart]);
@@ -30,7 +33,7 @@ export function CartScreen() {
   };
   return (
     <View style={styles.page} testID="cart-screen">
-      <PageHeader title="My Cart" tab />
+      <PageHeader title={t.title} tab />
       {items.length === 0 ? (
         <CartEmpty />
       ) : (

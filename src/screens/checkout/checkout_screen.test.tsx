@@ -11,6 +11,7 @@ import { authControllerProvider } from '../../providers/auth_provider';
 import { cartProvider } from '../../providers/cart_provider';
 import { appliedCouponProvider, PRICES_CHANGED } from '../../providers/checkout_provider';
 import { couponProvider } from '../../providers/coupon_provider';
+import { languageProvider } from '../../providers/language_provider';
 import { orderProvider } from '../../providers/order_provider';
 import { renderPage } from '../../testing/page_harness';
 import { CheckoutScreen } from './checkout_screen';
@@ -83,6 +84,22 @@ describe('CheckoutScreen', () => {
     fireEvent.press(screen.getByTestId('checkout-coupon-remove'));
     expect(screen.getByTestId('checkout-coupon-open')).toBeTruthy();
     expect(screen.queryByTestId('checkout-coupon-reason')).toBeNull();
+  });
+
+  test('in Hindi the coupon reason, the amount rows and the place button are worded in Hindi, the amounts as before', async () => {
+    const { container } = await open([[product(1, 60), 2]], () => json({ status: true }));
+    await screen.findByText('Asha Verma');
+    act(() => container.read(appliedCouponProvider).set(container.read(couponProvider)[1]));
+    await act(() => container.read(languageProvider).choose('hi'));
+    expect(screen.getByTestId('checkout-coupon-reason')).toHaveTextContent(
+      'SAVE100 के लिए प्रोडक्ट का सबटोटल कम से कम ₹499 होना चाहिए।',
+    );
+    expect(screen.getByTestId('checkout-coupon-applied')).toHaveTextContent('SAVE100फ़्लैट ₹100 की छूटहटाएँ', {
+      exact: false,
+    });
+    expect(screen.getByTestId('checkout-place')).toHaveTextContent('ऑर्डर प्लेस करें');
+    expect(screen.getByTestId('checkout-total')).toHaveTextContent('₹170.00');
+    expect(screen.queryByText('Subtotal')).toBeNull();
   });
 
   test.each([

@@ -2,9 +2,11 @@ import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { checkoutTexts } from '../../i18n/en/checkout';
 import { useContainer, useWatch } from '../../providers/app_container';
 import { addressProvider } from '../../providers/address_provider';
 import { cartProvider, checkoutCartProvider } from '../../providers/cart_provider';
+import { useTexts } from '../../providers/language_provider';
 import { useIsShown, useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
@@ -27,6 +29,7 @@ export function CheckoutScreen() {
   const cart = useWatch(checkoutCartProvider, (state) => state);
   const place = usePlaceOrder();
   const isShown = useIsShown();
+  const t = useTexts(checkoutTexts);
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
@@ -45,7 +48,7 @@ export function CheckoutScreen() {
 
   return (
     <View style={styles.page} testID="checkout-screen">
-      <PageHeader title="Checkout" parent={routes.cart()} />
+      <PageHeader title={t.title} parent={routes.cart()} />
       {user && cart === 'loading' ? (
         <CenteredProgress />
       ) : !user ? (
@@ -57,7 +60,7 @@ export function CheckoutScreen() {
             onPress={() => requireLogin(router, container, '/checkout')}
             testID="checkout-sign-in"
           >
-            Sign in to continue checkout
+            {t.signIn}
           </Button>
         </View>
       ) : cart === 'empty' ? (

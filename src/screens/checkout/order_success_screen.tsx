@@ -2,8 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { checkoutTexts } from '../../i18n/en/checkout';
 import { useRead } from '../../providers/app_container';
 import { orderProvider } from '../../providers/order_provider';
+import { useMessageText, useTexts } from '../../providers/language_provider';
 import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
@@ -13,6 +15,8 @@ const C = AppTheme.orders;
 
 export function OrderSuccessScreen() {
   const router = useRouter();
+  const t = useTexts(checkoutTexts);
+  const shownText = useMessageText();
   // Shown when the backend confirmed another total than checkout showed (another price, a coupon it did not take).
   const notice = useRead(orderProvider).confirmedTotalNotice;
   return (
@@ -21,16 +25,14 @@ export function OrderSuccessScreen() {
         <AppIcon name="check" size={56} color={AppTheme.colors.success} />
       </View>
       <Text style={styles.title} accessibilityRole="header">
-        Order Placed Successfully!
+        {t.placedTitle}
       </Text>
-      <Text style={styles.text}>
-        {'Thank you for shopping with Savrel Global Store.\nYour order has been placed successfully.'}
-      </Text>
+      <Text style={styles.text}>{t.placedText}</Text>
       {notice ? (
         <View style={styles.notice} accessibilityRole="alert">
           <AppIcon name="information-outline" size={20} color={C.warningText} />
           <Text style={styles.noticeText} testID="order-success-notice">
-            {notice}
+            {shownText(notice)}
           </Text>
         </View>
       ) : null}
@@ -43,7 +45,7 @@ export function OrderSuccessScreen() {
         onPress={() => void router.go(routes.home())}
         testID="order-success-continue"
       >
-        Continue Shopping
+        {t.continueShopping}
       </Button>
       <Button
         mode="outlined"
@@ -53,7 +55,7 @@ export function OrderSuccessScreen() {
         onPress={() => void router.push(routes.myOrders())}
         testID="order-success-orders"
       >
-        View My Orders
+        {t.viewMyOrders}
       </Button>
     </SafeAreaView>
   );

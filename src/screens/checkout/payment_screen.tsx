@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { checkoutTexts } from '../../i18n/en/checkout';
+import { useTexts } from '../../providers/language_provider';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon, type AppIconName } from '../../widgets/common/app_icon';
@@ -11,42 +13,49 @@ import { PageHeader } from '../../widgets/common/page_header';
 
 const C = AppTheme.orders;
 
-const METHODS: readonly { label: string; icon: AppIconName }[] = [
-  { label: 'UPI', icon: 'bank-outline' },
-  { label: 'Card', icon: 'credit-card-outline' },
-  { label: 'Cash on Delivery', icon: 'cash' },
+type Method = 'upi' | 'bankCard' | 'cod';
+
+const METHODS: readonly { key: Method; icon: AppIconName }[] = [
+  { key: 'upi', icon: 'bank-outline' },
+  { key: 'bankCard', icon: 'credit-card-outline' },
+  { key: 'cod', icon: 'cash' },
 ];
+
+// Test ids keep the English names the journeys know.
+const TEST_NAMES: Record<Method, string> = { upi: 'UPI', bankCard: 'Card', cod: 'Cash on Delivery' };
 
 /** A payment choice page with no gateway behind it yet. */
 export function PaymentScreen() {
   const snackbar = useSnackbar();
-  const [selected, setSelected] = useState('UPI');
+  const [selected, setSelected] = useState<Method>('upi');
+  const t = useTexts(checkoutTexts);
   return (
     <View style={styles.page} testID="payment-screen">
-      <PageHeader title="Secure payment" parent={routes.checkout()} />
+      <PageHeader title={t.paymentTitle} parent={routes.checkout()} />
       <ScrollView contentContainerStyle={styles.list}>
         <View style={styles.banner}>
           <AppIcon name="lock-outline" size={22} color={AppTheme.colors.white} />
-          <Text style={styles.bannerText}>Your payment is protected with bank-grade encryption.</Text>
+          <Text style={styles.bannerText}>{t.paymentProtected}</Text>
         </View>
         <Text style={styles.heading} accessibilityRole="header">
-          Choose a payment method
+          {t.choosePayment}
         </Text>
         {METHODS.map((method) => {
-          const on = method.label === selected;
+          const on = method.key === selected;
+          const label = t.methods[method.key];
           return (
             <Pressable
-              key={method.label}
+              key={method.key}
               accessibilityRole="radio"
               aria-checked={on}
-              accessibilityLabel={method.label}
-              onPress={() => setSelected(method.label)}
-              {...spaceToggles(() => setSelected(method.label))}
+              accessibilityLabel={label}
+              onPress={() => setSelected(method.key)}
+              {...spaceToggles(() => setSelected(method.key))}
               style={[styles.method, on ? styles.methodOn : null]}
-              testID={`payment-${method.label}`}
+              testID={`payment-${TEST_NAMES[method.key]}`}
             >
               <AppIcon name={method.icon} size={24} color={on ? AppTheme.colors.primary : C.muted} />
-              <Text style={styles.methodText}>{method.label}</Text>
+              <Text style={styles.methodText}>{label}</Text>
               <AppIcon
                 name={on ? 'radiobox-marked' : 'radiobox-blank'}
                 size={22}
@@ -60,10 +69,10 @@ export function PaymentScreen() {
           buttonColor={AppTheme.colors.navy}
           style={styles.button}
           contentStyle={styles.content}
-          onPress={() => snackbar.show('Connect your payment gateway to continue.')}
+          onPress={() => snackbar.show(t.connectGateway)}
           testID="payment-continue"
         >
-          Continue securely
+          {t.continueSecurely}
         </Button>
       </ScrollView>
     </View>

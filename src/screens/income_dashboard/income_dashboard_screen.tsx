@@ -2,8 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
+import { incomeDashboardTexts } from '../../i18n/en/income_dashboard';
 import { isAllowedInView } from '../../platform/webview/host_rule';
 import { useContainer } from '../../providers/app_container';
+import { useMessageText, useTexts } from '../../providers/language_provider';
 import { apiServiceProvider } from '../../providers/service_provider';
 import { useIsShown, useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
@@ -12,7 +14,10 @@ import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../../widgets/common/app_icon';
 import { PageHeader } from '../../widgets/common/page_header';
 
-const LOAD_FAILED = 'Unable to load the dashboard.';
+/** The backend's own words, or one of the page's failures (worded when drawn). */
+type Failure = { text: string } | 'loadFailed' | 'somethingWrong';
+
+class NotOurPage extends Error {}
 
 /** The member's income dashboard: a page of the backend, opened by a one-time address. */
 export function IncomeDashboardScreen() {
@@ -22,10 +27,12 @@ export function IncomeDashboardScreen() {
   const backend = container.platform.config.apiBaseUrl;
   const isShown = useIsShown();
   const router = useRouter();
+  const t = useTexts(incomeDashboardTexts);
+  const shownText = useMessageText();
 
   const [requesting, setRequesting] = useState(true);
   const [pageLoading, setPageLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<Failure | null>(null);
   // The backend refuses a customer who is not a member: asking again cannot help.
   const [refused, setRefused] = useState(false);
   const [address, setAddress] = useState<string | null>(null);
@@ -39,7 +46,7 @@ export function IncomeDashboardScreen() {
       const url = await api.createDashboardSession();
       if (!current()) return;
       // Only the backend's own page opens here.
-      if (!isAllowedInView(url, backend)) throw new ApiException(LOAD_FAILED);
+      if (!isAllowedInView(url, backend)) throw new NotOurPage();
       setAddress(url);
       setRequesting(false);
     } catch (e) {
@@ -47,7 +54,9 @@ export function IncomeDashboardScreen() {
       setRequesting(false);
       setPageLoading(false);
       setRefused(e instanceof ApiException && e.statusCode === 403);
-      setError(e instanceof ApiException ? e.message : 'Something went wrong. Please try again.');
+      setError(
+        e instanceof NotOurPage ? 'loadFailed' : e instanceof ApiException ? { text: e.message } : 'somethingWrong',
+      );
     }
   }, [api, backend, isShown]);
 
@@ -68,12 +77,12 @@ export function IncomeDashboardScreen() {
   const fail = () => {
     if (!isShown()) return;
     setPageLoading(false);
-    setError(LOAD_FAILED);
+    setError('loadFailed');
   };
 
   return (
     <View style={styles.page} testID="income-dashboard-screen">
-      <PageHeader title="Income Dashboard" />
+      <PageHeader title={t.title} />
       <View style={styles.body}>
         {error === null && address !== null ? (
           <DashboardView
@@ -88,14 +97,14 @@ export function IncomeDashboardScreen() {
         ) : null}
         {error === null && (requesting || pageLoading) ? (
           <View style={styles.cover} testID="dashboard-loading">
-            <ActivityIndicator size="large" color={AppTheme.colors.navy} accessibilityLabel="Loading" />
+            <ActivityIndicator size="large" color={AppTheme.colors.navy} accessibilityLabel={t.loading} />
           </View>
         ) : null}
         {error !== null ? (
           <View style={styles.cover} testID="dashboard-error">
             <AppIcon name="alert-circle-outline" size={56} color={AppTheme.colors.error} />
             <Text style={styles.message} testID="dashboard-error-text">
-              {error}
+              {typeof error === 'string' ? t[error] : shownText(error.text)}
             </Text>
             {refused ? (
               <Button
@@ -106,7 +115,7 @@ export function IncomeDashboardScreen() {
                 contentStyle={styles.retryContent}
                 testID="dashboard-back"
               >
-                Go Back
+                {t.goBack}
               </Button>
             ) : (
               <Button
@@ -117,7 +126,7 @@ export function IncomeDashboardScreen() {
                 contentStyle={styles.retryContent}
                 testID="dashboard-retry"
               >
-                Try Again
+                {t.tryAgain}
               </Button>
             )}
           </View>

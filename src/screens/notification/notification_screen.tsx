@@ -2,8 +2,10 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { notificationTexts } from '../../i18n/en/notification';
 import { useContainer, useWatch } from '../../providers/app_container';
 import { notificationProvider } from '../../providers/notification_provider';
+import { languageProvider, useTexts } from '../../providers/language_provider';
 import { AppTheme } from '../../utils/app_theme';
 import { LoginRequiredView } from '../../widgets/common/login_required_view';
 import { useSnackbar } from '../../widgets/common/snackbar';
@@ -16,17 +18,17 @@ export function NotificationScreen() {
   const list = useWatch(notificationProvider, (s) => s);
   const user = useSessionUser();
   const snackbar = useSnackbar();
+  const languages = useContainer().read(languageProvider);
+  const t = useTexts(notificationTexts);
   const markAsRead = useCallback((index: number) => notifier.markAsRead(index), [notifier]);
 
   if (user === null) {
-    return (
-      <LoginRequiredView title="Notifications" message="Sign in to view your notifications" path="/notifications" />
-    );
+    return <LoginRequiredView title={t.title} message={t.signInMessage} path="/notifications" />;
   }
 
   return (
     <View style={styles.page} testID="notification-screen">
-      <PageHeader title="Notifications">
+      <PageHeader title={t.title}>
         <Button
           mode="text"
           disabled={list.length === 0}
@@ -34,23 +36,23 @@ export function NotificationScreen() {
           contentStyle={styles.markAllContent}
           onPress={() => {
             notifier.markAllAsRead();
-            snackbar.show('All notifications marked as read');
+            snackbar.show(languages.textsOf(notificationTexts).allRead);
           }}
           testID="notifications-mark-all"
         >
-          Mark all read
+          {t.markAllRead}
         </Button>
       </PageHeader>
       {list.length === 0 ? (
         <View style={styles.empty}>
-          <Text style={styles.emptyText}>You are all caught up.</Text>
+          <Text style={styles.emptyText}>{t.caughtUp}</Text>
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.heading} role="heading">
-            Stay up to date
+            {t.heading}
           </Text>
-          <Text style={styles.subheading}>Offers, order updates, and product news.</Text>
+          <Text style={styles.subheading}>{t.subheading}</Text>
           {list.map((n, index) => (
             <NotificationCard
               key={n.title}

@@ -2,9 +2,12 @@ import { useEffect, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { commonTexts } from '../../i18n/en/common';
+import { ordersTexts } from '../../i18n/en/orders';
 import type { OrderModel } from '../../models/order/order_model';
 import { useRead, useWatch } from '../../providers/app_container';
 import { orderProvider } from '../../providers/order_provider';
+import { useMessageText, useTexts } from '../../providers/language_provider';
 import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
@@ -33,7 +36,8 @@ function usePullToRefresh(run: () => Promise<void>) {
 
 export function MyOrdersScreen() {
   const user = useSessionUser();
-  if (!user) return <LoginRequiredView title="My Orders" message="Sign in to view your orders" path="/my-orders" />;
+  const t = useTexts(ordersTexts);
+  if (!user) return <LoginRequiredView title={t.myOrders} message={t.signInMessage} path="/my-orders" />;
   return <OrdersList />;
 }
 
@@ -44,6 +48,9 @@ function OrdersList() {
   const error = useWatch(orderProvider, (s) => s.error);
   const router = useRouter();
   const { height } = useWindowDimensions();
+  const t = useTexts(ordersTexts);
+  const { months } = useTexts(commonTexts);
+  const shownText = useMessageText();
   const pull = usePullToRefresh(() => notifier.retry());
   // Orders the customer has seen: an unconfirmed attempt whose order is among them is over.
   useEffect(() => {
@@ -57,8 +64,8 @@ function OrdersList() {
     body = (
       <View style={styles.center} testID="orders-error">
         <AppIcon name="cloud-off-outline" size={56} color={C.grey} />
-        <Text style={styles.title}>Unable to load orders</Text>
-        <Text style={styles.muted}>{error}</Text>
+        <Text style={styles.title}>{t.loadFailed}</Text>
+        <Text style={styles.muted}>{shownText(error)}</Text>
         <Button
           mode="contained"
           icon="refresh"
@@ -67,7 +74,7 @@ function OrdersList() {
           style={styles.button}
           contentStyle={styles.tall}
         >
-          Try Again
+          {t.tryAgain}
         </Button>
       </View>
     );
@@ -79,8 +86,8 @@ function OrdersList() {
       >
         <View style={[styles.center, { height: height * 0.55 }]}>
           <AppIcon name="shopping-outline" size={64} color={C.grey} />
-          <Text style={styles.title}>No orders yet</Text>
-          <Text style={styles.muted}>Your purchases will appear here.</Text>
+          <Text style={styles.title}>{t.emptyTitle}</Text>
+          <Text style={styles.muted}>{t.emptyText}</Text>
         </View>
       </ScrollView>
     );
@@ -96,7 +103,7 @@ function OrdersList() {
           <OrderCard
             orderNumber={formatOrderId(item.id, item.date)}
             status={item.status}
-            date={formatOrderDate(item.date)}
+            date={formatOrderDate(item.date, months)}
             total={item.total}
             onTap={() => void router.push(routes.orderDetails(item))}
           />
@@ -108,10 +115,10 @@ function OrdersList() {
 
   return (
     <View style={styles.page} testID="my-orders-screen">
-      <PageHeader title="My Orders">
+      <PageHeader title={t.myOrders}>
         <BarAction
           icon="refresh"
-          label="Refresh orders"
+          label={t.refreshOrders}
           onPress={() => void notifier.retry()}
           disabled={isLoading}
           testID="orders-refresh"

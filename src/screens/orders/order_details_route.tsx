@@ -1,6 +1,8 @@
+import { ordersTexts } from '../../i18n/en/orders';
 import { OrderModel, normalizedOrderNumber } from '../../models/order/order_model';
 import { useWatch } from '../../providers/app_container';
 import { orderProvider } from '../../providers/order_provider';
+import { useTexts } from '../../providers/language_provider';
 import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { LookupPage, NotFoundPage } from '../../widgets/common/not_found_page';
@@ -8,13 +10,14 @@ import { OrderDetailsScreen } from './order_details_screen';
 
 function OrderNotFound() {
   const router = useRouter();
+  const t = useTexts(ordersTexts);
   return (
     <NotFoundPage
-      title="Order Details"
+      title={t.orderDetails}
       icon="package-variant-closed"
-      message="Order not found"
-      hint="This order is not in your order history."
-      actionLabel="My Orders"
+      message={t.notFound}
+      hint={t.notFoundHint}
+      actionLabel={t.myOrders}
       onAction={() => void router.go(routes.myOrders())}
       testID="order-not-found"
     />
@@ -33,10 +36,11 @@ export function OrderDetailsRoute({ extra, id }: { extra: unknown; id: string | 
     number === null || number === '' ? null : (s.orders.find((o) => normalizedOrderNumber(o.id) === number) ?? null),
   );
   const loading = useWatch(orderProvider, (s) => s.isLoading);
+  const t = useTexts(ordersTexts);
   if (extra instanceof OrderModel && (number === null || normalizedOrderNumber(extra.id) === number)) {
     return <OrderDetailsScreen order={extra} />;
   }
   if (listed) return <OrderDetailsScreen order={listed} />;
-  if (number !== null && number !== '' && loading) return <LookupPage title="Order Details" />;
+  if (number !== null && number !== '' && loading) return <LookupPage title={t.orderDetails} />;
   return <OrderNotFound />;
 }

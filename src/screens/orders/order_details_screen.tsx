@@ -2,12 +2,15 @@ import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Divider } from 'react-native-paper';
 
+import { commonTexts } from '../../i18n/en/common';
+import { ordersTexts } from '../../i18n/en/orders';
 import { rupees2, toPaise } from '../../models/order/money';
 import { resolveLineImage } from '../../models/order/line_image';
 import { normalizedOrderNumber, type OrderModel } from '../../models/order/order_model';
-import { useRead, useWatch } from '../../providers/app_container';
+import { useContainer, useRead, useWatch } from '../../providers/app_container';
 import { cartProvider } from '../../providers/cart_provider';
 import { invoiceProvider, lineImageBaseProvider, orderProvider } from '../../providers/order_provider';
+import { languageProvider, useTexts } from '../../providers/language_provider';
 import { useIsShown, useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
@@ -46,25 +49,28 @@ export function OrderDetailsScreen({ order: given }: { order: OrderModel }) {
   const router = useRouter();
   const isShown = useIsShown();
   const snackbar = useSnackbar();
+  const languages = useContainer().read(languageProvider);
+  const t = useTexts(ordersTexts);
+  const { months } = useTexts(commonTexts);
   const [refreshing, setRefreshing] = useState(false);
   const order = latestCopy(given, orders);
   useEffect(() => {
     void notifier.ordersShown([order]);
   }, [notifier, order]);
-  const status = order.status.trim() || 'Pending';
+  const status = t.status(order.status.trim() || 'Pending', order.status);
   const color = detailsStatusColor(order.status);
   const delivered = order.status.trim().toLowerCase() === 'delivered';
   const imageBase = useRead(lineImageBaseProvider);
 
   const reorder = useAction(() => cart.reorder(order.items), {
     done: () => {
-      snackbar.show('Items added to cart.', { outlivesPage: true });
+      snackbar.show(languages.textsOf(ordersTexts).addedToCart, { outlivesPage: true });
       void router.go(routes.cart());
     },
   });
 
   const invoice = useAction(() => invoices.downloadInvoice(order.id, isShown), {
-    done: () => snackbar.show('Invoice downloaded successfully.'),
+    done: () => snackbar.show(languages.textsOf(ordersTexts).invoiceDownloaded),
   });
   const downloading = invoice.busy;
 
@@ -76,10 +82,10 @@ export function OrderDetailsScreen({ order: given }: { order: OrderModel }) {
   const a = order.address;
   return (
     <View style={styles.page} testID="order-details-screen">
-      <PageHeader title="Order Details" parent={routes.myOrders()}>
+      <PageHeader title={t.orderDetails} parent={routes.myOrders()}>
         <BarAction
           icon="refresh"
-          label="Refresh order status"
+          label={t.refreshStatus}
           onPress={() => void notifier.retry()}
           disabled={isLoading}
           testID="order-refresh"
@@ -95,13 +101,13 @@ export function OrderDetailsScreen({ order: given }: { order: OrderModel }) {
             <AppIcon name="receipt" size={24} color={AppTheme.colors.primary} />
             <View style={styles.grow}>
               <Text style={styles.title} testID="order-details-number">
-                Order {formatOrderId(order.id, order.date)}
+                {t.orderNumber(formatOrderId(order.id, order.date))}
               </Text>
-              <Text style={styles.small}>Placed on {formatOrderDate(order.date)}</Text>
+              <Text style={styles.small}>{t.placedOn(formatOrderDate(order.date, months))}</Text>
             </View>
           </View>
           <Divider style={styles.divider} />
-          <Text style={styles.label}>Order Status</Text>
+          <Text style={styles.label}>{t.orderStatus}</Text>
           <View style={styles.statusRow}>
             <AppIcon name={statusIcon(order.status)} size={22} color={color} />
             <Text style={[styles.status, { color: statusInk(color) }]} testID="order-details-status">
@@ -111,15 +117,15 @@ export function OrderDetailsScreen({ order: given }: { order: OrderModel }) {
               <Text style={[styles.pillText, { color: statusInk(color, true) }]}>{status}</Text>
             </View>
           </View>
-          <Text style={styles.small}>Pull down or tap refresh to check the latest status.</Text>
+          <Text style={styles.small}>{t.statusHint}</Text>
         </View>
 
         <Text style={styles.section} accessibilityRole="header">
-          Products
+          {t.products}
         </Text>
         {order.items.length === 0 ? (
           <View style={[styles.card, styles.greyCard]}>
-            <Text style={styles.small}>No product information available.</Text>
+            <Text style={styles.small}>{t.noProducts}</Text>
           </View>
         ) : (
           order.items.map((line, index) => (
@@ -129,7 +135,7 @@ export function OrderDetailsScreen({ order: given }: { order: OrderModel }) {
                 <Text style={styles.name} numberOfLines={2}>
                   {line.productName}
                 </Text>
-                <Text style={styles.small}>Qty: {line.quantity}</Text>
+                <Text style={styles.small}>{t.quantity(line.quantity)}</Text>
                 <Text style={styles.small}>
                   {rupees2(toPaise(line.price))} × {line.quantity}
                 </Text>
@@ -140,13 +146,15 @@ export function OrderDetailsScreen({ order: given }: { order: OrderModel }) {
         )}
 
         <Text style={styles.section} accessibilityRole="header">
-          Delivery Address
+          {t.deliveryAddress}
         </Text>
         {a ? (
           <View style={[styles.card, styles.row]} testID="order-details-address">
             <AppIcon name="map-marker-outline" size={22} color={AppTheme.colors.primary} />
             <View style={styles.grow}>
-              <Text style={styles.name}>{a.label}</Text>
+              <Text style={styles.name}>
+                {Object.prototype.hasOwnProperty.call(t.addressTypes, a.label) ? t.addressTypes[a.label] : a.label}
+              </Text>
               <Text style={styles.body}>{a.name}</Text>
               <Text style={styles.body}>{a.phone}</Text>
               <Text style={styles.body}>
@@ -156,36 +164,37 @@ export function OrderDetailsScreen({ order: given }: { order: OrderModel }) {
           </View>
         ) : (
           <View style={[styles.card, styles.greyCard]}>
-            <Text style={styles.small}>No delivery address available.</Text>
+            <Text style={styles.small}>{t.noAddress}</Text>
           </View>
         )}
 
         <Text style={styles.section} accessibilityRole="header">
-          Payment
+          {t.payment}
         </Text>
         <View style={[styles.card, styles.row]}>
           <AppIcon name="cash" size={24} color={AppTheme.colors.primary} />
           <View style={styles.grow}>
-            <Text style={styles.name}>{paymentName(order.paymentMethod)}</Text>
-            <Text style={styles.small}>Payment method</Text>
+            <Text style={styles.name}>{paymentName(order.paymentMethod, t.payments)}</Text>
+            <Text style={styles.small}>{t.paymentMethod}</Text>
           </View>
         </View>
 
         <Text style={styles.section} accessibilityRole="header">
-          Price Details
+          {t.priceDetails}
         </Text>
         <View style={styles.card} testID="order-details-prices">
-          <PriceRow label="Subtotal" paise={toPaise(order.subtotal)} />
-          <PriceRow label="Delivery" paise={toPaise(order.delivery)} />
-          <PriceRow label="GST" paise={toPaise(order.gst)} />
+          <PriceRow id="Subtotal" label={t.subtotal} paise={toPaise(order.subtotal)} />
+          <PriceRow id="Delivery" label={t.delivery} paise={toPaise(order.delivery)} />
+          <PriceRow id="GST" label={t.gst} paise={toPaise(order.gst)} />
           {order.discount > 0 ? (
             <PriceRow
-              label={order.couponCode ? `Discount (${order.couponCode})` : 'Discount'}
+              id={order.couponCode ? `Discount (${order.couponCode})` : 'Discount'}
+              label={order.couponCode ? t.discountCode(order.couponCode) : t.discount}
               paise={-toPaise(order.discount)}
             />
           ) : null}
           <Divider style={styles.divider} />
-          <PriceRow label="Total" paise={toPaise(order.total)} bold />
+          <PriceRow id="Total" label={t.total} paise={toPaise(order.total)} bold />
         </View>
 
         {delivered ? (
@@ -199,7 +208,7 @@ export function OrderDetailsScreen({ order: given }: { order: OrderModel }) {
             accessibilityState={{ busy: downloading, disabled: downloading }}
             testID="order-invoice"
           >
-            {downloading ? <ActivityIndicator size={18} color={AppTheme.colors.primary} /> : 'Download Invoice'}
+            {downloading ? <ActivityIndicator size={18} color={AppTheme.colors.primary} /> : t.downloadInvoice}
           </Button>
         ) : null}
         <Button
@@ -210,20 +219,21 @@ export function OrderDetailsScreen({ order: given }: { order: OrderModel }) {
           contentStyle={styles.tall}
           testID="order-reorder"
         >
-          Reorder
+          {t.reorder}
         </Button>
       </ScrollView>
     </View>
   );
 }
 
-function PriceRow({ label, paise, bold }: { label: string; paise: number; bold?: boolean }) {
+/** `id` names the row for tests in English, whatever the shown language. */
+function PriceRow({ id, label, paise, bold }: { id: string; label: string; paise: number; bold?: boolean }) {
   const negative = paise < 0;
   const color = negative ? AppTheme.colors.success : bold ? AppTheme.colors.primary : C.black;
   return (
     <View style={styles.priceRow}>
       <Text style={bold ? styles.totalLabel : styles.body}>{label}</Text>
-      <Text style={[bold ? styles.totalLabel : styles.body, { color }]} testID={`order-price-${label}`}>
+      <Text style={[bold ? styles.totalLabel : styles.body, { color }]} testID={`order-price-${id}`}>
         {rupees2(paise)}
       </Text>
     </View>

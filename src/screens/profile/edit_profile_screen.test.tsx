@@ -5,6 +5,7 @@ import { createFakePlatform } from '../../platform/fake';
 import { fakeFetch, json, type FakeFetchRequest } from '../../platform/http/fake';
 import { AppContainer } from '../../providers/app_container';
 import { authControllerProvider } from '../../providers/auth_provider';
+import { languageProvider } from '../../providers/language_provider';
 import { storageServiceProvider } from '../../providers/service_provider';
 import { renderPage } from '../../testing/page_harness';
 import { setDebugLogSink } from '../../utils/debug_log';
@@ -151,5 +152,19 @@ describe('edit profile', () => {
     const sent = fetch.calls.filter((c) => c.path === '/savrel_api/edit_profile.php');
     expect(sent).toHaveLength(1);
     expect(fieldsOf(sent[0])).toMatchObject({ name: 'Asha Verma', email: 'asha@example.com' });
+  });
+
+  test('a message already shown follows a change of language, and the typed text stays', async () => {
+    const { container, sent } = await open(userWith(null));
+    fireEvent.changeText(screen.getByTestId('edit-email'), 'asha@');
+    await save();
+    expect(screen.getByText('Enter a valid email')).toBeTruthy();
+    await act(async () => {
+      await container.read(languageProvider).choose('hi');
+    });
+    expect(screen.getByText('सही ईमेल लिखें')).toBeTruthy();
+    expect(screen.queryByText('Enter a valid email')).toBeNull();
+    expect(screen.getByTestId('edit-email').props.value).toBe('asha@');
+    expect(sent()).toHaveLength(0);
   });
 });

@@ -2,9 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
+import { profileTexts } from '../../i18n/en/profile';
 import type { PickedImage } from '../../platform/image_picker/types';
 import { useContainer, useWatch } from '../../providers/app_container';
 import { authControllerProvider } from '../../providers/auth_provider';
+import { languageProvider, useTexts } from '../../providers/language_provider';
 import { profileControllerProvider } from '../../providers/profile_provider';
 import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
@@ -25,17 +27,19 @@ type Photo = { kind: 'stored'; address: string } | { kind: 'picked'; image: Pick
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
-export function nameError(value: string): string | null {
+type ProfileError = keyof (typeof profileTexts)['en']['errors'];
+
+export function nameError(value: string): ProfileError | null {
   const name = value.trim();
-  if (name === '') return 'Enter your name';
-  if (name.length < 2) return 'Name must be at least 2 characters';
+  if (name === '') return 'nameEmpty';
+  if (name.length < 2) return 'nameShort';
   return null;
 }
 
-export function emailError(value: string): string | null {
+export function emailError(value: string): ProfileError | null {
   const email = value.trim();
-  if (email === '') return 'Enter your email';
-  if (!EMAIL.test(email)) return 'Enter a valid email';
+  if (email === '') return 'emailEmpty';
+  if (!EMAIL.test(email)) return 'emailInvalid';
   return null;
 }
 
@@ -53,6 +57,8 @@ export function EditProfileScreen() {
   const isLoading = useWatch(authControllerProvider, (s) => s.isLoading);
   const router = useRouter();
   const snackbar = useSnackbar();
+  const languages = container.read(languageProvider);
+  const t = useTexts(profileTexts);
 
   const [initial] = useState(() => ({ name: user?.name ?? '', email: user?.email ?? '' }));
   const [photo, setPhoto] = useState<Photo>(() => storedPhoto(user?.profileImage));
@@ -94,7 +100,7 @@ export function EditProfileScreen() {
       } catch (error) {
         const text = error instanceof Error ? error.message : String(error);
         debugLog(`IMAGE PICKER ERROR: ${text}`);
-        throw new Error(`Unable to select photo: ${text}`);
+        throw new Error(languages.textsOf(profileTexts).photoFailed(text));
       }
     },
     {
@@ -119,10 +125,10 @@ export function EditProfileScreen() {
     {
       done: () => {
         // The message stays on the page the customer returns to.
-        snackbar.show('Profile updated successfully', { outlivesPage: true });
+        snackbar.show(languages.textsOf(profileTexts).updated, { outlivesPage: true });
         router.back(routes.profile());
       },
-      fallback: 'Unable to update profile',
+      fallback: t.updateFailed,
     },
   );
 
@@ -141,10 +147,18 @@ export function EditProfileScreen() {
   };
 
   const shown = photo === null ? null : photo.kind === 'stored' ? photo.address : photo.image.uri;
+  const nameRule = (value: string) => {
+    const key = nameError(value);
+    return key === null ? null : t.errors[key];
+  };
+  const emailRule = (value: string) => {
+    const key = emailError(value);
+    return key === null ? null : t.errors[key];
+  };
 
   return (
     <View style={styles.page} testID="edit-profile-screen">
-      <PageHeader title="Edit Profile" />
+      <PageHeader title={t.editProfile} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.photoWrap}>
           <ProfileAvatar photo={shown} size={100} testID="edit-avatar" />
@@ -152,7 +166,7 @@ export function EditProfileScreen() {
             onPress={openSheet}
             disabled={picking}
             role="button"
-            accessibilityLabel="Change profile photo"
+            accessibilityLabel={t.changeProfilePhoto}
             aria-busy={picking}
             style={styles.badgeTarget}
             testID="edit-photo-badge"
@@ -175,14 +189,14 @@ export function EditProfileScreen() {
           contentStyle={styles.changePhotoContent}
           testID="edit-change-photo"
         >
-          Change Photo
+          {t.changePhoto}
         </Button>
 
         <OutlinedTextField
           ref={nameField}
-          label="Full Name"
+          label={t.fullName}
           initialValue={initial.name}
-          rule={nameError}
+          rule={nameRule}
           validated={validated}
           autoCapitalize="words"
           autoComplete="name"
@@ -191,7 +205,7 @@ export function EditProfileScreen() {
 
         <View style={styles.locked}>
           <OutlinedTextField
-            label="Mobile Number"
+            label={t.mobileNumber}
             initialValue={user?.mobile ?? ''}
             key={user?.mobile ?? ''}
             editable={false}
@@ -203,13 +217,13 @@ export function EditProfileScreen() {
             <AppIcon name="lock-outline" size={20} color={AppTheme.colors.greyText} />
           </View>
         </View>
-        <Text style={styles.note}>Mobile number cannot be changed here.</Text>
+        <Text style={styles.note}>{t.mobileLocked}</Text>
 
         <OutlinedTextField
           ref={emailField}
-          label="Email"
+          label={t.email}
           initialValue={initial.email}
-          rule={emailError}
+          rule={emailRule}
           validated={validated}
           keyboardType="email-address"
           autoCapitalize="none"
@@ -227,7 +241,7 @@ export function EditProfileScreen() {
           labelStyle={styles.saveLabel}
           testID="edit-save"
         >
-          {isLoading ? <ActivityIndicator size={18} color={AppTheme.colors.white} /> : 'Save Changes'}
+          {isLoading ? <ActivityIndicator size={18} color={AppTheme.colors.white} /> : t.saveChanges}
         </Button>
       </ScrollView>
       <PhotoSheet

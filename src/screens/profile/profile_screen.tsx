@@ -2,8 +2,11 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { commonTexts } from '../../i18n/en/common';
+import { profileTexts } from '../../i18n/en/profile';
 import { useContainer } from '../../providers/app_container';
 import { authControllerProvider } from '../../providers/auth_provider';
+import { useTexts } from '../../providers/language_provider';
 import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
@@ -23,6 +26,8 @@ export function ProfileScreen() {
   const user = useSessionUser();
   const router = useRouter();
   const [confirming, setConfirming] = useState(false);
+  const t = useTexts(profileTexts);
+  const common = useTexts(commonTexts);
   const signOut = useAction(() => controller.logout(), { done: () => void router.go(routes.login()) });
 
   const logout = () => {
@@ -32,7 +37,7 @@ export function ProfileScreen() {
 
   return (
     <View style={styles.page} testID="profile-screen">
-      <PageHeader title="My Account" tab />
+      <PageHeader title={t.myAccount} tab />
       {user === null ? (
         <View style={styles.guest}>
           <Button
@@ -44,7 +49,7 @@ export function ProfileScreen() {
             onPress={() => requireLogin(router, container, '/profile')}
             testID="profile-sign-in"
           >
-            Sign in to access your profile
+            {t.signIn}
           </Button>
         </View>
       ) : (
@@ -57,7 +62,7 @@ export function ProfileScreen() {
               </Text>
               <Text style={styles.line} testID="profile-mobile">{`+91 ${user.mobile}`}</Text>
               <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail" testID="profile-email">
-                {user.email === '' ? 'Email not added' : user.email}
+                {user.email === '' ? t.emailNotAdded : user.email}
               </Text>
             </View>
             <Button
@@ -69,69 +74,75 @@ export function ProfileScreen() {
               onPress={() => void router.push(routes.editProfile())}
               testID="profile-edit"
             >
-              Edit
+              {t.edit}
             </Button>
           </View>
           <View style={styles.tiles}>
             <MenuTile
               icon="package-variant-closed"
-              title="My Orders"
+              title={t.myOrders}
               onPress={() => void router.push(routes.myOrders())}
               testID="profile-my-orders"
             />
             <TileDivider />
             <MenuTile
               icon="map-marker-outline"
-              title="Manage Address"
+              title={t.manageAddress}
               onPress={() => void router.push(routes.address())}
               testID="profile-address"
             />
             <TileDivider />
             <MenuTile
               icon="gift-outline"
-              title="Refer & Earn"
+              title={t.referEarn}
               onPress={() => void router.push(routes.referral())}
               testID="profile-referral"
             />
             <TileDivider />
             <MenuTile
               icon="heart-outline"
-              title="Wishlist"
+              title={t.wishlist}
               onPress={() => void router.push(routes.wishlist())}
               testID="profile-wishlist"
             />
             <TileDivider />
             <MenuTile
               icon="cog-outline"
-              title="Settings"
+              title={t.settings}
               onPress={() => void router.push(routes.settings())}
               testID="profile-settings"
             />
             <TileDivider />
             <MenuTile
               icon="help-circle-outline"
-              title="Help & Support"
+              title={t.helpSupport}
               onPress={() => void router.push(routes.helpSupport())}
               testID="profile-help"
             />
             <TileDivider />
-            <MenuTile icon="logout" title="Logout" danger onPress={() => setConfirming(true)} testID="profile-logout" />
+            <MenuTile
+              icon="logout"
+              title={t.logout}
+              danger
+              onPress={() => setConfirming(true)}
+              testID="profile-logout"
+            />
           </View>
-          <Text style={styles.version}>Version 1.0.0</Text>
+          <Text style={styles.version}>{common.version('1.0.0')}</Text>
         </ScrollView>
       )}
       <AppBottomNavigation currentIndex={4} />
       <PageDialog
         visible={confirming}
         onDismiss={() => setConfirming(false)}
-        title="Logout"
+        title={t.logout}
         testID="logout-dialog"
         actions={[
-          { label: 'Cancel', onPress: () => setConfirming(false), testID: 'logout-cancel' },
-          { label: 'Logout', onPress: logout, danger: true, testID: 'logout-confirm' },
+          { label: t.cancel, onPress: () => setConfirming(false), testID: 'logout-cancel' },
+          { label: t.logout, onPress: logout, danger: true, testID: 'logout-confirm' },
         ]}
       >
-        <Text style={styles.dialogText}>Are you sure you want to logout?</Text>
+        <Text style={styles.dialogText}>{t.logoutConfirm}</Text>
       </PageDialog>
     </View>
   );

@@ -1,7 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useRead } from '../../providers/app_container';
+import { referralTexts } from '../../i18n/en/referral';
+import { useContainer, useRead } from '../../providers/app_container';
+import { languageProvider, useTexts } from '../../providers/language_provider';
 import { referralProvider } from '../../providers/referral_provider';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon, type AppIconName } from '../../widgets/common/app_icon';
@@ -11,56 +13,39 @@ import { useAction } from '../../widgets/common/use_action';
 import { PageHeader } from '../../widgets/common/page_header';
 import { useSessionUser } from '../../widgets/common/use_session_user';
 
-const rewards: readonly { icon: AppIconName; value: string; label: string }[] = [
-  { icon: 'account-group-outline', value: '0', label: 'Referrals' },
-  { icon: 'check-circle-outline', value: '0', label: 'Successful' },
-  { icon: 'wallet-outline', value: '₹0', label: 'Earned' },
+type Reward = keyof (typeof referralTexts)['en']['rewards'];
+
+const rewards: readonly { icon: AppIconName; value: string; key: Reward }[] = [
+  { icon: 'account-group-outline', value: '0', key: 'referrals' },
+  { icon: 'check-circle-outline', value: '0', key: 'successful' },
+  { icon: 'wallet-outline', value: '₹0', key: 'earned' },
 ];
 
-const steps: readonly { icon: AppIconName; number: string; title: string; text: string }[] = [
-  {
-    icon: 'share-variant-outline',
-    number: '01',
-    title: 'Share your link',
-    text: 'Share your unique referral URL with your friends.',
-  },
-  {
-    icon: 'account-plus-outline',
-    number: '02',
-    title: 'Friend joins',
-    text: 'Your friend opens your link and creates an account.',
-  },
-  {
-    icon: 'shopping-outline',
-    number: '03',
-    title: 'Friend shops',
-    text: 'Your friend completes an eligible purchase.',
-  },
-  {
-    icon: 'cash-multiple',
-    number: '04',
-    title: 'You earn',
-    text: 'Your eligible referral reward is added to your account.',
-  },
+// In the catalogue's order of steps.
+const steps: readonly { icon: AppIconName; number: string }[] = [
+  { icon: 'share-variant-outline', number: '01' },
+  { icon: 'account-plus-outline', number: '02' },
+  { icon: 'shopping-outline', number: '03' },
+  { icon: 'cash-multiple', number: '04' },
 ];
 
 export function ReferralScreen() {
   const referral = useRead(referralProvider);
   const user = useSessionUser();
   const snackbar = useSnackbar();
+  const languages = useContainer().read(languageProvider);
+  const t = useTexts(referralTexts);
   const copyAction = useAction((link: string) => referral.copyLink(link), {
-    done: () => snackbar.show('Referral link copied'),
+    done: () => snackbar.show(languages.textsOf(referralTexts).linkCopied),
   });
   const inviteAction = useAction((link: string) => referral.shareInvitation(link), {
     done: (outcome) => {
-      if (outcome === 'copied') snackbar.show('Referral link copied');
+      if (outcome === 'copied') snackbar.show(languages.textsOf(referralTexts).linkCopied);
     },
   });
 
   if (user === null) {
-    return (
-      <LoginRequiredView title="Refer & Earn" message="Sign in to access your referral rewards" path="/referral" />
-    );
+    return <LoginRequiredView title={t.title} message={t.signInMessage} path="/referral" />;
   }
 
   const link = referral.linkFor(user.referralCode);
@@ -75,18 +60,16 @@ export function ReferralScreen() {
 
   return (
     <View style={styles.page} testID="referral-screen">
-      <PageHeader title="Refer & Earn" />
+      <PageHeader title={t.title} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.hero}>
           <View style={styles.heroIcon}>
             <AppIcon name="gift-outline" size={30} color={AppTheme.colors.white} />
           </View>
           <Text style={styles.heroTitle} role="heading">
-            {'Invite friends.\nEarn rewards.'}
+            {t.heroTitle}
           </Text>
-          <Text style={styles.heroText}>
-            Share your referral link with friends and earn rewards when they join and shop.
-          </Text>
+          <Text style={styles.heroText}>{t.heroText}</Text>
           <Button
             mode="contained"
             icon="share-variant"
@@ -99,12 +82,12 @@ export function ReferralScreen() {
             labelStyle={styles.inviteLabel}
             testID="referral-invite"
           >
-            Invite Friends
+            {t.inviteFriends}
           </Button>
         </View>
 
         <Text style={styles.heading} role="heading">
-          Your Referral Link
+          {t.yourLink}
         </Text>
         <View style={styles.linkBox}>
           <Text
@@ -113,13 +96,13 @@ export function ReferralScreen() {
             ellipsizeMode="tail"
             testID="referral-link"
           >
-            {link ?? 'Referral code unavailable'}
+            {link ?? t.codeUnavailable}
           </Text>
           <Pressable
             onPress={copy}
             disabled={link === null}
             role="button"
-            accessibilityLabel="Copy referral link"
+            accessibilityLabel={t.copyLink}
             aria-disabled={link === null}
             style={[styles.copy, link === null && styles.copyDisabled]}
             testID="referral-copy"
@@ -133,34 +116,34 @@ export function ReferralScreen() {
         </View>
 
         <Text style={styles.heading} role="heading">
-          Your Rewards
+          {t.yourRewards}
         </Text>
         <View style={styles.rewards}>
           {rewards.map((r) => (
-            <View key={r.label} style={styles.reward}>
+            <View key={r.key} style={styles.reward}>
               <AppIcon name={r.icon} size={22} color={AppTheme.colors.primary} />
               <Text style={styles.rewardValue}>{r.value}</Text>
-              <Text style={styles.rewardLabel}>{r.label}</Text>
+              <Text style={styles.rewardLabel}>{t.rewards[r.key]}</Text>
             </View>
           ))}
         </View>
 
         <Text style={styles.heading} role="heading">
-          How It Works
+          {t.howItWorks}
         </Text>
-        {steps.map((s) => (
+        {steps.map((s, i) => (
           <View key={s.number} style={styles.step}>
             <View style={styles.stepIcon}>
               <AppIcon name={s.icon} size={22} color={AppTheme.colors.navy} />
             </View>
             <View style={styles.stepTexts}>
-              <Text style={styles.stepTitle}>{`${s.number}  ${s.title}`}</Text>
-              <Text style={styles.stepText}>{s.text}</Text>
+              <Text style={styles.stepTitle}>{`${s.number}  ${t.steps[i].title}`}</Text>
+              <Text style={styles.stepText}>{t.steps[i].text}</Text>
             </View>
           </View>
         ))}
 
-        <Text style={styles.footnote}>Referral rewards are subject to the applicable referral terms.</Text>
+        <Text style={styles.footnote}>{t.footnote}</Text>
       </ScrollView>
     </View>
   );

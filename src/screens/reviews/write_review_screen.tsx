@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useRead } from '../../providers/app_container';
+import { reviewsTexts } from '../../i18n/en/reviews';
+import { useContainer, useRead } from '../../providers/app_container';
+import { languageProvider, useTexts } from '../../providers/language_provider';
 import {
   reviewPhotoPickerProvider,
   reviewProvider,
@@ -27,14 +29,15 @@ import { CatalogueImage } from '../../widgets/common/catalogue_image';
 /** "/write-review?product=N": the form for that product, or a way on when the location names none. */
 export function WriteReviewScreen({ productId }: { productId: string }) {
   const router = useRouter();
+  const t = useTexts(reviewsTexts);
   if (productIdOf(productId) === null) {
     return (
       <NotFoundPage
-        title="Write Review"
+        title={t.title}
         icon="package-variant"
-        message="Product not found"
-        hint="Open the product again to write its review."
-        actionLabel="Go to Home"
+        message={t.productNotFound}
+        hint={t.productNotFoundHint}
+        actionLabel={t.goHome}
         onAction={() => void router.go(routes.home())}
         testID="review-product-not-found"
       />
@@ -46,6 +49,8 @@ export function WriteReviewScreen({ productId }: { productId: string }) {
 function ReviewForm({ productId }: { productId: string }) {
   const router = useRouter();
   const snackbar = useSnackbar();
+  const languages = useContainer().read(languageProvider);
+  const t = useTexts(reviewsTexts);
   const reviews = useRead(reviewProvider);
   const picker = useRead(reviewPhotoPickerProvider);
   const [rating, setRating] = useState(5);
@@ -63,7 +68,7 @@ function ReviewForm({ productId }: { productId: string }) {
       } catch (error) {
         const detail = error instanceof Error ? error.message : String(error);
         debugLog(`Review image picker error: ${detail}`);
-        throw new Error(`Unable to select photo: ${detail}`);
+        throw new Error(languages.textsOf(reviewsTexts).photoFailed(detail));
       }
     },
     {
@@ -78,16 +83,16 @@ function ReviewForm({ productId }: { productId: string }) {
   const pickImage = (source: ImageSource) => pickPhoto.run(source);
 
   const submit = () => {
-    const t = title.trim();
+    const heading = title.trim();
     const body = text.trim();
     // The message is a snack bar, so focus stays on the button; the field is marked in error.
-    setMissing(t === '' ? 'title' : body === '' ? 'text' : null);
-    if (t === '') return snackbar.show('Please enter a review title.');
-    if (body === '') return snackbar.show('Please write your review.');
+    setMissing(heading === '' ? 'title' : body === '' ? 'text' : null);
+    if (heading === '') return snackbar.show(t.titleMissing);
+    if (body === '') return snackbar.show(t.textMissing);
     // The photo's address (a file URI, or an object URL in the browser) stays valid for the run.
     reviews.addReview(body, photo?.uri ?? null, productId, rating);
     // The message is for the product page the customer returns to.
-    snackbar.show('Review submitted successfully.', { outlivesPage: true });
+    snackbar.show(t.submitted, { outlivesPage: true });
     if (router.canPop()) router.pop();
     else void router.go(routes.productById(productId));
   };
@@ -99,10 +104,10 @@ function ReviewForm({ productId }: { productId: string }) {
 
   return (
     <View style={styles.page} testID="write-review-screen">
-      <PageHeader title="Write Review" />
+      <PageHeader title={t.title} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.heading}>Your Rating</Text>
-        <View style={styles.stars} role="radiogroup" accessibilityLabel="Your Rating">
+        <Text style={styles.heading}>{t.yourRating}</Text>
+        <View style={styles.stars} role="radiogroup" accessibilityLabel={t.yourRating}>
           {[1, 2, 3, 4, 5].map((i) => (
             <Pressable
               key={i}
@@ -110,7 +115,7 @@ function ReviewForm({ productId }: { productId: string }) {
               {...spaceToggles(() => setRating(i))}
               role="radio"
               aria-checked={i === rating}
-              accessibilityLabel={`${i} star${i === 1 ? '' : 's'}`}
+              accessibilityLabel={t.stars(i)}
               style={styles.star}
               testID={`rating-star-${i}`}
             >
@@ -121,9 +126,9 @@ function ReviewForm({ productId }: { productId: string }) {
         <TextInput
           value={title}
           onChangeText={setTitle}
-          placeholder="Review Title"
+          placeholder={t.reviewTitle}
           placeholderTextColor={AppTheme.colors.grey}
-          accessibilityLabel="Review Title"
+          accessibilityLabel={t.reviewTitle}
           {...fieldErrorProps(SNACKBAR_MESSAGE_ID, missing === 'title' ? 'missing' : null)}
           autoCapitalize="sentences"
           style={styles.field}
@@ -132,9 +137,9 @@ function ReviewForm({ productId }: { productId: string }) {
         <TextInput
           value={text}
           onChangeText={setText}
-          placeholder="Write your review"
+          placeholder={t.writeReview}
           placeholderTextColor={AppTheme.colors.grey}
-          accessibilityLabel="Write your review"
+          accessibilityLabel={t.writeReview}
           {...fieldErrorProps(SNACKBAR_MESSAGE_ID, missing === 'text' ? 'missing' : null)}
           autoCapitalize="sentences"
           multiline
@@ -146,7 +151,7 @@ function ReviewForm({ productId }: { productId: string }) {
           mode="outlined"
           icon={
             picking
-              ? () => <ActivityIndicator accessibilityLabel="Loading" size={16} color={AppTheme.colors.navy} />
+              ? () => <ActivityIndicator accessibilityLabel={t.loading} size={16} color={AppTheme.colors.navy} />
               : 'camera-outline'
           }
           disabled={picking}
@@ -156,7 +161,7 @@ function ReviewForm({ productId }: { productId: string }) {
           textColor={AppTheme.colors.navy}
           testID="review-photo-button"
         >
-          {photo ? 'Change Photo' : 'Add Photo'}
+          {photo ? t.changePhoto : t.addPhoto}
         </Button>
         {photo && !photoGone ? (
           <View style={styles.preview} testID="review-photo-preview">
@@ -171,7 +176,7 @@ function ReviewForm({ productId }: { productId: string }) {
               style={styles.removeTarget}
               onPress={() => setPhoto(null)}
               role="button"
-              accessibilityLabel="Remove photo"
+              accessibilityLabel={t.removePhotoShort}
               testID="review-photo-clear"
             >
               <View style={styles.remove}>
@@ -189,34 +194,34 @@ function ReviewForm({ productId }: { productId: string }) {
           buttonColor={AppTheme.colors.navy}
           testID="review-submit"
         >
-          Submit Review
+          {t.submit}
         </Button>
       </ScrollView>
       <BottomSheet
-        title="Add Review Photo"
+        title={t.photoSheetTitle}
         visible={sheet}
         onDismiss={() => setSheet(false)}
         testID="photo-source-sheet"
       >
-        <Text style={styles.sheetHeading}>Add Review Photo</Text>
+        <Text style={styles.sheetHeading}>{t.photoSheetTitle}</Text>
         {picker.canUse('camera') ? (
           <SheetRow
             icon="camera-outline"
-            label="Take a Photo"
+            label={t.takePhoto}
             onPress={() => choose(() => void pickImage('camera'))}
             testID="photo-camera"
           />
         ) : null}
         <SheetRow
           icon="image-outline"
-          label="Choose from Gallery"
+          label={t.chooseGallery}
           onPress={() => choose(() => void pickImage('gallery'))}
           testID="photo-gallery"
         />
         {photo ? (
           <SheetRow
             icon="delete-outline"
-            label="Remove Photo"
+            label={t.removePhoto}
             danger
             onPress={() => choose(() => setPhoto(null))}
             testID="photo-remove"

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { languageProvider } from '../../providers/language_provider';
 import { renderPage } from '../../testing/page_harness';
 import { mailtoUri } from '../../widgets/support/contact_uris';
 import { HelpSupportScreen } from './help_support_screen';
@@ -63,6 +64,20 @@ describe('help and support', () => {
     await press('help-faq-0');
     expect(screen.getByTestId('help-faq-0-answer').props.children).toBe(
       'You can track your order from the My Orders section.',
+    );
+  });
+
+  test('a language change while a topic is open rewords its dialog and keeps the open answer', async () => {
+    const { container } = renderPage(<HelpSupportScreen />);
+    await press('help-faq-3');
+    await press('help-topic-2');
+    await act(() => container.read(languageProvider).choose('hi'));
+    expect(screen.getByTestId('help-topic-dialog')).toHaveTextContent(
+      'आप अपनी प्रोफ़ाइल से अपने डिलीवरी के पते मैनेज कर सकते हैं। डिलीवरी से जुड़ी समस्या के लिए +91 9876543210 पर सहायता से संपर्क करें।',
+      { exact: false },
+    );
+    expect(screen.getByTestId('help-faq-3-answer')).toHaveTextContent(
+      'आप हमें +91 9876543210 पर कॉल कर सकते हैं या support@savrel.example पर ईमेल कर सकते हैं।',
     );
   });
 });

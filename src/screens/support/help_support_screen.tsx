@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useRead } from '../../providers/app_container';
+import { supportTexts } from '../../i18n/en/support';
+import { useContainer, useRead } from '../../providers/app_container';
+import { languageProvider, useTexts } from '../../providers/language_provider';
 import { supportContactsProvider } from '../../providers/support_provider';
 import { useIsShown } from '../../router/navigator';
 import { AppTheme } from '../../utils/app_theme';
@@ -16,99 +18,59 @@ import { FaqTile } from '../../widgets/support/faq_tile';
 import { launchUri } from '../../widgets/support/launch';
 import { LinkTile } from '../../widgets/support/link_tile';
 
-interface Topic {
-  icon: AppIconName;
-  title: string;
-  subtitle: string;
-  help: string;
-}
-
-function topics(phone: string): readonly Topic[] {
-  const call = `+91 ${phone}`;
-  return [
-    {
-      icon: 'package-variant-closed',
-      title: 'Order Help',
-      subtitle: 'Get help with your orders',
-      help: `For order-related help, open My Orders and select the order you need assistance with. You can also contact support at ${call}.`,
-    },
-    {
-      icon: 'account-circle-outline',
-      title: 'Account Help',
-      subtitle: 'Login, profile and account issues',
-      help: `For login, profile, or account issues, check your account details first. If you still need help, contact support at ${call}.`,
-    },
-    {
-      icon: 'truck-delivery-outline',
-      title: 'Delivery & Address',
-      subtitle: 'Manage delivery and address issues',
-      help: `You can manage your delivery addresses from your Profile. For delivery-related issues, contact support at ${call}.`,
-    },
-    {
-      icon: 'credit-card-outline',
-      title: 'Payment Help',
-      subtitle: 'Questions about payments',
-      help: `For payment-related issues, first check your order status and payment status. If the issue continues, contact support at ${call}.`,
-    },
-  ];
-}
-
-function faqs(phone: string, email: string): readonly { q: string; a: string }[] {
-  return [
-    { q: 'How can I track my order?', a: 'You can track your order from the My Orders section.' },
-    { q: 'How can I change my address?', a: 'Open Manage Address from your Profile to update your delivery address.' },
-    {
-      q: 'How can I cancel an order?',
-      a: 'Order cancellation options will be available from your order details when supported.',
-    },
-    { q: 'How can I contact support?', a: `You can call us at +91 ${phone} or email us at ${email}.` },
-  ];
-}
+// The icons of the catalogue's support topics, in its order.
+const TOPIC_ICONS: readonly AppIconName[] = [
+  'package-variant-closed',
+  'account-circle-outline',
+  'truck-delivery-outline',
+  'credit-card-outline',
+];
 
 export function HelpSupportScreen() {
   const { phone: supportPhone, email: supportEmail } = useRead(supportContactsProvider);
   const isShown = useIsShown();
   const snackbar = useSnackbar();
-  const [topic, setTopic] = useState<Topic | null>(null);
+  const languages = useContainer().read(languageProvider);
+  const t = useTexts(supportTexts);
+  // The open topic by its place, so its dialog follows a language change.
+  const [topicIndex, setTopic] = useState<number | null>(null);
+  const topic = topicIndex === null ? null : t.topics[topicIndex];
+  const faqs = [...t.faqs, { q: t.faqContact.q, a: t.faqContact.a(supportPhone, supportEmail) }];
   const tel = telUri(supportPhone);
   const mailto = mailtoUri(supportEmail, 'Savrel Global Store Support');
 
   const call = async () => {
     const outcome = await launchUri(tel);
     if (!isShown() || outcome === 'opened') return;
-    snackbar.show(
-      outcome === 'notOpened' ? 'Unable to open the phone dialer.' : 'Phone dialer is not available on this device.',
-    );
+    const now = languages.textsOf(supportTexts);
+    snackbar.show(outcome === 'notOpened' ? now.dialerFailed : now.dialerMissing);
   };
 
   const mail = async () => {
     const outcome = await launchUri(mailto);
     if (!isShown() || outcome === 'opened') return;
-    snackbar.show(
-      outcome === 'notOpened'
-        ? 'No email application is available on this device.'
-        : 'Unable to open email application.',
-    );
+    const now = languages.textsOf(supportTexts);
+    snackbar.show(outcome === 'notOpened' ? now.mailMissing : now.mailFailed);
   };
 
   return (
     <View style={styles.page} testID="help-support-screen">
-      <PageHeader title="Help & Support" />
+      <PageHeader title={t.title} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <View style={styles.headerIcon}>
             <AppIcon name="face-agent" size={30} color={AppTheme.colors.white} />
           </View>
           <Text style={styles.headerTitle} role="heading">
-            How can we help you?
+            {t.heading}
           </Text>
-          <Text style={styles.headerText}>Find answers or get help with your order and account.</Text>
+          <Text style={styles.headerText}>{t.headingText}</Text>
         </View>
 
-        <Section title="Contact Support">
+        <Section title={t.contactSupport}>
           <LinkTile
             icon="phone-outline"
-            title="Call Support"
+            title={t.callSupport}
             subtitle={`+91 ${supportPhone}`}
             uri={tel}
             onLaunch={() => void call()}
@@ -117,7 +79,7 @@ export function HelpSupportScreen() {
           <TileDivider />
           <LinkTile
             icon="email-outline"
-            title="Email Support"
+            title={t.emailSupport}
             subtitle={supportEmail}
             uri={mailto}
             onLaunch={() => void mail()}
@@ -125,24 +87,24 @@ export function HelpSupportScreen() {
           />
         </Section>
 
-        <Section title="Support">
-          {topics(supportPhone).map((t, i) => (
-            <View key={t.title}>
+        <Section title={t.support}>
+          {t.topics.map((item, i) => (
+            <View key={TOPIC_ICONS[i]}>
               {i > 0 ? <TileDivider /> : null}
               <MenuTile
-                icon={t.icon}
-                title={t.title}
-                subtitle={t.subtitle}
-                onPress={() => setTopic(t)}
+                icon={TOPIC_ICONS[i]}
+                title={item.title}
+                subtitle={item.subtitle}
+                onPress={() => setTopic(i)}
                 testID={`help-topic-${i}`}
               />
             </View>
           ))}
         </Section>
 
-        <Section title="Frequently Asked Questions">
-          {faqs(supportPhone, supportEmail).map((f, i) => (
-            <FaqTile key={f.q} question={f.q} answer={f.a} testID={`help-faq-${i}`} />
+        <Section title={t.faqTitle}>
+          {faqs.map((f, i) => (
+            <FaqTile key={i} question={f.q} answer={f.a} testID={`help-faq-${i}`} />
           ))}
         </Section>
 
@@ -153,9 +115,9 @@ export function HelpSupportScreen() {
         onDismiss={() => setTopic(null)}
         title={topic?.title ?? ''}
         testID="help-topic-dialog"
-        actions={[{ label: 'Close', onPress: () => setTopic(null), testID: 'help-topic-close' }]}
+        actions={[{ label: t.close, onPress: () => setTopic(null), testID: 'help-topic-close' }]}
       >
-        <Text style={styles.dialogText}>{topic?.help ?? ''}</Text>
+        <Text style={styles.dialogText}>{topic ? topic.help(`+91 ${supportPhone}`) : ''}</Text>
       </PageDialog>
     </View>
   );

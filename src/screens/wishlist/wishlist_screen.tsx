@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { wishlistTexts } from '../../i18n/en/wishlist';
 import { useRead, useWatch } from '../../providers/app_container';
 import { authControllerProvider } from '../../providers/auth_provider';
+import { useTexts } from '../../providers/language_provider';
 import { wishlistProvider } from '../../providers/wishlist_provider';
 import { useIsShown } from '../../router/navigator';
 import { AppTheme } from '../../utils/app_theme';
@@ -19,6 +21,7 @@ export function WishlistScreen() {
   const user = useSessionUser();
   const items = useWatch(wishlistProvider, (list) => list);
   const { width } = useWindowDimensions();
+  const t = useTexts(wishlistTexts);
   // Opened directly (a reload or a link), the splash has not put the stored session in memory.
   const [checked, setChecked] = useState(user !== null);
   useEffect(() => {
@@ -28,14 +31,14 @@ export function WishlistScreen() {
   if (user === null && !checked) {
     return (
       <View style={[styles.page, styles.center]}>
-        <ActivityIndicator accessibilityLabel="Loading" color={AppTheme.colors.primary} />
+        <ActivityIndicator accessibilityLabel={t.loading} color={AppTheme.colors.primary} />
       </View>
     );
   }
   if (user === null) {
     return (
       <View style={styles.page}>
-        <LoginRequiredView title="My Wishlist" message="Sign in to view your wishlist" path="/wishlist" />
+        <LoginRequiredView title={t.title} message={t.signInMessage} path="/wishlist" />
         <AppBottomNavigation currentIndex={3} />
       </View>
     );
@@ -44,11 +47,11 @@ export function WishlistScreen() {
   const cell = { width: (width - 48) / 2, height: gridCell(width).height };
   return (
     <View style={styles.page} testID="wishlist-screen">
-      <PageHeader title="My Wishlist" tab />
+      <PageHeader title={t.title} tab />
       {items.length === 0 ? (
         <View style={styles.center}>
           <Text style={styles.empty} testID="wishlist-empty">
-            No favourite products yet
+            {t.empty}
           </Text>
         </View>
       ) : (

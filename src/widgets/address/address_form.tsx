@@ -10,15 +10,17 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Button, HelperText, TextInput } from 'react-native-paper';
 
+import { addressTexts } from '../../i18n/en/address';
+import { useTexts } from '../../providers/language_provider';
 import { AppTheme } from '../../utils/app_theme';
 import { normalizeMobileInput } from '../../utils/auth_validators';
 import { AppIcon, type AppIconName } from '../common/app_icon';
 import { fieldErrorProps, focusFirstFailed, hideKeyboard } from '../common/form_focus';
 import { spaceToggles } from '../common/press_keys';
-import { ADDRESS_TYPES, type AddressField, type AddressRules } from './address_rules';
+import type { AddressDraft } from './address_draft';
+import { ADDRESS_TYPES, type AddressError, type AddressField, type AddressRules } from './address_rules';
 import { loadedPinDirectory, loadPinDirectory, type PinDirectory } from './pin_directory';
 import { fillFromPin, type PinFillState } from './pin_fill';
-import { PIN_FILL_TEXTS } from './pin_fill_texts';
 
 const C = AppTheme.orders;
 
@@ -26,8 +28,6 @@ export type AddressValues = Record<AddressField, string>;
 
 interface FieldDef {
   key: AddressField;
-  label: string;
-  hint: string;
   icon: AppIconName;
   keyboard?: KeyboardTypeOptions;
   maxLength?: number;
@@ -35,26 +35,22 @@ interface FieldDef {
 }
 
 const CONTACT: readonly FieldDef[] = [
-  { key: 'fullName', label: 'Full name', hint: 'Enter full name', icon: 'account-outline' },
+  { key: 'fullName', icon: 'account-outline' },
   {
     key: 'mobile',
-    label: 'Mobile number',
-    hint: '10-digit mobile number',
     icon: 'phone-outline',
     keyboard: 'phone-pad',
     maxLength: 10,
   },
-  { key: 'email', label: 'Email', hint: 'Enter email address', icon: 'email-outline', keyboard: 'email-address' },
+  { key: 'email', icon: 'email-outline', keyboard: 'email-address' },
 ];
 
 const DETAILS: readonly FieldDef[] = [
-  { key: 'address', label: 'Complete address', hint: 'House no., street, area', icon: 'home-outline', multiline: true },
-  { key: 'city', label: 'City', hint: 'Enter city', icon: 'city-variant-outline' },
-  { key: 'state', label: 'State', hint: 'Enter state', icon: 'map-outline' },
+  { key: 'address', icon: 'home-outline', multiline: true },
+  { key: 'city', icon: 'city-variant-outline' },
+  { key: 'state', icon: 'map-outline' },
   {
     key: 'pincode',
-    label: 'PIN code',
-    hint: '6-digit PIN code',
     icon: 'mailbox-outline',
     keyboard: 'number-pad',
     maxLength: 6,
@@ -64,6 +60,8 @@ const DETAILS: readonly FieldDef[] = [
 /** One field; a keystroke re-renders only the field it changes. */
 const AddressInput = memo(function AddressInput({
   def,
+  label,
+  hint,
   value,
   error,
   note,
@@ -72,6 +70,8 @@ const AddressInput = memo(function AddressInput({
 }: {
   inputRef: (key: AddressField, input: { focus(): void } | null) => void;
   def: FieldDef;
+  label: string;
+  hint: string;
   value: string;
   error?: string;
   /** A line under the field, read out when it changes; null keeps its (empty) place for that. */
@@ -83,8 +83,8 @@ const AddressInput = memo(function AddressInput({
       <TextInput
         ref={(input: NativeTextInput | null) => inputRef(def.key, input)}
         mode="outlined"
-        label={def.label}
-        placeholder={def.hint}
+        label={label}
+        placeholder={hint}
         value={value}
         onChangeText={(text) =>
           onChange(def.key, def.key === 'mobile' ? normalizeMobileInput(text).slice(0, 10) : text)
@@ -100,7 +100,7 @@ const AddressInput = memo(function AddressInput({
         error={error !== undefined}
         style={styles.input}
         outlineStyle={styles.outline}
-        accessibilityLabel={def.label}
+        accessibilityLabel={label}
         {...fieldErrorProps(`address-${def.key}-error`, error)}
         testID={`address-${def.key}`}
       />
@@ -129,12 +129,12 @@ function withPin(form: PinFillState<AddressValues>, directory: PinDirectory | nu
 }
 
 /** What the note under the PIN field says: which fields still hold the PIN's fill. */
-function pinNote(form: PinFillState<AddressValues>): string | null {
+function pinNote(form: PinFillState<AddressValues>): 'cityAndState' | 'city' | 'state' | null {
   const city = form.filled.city !== undefined && form.values.city === form.filled.city;
   const state = form.filled.state !== undefined && form.values.state === form.filled.state;
-  if (city && state) return PIN_FILL_TEXTS.cityAndState;
-  if (city) return PIN_FILL_TEXTS.city;
-  if (state) return PIN_FILL_TEXTS.state;
+  if (city && state) return 'cityAndState';
+  if (city) return 'city';
+  if (state) return 'state';
   return null;
 }
 
@@ -149,6 +149,10 @@ export interface AddressFormProps {
   submitLabel: string;
   saving: boolean;
   onSubmit: (values: AddressValues, type: string, isDefault: boolean) => void;
+  /** Unsaved input to start from instead of `initial` (the add form's draft). */
+  draft?: AddressDraft | null;
+  /** Told of every change, so the input can outlive the form. */
+  onDraft?: (draft: AddressDraft) => void;
 }
 
 /** The add and edit forms: validated only when the button is pressed. */
@@ -162,10 +166,12 @@ export function AddressForm({
   submitLabel,
   saving,
   onSubmit,
+  draft = null,
+  onDraft,
 }: AddressFormProps) {
   // The directory is read when the first form opens; an edit form's own PIN fills an empty city too.
   const [directory, setDirectory] = useState(loadedPinDirectory);
-  const [form, setForm] = useState(() => withPin({ values: initial, filled: {} }, directory));
+  const [form, setForm] = useState(() => withPin(draft?.form ?? { values: initial, filled: {} }, directory));
   const { values } = form;
   useEffect(() => {
     if (directory) return;
@@ -183,14 +189,17 @@ export function AddressForm({
       live = false;
     };
   }, [directory]);
-  const [errors, setErrors] = useState<Partial<Record<AddressField, string>>>({});
-  const [type, setType] = useState(initialType);
-  const [isDefault, setDefault] = useState(true);
+  const t = useTexts(addressTexts);
+  // Kept as keys, so a language change rewords the shown errors.
+  const [errors, setErrors] = useState<Partial<Record<AddressField, AddressError>>>({});
+  const [type, setType] = useState(draft?.type ?? initialType);
+  const [isDefault, setDefault] = useState(draft?.isDefault ?? true);
+  useEffect(() => onDraft?.({ form, type, isDefault }), [onDraft, form, type, isDefault]);
 
   const submit = () => {
     if (saving) return;
     hideKeyboard();
-    const found: Partial<Record<AddressField, string>> = {};
+    const found: Partial<Record<AddressField, AddressError>> = {};
     for (const key of Object.keys(rules) as AddressField[]) {
       const message = rules[key](values[key]);
       if (message) found[key] = message;
@@ -214,13 +223,17 @@ export function AddressForm({
       }),
     [directory],
   );
+  const error = (key: AddressError | undefined) => (key === undefined ? undefined : t.errors[key]);
+  const note = (key: ReturnType<typeof pinNote>) => (key === null ? null : t.pinFill[key]);
   const field = (def: FieldDef) => (
     <AddressInput
       key={def.key}
       def={def}
+      label={t.fields[def.key].label}
+      hint={t.fields[def.key].hint}
       value={values[def.key]}
-      error={errors[def.key]}
-      note={def.key === 'pincode' ? pinNote(form) : undefined}
+      error={error(errors[def.key])}
+      note={def.key === 'pincode' ? note(pinNote(form)) : undefined}
       onChange={setField}
       inputRef={inputRef}
     />
@@ -236,15 +249,15 @@ export function AddressForm({
         </View>
       </View>
       <Text style={styles.section} accessibilityRole="header">
-        Contact information
+        {t.contactInformation}
       </Text>
       {CONTACT.map(field)}
       <Text style={styles.section} accessibilityRole="header">
-        Address details
+        {t.addressDetails}
       </Text>
       {DETAILS.map(field)}
       <Text style={styles.section} accessibilityRole="header">
-        Address type
+        {t.addressType}
       </Text>
       <View style={styles.chips} accessibilityRole="radiogroup">
         {ADDRESS_TYPES.map((option) => {
@@ -256,11 +269,11 @@ export function AddressForm({
               {...spaceToggles(() => setType(option))}
               accessibilityRole="radio"
               aria-checked={on}
-              accessibilityLabel={option}
+              accessibilityLabel={t.types[option]}
               style={[styles.chip, on ? styles.chipOn : null]}
               testID={`address-type-${option}`}
             >
-              <Text style={[styles.chipText, on ? styles.chipTextOn : null]}>{option}</Text>
+              <Text style={[styles.chipText, on ? styles.chipTextOn : null]}>{t.types[option]}</Text>
             </Pressable>
           );
         })}
@@ -272,13 +285,13 @@ export function AddressForm({
           {...spaceToggles(() => setDefault((d) => !d))}
           accessibilityRole="switch"
           aria-checked={isDefault}
-          accessibilityLabel="Set as default address"
+          accessibilityLabel={t.setDefault}
           style={styles.switchRow}
           testID="address-default"
         >
           <View style={styles.grow}>
-            <Text style={styles.switchTitle}>Set as default address</Text>
-            <Text style={styles.small}>Use this address for future checkout.</Text>
+            <Text style={styles.switchTitle}>{t.setDefault}</Text>
+            <Text style={styles.small}>{t.setDefaultHint}</Text>
           </View>
           <View style={[styles.track, isDefault ? styles.trackOn : null]}>
             <View style={[styles.thumb, isDefault ? styles.thumbOn : null]} />

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { cartTexts } from '../../i18n/en/cart';
+import { useTexts } from '../../providers/language_provider';
 import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
@@ -9,10 +11,11 @@ import { AppIcon } from '../common/app_icon';
 /** The cart's empty state, on the cart page and at checkout: the message and a way to shop. */
 export function CartEmpty() {
   const router = useRouter();
+  const t = useTexts(cartTexts);
   return (
     <View style={styles.empty} testID="cart-empty">
       <AppIcon name="cart-outline" size={56} color={AppTheme.colors.grey} />
-      <Text style={styles.emptyText}>Your cart is empty</Text>
+      <Text style={styles.emptyText}>{t.empty}</Text>
       <Button
         mode="contained"
         buttonColor={AppTheme.colors.navy}
@@ -21,7 +24,7 @@ export function CartEmpty() {
         onPress={() => void router.go(routes.home())}
         testID="cart-empty-shop"
       >
-        Start Shopping
+        {t.startShopping}
       </Button>
     </View>
   );

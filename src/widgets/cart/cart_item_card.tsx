@@ -3,10 +3,12 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { cartTexts } from '../../i18n/en/cart';
 import type { CartItemModel } from '../../models/cart/cart_item_model';
 import { toPaise, wholeRupees } from '../../models/order/money';
-import { useRead } from '../../providers/app_container';
+import { useContainer, useRead } from '../../providers/app_container';
 import { cartProvider, stockMessage } from '../../providers/cart_provider';
+import { languageProvider, useTexts } from '../../providers/language_provider';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
 import { useSnackbar } from '../common/snackbar';
@@ -18,14 +20,18 @@ const C = AppTheme.orders;
 export function CartItemCard({ item }: { item: CartItemModel }) {
   const cart = useRead(cartProvider);
   const snackbar = useSnackbar();
+  const languages = useContainer().read(languageProvider);
+  const t = useTexts(cartTexts);
   const { product } = item;
+  // The cart's rule says whether a line is beyond stock; the page words it.
+  const stock = stockMessage(item) === null ? null : product.stock <= 0 ? t.outOfStock : t.onlyUnits(product.stock);
   const mark = usePriceCheck().marks[product.id];
-  const stock = stockMessage(item);
   const [image, setImage] = useState<'loading' | 'ready' | 'failed'>(product.image.trim() ? 'loading' : 'failed');
 
   const plus = async () => {
     if (await cart.increase(product)) return;
-    snackbar.show(product.stock > 0 ? `Only ${product.stock} units available.` : 'This product is out of stock.');
+    const now = languages.textsOf(cartTexts);
+    snackbar.show(product.stock > 0 ? now.onlyUnits(product.stock) : now.outOfStock);
   };
 
   return (
@@ -54,7 +60,7 @@ export function CartItemCard({ item }: { item: CartItemModel }) {
         <Text style={styles.price}>{wholeRupees(toPaise(product.price))}</Text>
         {mark ? (
           <Text style={styles.mark} testID={`cart-price-mark-${product.id}`}>
-            {`Price changed from ${wholeRupees(mark.fromPaise)} to ${wholeRupees(mark.toPaise)}`}
+            {t.priceChanged(wholeRupees(mark.fromPaise), wholeRupees(mark.toPaise))}
           </Text>
         ) : null}
         {stock ? (
@@ -65,20 +71,20 @@ export function CartItemCard({ item }: { item: CartItemModel }) {
         <View style={styles.row}>
           <StepButton
             icon="minus"
-            label={`One less ${product.name}`}
+            label={t.oneLess(product.name)}
             onPress={() => void cart.decrease(product)}
             testID={`cart-minus-${product.id}`}
           />
           <Text
             style={styles.quantity}
             testID={`cart-qty-${product.id}`}
-            accessibilityLabel={`Quantity ${item.quantity}`}
+            accessibilityLabel={t.quantity(item.quantity)}
           >
             {item.quantity}
           </Text>
           <StepButton
             icon="plus"
-            label={`One more ${product.name}`}
+            label={t.oneMore(product.name)}
             onPress={() => void plus()}
             testID={`cart-plus-${product.id}`}
           />
@@ -86,7 +92,7 @@ export function CartItemCard({ item }: { item: CartItemModel }) {
           <BarAction
             icon="delete-outline"
             color={AppTheme.colors.error}
-            label={`Remove ${product.name}`}
+            label={t.remove(product.name)}
             onPress={() => void cart.remove(product)}
             testID={`cart-remove-${product.id}`}
           />

@@ -2,13 +2,16 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { cartTexts } from '../../i18n/en/cart';
 import { useRead, useWatch } from '../../providers/app_container';
 import { cartProvider } from '../../providers/cart_provider';
 import { appliedCouponProvider } from '../../providers/checkout_provider';
 import { couponProvider } from '../../providers/coupon_provider';
+import { useTexts } from '../../providers/language_provider';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
 import { BottomSheet } from '../common/bottom_sheet';
+import { couponReason, couponWords } from './coupon_reason';
 import { useOrderAmounts } from '../common/use_order_amounts';
 
 const C = AppTheme.orders;
@@ -19,15 +22,16 @@ export function CouponSection() {
   const applied = useRead(appliedCouponProvider);
   const chosen = useWatch(appliedCouponProvider, (c) => c);
   const [open, setOpen] = useState(false);
+  const t = useTexts(cartTexts);
   // A coupon whose rule the cart does not meet says why and takes nothing off.
   const estimate = useOrderAmounts(useWatch(cartProvider, (l) => l)).coupon;
-  const reason = estimate && !estimate.applies ? estimate.reason : null;
+  const reason = estimate && !estimate.applies ? couponReason(estimate.reason, t) : null;
   return (
     <View style={styles.card} testID="cart-coupon">
       <View style={styles.line}>
         <AppIcon name="tag-outline" size={22} color={AppTheme.colors.accent} />
         <Text style={styles.text} testID="cart-coupon-text">
-          {chosen ? `${chosen.code} applied` : 'Apply a coupon for extra savings'}
+          {chosen ? t.couponApplied(chosen.code) : t.couponPrompt}
         </Text>
         <Button
           mode="text"
@@ -36,7 +40,7 @@ export function CouponSection() {
           style={styles.button}
           contentStyle={styles.buttonContent}
         >
-          {chosen ? 'Change' : 'View'}
+          {chosen ? t.change : t.view}
         </Button>
       </View>
       {reason ? (
@@ -44,9 +48,14 @@ export function CouponSection() {
           {reason}
         </Text>
       ) : null}
-      <BottomSheet title="Available coupons" visible={open} onDismiss={() => setOpen(false)} testID="cart-coupon-sheet">
+      <BottomSheet
+        title={t.availableCoupons}
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        testID="cart-coupon-sheet"
+      >
         <Text style={styles.heading} accessibilityRole="header">
-          Available coupons
+          {t.availableCoupons}
         </Text>
         {coupons.map((coupon) => (
           <Pressable
@@ -61,9 +70,9 @@ export function CouponSection() {
           >
             <View style={styles.rowText}>
               <Text style={styles.code}>{coupon.code}</Text>
-              <Text style={styles.description}>{coupon.description}</Text>
+              <Text style={styles.description}>{couponWords(coupon, t).description}</Text>
             </View>
-            <Text style={styles.apply}>APPLY</Text>
+            <Text style={styles.apply}>{t.apply}</Text>
           </Pressable>
         ))}
       </BottomSheet>

@@ -1,9 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { cartTexts } from '../../i18n/en/cart';
+import { summaryTexts } from '../../i18n/en/summary';
 import type { CartItemModel } from '../../models/cart/cart_item_model';
 import { wholeRupees } from '../../models/order/money';
 import { useContainer } from '../../providers/app_container';
+import { useTexts } from '../../providers/language_provider';
 import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
@@ -16,10 +19,12 @@ export function OrderSummary({ items }: { items: readonly CartItemModel[] }) {
   const container = useContainer();
   const router = useRouter();
   const amounts = useOrderAmounts(items);
+  const t = useTexts(cartTexts);
+  const summary = useTexts(summaryTexts);
   return (
     <View style={styles.card} testID="cart-summary">
       <SummaryAmounts
-        lines={amountRows(amounts, 'cart')}
+        lines={amountRows(amounts, 'cart', summary)}
         totalPaise={amounts.totalPaise}
         totalTestID="cart-total"
         format={wholeRupees}
@@ -36,7 +41,7 @@ export function OrderSummary({ items }: { items: readonly CartItemModel[] }) {
         }}
         testID="cart-checkout"
       >
-        Proceed to Checkout
+        {t.proceedToCheckout}
       </Button>
     </View>
   );

@@ -1,18 +1,14 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { cartTexts } from '../../i18n/en/cart';
 import { useRead, useWatch } from '../../providers/app_container';
 import { cartProvider, changedLineCount, type PriceCheck } from '../../providers/cart_provider';
+import { useTexts } from '../../providers/language_provider';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
 
 const C = AppTheme.orders;
-
-export const PRICES_NOT_CHECKED = 'Prices could not be checked. The store will price your order when you place it.';
-
-export function changedNotice(count: number): string {
-  return `Prices or stock changed for ${count} ${count === 1 ? 'item' : 'items'} in your cart.`;
-}
 
 /** The cart's last price check, followed as it changes. */
 export function usePriceCheck(): PriceCheck {
@@ -24,8 +20,9 @@ export function usePriceCheck(): PriceCheck {
 export function PriceCheckNotice({ testID, style }: { testID: string; style?: StyleProp<ViewStyle> }) {
   const lines = useWatch(cartProvider, (l) => l);
   const check = usePriceCheck();
+  const t = useTexts(cartTexts);
   const count = changedLineCount(lines, check);
-  const text = check.status === 'failed' ? PRICES_NOT_CHECKED : count > 0 ? changedNotice(count) : null;
+  const text = check.status === 'failed' ? t.pricesNotChecked : count > 0 ? t.changedNotice(count) : null;
   if (text === null) return null;
   return (
     <View style={[styles.strip, style]} accessibilityRole="alert">

@@ -1,8 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { checkoutTexts } from '../../i18n/en/checkout';
 import { useWatch } from '../../providers/app_container';
 import { selectedAddressProvider } from '../../providers/address_provider';
+import { useTexts } from '../../providers/language_provider';
 import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
@@ -13,12 +15,13 @@ const C = AppTheme.orders;
 export function AddressCard() {
   const address = useWatch(selectedAddressProvider, (a) => a);
   const router = useRouter();
+  const t = useTexts(checkoutTexts);
   return (
     <View style={styles.card} testID="checkout-address">
       <View style={styles.head}>
         <AppIcon name="map-marker-outline" size={22} color={AppTheme.colors.primary} />
         <Text style={styles.heading} accessibilityRole="header">
-          Delivery Address
+          {t.deliveryAddress}
         </Text>
         <Button
           mode="text"
@@ -26,13 +29,13 @@ export function AddressCard() {
           testID="checkout-address-change"
           contentStyle={styles.buttonContent}
         >
-          Change
+          {t.change}
         </Button>
       </View>
       <Text style={styles.name} testID="checkout-address-name">
-        {address ? address.name : 'Add a delivery address'}
+        {address ? address.name : t.addAddress}
       </Text>
-      <Text style={styles.line}>{address ? address.formatted : 'Choose where you want your order delivered.'}</Text>
+      <Text style={styles.line}>{address ? address.formatted : t.addAddressHint}</Text>
       <Text style={styles.line}>{address ? `+91 ${address.phone}` : ''}</Text>
     </View>
   );

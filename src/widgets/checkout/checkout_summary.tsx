@@ -1,10 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
+import { checkoutTexts } from '../../i18n/en/checkout';
+import { summaryTexts } from '../../i18n/en/summary';
 import { rupees2 } from '../../models/order/money';
 import { useRead, useWatch } from '../../providers/app_container';
 import { cartProvider } from '../../providers/cart_provider';
 import { checkoutProvider } from '../../providers/checkout_provider';
+import { useTexts } from '../../providers/language_provider';
 import { useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
@@ -22,9 +25,10 @@ const C = AppTheme.orders;
 export function usePlaceOrder(): Action<[]> {
   const router = useRouter();
   const checkout = useRead(checkoutProvider);
+  const t = useTexts(checkoutTexts);
   return useAction(() => checkout.placeOrder(), {
     done: () => void router.push(routes.orderSuccess()),
-    fallback: 'Unable to place the order. Please try again.',
+    fallback: t.placeFailed,
   });
 }
 
@@ -32,16 +36,18 @@ export function CheckoutSummary({ place }: { place: Action<[]> }) {
   // Watched so the amounts follow the cart, the coupon and the order history (a first order).
   const amounts = useOrderAmounts(useWatch(cartProvider, (l) => l));
   const busy = place.busy;
+  const t = useTexts(checkoutTexts);
+  const summary = useTexts(summaryTexts);
 
   return (
     <View style={styles.card} testID="checkout-summary">
       <SummaryAmounts
-        lines={amountRows(amounts, 'checkout')}
+        lines={amountRows(amounts, 'checkout', summary)}
         totalPaise={amounts.totalPaise}
         totalTestID="checkout-total"
         format={rupees2}
       />
-      <Text style={styles.note}>Cash on Delivery • Minimum order ₹99</Text>
+      <Text style={styles.note}>{t.codNote}</Text>
       <Button
         mode="contained"
         style={styles.button}
@@ -50,11 +56,11 @@ export function CheckoutSummary({ place }: { place: Action<[]> }) {
         buttonColor={AppTheme.raisedButton.backgroundColor}
         onPress={() => void place.run()}
         disabled={busy}
-        accessibilityLabel={busy ? 'Placing order' : 'Place Order'}
+        accessibilityLabel={busy ? t.placingOrder : t.placeOrder}
         accessibilityState={{ busy, disabled: busy }}
         testID="checkout-place"
       >
-        {busy ? <ActivityIndicator size={18} color={AppTheme.colors.white} /> : 'Place Order'}
+        {busy ? <ActivityIndicator size={18} color={AppTheme.colors.white} /> : t.placeOrder}
       </Button>
     </View>
   );

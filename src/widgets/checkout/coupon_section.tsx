@@ -2,15 +2,19 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { cartTexts } from '../../i18n/en/cart';
+import { checkoutTexts } from '../../i18n/en/checkout';
 import type { CouponModel } from '../../models/coupon/coupon_model';
 import { useRead, useWatch } from '../../providers/app_container';
 import { cartProvider } from '../../providers/cart_provider';
 import { appliedCouponProvider } from '../../providers/checkout_provider';
 import { couponProvider } from '../../providers/coupon_provider';
+import { useTexts } from '../../providers/language_provider';
 import { AppTheme } from '../../utils/app_theme';
 import { BottomSheet } from '../common/bottom_sheet';
 import { useOrderAmounts } from '../common/use_order_amounts';
 import { AppIcon } from '../common/app_icon';
+import { couponReason, couponWords } from './coupon_reason';
 
 const C = AppTheme.orders;
 
@@ -20,9 +24,11 @@ export function CouponSection() {
   const applied = useRead(appliedCouponProvider);
   const chosen = useWatch(appliedCouponProvider, (c) => c);
   const [open, setOpen] = useState(false);
+  const t = useTexts(checkoutTexts);
+  const cartWords = useTexts(cartTexts);
   // A coupon whose rule the cart does not meet says why and takes nothing off.
   const estimate = useOrderAmounts(useWatch(cartProvider, (l) => l)).coupon;
-  const reason = estimate && !estimate.applies ? estimate.reason : null;
+  const reason = estimate && !estimate.applies ? couponReason(estimate.reason, cartWords) : null;
   return (
     <View style={styles.card} testID="checkout-coupon">
       <View style={styles.head}>
@@ -30,7 +36,7 @@ export function CouponSection() {
           <AppIcon name="tag-outline" size={20} color={AppTheme.colors.accent} />
         </View>
         <Text style={styles.heading} accessibilityRole="header">
-          Coupons & Offers
+          {t.couponsOffers}
         </Text>
       </View>
       {chosen ? (
@@ -38,7 +44,7 @@ export function CouponSection() {
           <AppIcon name="check-circle" size={22} color={AppTheme.colors.success} />
           <View style={styles.appliedText}>
             <Text style={styles.code}>{chosen.code}</Text>
-            <Text style={styles.small}>{chosen.description}</Text>
+            <Text style={styles.small}>{couponWords(chosen, cartWords).description}</Text>
           </View>
           <Button
             mode="text"
@@ -47,7 +53,7 @@ export function CouponSection() {
             testID="checkout-coupon-remove"
             contentStyle={styles.tall}
           >
-            Remove
+            {t.remove}
           </Button>
         </View>
       ) : (
@@ -59,7 +65,7 @@ export function CouponSection() {
           contentStyle={styles.tall}
           testID="checkout-coupon-open"
         >
-          Apply Coupon
+          {t.applyCoupon}
         </Button>
       )}
       {reason ? (
@@ -68,22 +74,22 @@ export function CouponSection() {
         </Text>
       ) : null}
       <BottomSheet
-        title="Available Coupons"
+        title={t.availableCoupons}
         visible={open}
         onDismiss={() => setOpen(false)}
         tall
         testID="checkout-coupon-sheet"
       >
         <Text style={styles.sheetHeading} accessibilityRole="header">
-          Available Coupons
+          {t.availableCoupons}
         </Text>
-        <Text style={styles.small}>Choose an offer to save on your order.</Text>
+        <Text style={styles.small}>{t.chooseOffer}</Text>
         {coupons.map((coupon: CouponModel) => (
           <View key={coupon.code} style={styles.offer}>
             <View style={styles.offerText}>
               <Text style={styles.offerCode}>{coupon.code}</Text>
-              <Text style={styles.code}>{coupon.title}</Text>
-              <Text style={styles.small}>{coupon.description}</Text>
+              <Text style={styles.code}>{couponWords(coupon, cartWords).title}</Text>
+              <Text style={styles.small}>{couponWords(coupon, cartWords).description}</Text>
             </View>
             <Button
               mode="contained"
@@ -92,11 +98,11 @@ export function CouponSection() {
                 applied.set(coupon);
                 setOpen(false);
               }}
-              accessibilityLabel={`Apply ${coupon.code}`}
+              accessibilityLabel={t.applyCode(coupon.code)}
               contentStyle={styles.tall}
               testID={`checkout-coupon-${coupon.code}`}
             >
-              Apply
+              {t.apply}
             </Button>
           </View>
         ))}

@@ -1,27 +1,30 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { checkoutTexts } from '../../i18n/en/checkout';
+import { useTexts } from '../../providers/language_provider';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
 
 const C = AppTheme.orders;
 
 export function PaymentMethod() {
+  const t = useTexts(checkoutTexts);
   return (
     <View style={styles.card} testID="checkout-payment">
       <Text style={styles.heading} accessibilityRole="header">
-        Payment Method
+        {t.paymentMethod}
       </Text>
       <View
         style={styles.row}
         accessible
         accessibilityRole="radio"
         aria-checked
-        accessibilityLabel="Cash on Delivery, Pay when your order is delivered"
+        accessibilityLabel={`${t.cashOnDelivery}, ${t.payOnDelivery}`}
       >
         <AppIcon name="radiobox-marked" size={22} color={AppTheme.colors.primary} />
         <View style={styles.text}>
-          <Text style={styles.title}>Cash on Delivery</Text>
-          <Text style={styles.subtitle}>Pay when your order is delivered</Text>
+          <Text style={styles.title}>{t.cashOnDelivery}</Text>
+          <Text style={styles.subtitle}>{t.payOnDelivery}</Text>
         </View>
       </View>
     </View>

@@ -64,6 +64,10 @@ export function OutlinedTextField({
   useEffect(() => {
     ruleNow.current = rule;
   });
+  // A new rule (the page's language changed) words the message already shown anew.
+  useEffect(() => {
+    setMessage(rule ? rule(current.current) : null);
+  }, [rule]);
 
   useImperativeHandle(ref, () => ({
     text: () => current.current,

@@ -1,9 +1,22 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { notificationTexts } from '../../i18n/en/notification';
 import type { NotificationModel } from '../../models/notification/notification_model';
+import { useTexts } from '../../providers/language_provider';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
+
+type Carried = keyof (typeof notificationTexts)['en']['carried'];
+
+/** A message the app carries in the shown language; any other in its own words. */
+function carriedWords(n: NotificationModel, t: (typeof notificationTexts)['en']) {
+  const english = notificationTexts.en.carried;
+  const key = (Object.keys(english) as Carried[]).find(
+    (k) => english[k].title === n.title && english[k].body === n.body,
+  );
+  return key === undefined ? { title: n.title, body: n.body, time: n.timeLabel } : t.carried[key];
+}
 
 /** One message; unread ones are tinted, bordered in blue and carry a dot. */
 export const NotificationCard = memo(function NotificationCard({
@@ -16,11 +29,13 @@ export const NotificationCard = memo(function NotificationCard({
   testID?: string;
 }) {
   const unread = !notification.isRead;
+  const t = useTexts(notificationTexts);
+  const words = carriedWords(notification, t);
   return (
     <Pressable
       onPress={onTap}
       role="button"
-      accessibilityHint={unread ? 'Unread' : undefined}
+      accessibilityHint={unread ? t.unread : undefined}
       style={[styles.card, unread ? styles.unread : styles.read]}
       testID={testID}
     >
@@ -28,9 +43,9 @@ export const NotificationCard = memo(function NotificationCard({
         <AppIcon name="bell-outline" size={22} color={AppTheme.colors.primary} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title}>{notification.title}</Text>
-        <Text style={styles.body}>{notification.body}</Text>
-        <Text style={styles.time}>{notification.timeLabel}</Text>
+        <Text style={styles.title}>{words.title}</Text>
+        <Text style={styles.body}>{words.body}</Text>
+        <Text style={styles.time}>{words.time}</Text>
       </View>
       {unread ? <View style={styles.dot} testID={testID ? `${testID}-dot` : undefined} /> : null}
     </Pressable>

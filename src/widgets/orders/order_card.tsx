@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ordersTexts } from '../../i18n/en/orders';
 import { rupees2, toPaise } from '../../models/order/money';
+import { useTexts } from '../../providers/language_provider';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
 import { displayStatus, listStatusColor, statusInk, tint } from './order_format';
@@ -17,7 +19,8 @@ export interface OrderCardProps {
 
 export function OrderCard({ orderNumber, status, date, total, onTap }: OrderCardProps) {
   const color = OrderCard.statusColor(status);
-  const shown = OrderCard.displayStatus(status);
+  const t = useTexts(ordersTexts);
+  const shown = t.status(OrderCard.displayStatus(status), status);
   return (
     <Pressable onPress={onTap} accessibilityRole="button" style={styles.card} testID="order-card">
       <View style={styles.iconBox}>

@@ -8,6 +8,9 @@ import {
   statusInk,
 } from './order_format';
 import { resolveLineImage } from '../../models/order/line_image';
+import { commonTexts } from '../../i18n/en/common';
+import { ordersTexts } from '../../i18n/en/orders';
+import { hi } from '../../i18n/hi';
 
 describe('order numbers and dates', () => {
   test.each([
@@ -34,7 +37,24 @@ describe('order numbers and dates', () => {
     ['05 Mar 2026', '05 Mar 2026'],
     ['0000-00-00 00:00:00', '0000-00-00 00:00:00'],
   ])('formatOrderDate(%p) is %p', (date, shown) => {
-    expect(formatOrderDate(date)).toBe(shown);
+    expect(formatOrderDate(date, commonTexts.en.months)).toBe(shown);
+  });
+
+  test('in Hindi the calendar fields stay and the month takes its Hindi name', () => {
+    expect(formatOrderDate('2026-03-31T23:30:00Z', hi.common.months)).toBe('31 मार्च 2026');
+    expect(formatOrderDate('05 Mar 2026', hi.common.months)).toBe('05 मार्च 2026');
+    expect(formatOrderDate('05 Xyz 2026', hi.common.months)).toBe('05 Xyz 2026');
+  });
+
+  test.each([
+    ['out for delivery', 'Out For Delivery', 'डिलीवरी के लिए निकला'],
+    ['', 'Pending', 'लंबित'],
+    ['On Hold', 'On Hold', 'On Hold'],
+    ['constructor', 'Constructor', 'Constructor'],
+  ])('status %p is %p in English and %p in Hindi', (status, english, hindi) => {
+    const shown = displayStatus(status);
+    expect(ordersTexts.en.status(shown, status)).toBe(english);
+    expect(hi.orders.status(shown, status)).toBe(hindi);
   });
 });
 
@@ -58,12 +78,13 @@ describe('statuses', () => {
       '#9E9E9E',
     ]);
     expect(detailsStatusColor('shipped')).toBe(listStatusColor('shipped'));
-    expect([paymentName('upi'), paymentName('Card'), paymentName('COD'), paymentName('')]).toEqual([
-      'UPI',
-      'Credit / Debit Card',
-      'Cash on Delivery',
-      'Cash on Delivery',
-    ]);
+    const names = ordersTexts.en.payments;
+    expect([
+      paymentName('upi', names),
+      paymentName('Card', names),
+      paymentName('COD', names),
+      paymentName('', names),
+    ]).toEqual(['UPI', 'Credit / Debit Card', 'Cash on Delivery', 'Cash on Delivery']);
   });
 });
 

@@ -1,4 +1,5 @@
-import { parseCalendarDate, MONTHS } from '../../models/order/order_date';
+import type { ordersTexts } from '../../i18n/en/orders';
+import { MONTHS, parseCalendarDate } from '../../models/order/order_date';
 import { AppTheme } from '../../utils/app_theme';
 
 const C = AppTheme.orders;
@@ -11,10 +12,19 @@ function financialYear(year: number, month: number): string {
 
 const FULL_NUMBER = /^#?SG\d{7,}$/i;
 
-/** A backend date as "5 Mar 2026"; a text that is not such a date stays as it is. */
-export function formatOrderDate(date: string): string {
+// "05 Mar 2026": how orders placed on the device are dated.
+const DEVICE_DATE = /^(\d{1,2}) ([A-Z][a-z]{2}) (\d{4})$/;
+
+/**
+ * A backend date as "5 Mar 2026" with the shown language's month names, and a device's
+ * "05 Mar 2026" with its month renamed; a text that is neither stays as it is.
+ */
+export function formatOrderDate(date: string, months: readonly string[]): string {
   const parsed = parseCalendarDate(date);
-  return parsed ? `${parsed.day} ${MONTHS[parsed.month - 1]} ${parsed.year}` : date;
+  if (parsed) return `${parsed.day} ${months[parsed.month - 1]} ${parsed.year}`;
+  const device = DEVICE_DATE.exec(date.trim());
+  const month = device ? (MONTHS as readonly string[]).indexOf(device[2]) : -1;
+  return device && month >= 0 ? `${device[1]} ${months[month]} ${device[3]}` : date;
 }
 
 /**
@@ -106,11 +116,11 @@ export function statusIcon(
   }
 }
 
-export function paymentName(method: string): string {
+export function paymentName(method: string, names: (typeof ordersTexts)['en']['payments']): string {
   const upper = method.toUpperCase();
-  if (upper === 'UPI') return 'UPI';
-  if (upper === 'CARD') return 'Credit / Debit Card';
-  return 'Cash on Delivery';
+  if (upper === 'UPI') return names.upi;
+  if (upper === 'CARD') return names.card;
+  return names.cod;
 }
 
 /** A 10 % tint of a "#RRGGBB" colour. */

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { ordersTexts } from '../../i18n/en/orders';
+import { useMessageText, useTexts } from '../../providers/language_provider';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
 
@@ -8,10 +10,12 @@ const C = AppTheme.orders;
 
 /** The orange strip above a list whose refresh failed. */
 export function WarningStrip({ text, onRetry }: { text: string; onRetry?: () => void }) {
+  const t = useTexts(ordersTexts);
+  const shownText = useMessageText();
   return (
     <View style={styles.strip} testID="orders-warning" accessibilityRole="alert">
       <AppIcon name="cloud-off-outline" size={20} color={C.warningText} />
-      <Text style={styles.text}>{text}</Text>
+      <Text style={styles.text}>{shownText(text)}</Text>
       {onRetry ? (
         <Button
           mode="text"
@@ -20,7 +24,7 @@ export function WarningStrip({ text, onRetry }: { text: string; onRetry?: () => 
           contentStyle={styles.tall}
           testID="orders-warning-retry"
         >
-          Retry
+          {t.retry}
         </Button>
       ) : null}
     </View>

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { profileTexts } from '../../i18n/en/profile';
+import { useTexts } from '../../providers/language_provider';
 import { AppTheme } from '../../utils/app_theme';
 import { MenuTile } from '../common/menu_tile';
 import { ModalSurface } from '../common/modal_surface';
@@ -22,6 +24,7 @@ export function PhotoSheet({
   onGallery: () => void;
   onRemove: () => void;
 }) {
+  const t = useTexts(profileTexts);
   const choose = (action: () => void) => () => {
     onDismiss();
     action();
@@ -30,19 +33,19 @@ export function PhotoSheet({
     <ModalSurface
       visible={visible}
       onDismiss={onDismiss}
-      label="Change Profile Photo"
+      label={t.photoSheetTitle}
       style={styles.modal}
       contentContainerStyle={styles.sheet}
       testID="photo-sheet"
     >
       <View style={styles.handle} />
       <Text style={styles.title} role="heading">
-        Change Profile Photo
+        {t.photoSheetTitle}
       </Text>
       {showCamera ? (
         <MenuTile
           icon="camera-outline"
-          title="Take a Photo"
+          title={t.takePhoto}
           arrow={false}
           onPress={choose(onCamera)}
           testID="photo-camera"
@@ -50,7 +53,7 @@ export function PhotoSheet({
       ) : null}
       <MenuTile
         icon="image-outline"
-        title="Choose from Gallery"
+        title={t.chooseGallery}
         arrow={false}
         onPress={choose(onGallery)}
         testID="photo-gallery"
@@ -58,7 +61,7 @@ export function PhotoSheet({
       {showRemove ? (
         <MenuTile
           icon="delete-outline"
-          title="Remove Photo"
+          title={t.removePhoto}
           danger
           arrow={false}
           onPress={choose(onRemove)}

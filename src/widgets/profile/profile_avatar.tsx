@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { profileTexts } from '../../i18n/en/profile';
+import { useTexts } from '../../providers/language_provider';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
 
@@ -17,6 +19,7 @@ export function isWebAddress(photo: string): boolean {
  */
 export function ProfileAvatar({ photo, size, testID }: { photo: string | null; size: number; testID?: string }) {
   const source = photo?.trim() ?? '';
+  const t = useTexts(profileTexts);
   const [failed, setFailed] = useState<string | null>(null);
   const [loading, setLoading] = useState<string | null>(null);
   const circle = { width: size, height: size, borderRadius: size / 2 };
@@ -30,7 +33,7 @@ export function ProfileAvatar({ photo, size, testID }: { photo: string | null; s
           source={{ uri: source }}
           style={[StyleSheet.absoluteFill, circle]}
           contentFit="cover"
-          accessibilityLabel="Profile photo"
+          accessibilityLabel={t.profilePhoto}
           onLoadStart={() => setLoading(source)}
           onLoad={() => setLoading(null)}
           onError={() => {
