@@ -10,7 +10,6 @@ const house = { rules: { 'widget-folders': widgetFolders, 'shown-texts': shownTe
 // Folders whose texts are not in the message catalogue yet; remove a folder as it moves in. (The
 // failures state holders and services word in English are checked by src/i18n/message_text.test.ts.)
 const notYetInCatalogue = [
-  'src/platform/**',
   // The typing lab is a measuring page for developers, not a page of the shop.
   'src/perf_lab/**',
 ];

@@ -4,10 +4,18 @@ import { WebView } from 'react-native-webview';
 import { isAllowedInView, isWebAddress } from './host_rule';
 import type { DashboardViewProps, WebViewFacility } from './types';
 
-function DashboardView({ url, backendBaseUrl, onPageStarted, onPageFinished, onMainFrameError }: DashboardViewProps) {
+function DashboardView({
+  title,
+  url,
+  backendBaseUrl,
+  onPageStarted,
+  onPageFinished,
+  onMainFrameError,
+}: DashboardViewProps) {
   return (
     <WebView
       source={{ uri: url }}
+      accessibilityLabel={title}
       style={styles.view}
       javaScriptEnabled
       originWhitelist={['http://*', 'https://*']}

@@ -16,7 +16,7 @@ function sameOriginAsApp(address: string): boolean {
   }
 }
 
-function DashboardView({ url, backendBaseUrl, onPageStarted, onPageFinished, onRefused }: DashboardViewProps) {
+function DashboardView({ title, url, backendBaseUrl, onPageStarted, onPageFinished, onRefused }: DashboardViewProps) {
   useEffect(() => {
     onPageStarted();
     // A new address is a new page; the callbacks are the page's own and change with it.
@@ -44,7 +44,7 @@ function DashboardView({ url, backendBaseUrl, onPageStarted, onPageFinished, onR
 
   return createElement('iframe', {
     src: url,
-    title: 'Income Dashboard',
+    title,
     sandbox: 'allow-scripts allow-same-origin allow-forms',
     referrerPolicy: 'no-referrer',
     onLoad,

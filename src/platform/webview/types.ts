@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 export interface DashboardViewProps {
+  /** The view's accessible name, in the shown language. */
+  title: string;
   /** An address already checked with `isAllowedInView`. */
   url: string;
   /** The backend's base address: navigation inside the view stays on its host. */

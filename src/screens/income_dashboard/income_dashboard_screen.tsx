@@ -87,6 +87,7 @@ export function IncomeDashboardScreen() {
         {error === null && address !== null ? (
           <DashboardView
             key={address}
+            title={t.title}
             url={address}
             backendBaseUrl={backend}
             onPageStarted={() => isShown() && setPageLoading(true)}
