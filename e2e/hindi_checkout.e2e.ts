@@ -1,21 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { freshMobile, makeAccount, submitSignIn } from './support/accounts';
-import { expectAudited } from './support/axe';
+import { auditShownAt360 as step } from './support/axe';
 import { makeProduct, seedCart } from './support/store';
-
-const shots = process.env.HINDI_SHOTS;
-
-/** Axe and target sizes at a step; with HINDI_SHOTS set, a screenshot at 390 and at 360 px too. */
-async function step(page: Page, name: string) {
-  await expectAudited(page, name);
-  if (!shots) return;
-  const file = name.replace(/\W+/g, '-');
-  await page.screenshot({ path: `${shots}/${file}-390.png` });
-  await page.setViewportSize({ width: 360, height: 800 });
-  await page.screenshot({ path: `${shots}/${file}-360.png` });
-  await page.setViewportSize({ width: 390, height: 844 });
-}
 
 async function ownAccount(request: APIRequestContext) {
   const mobile = freshMobile('6');

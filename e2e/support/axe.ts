@@ -77,3 +77,16 @@ export async function audit(page: Page, step: string): Promise<void> {
   await expectAudited(page, step);
   if (shots) await page.screenshot({ path: `${shots}/${step.replace(/\W+/g, '-')}.png` });
 }
+
+const hindiShots = process.env.HINDI_SHOTS;
+
+/** expectAudited; with HINDI_SHOTS set, a screenshot of the step at 390 and at 360 px too. */
+export async function auditShownAt360(page: Page, step: string): Promise<void> {
+  await expectAudited(page, step);
+  if (!hindiShots) return;
+  const file = step.replace(/\W+/g, '-');
+  await page.screenshot({ path: `${hindiShots}/${file}-390.png` });
+  await page.setViewportSize({ width: 360, height: 800 });
+  await page.screenshot({ path: `${hindiShots}/${file}-360.png` });
+  await page.setViewportSize({ width: 390, height: 844 });
+}

@@ -11,7 +11,7 @@ import { useTexts } from '../../providers/language_provider';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
 import { BottomSheet } from '../common/bottom_sheet';
-import { couponReason, couponWords } from './coupon_reason';
+import { couponReason, couponWords } from '../common/coupon_words';
 import { useOrderAmounts } from '../common/use_order_amounts';
 
 const C = AppTheme.orders;

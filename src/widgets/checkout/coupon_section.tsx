@@ -14,7 +14,7 @@ import { AppTheme } from '../../utils/app_theme';
 import { BottomSheet } from '../common/bottom_sheet';
 import { useOrderAmounts } from '../common/use_order_amounts';
 import { AppIcon } from '../common/app_icon';
-import { couponReason, couponWords } from './coupon_reason';
+import { couponReason, couponWords } from '../common/coupon_words';
 
 const C = AppTheme.orders;
 
