@@ -19,6 +19,11 @@ export function liftBootSplash(): void {
  * same frame in which the app has drawn its own page: called from a layout effect, before paint.
  */
 export function liftPrerender(): void {
-  document.getElementById('prerender')?.remove();
+  const picture = document.getElementById('prerender');
   document.getElementById('prerender-style')?.remove();
+  if (!picture || picture.style.display === 'none') return;
+  // Hidden in this frame, taken out in a task of its own: removed from deep inside React's
+  // commit, a subtree costs far more (each removed node is traced with the whole stack).
+  picture.style.display = 'none';
+  setTimeout(() => picture.remove(), 0);
 }

@@ -102,7 +102,9 @@ function LanguageGate({ container }: { container: AppContainer }) {
     void container.read(languageProvider).restore();
   }, [container]);
   useEffect(() => {
-    if (typeof document !== 'undefined') document.documentElement.lang = language;
+    // Set only when it differs: a write, even of the same value, invalidates the page's style.
+    if (typeof document !== 'undefined' && document.documentElement.lang !== language)
+      document.documentElement.lang = language;
   }, [language]);
   if (!ready || !fontsReady) return <View style={styles.blank} />;
   return <SavrelAppRoot container={container} />;

@@ -13,19 +13,21 @@ const products = Object.freeze([
 ]);
 const categories = Object.freeze([CategoryModel.fromJson({ category_id: '2', category_name: 'Oils', image: 'x.png' })]);
 
-async function saved(kv: FakeKeyValueStore) {
+async function saved(kv: FakeKeyValueStore, list: readonly ProductModel[] = products) {
   const client = new QueryClient();
   client.setQueryData(catalogueKeys.categories, categories);
-  client.setQueryData(catalogueKeys.products, products);
-  client.setQueryData(catalogueKeys.featuredProducts, products);
+  client.setQueryData(catalogueKeys.products, list);
+  // Each home row holds its own copy of the full list.
+  client.setQueryData(catalogueKeys.featuredProducts, Object.freeze([...list]));
+  client.setQueryData(catalogueKeys.flashSaleProducts, list);
   client.setQueryData(catalogueKeys.categoryProducts(2), Object.freeze([products[0]]));
   // Answers of an account, had any ever been a query: never kept.
   client.setQueryData(['orders'], [{ orderId: 'SG1' }]);
   client.setQueryData(['catalogue', 'profile'], { name: 'Asha', mobile: '9876543210' });
   await persistQueryClientSave({ queryClient: client, ...cataloguePersistOptions(kv, 0) });
-  // The throttled write lands on the next turn.
-  await new Promise((resolve) => setImmediate(resolve));
-  return kv.raw.get(CATALOGUE_CACHE_KEY) ?? '';
+  // The throttled write is made a slice at a time and lands a few turns later.
+  while (!kv.raw.has(CATALOGUE_CACHE_KEY)) await new Promise((resolve) => setTimeout(resolve, 0));
+  return kv.raw.get(CATALOGUE_CACHE_KEY)!;
 }
 
 async function restored(kv: FakeKeyValueStore, options: { maxAge?: number } = {}) {
@@ -46,10 +48,24 @@ describe('catalogue lists kept on the device', () => {
     expect(back.map((p) => p.toJson())).toEqual(products.map((p) => p.toJson()));
     expect(back[0]).toBeInstanceOf(ProductModel);
     expect(client.getQueryData(catalogueKeys.featuredProducts)).toBe(back);
+    expect(client.getQueryData(catalogueKeys.flashSaleProducts)).toBe(back);
     expect(client.getQueryData<readonly CategoryModel[]>(catalogueKeys.categories)).toEqual(categories);
     expect(client.getQueryData<readonly ProductModel[]>(catalogueKeys.categoryProducts(2))?.[0].price).toBe(189.5);
     expect(client.getQueryData(['orders'])).toBeUndefined();
     expect(client.getQueryData(['catalogue', 'profile'])).toBeUndefined();
+  });
+
+  test('a list of thousands is written whole, in order, and kept once', async () => {
+    const many = Object.freeze(
+      Array.from({ length: 1234 }, (_, i) =>
+        ProductModel.fromJson({ p_id: String(i + 1), p_name: `Item "${i}" [x]`, product_price: String(i) }),
+      ),
+    );
+    const kv = new FakeKeyValueStore();
+    const text = await saved(kv, many);
+    expect(text.split('Item \\"7\\" [x]')).toHaveLength(2);
+    const back = (await restored(kv)).getQueryData<readonly ProductModel[]>(catalogueKeys.featuredProducts)!;
+    expect(back.map((p) => p.toJson())).toEqual(many.map((p) => p.toJson()));
   });
 
   test.each([

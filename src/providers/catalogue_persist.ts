@@ -6,6 +6,7 @@ import { ProductModel } from '../models/product/product_model';
 import type { KeyValueStore } from '../platform/kv_store/types';
 import { isJsonMap, type JsonMap } from '../utils/json';
 import { debugLog } from '../utils/debug_log';
+import { nextTurn } from '../utils/json_slices';
 import { provider } from './app_container';
 import { queryClientProvider } from './catalogue_keys';
 
@@ -23,13 +24,25 @@ export function isCatalogueQuery(key: readonly unknown[]): boolean {
   return key[0] === 'catalogue';
 }
 
-type StoredList = { products: JsonMap[] } | { categories: JsonMap[] } | { same: number };
+// Records written to text between two pauses.
+const SLICE = 500;
 
-function encodeList(data: unknown): StoredList | null {
+/** The list's stored form as JSON text, a slice at a time with pauses between; null for other data. */
+async function encodeList(data: unknown, pause: () => Promise<void>): Promise<string | null> {
   if (!Array.isArray(data)) return null;
-  if (data.every((item) => item instanceof ProductModel)) return { products: data.map((p) => p.toJson()) };
-  if (data.every((item) => item instanceof CategoryModel)) return { categories: data.map((c) => c.toJson()) };
-  return null;
+  const kind = data.every((item) => item instanceof ProductModel)
+    ? 'products'
+    : data.every((item) => item instanceof CategoryModel)
+      ? 'categories'
+      : null;
+  if (kind === null) return null;
+  const parts: string[] = [];
+  for (let start = 0; start < data.length; start += SLICE) {
+    if (start > 0) await pause();
+    const slice = (data.slice(start, start + SLICE) as (ProductModel | CategoryModel)[]).map((r) => r.toJson());
+    parts.push(JSON.stringify(slice).slice(1, -1));
+  }
+  return `{"${kind}":[${parts.join(',')}]}`;
 }
 
 function decodeList(stored: unknown, earlier: readonly unknown[]): readonly unknown[] | null {
@@ -42,23 +55,37 @@ function decodeList(stored: unknown, earlier: readonly unknown[]): readonly unkn
   return null;
 }
 
+/** The same records in the same order: each home row holds its own copy of the full list. */
+function sameRecords(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  return a.every((item, i) => item === b[i]);
+}
+
+// Stands for a list's text in the entry's JSON until the list's own text is put in its place.
+const LIST_MARK = '\u0000catalogue-list\u0000';
+
 /**
  * The lists in the backend's and the device's JSON forms; a list that several entries share
- * (the home rows all hold the full product list) is kept once.
+ * (the home rows all hold the full product list) is kept once. Written a slice of records at a
+ * time, so keeping thousands of products never holds the page up in one long task.
  */
-export function serializeCatalogue(client: PersistedClient): string {
-  const seen = new Map<unknown, number>();
-  const queries: Query[] = [];
+export async function serializeCatalogue(client: PersistedClient, pause = nextTurn): Promise<string> {
+  const kept: unknown[] = [];
+  const entries: string[] = [];
   for (const query of client.clientState.queries) {
     if (!isCatalogueQuery(query.queryKey) || query.state.status !== 'success') continue;
     const data = query.state.data;
-    const at = seen.get(data);
-    const stored = at !== undefined ? { same: at } : encodeList(data);
-    if (stored === null) continue;
-    if (at === undefined) seen.set(data, queries.length);
-    queries.push({ ...query, state: { ...query.state, data: stored } });
+    const at = kept.findIndex((list) => sameRecords(list, data));
+    const text = at !== -1 ? JSON.stringify({ same: at }) : await encodeList(data, pause);
+    if (text === null) continue;
+    if (at === -1) kept.push(data);
+    else kept.push(undefined);
+    const entry = JSON.stringify({ ...query, state: { ...query.state, data: LIST_MARK } });
+    entries.push(entry.replace(JSON.stringify(LIST_MARK), () => text));
   }
-  return JSON.stringify({ ...client, clientState: { mutations: [], queries } });
+  const head = JSON.stringify({ ...client, clientState: { mutations: [], queries: [] } });
+  return head.replace('"queries":[]', () => `"queries":[${entries.join(',')}]`);
 }
 
 const NOTHING_KEPT: PersistedClient = { timestamp: 0, buster: '', clientState: { mutations: [], queries: [] } };
@@ -107,7 +134,7 @@ export function cataloguePersistOptions(
       removeItem: (key) => kv.remove(key),
     },
     key: CATALOGUE_CACHE_KEY,
-    serialize: serializeCatalogue,
+    serialize: (client) => serializeCatalogue(client),
     deserialize: deserializeCatalogue,
     retry: ({ persistedClient, error, errorCount }) => {
       debugLog(`CATALOGUE CACHE WRITE FAILED: ${error.message}`);

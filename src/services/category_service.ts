@@ -1,6 +1,7 @@
 import { CategoryModel } from '../models/category/category_model';
 import { HttpClient, isHttpFailure, type HttpTransport } from '../platform/http';
 import { isJsonMap, messageOf, type JsonMap } from '../utils/json';
+import { nextTurn, parseJsonInSlices } from '../utils/json_slices';
 
 /** A catalogue failure; shown as its text form, "Exception: " and the message. */
 export class CatalogueException extends Error {
@@ -53,7 +54,7 @@ const SLICE = 500;
 async function readInSlices<T>(data: readonly unknown[], read: (map: JsonMap) => T): Promise<T[]> {
   const out: T[] = [];
   for (let start = 0; start < data.length; start += SLICE) {
-    if (start > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    if (start > 0) await nextTurn();
     for (const item of data.slice(start, start + SLICE)) if (isJsonMap(item)) out.push(read(item));
   }
   return out;
@@ -98,7 +99,7 @@ export async function fetchCatalogueList<T>(
     if (text.trim() === '') throw new CatalogueException(m.empty);
     let decoded: unknown;
     try {
-      decoded = JSON.parse(text);
+      decoded = await parseJsonInSlices(text);
     } catch {
       throw new CatalogueException(m.invalidJson);
     }

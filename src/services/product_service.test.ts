@@ -38,7 +38,10 @@ describe('catalogue services', () => {
   });
 
   test('a list of thousands is read whole and in order, other values still skipped', async () => {
-    const data = Array.from({ length: 1203 }, (_, i) => (i % 400 === 7 ? 'x' : { p_id: i + 1 }));
+    // Long enough a text to be parsed in slices.
+    const data = Array.from({ length: 1203 }, (_, i) =>
+      i % 400 === 7 ? 'x' : { p_id: i + 1, product_des: `"[${'x'.repeat(300)}]"` },
+    );
     const products = await services(json({ status: 1, data })).products.getProducts();
     const ids = data.flatMap((d) => (typeof d === 'string' ? [] : [String(d.p_id)]));
     expect(products.map((p) => String(p.id))).toEqual(ids);

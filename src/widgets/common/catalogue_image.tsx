@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { commonTexts } from '../../i18n/en/common';
 import { useTexts } from '../../providers/language_provider';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isNetworkImage } from '../../models/product/product_model';
 import { AppTheme } from '../../utils/app_theme';
@@ -60,20 +60,25 @@ export function CatalogueImage({
           onError?.(error);
         }}
       />
-      {loaded === trimmed || !isNetworkImage(trimmed) ? null : (
+      {!isNetworkImage(trimmed) || (loaded === trimmed && !KEEP_SPINNER) ? null : (
         <ActivityIndicator
           accessibilityLabel={t.loading}
           size={spinnerSize}
           color={AppTheme.colors.primary}
-          style={styles.spinner}
+          style={[styles.spinner, loaded === trimmed && styles.gone]}
         />
       )}
     </View>
   );
 }
 
+// In the browser the spinner of a loaded picture is hidden, not taken out: a style change costs
+// the commit less than removing its nodes, when a row of pictures arrives at once.
+const KEEP_SPINNER = Platform.OS === 'web';
+
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   spinner: { position: 'absolute' },
+  gone: { display: 'none' },
 });

@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { homeTexts } from '../../i18n/en/home';
 import { useTexts } from '../../providers/language_provider';
@@ -44,7 +45,8 @@ function CategoryItem({ category }: { category: CategoryModel }) {
 export function ProductCategorySection() {
   const container = useContainer();
   const router = useRouter();
-  const query = useCatalogue(categoryProvider);
+  // The grid is drawn at a lower priority than the answer's arrival, which React splits into short tasks.
+  const query = useDeferredValue(useCatalogue(categoryProvider));
   const t = useTexts(homeTexts);
   let body;
   if (query.status === 'pending')

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useDeferredValue, useEffect, useState } from 'react';
 import { homeTexts } from '../../i18n/en/home';
 import { useTexts } from '../../providers/language_provider';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -72,7 +72,8 @@ interface RowConfig {
 function ProductRowSection({ titleKey, entry, type, extraHeight, emptyKey, errorKey, testID }: RowConfig) {
   const router = useRouter();
   const { width } = useWindowDimensions();
-  const query = useCatalogue(entry);
+  // The cards are drawn at a lower priority than the answer's arrival, which React splits into short tasks.
+  const query = useDeferredValue(useCatalogue(entry));
   const t = useTexts(homeTexts);
   const cardWidth = rowCardWidth(width);
   const flash = type === 'flash_sale';
@@ -81,7 +82,7 @@ function ProductRowSection({ titleKey, entry, type, extraHeight, emptyKey, error
   const hasCards = query.status === 'success' && query.data.length > FIRST_CARDS;
   useEffect(() => {
     if (!hasCards || allCards) return;
-    const timer = setTimeout(() => setAllCards(true), 0);
+    const timer = setTimeout(() => startTransition(() => setAllCards(true)), 0);
     return () => clearTimeout(timer);
   }, [hasCards, allCards]);
   let body;
