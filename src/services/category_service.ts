@@ -80,6 +80,8 @@ export async function fetchCatalogueList<T>(
   onFailure: (envelope: JsonMap) => readonly T[] | never,
   options: CatalogueReadOptions = {},
 ): Promise<T[]> {
+  // Sent from a task of its own: a page's first render starts several lists at once.
+  await nextTurn();
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {

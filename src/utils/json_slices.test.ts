@@ -44,8 +44,8 @@ describe('parseJsonInSlices', () => {
   ])('%s: the same value as one parse', async (_name, text) => {
     const { value, pauses } = await sliced(text);
     expect(value).toEqual(JSON.parse(text));
-    // The sliced road was taken, not the one-piece parse.
-    if ((JSON.parse(text) as { data: unknown[] }).data.length > 0) expect(pauses).toBeGreaterThan(0);
+    // The sliced road was taken, not the one-piece parse: a pause before the scan, one per slice.
+    if ((JSON.parse(text) as { data: unknown[] }).data.length > 0) expect(pauses).toBeGreaterThan(1);
     // Key order too: the envelope's keys stay where they were.
     expect(JSON.stringify(value)).toBe(JSON.stringify(JSON.parse(text)));
   });

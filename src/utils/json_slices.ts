@@ -14,7 +14,7 @@ const SPACE = new Set([0x20, 0x09, 0x0a, 0x0d]);
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
 // Characters scanned between two pauses.
-const SCAN_CHARS = 400_000;
+const SCAN_CHARS = 250_000;
 
 function skipSpace(text: string, at: number): number {
   while (at < text.length && SPACE.has(text.charCodeAt(at))) at++;
@@ -40,6 +40,8 @@ function stringEnd(text: string, open: number): number {
  * The scan does not check the JSON grammar; the parses of the pieces do.
  */
 async function findDataArray(text: string, pause: () => Promise<void>): Promise<DataArray | null> {
+  // Not in the task that received the text, which has enough to do.
+  await pause();
   let at = skipSpace(text, 0);
   if (text.charCodeAt(at) !== 0x7b) return null;
   let depth = 0;
