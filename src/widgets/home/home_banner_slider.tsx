@@ -28,7 +28,11 @@ const strip = [bannerList[COUNT - 1], ...bannerList, bannerList[0]];
 
 function Dot({ current }: { current: boolean }) {
   const [width] = useState(() => new Animated.Value(current ? 22 : 8));
+  // A dot starts at its width; only a change of the current banner animates it.
+  const drawn = useRef(current);
   useEffect(() => {
+    if (drawn.current === current) return;
+    drawn.current = current;
     Animated.timing(width, { toValue: current ? 22 : 8, duration: 300, useNativeDriver: false }).start();
   }, [current, width]);
   return <Animated.View style={[styles.dot, { width }, current && styles.dotOn]} />;
