@@ -95,10 +95,17 @@ export function loadScriptsAfterSplash(dir) {
   const preloads =
     scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`).join('') +
     shared.map((src) => `<meta name="savrel-shared-chunk" content="${src}" />`).join('');
+  // A page painted from HTML with a picture it fetches first (the home banner) waits until that
+  // picture is drawn, at most 3 s: fetched beside it, the code would take most of a slow line's
+  // bandwidth from it.
   const loader =
     `<script>(function () { var s = ${JSON.stringify(scripts)}; ` +
     "function go() { s.forEach(function (src) { var e = document.createElement('script'); e.src = src; e.async = false; document.body.appendChild(e); }); } " +
-    "if (document.getElementById('boot-splash') || document.getElementById('prerender')) requestAnimationFrame(function () { setTimeout(go, 0); }); else go(); })();</script>";
+    'function afterFrame() { requestAnimationFrame(function () { setTimeout(go, 0); }); } ' +
+    'var first = document.querySelector(\'#prerender img[fetchpriority="high"]\'); ' +
+    'if (first && first.decode) { var started = false; var start = function () { if (!started) { started = true; requestAnimationFrame(afterFrame); } }; ' +
+    'first.decode().then(start, start); setTimeout(start, 3000); } ' +
+    "else if (document.getElementById('boot-splash') || document.getElementById('prerender')) afterFrame(); else go(); })();</script>";
   html = html.replace('</head>', `${preloads}</head>`).replace('</body>', `${loader}\n</body>`);
   writeFileSync(index, html);
 }
