@@ -69,6 +69,8 @@ function snapshot() {
     img.removeAttribute('src');
     img.removeAttribute('srcset');
   }
+  // The page's loader starts the app's code once this picture is painted (web_build.mjs).
+  copy.querySelector('img[fetchpriority="high"]')?.setAttribute('elementtiming', 'first-picture');
   for (const el of copy.querySelectorAll('[data-testid],[id],[autofocus],[tabindex]')) {
     el.removeAttribute('data-testid');
     el.removeAttribute('id');

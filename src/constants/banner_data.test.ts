@@ -5,6 +5,7 @@ import { decode } from 'jpeg-js';
 
 import { bannerList } from './banner_data';
 import { bannerImages } from './banner_images';
+import { bannerImages as browserImages } from './banner_images.web';
 
 const root = join(__dirname, '..', '..');
 
@@ -34,5 +35,17 @@ test.each(bannerList.map((banner, i) => [i + 1, banner.image]))(
     const jpeg = decode(readFileSync(join(root, image)), { maxMemoryUsageInMB: 64 });
     const phone = webpSize(readFileSync(join(root, `assets/images/banners/phone/banner${n}.webp`)));
     expect(phone).toEqual({ width: jpeg.width, height: jpeg.height });
+  },
+);
+
+// The browser's carousel takes an 800-pixel copy (most screens) or the phones' copy (dense ones)
+// from srcset: both must be there, at 2 : 1, narrowest first, or a slide shows empty or stretched.
+test.each(bannerList.map((banner, i) => [i + 1, banner.image]))(
+  "banner %i's browser copies are 2 : 1 WebPs, narrowest first",
+  (n, image) => {
+    const widths = browserImages[image]?.widths.map((copy) => copy.width);
+    expect(widths).toEqual([800, 1000]);
+    const small = webpSize(readFileSync(join(root, `assets/images/banners/browser/banner${n}.webp`)));
+    expect(small).toEqual({ width: 800, height: 400 });
   },
 );
