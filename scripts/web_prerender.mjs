@@ -99,7 +99,7 @@ const attribute = (tag, name) => {
  * A preload for each picture the page fetches first (fetchpriority="high"), with the same choice of
  * widths, so the browser asks for it before the fonts and the rest of the page's files.
  */
-export function picturePreloads(html) {
+function picturePreloads(html) {
   return [...html.matchAll(/<img\s[^>]*>/g)]
     .map((m) => m[0])
     .filter((tag) => attribute(tag, 'fetchpriority') === 'high' && attribute(tag, 'src'))
@@ -119,9 +119,9 @@ export function withPicture(indexHtml, { html, css }) {
   if (!indexHtml.includes('<div id="root"></div>')) throw new Error('index.html has no empty root element');
   return (
     indexHtml
-      // The scripts start after the picture's first frame; fetched at high priority ahead of it they only compete with it.
+      // The scripts start once the picture is drawn; fetched at high priority ahead of it they only compete with it.
       .replace(/<link rel="preload" href="[^"]+" as="script" \/>/g, '')
-      // Ahead of the fonts' preloads: the first picture is what the page is judged by.
+      // Ahead of the fonts' preloads: the first picture is the largest thing the page paints.
       .replace('</title>', `</title>${picturePreloads(html)}`)
       .replace('</head>', `${style}</head>`)
       .replace('<div id="root"></div>', `<div id="root"></div>${picture}`)
