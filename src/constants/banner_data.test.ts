@@ -5,9 +5,10 @@ import { decode } from 'jpeg-js';
 
 import { bannerList } from './banner_data';
 import { bannerImages } from './banner_images';
-import { bannerImages as browserImages } from './banner_images.web';
 
 const root = join(__dirname, '..', '..');
+// The browser's list, by its own name: './banner_images' is the phones' one here.
+const { bannerImages: browserImages } = jest.requireActual<typeof import('./banner_images.web')>('./banner_images.web');
 
 // The carousel draws `bannerImages[banner.image]`: a path missing there, or a file that is not a
 // JPEG, shows as an empty slide.
