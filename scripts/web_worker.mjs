@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import UPNG from 'upng-js';
 
 const root = resolve(import.meta.dirname, '..');
 const DEMO_ORIGIN = 'http://127.0.0.1:8787';
@@ -21,7 +22,10 @@ function themeColour(name) {
 function drawIcon(png, size) {
   const href = `data:image/png;base64,${png.toString('base64')}`;
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024"><image href="${href}" width="1024" height="1024"/></svg>`;
-  return new Resvg(svg, { fitTo: { mode: 'width', value: size } }).render().asPng();
+  const drawn = new Resvg(svg, { fitTo: { mode: 'width', value: size } }).render();
+  // The same pixels, losslessly packed far tighter than the renderer's own PNG (16 KB to 4 KB at
+  // 192 px): Chromium fetches this icon during the first load, beside the first banner.
+  return Buffer.from(UPNG.encode([new Uint8Array(drawn.pixels).buffer], drawn.width, drawn.height, 0));
 }
 
 /**
@@ -77,15 +81,16 @@ export function workerConfig(dir, env = {}) {
       'manifest.webmanifest',
       '_expo/static/**/*.{js,css}',
       'assets/fonts/*.woff2',
-      'assets/**/images/logo/*.png',
-      // The banner shown first; the others are kept as they are shown (below), so a first visit
-      // does not download the whole carousel at once.
-      'assets/**/images/banners/banner1.*.jpg',
+      'assets/**/images/logo/*.{png,webp}',
+      // The banner shown first, in both widths (which one a screen takes depends on its density);
+      // the others are kept as they are shown (below), so a first visit does not download the
+      // whole carousel at once.
+      'assets/**/images/banners/{browser,phone}/banner1.*.webp',
     ],
     // The Devanagari faces are fetched only where Hindi is drawn; they are kept as they are used.
     globIgnores: ['**/*.br', '**/*.gz', 'assets/fonts/poppins-deva-*.woff2'],
     // Content-hashed names need no revision of their own.
-    dontCacheBustURLsMatching: /[.-][0-9a-f]{10,}\.(js|css|woff2|png|jpg)$/,
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{10,}\.(js|css|woff2|png|jpg|webp)$/,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/^\/(savrel_api|upload|dashboard|_expo|assets)(\/|$)/],
