@@ -1,25 +1,34 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { commonTexts } from '../../i18n/en/common';
 import { useTexts } from '../../providers/language_provider';
-import { Pressable, StyleSheet, TextInput, View, type ReturnKeyTypeOptions, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ReturnKeyTypeOptions, type TextInput, type TextStyle } from 'react-native';
 
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from './app_icon';
+import { KeptInput } from './kept_input';
+
+export interface SearchFieldHandle {
+  /** Replaces the shown text (and tells `onChangeText`). */
+  setText(text: string): void;
+}
 
 /**
  * A rounded search field: the magnifier stays in front of the text, a clear button appears
  * once there is text, and focus shows as one ring on the field's own rounded shape (the
- * input's own rectangular outline is switched off).
+ * input's own rectangular outline is switched off). The input alone holds the text, so a key
+ * redraws nothing; `onChangeText` hears each change.
  */
 export function SearchField({
-  value,
+  ref,
+  initialValue = '',
   onChangeText,
   placeholder,
   label,
   returnKeyType,
   testID,
 }: {
-  value: string;
+  ref?: Ref<SearchFieldHandle>;
+  initialValue?: string;
   onChangeText: (text: string) => void;
   placeholder: string;
   /** The field's name for readers. */
@@ -29,26 +38,51 @@ export function SearchField({
   testID: string;
 }) {
   const [focused, setFocused] = useState(false);
+  // The clear button follows emptiness, not each key.
+  const [filled, setFilled] = useState(initialValue !== '');
+  const input = useRef<TextInput>(null);
+  const setter = useRef<((text: string) => void) | null>(null);
+  const changed = useRef(onChangeText);
+  useEffect(() => {
+    changed.current = onChangeText;
+  });
   const t = useTexts(commonTexts);
+  const accept = useCallback((raw: string) => {
+    setFilled(raw !== '');
+    changed.current(raw);
+    return raw;
+  }, []);
+  const setText = useCallback(
+    (text: string) => {
+      setter.current?.(text);
+      accept(text);
+    },
+    [accept],
+  );
+  useImperativeHandle(ref, () => ({ setText }), [setText]);
+  const focus = useCallback(() => setFocused(true), []);
+  const blur = useCallback(() => setFocused(false), []);
   return (
     <View style={[styles.field, focused ? styles.focused : null]}>
       <AppIcon name="magnify" size={20} color={focused ? AppTheme.colors.primary : AppTheme.colors.grey} />
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
+      <KeptInput
+        inputRef={input}
+        setter={setter}
+        initialValue={initialValue}
+        accept={accept}
         placeholder={placeholder}
         placeholderTextColor={AppTheme.colors.grey}
         style={styles.input}
         accessibilityLabel={label}
         returnKeyType={returnKeyType}
         autoCorrect={false}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        onFocus={focus}
+        onBlur={blur}
         testID={testID}
       />
-      {value !== '' ? (
+      {filled ? (
         <Pressable
-          onPress={() => onChangeText('')}
+          onPress={() => setText('')}
           role="button"
           accessibilityLabel={t.clearSearch}
           style={styles.clear}

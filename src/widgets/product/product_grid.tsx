@@ -24,6 +24,8 @@ export function gridCell(screenWidth: number): { width: number; height: number }
   return { width, height: width + 178 };
 }
 
+const placeKey = (_p: ProductModel, index: number) => String(index);
+
 /** Two columns, windowed: only the rows near the screen are built. */
 export const ProductGrid = memo(function ProductGrid({
   products,
@@ -53,7 +55,9 @@ export const ProductGrid = memo(function ProductGrid({
     <FlatList
       data={products}
       renderItem={render}
-      keyExtractor={(p, i) => `${p.id}-${i}`}
+      // Cells are kept by place: a new search shows its products in the cards already drawn
+      // instead of building new ones (a card's picture state follows its address).
+      keyExtractor={placeKey}
       numColumns={2}
       columnWrapperStyle={styles.row}
       contentContainerStyle={styles.content}
