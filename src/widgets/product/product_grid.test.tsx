@@ -17,7 +17,7 @@ function Holder() {
   const [list, setList] = useState<readonly ProductModel[]>(make(1));
   useEffect(() => {
     holder.show = setList;
-  });
+  }, []);
   return <ProductGrid products={list} />;
 }
 
