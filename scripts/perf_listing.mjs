@@ -77,10 +77,22 @@ async function typeIntoListing(page, at, times) {
   await page.getByText('5000 Products').waitFor({ timeout: 60_000 });
   await page.evaluate((names) => {
     window.__events = [];
+    window.__frames = [];
     new PerformanceObserver((list) => {
       for (const e of list.getEntries())
         if (names.includes(e.name)) window.__events.push({ name: e.name, start: e.startTime, duration: e.duration });
     }).observe({ type: 'event', durationThreshold: 16, buffered: false });
+    // Long animation frames, for PERF_DEBUG: what a slow key waited for.
+    new PerformanceObserver((list) => {
+      for (const f of list.getEntries())
+        window.__frames.push({
+          start: f.startTime,
+          duration: f.duration,
+          render: f.renderStart ? f.renderStart - f.startTime : null,
+          layout: f.styleAndLayoutStart ? f.styleAndLayoutStart - f.startTime : null,
+          scripts: f.scripts.map((x) => `${x.invoker} ${x.duration.toFixed(0)}`),
+        });
+    }).observe({ type: 'long-animation-frame', buffered: false });
   }, KEY_EVENTS);
   const field = page.getByTestId('product-search').filter({ visible: true }).first();
   const marks = [];
@@ -98,12 +110,24 @@ async function typeIntoListing(page, at, times) {
     }
   }
   await page.waitForTimeout(800);
-  const events = await page.evaluate(() => window.__events);
-  if (process.env.PERF_DEBUG) console.log(JSON.stringify(events));
-  return marks.map((from, i) => {
+  const { events, frames } = await page.evaluate(() => ({ events: window.__events, frames: window.__frames }));
+  const keys = marks.map((from, i) => {
     const to = marks[i + 1] ?? Infinity;
     return events.filter((e) => e.start >= from && e.start < to).reduce((m, e) => Math.max(m, e.duration), 0);
   });
+  if (process.env.PERF_DEBUG) {
+    keys.forEach((d, i) => {
+      if (d <= 40) return;
+      const key = events.find((e) => e.start >= marks[i] && e.duration === d);
+      console.log(`key ${i + 1} (${WORD[i % WORD.length]}): ${d} ms from ${key.start.toFixed(0)}`);
+      for (const f of frames)
+        if (f.start < key.start + d && f.start + f.duration > key.start - 100)
+          console.log(
+            `  frame at ${(f.start - key.start).toFixed(0)} ms: ${f.duration.toFixed(0)} ms, render at ${f.render?.toFixed(0)}, layout at ${f.layout?.toFixed(0)}; ${f.scripts.join(', ')}`,
+          );
+    });
+  }
+  return keys;
 }
 
 async function fullTable() {

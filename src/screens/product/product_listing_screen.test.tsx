@@ -60,6 +60,7 @@ describe('product listing', () => {
     for (const text of ['n', 'ne', 'nee', 'neem', 'neem o'])
       fireEvent.changeText(screen.getByTestId('product-search'), text);
     expect(container.read(searchQueryProvider).value).toBe('neem o');
+    expect(screen.getByTestId('product-search-clear')).toBeVisible();
     expect(await screen.findByText('1 Products')).toBeTruthy();
     // The first cell, which showed the soap, now shows the oil and opens it.
     expect(screen.getByTestId('product-card-3')).toBeTruthy();

@@ -60,6 +60,7 @@ export function SearchField({
     [accept],
   );
   useImperativeHandle(ref, () => ({ setText }), [setText]);
+  const clear = useCallback(() => setText(''), [setText]);
   const focus = useCallback(() => setFocused(true), []);
   const blur = useCallback(() => setFocused(false), []);
   return (
@@ -80,17 +81,16 @@ export function SearchField({
         onBlur={blur}
         testID={testID}
       />
-      {filled ? (
-        <Pressable
-          onPress={() => setText('')}
-          role="button"
-          accessibilityLabel={t.clearSearch}
-          style={styles.clear}
-          testID={`${testID}-clear`}
-        >
-          <AppIcon name="close" size={18} color={AppTheme.colors.grey} />
-        </Pressable>
-      ) : null}
+      {/* Built with the field, shown once there is text: the first key sets a style, builds nothing. */}
+      <Pressable
+        onPress={clear}
+        role="button"
+        accessibilityLabel={t.clearSearch}
+        style={filled ? styles.clear : styles.clearHidden}
+        testID={`${testID}-clear`}
+      >
+        <AppIcon name="close" size={18} color={AppTheme.colors.grey} />
+      </Pressable>
     </View>
   );
 }
@@ -130,4 +130,5 @@ const styles = StyleSheet.create({
     ...noOutline,
   },
   clear: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  clearHidden: { display: 'none' },
 });
