@@ -31,9 +31,9 @@ const placeKey = (_p: ProductModel, index: number) => String(index);
 const TOP = 14;
 
 /**
- * One cell. A cell below the visible part of the list (`later`) keeps its card for a frame when
- * its product changes, so the rows in view are drawn and painted first and the rest follow in a
- * second, smaller update: no single update holds up the next key for long.
+ * One cell. A cell outside the visible part of the list (`later`) keeps its card for a frame
+ * when its product changes, so the rows in view are drawn and painted first and the others
+ * follow in a second, smaller update: no single update holds up the next key for long.
  */
 const GridCell = memo(function GridCell({
   product,
@@ -92,14 +92,18 @@ export const ProductGrid = memo(function ProductGrid({
     view.current.height = e.nativeEvent.layout.height;
   }, []);
   const render = useCallback<ListRenderItem<ProductModel>>(
-    ({ item, index }) => (
-      <GridCell
-        product={item}
-        later={TOP + rowHeight * Math.floor(index / 2) >= view.current.offset + view.current.height}
-        width={cell.width}
-        height={cell.height}
-      />
-    ),
+    ({ item, index }) => {
+      const top = TOP + rowHeight * Math.floor(index / 2);
+      const { offset, height } = view.current;
+      return (
+        <GridCell
+          product={item}
+          later={top >= offset + height || top + rowHeight <= offset}
+          width={cell.width}
+          height={cell.height}
+        />
+      );
+    },
     [cell.width, cell.height, rowHeight],
   );
   if (products.length === 0) return <Text style={styles.empty}>{t.noProductsFound}</Text>;
