@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { commonTexts } from '../../i18n/en/common';
 import { useTexts } from '../../providers/language_provider';
 import { Pressable, StyleSheet, View, type ReturnKeyTypeOptions, type TextInput, type TextStyle } from 'react-native';
@@ -7,11 +7,6 @@ import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from './app_icon';
 import { KeptInput } from './kept_input';
 
-export interface SearchFieldHandle {
-  /** Replaces the shown text (and tells `onChangeText`). */
-  setText(text: string): void;
-}
-
 /**
  * A rounded search field: the magnifier stays in front of the text, a clear button appears
  * once there is text, and focus shows as one ring on the field's own rounded shape (the
@@ -19,7 +14,6 @@ export interface SearchFieldHandle {
  * redraws nothing; `onChangeText` hears each change.
  */
 export function SearchField({
-  ref,
   initialValue = '',
   onChangeText,
   placeholder,
@@ -27,7 +21,6 @@ export function SearchField({
   returnKeyType,
   testID,
 }: {
-  ref?: Ref<SearchFieldHandle>;
   initialValue?: string;
   onChangeText: (text: string) => void;
   placeholder: string;
@@ -52,15 +45,10 @@ export function SearchField({
     changed.current(raw);
     return raw;
   }, []);
-  const setText = useCallback(
-    (text: string) => {
-      setter.current?.(text);
-      accept(text);
-    },
-    [accept],
-  );
-  useImperativeHandle(ref, () => ({ setText }), [setText]);
-  const clear = useCallback(() => setText(''), [setText]);
+  const clear = useCallback(() => {
+    setter.current?.('');
+    accept('');
+  }, [accept]);
   const focus = useCallback(() => setFocused(true), []);
   const blur = useCallback(() => setFocused(false), []);
   return (
