@@ -173,7 +173,8 @@ async function fullTable() {
     const grid = page.getByTestId('product-grid').filter({ visible: true }).first();
     const height = await grid.evaluate((el) => el.scrollHeight);
     for (const at of [0, 0.02, 0.1, 0.25, 0.5, 0.75, 1]) {
-      await grid.evaluate((el, y) => el.scrollTo(0, y), Math.floor(height * at));
+      // Not el.scrollTo(0, y): react-native-web gives the scroll node its own scrollTo(y, x).
+      await grid.evaluate((el, y) => (el.scrollTop = y), Math.floor(height * at));
       await page.waitForTimeout(700);
       most = Math.max(most, await page.evaluate(() => document.querySelectorAll('*').length));
     }
