@@ -24,3 +24,17 @@ jest.mock('./src/providers/hindi_texts', () => ({
 jest.mock('./src/widgets/address/pin_directory_chunk', () => ({
   importPinDirectory: () => Promise.resolve(jest.requireActual('./src/widgets/address/pin_directory_data')),
 }));
+
+// Query's own timers (cache collection, the persister's throttled write) outlive a test file;
+// unreferenced, they no longer hold its worker once the tests are done.
+const { timeoutManager } = require('@tanstack/query-core');
+const unref = (timer) => {
+  timer?.unref?.();
+  return timer;
+};
+timeoutManager.setTimeoutProvider({
+  setTimeout: (callback, delay) => unref(setTimeout(callback, delay)),
+  clearTimeout: (timer) => clearTimeout(timer),
+  setInterval: (callback, delay) => unref(setInterval(callback, delay)),
+  clearInterval: (timer) => clearInterval(timer),
+});

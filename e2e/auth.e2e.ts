@@ -147,8 +147,11 @@ test('a forgotten password is replaced through a code and the new one signs in',
   await page.getByTestId('reset-confirm').fill('New#pass2027');
   await page.getByTestId('reset-submit').click();
   await expect(page.getByText('Passwords do not match')).toBeVisible();
+  // By keyboard this time: Enter moves on from the first field and sends from the second.
+  await page.getByTestId('reset-password').press('Enter');
+  await expect(page.getByTestId('reset-confirm')).toBeFocused();
   await page.getByTestId('reset-confirm').fill('New#pass2026');
-  await page.getByTestId('reset-submit').click();
+  await page.getByTestId('reset-confirm').press('Enter');
   // Meant for the sign-in page that follows, so it is still there.
   await expect(page).toHaveURL('/login');
   await expect(page.getByText('Password updated successfully')).toBeVisible();

@@ -49,6 +49,7 @@ function shape(kind: string, colour: string): string {
   }
 }
 
+// The top corners stay plain: the app lays its discount badge and heart button over them.
 export function productSvg(p: ProductRow & { colour: string }, view: 1 | 2 | 3): string {
   const bg = tint(p.colour, view === 1 ? 0.9 : view === 2 ? 0.8 : 0.94);
   const words = p.brand.split(/\s+/);
@@ -63,7 +64,6 @@ export function productSvg(p: ProductRow & { colour: string }, view: 1 | 2 | 3):
   const caption = view === 2 ? esc(p.name.slice(0, 30)) : esc(p.brand);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
   <rect width="400" height="400" fill="${bg}"/>
-  <circle cx="330" cy="70" r="50" fill="${tint(p.colour, 0.7)}"/>
   <g${transform}>${shape(p.kind, p.colour)}${label}</g>
   <text x="200" y="378" font-size="${view === 2 ? 17 : 22}" fill="${p.colour}" text-anchor="middle" font-family="Poppins">${caption}</text>
 </svg>`;

@@ -71,6 +71,8 @@ export function whenCatalogueSettled(client: QueryClient, start: () => void, lim
     if (settled()) finish();
   });
   const timer = setTimeout(finish, limitMs);
+  // Under Node (the unit tests) this fallback wait must not keep the process alive on its own.
+  (timer as { unref?: () => void }).unref?.();
   if (settled()) finish();
 }
 

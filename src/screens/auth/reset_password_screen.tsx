@@ -64,7 +64,13 @@ export function ResetPasswordScreen({ mobile }: { mobile: string }) {
         <Text style={authText.mobile} testID="reset-mobile">
           +91 {mobile}
         </Text>
-        <PasswordField testID="reset-password" hint={t.newPassword} ref={passwordField} returnKeyType="next" />
+        <PasswordField
+          testID="reset-password"
+          hint={t.newPassword}
+          ref={passwordField}
+          returnKeyType="next"
+          onSubmitEditing={() => confirmField.current?.focus()}
+        />
         <PasswordField
           testID="reset-confirm"
           hint={t.confirmNewPassword}
