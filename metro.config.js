@@ -28,6 +28,9 @@ const rendererSwitch = path.join('react-native', 'Libraries', 'ReactNative', 'Re
 const fabricOnlyRenderer = path.join(__dirname, 'scripts/metro/fabric_only_renderer.js');
 const regeneratorSetup = path.join('react-native', 'Libraries', 'Core', 'setUpRegeneratorRuntime.js');
 const isPhone = (platform) => platform === 'android' || platform === 'ios';
+// Phones: Expo's text stream globals need the streams polyfill the phones leave out; stand-ins.
+const winterRuntime = path.join('expo', 'src', 'winter', 'runtime.native.ts');
+const noTextStreams = path.join(__dirname, 'scripts/metro/no_text_streams.js');
 
 // react-native-web's Animated names animated FlatList and SectionList, which bring the whole
 // virtualized list code into the first bundle; the browser build fetches them when first drawn.
@@ -66,6 +69,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(regeneratorSetup)
   ) {
     return { type: 'empty' };
+  }
+  if (isPhone(platform) && moduleName === './TextDecoderStream' && context.originModulePath.endsWith(winterRuntime)) {
+    return { type: 'sourceFile', filePath: noTextStreams };
   }
   if (platform === 'web' && context.originModulePath.endsWith(animatedFile) && deferredAnimatedLists[moduleName]) {
     return { type: 'sourceFile', filePath: deferredAnimatedLists[moduleName] };

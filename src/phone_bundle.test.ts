@@ -5,7 +5,8 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 // The phone bundles' cuts in metro.config.js: React Native's renderer switch reads the legacy
-// renderer's helpers from a stand-in over the new renderer, and the regenerator runtime is left out.
+// renderer's helpers from a stand-in over the new renderer, Expo's text stream globals (which need
+// the web streams the phones leave out) have stand-ins, and the regenerator runtime is left out.
 const root = join(__dirname, '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -15,13 +16,14 @@ const standIn = require('../scripts/metro/fabric_only_renderer.js').default as R
 
 const rendererSwitch = join(root, 'node_modules/react-native/Libraries/ReactNative/RendererImplementation.js');
 const regeneratorSetup = join(root, 'node_modules/react-native/Libraries/Core/setUpRegeneratorRuntime.js');
+const winterRuntime = join(root, 'node_modules/expo/src/winter/runtime.native.ts');
 
 function resolve(moduleName: string, origin: string, platform: string) {
   const context = { originModulePath: origin, resolveRequest: () => ({ type: 'default' }) };
   return config.resolver.resolveRequest(context, moduleName, platform);
 }
 
-describe('phone bundles leave out the legacy renderer', () => {
+describe('what the phone bundles leave out', () => {
   test('the stand-in offers every helper the renderer switch reads from the legacy renderer', () => {
     const source = read('node_modules/react-native/Libraries/ReactNative/RendererImplementation.js');
     const names = [
@@ -41,16 +43,32 @@ describe('phone bundles leave out the legacy renderer', () => {
     for (const name of forwarded) expect([name, fabric.includes(`exports.${name} =`)]).toEqual([name, true]);
   });
 
-  test.each(['android', 'ios'])('%s: the switch gets the stand-in, the regenerator setup nothing', (platform) => {
-    expect(resolve('../Renderer/shims/ReactNative', rendererSwitch, platform)).toEqual({
-      type: 'sourceFile',
-      filePath: join(root, 'scripts/metro/fabric_only_renderer.js'),
-    });
-    expect(resolve('regenerator-runtime/runtime', regeneratorSetup, platform)).toEqual({ type: 'empty' });
+  test('the text stream stand-ins offer every global Expo installs from its text streams', () => {
+    const source = read('node_modules/expo/src/winter/runtime.native.ts');
+    const names = [...source.matchAll(/require\('\.\/TextDecoderStream'\)\.(\w+)/g)].map((m) => m[1]);
+    expect(names).toContain('TextDecoderStream');
+    const standIns = read('scripts/metro/no_text_streams.js');
+    for (const name of names) expect([name, standIns.includes(`export class ${name} `)]).toEqual([name, true]);
   });
 
-  test('the browser build resolves both as React Native names them', () => {
+  test.each(['android', 'ios'])(
+    '%s: the switch and the text streams get stand-ins, the regenerator setup nothing',
+    (platform) => {
+      expect(resolve('../Renderer/shims/ReactNative', rendererSwitch, platform)).toEqual({
+        type: 'sourceFile',
+        filePath: join(root, 'scripts/metro/fabric_only_renderer.js'),
+      });
+      expect(resolve('./TextDecoderStream', winterRuntime, platform)).toEqual({
+        type: 'sourceFile',
+        filePath: join(root, 'scripts/metro/no_text_streams.js'),
+      });
+      expect(resolve('regenerator-runtime/runtime', regeneratorSetup, platform)).toEqual({ type: 'empty' });
+    },
+  );
+
+  test('the browser build resolves them as their packages name them', () => {
     expect(resolve('../Renderer/shims/ReactNative', rendererSwitch, 'web')).toEqual({ type: 'default' });
+    expect(resolve('./TextDecoderStream', winterRuntime, 'web')).toEqual({ type: 'default' });
     expect(resolve('regenerator-runtime/runtime', regeneratorSetup, 'web')).toEqual({ type: 'default' });
   });
 });
