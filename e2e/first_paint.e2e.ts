@@ -36,6 +36,35 @@ for (const [path, screen] of PAGES) {
   });
 }
 
+test('/home: the first banner is fetched ahead of the fonts and alone, and the code once it is drawn', async ({
+  page,
+}) => {
+  const events: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/_expo/static/js/')) events.push('code');
+  });
+  page.on('requestfinished', (request) => {
+    if (request.url().includes('/images/banners/')) events.push(`banner ${new URL(request.url()).pathname}`);
+  });
+  const release = await holdAppCode(page);
+  await page.goto('/home', { waitUntil: 'domcontentloaded' });
+  const firstPreload = page.locator('head link[rel="preload"]').first();
+  await expect(firstPreload).toHaveAttribute('as', 'image');
+  await expect(firstPreload).toHaveAttribute('imagesrcset', /\/banner1\.\w+\.webp 800w, .*\/banner1\.\w+\.webp 1000w/);
+  await expect.poll(() => events.includes('code')).toBe(true);
+  // The banners beside the first are not in view in the painted page, so it fetches none of them.
+  expect(events.slice(0, events.indexOf('code'))).toEqual([expect.stringMatching(/\/banner1\.\w+\.webp$/)]);
+  release();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+});
+
+test('/home: when the first banner cannot be fetched, the app still starts', async ({ page }) => {
+  await page.route('**/images/banners/**', (route) => route.abort());
+  await page.goto('/home', { waitUntil: 'domcontentloaded' });
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.locator('#prerender')).toHaveCount(0);
+});
+
 // The splash's caption is in the device's language (no attribute: English).
 const DEVICES: [string, Record<string, string>, string | null][] = [
   ['a stored session', { is_logged_in: 'true' }, null],

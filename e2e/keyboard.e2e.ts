@@ -310,3 +310,37 @@ test('forms and dialogs by keyboard: links, field errors, Space on toggles, Esca
   await expect(page.getByTestId('help-topic-dialog')).toHaveCount(0);
   await expectFocusOn(topic);
 });
+
+test('home banners by keyboard: one Tab stop, arrow keys move between banners, focus holds the carousel', async ({
+  page,
+}) => {
+  // The carousel's 4 s run on a clock the test moves.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.goto('/home');
+  await page.clock.runFor(100);
+  const banners = page.getByTestId('home-banners');
+  const dots = page.getByTestId('banner-dots');
+  const first = page.getByTestId('banner-0');
+  await tabTo(page, first);
+
+  await page.keyboard.press('ArrowRight');
+  await expectFocusOn(page.getByTestId('banner-1'));
+  await expect(dots).toHaveAttribute('aria-label', 'Banner 2 of 9');
+  // Focus on a banner holds the carousel on it.
+  await page.clock.runFor(9000);
+  await expect(dots).toHaveAttribute('aria-label', 'Banner 2 of 9');
+  await expectFocusOn(page.getByTestId('banner-1'));
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expectFocusOn(page.getByTestId('banner-8'));
+  await expect(dots).toHaveAttribute('aria-label', 'Banner 9 of 9');
+
+  // Tab leaves the carousel from whichever banner it is on, and Shift+Tab comes back to that one.
+  await page.keyboard.press('Tab');
+  expect(await banners.evaluate((el) => el.contains(document.activeElement))).toBe(false);
+  await page.keyboard.press('Shift+Tab');
+  await expectFocusOn(page.getByTestId('banner-8'));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/products/);
+});

@@ -23,6 +23,10 @@ const LOGO_DIR = join(ROOT, 'assets', 'images', 'logo');
 const BANNER_DIR = join(ROOT, 'assets', 'images', 'banners');
 // Phones get the same pictures as WebP (about a third of the JPEG's bytes at the same size).
 const PHONE_BANNER_DIR = join(BANNER_DIR, 'phone');
+// Browsers take the phones' copies on dense screens and an 800-pixel-wide one elsewhere (a slot on
+// a 412-pixel-wide phone at 1.75x is 665 pixels wide), which is what most of them need.
+const BROWSER_BANNER_DIR = join(BANNER_DIR, 'browser');
+const BROWSER_BANNER_WIDTH = 800;
 
 const BRAND = {
   navy: '#0B2E63',
@@ -88,10 +92,10 @@ function pngToJpeg(pngBuffer, quality) {
   return jpeg.encode({ data, width, height }, quality).data;
 }
 
-async function pngToWebp(pngBuffer, quality) {
+async function pngToWebp(pngBuffer, quality, options = {}) {
   const { width, height, data } = PNG.sync.read(pngBuffer);
   const pixels = new Uint8ClampedArray(data.buffer, data.byteOffset, data.length);
-  return Buffer.from(await encodeWebp({ data: pixels, width, height }, { quality, method: 6 }));
+  return Buffer.from(await encodeWebp({ data: pixels, width, height }, { quality, method: 6, ...options }));
 }
 
 function save(dir, name, buffer, size) {
@@ -482,20 +486,27 @@ ${headline}
 <rect x="80" y="${ctaY}" width="200" height="60" rx="30" fill="${ctaFill}"/>
 <text x="180" y="${ctaY + 39}" text-anchor="middle" font-family="Poppins" font-weight="600" font-size="24" fill="${ctaText}">Shop Now  ›</text>`;
 
-  return renderPng(svgDoc(W, H, body, defs), W);
+  return svgDoc(W, H, body, defs);
 }
 
 // ---------------------------------------------------------------------------
 
 save(LOGO_DIR, 'logo.png', drawLogo());
 save(LOGO_DIR, 'icon.png', drawIcon());
-save(LOGO_DIR, 'logoMain.png', drawLogoMain());
+const logoMain = drawLogoMain();
+save(LOGO_DIR, 'logoMain.png', logoMain);
 // The phones' banners are drawn at the same 1000 x 500: a slot on a 390-point phone at 3x is
 // already 1074 pixels wide, so fewer pixels would soften the lettering there.
 const wasm = createRequire(import.meta.url).resolve('@jsquash/webp/codec/enc/webp_enc_simd.wasm');
 await initWebp(await WebAssembly.compile(readFileSync(wasm)));
+// The browser's logo: the same pixels as the PNG (lossless), in a third of its bytes.
+save(LOGO_DIR, 'logoMain.webp', await pngToWebp(logoMain, 100, { lossless: 1, exact: 1 }), PNG.sync.read(logoMain));
 for (const [i, banner] of BANNERS.entries()) {
-  const png = drawBanner(banner);
+  const svg = drawBanner(banner);
+  const png = renderPng(svg, 1000);
   save(BANNER_DIR, `banner${i + 1}.jpg`, pngToJpeg(png, 85));
   save(PHONE_BANNER_DIR, `banner${i + 1}.webp`, await pngToWebp(png, 82), PNG.sync.read(png));
+  // Drawn at the smaller width, not scaled down from the larger picture, so the lettering stays crisp.
+  const small = renderPng(svg, BROWSER_BANNER_WIDTH);
+  save(BROWSER_BANNER_DIR, `banner${i + 1}.webp`, await pngToWebp(small, 82), PNG.sync.read(small));
 }

@@ -95,10 +95,24 @@ export function loadScriptsAfterSplash(dir) {
   const preloads =
     scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`).join('') +
     shared.map((src) => `<meta name="savrel-shared-chunk" content="${src}" />`).join('');
+  // A page painted from HTML with a picture it fetches first (the home banner; see
+  // web_prerender.mjs) starts the code once that picture is on screen, or failed, or after 3 s:
+  // fetched beside it, the code would take most of a slow line's bandwidth from it. Chromium says
+  // when the picture is painted (element timing); elsewhere it is decoded, then two frames pass.
   const loader =
     `<script>(function () { var s = ${JSON.stringify(scripts)}; ` +
     "function go() { s.forEach(function (src) { var e = document.createElement('script'); e.src = src; e.async = false; document.body.appendChild(e); }); } " +
-    "if (document.getElementById('boot-splash') || document.getElementById('prerender')) requestAnimationFrame(function () { setTimeout(go, 0); }); else go(); })();</script>";
+    'function afterFrame() { requestAnimationFrame(function () { setTimeout(go, 0); }); } ' +
+    'var first = document.querySelector(\'#prerender img[elementtiming="first-picture"]\'); ' +
+    'if (first) { var started = false; var start = function () { if (!started) { started = true; go(); } }; ' +
+    "first.addEventListener('error', start); setTimeout(start, 3000); " +
+    'var types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || []; ' +
+    'if (first.complete && !first.naturalWidth) start(); ' +
+    "else if (types.indexOf('element') >= 0) new PerformanceObserver(function (list) { " +
+    "if (list.getEntries().some(function (e) { return e.identifier === 'first-picture'; })) start(); }).observe({ type: 'element', buffered: true }); " +
+    'else if (first.decode) first.decode().then(function () { requestAnimationFrame(afterFrame); }, start); ' +
+    'else afterFrame(); } ' +
+    "else if (document.getElementById('boot-splash') || document.getElementById('prerender')) afterFrame(); else go(); })();</script>";
   html = html.replace('</head>', `${preloads}</head>`).replace('</body>', `${loader}\n</body>`);
   writeFileSync(index, html);
 }

@@ -63,6 +63,14 @@ function snapshot() {
     content.style.transform = `translate(${-x}%, ${-y}%)`;
   });
   for (const el of copy.querySelectorAll('[data-prerender-scrolled]')) el.removeAttribute('data-prerender-scrolled');
+  // The picture never scrolls, so a picture the app defers (the banners beside the first) is never
+  // seen in it; fetched from the copy it would only compete with the one in view.
+  for (const img of copy.querySelectorAll('img[loading="lazy"]')) {
+    img.removeAttribute('src');
+    img.removeAttribute('srcset');
+  }
+  // The page's loader starts the app's code once this picture is painted (web_build.mjs).
+  copy.querySelector('img[fetchpriority="high"]')?.setAttribute('elementtiming', 'first-picture');
   for (const el of copy.querySelectorAll('[data-testid],[id],[autofocus],[tabindex]')) {
     el.removeAttribute('data-testid');
     el.removeAttribute('id');
@@ -82,6 +90,28 @@ function snapshot() {
 const OVERLAY_CSS =
   '#prerender{position:fixed;inset:0;z-index:5;display:flex;pointer-events:none;background-color:#FFFFFF}';
 
+const attribute = (tag, name) => {
+  const m = new RegExp(`\\s${name}="([^"]*)"`).exec(tag);
+  return m ? m[1] : null;
+};
+
+/**
+ * A preload for each picture the page fetches first (fetchpriority="high"), with the same choice of
+ * widths, so the browser asks for it before the fonts and the rest of the page's files.
+ */
+function picturePreloads(html) {
+  return [...html.matchAll(/<img\s[^>]*>/g)]
+    .map((m) => m[0])
+    .filter((tag) => attribute(tag, 'fetchpriority') === 'high' && attribute(tag, 'src'))
+    .map((tag) => {
+      const srcset = attribute(tag, 'srcset');
+      const sizes = attribute(tag, 'sizes');
+      const widths = srcset ? ` imagesrcset="${srcset}"${sizes ? ` imagesizes="${sizes}"` : ''}` : '';
+      return `<link rel="preload" as="image" href="${attribute(tag, 'src')}"${widths} fetchpriority="high" />`;
+    })
+    .join('');
+}
+
 /** index.html with the picture of one page: its rules in the head, the picture right after the root. */
 export function withPicture(indexHtml, { html, css }) {
   const style = `<style id="prerender-style">${OVERLAY_CSS}\n${css.replace(/<\/style/gi, '<\\/style')}</style>`;
@@ -89,8 +119,10 @@ export function withPicture(indexHtml, { html, css }) {
   if (!indexHtml.includes('<div id="root"></div>')) throw new Error('index.html has no empty root element');
   return (
     indexHtml
-      // The scripts start after the picture's first frame; fetched at high priority ahead of it they only compete with it.
+      // The scripts start once the picture is drawn; fetched at high priority ahead of it they only compete with it.
       .replace(/<link rel="preload" href="[^"]+" as="script" \/>/g, '')
+      // Ahead of the fonts' preloads: the first picture is the largest thing the page paints.
+      .replace('</title>', `</title>${picturePreloads(html)}`)
       .replace('</head>', `${style}</head>`)
       .replace('<div id="root"></div>', `<div id="root"></div>${picture}`)
   );

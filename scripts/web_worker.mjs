@@ -77,15 +77,16 @@ export function workerConfig(dir, env = {}) {
       'manifest.webmanifest',
       '_expo/static/**/*.{js,css}',
       'assets/fonts/*.woff2',
-      'assets/**/images/logo/*.png',
-      // The banner shown first; the others are kept as they are shown (below), so a first visit
-      // does not download the whole carousel at once.
-      'assets/**/images/banners/banner1.*.jpg',
+      'assets/**/images/logo/*.{png,webp}',
+      // The banner shown first, in both widths (which one a screen takes depends on its density);
+      // the others are kept as they are shown (below), so a first visit does not download the
+      // whole carousel at once.
+      'assets/**/images/banners/{browser,phone}/banner1.*.webp',
     ],
     // The Devanagari faces are fetched only where Hindi is drawn; they are kept as they are used.
     globIgnores: ['**/*.br', '**/*.gz', 'assets/fonts/poppins-deva-*.woff2'],
     // Content-hashed names need no revision of their own.
-    dontCacheBustURLsMatching: /[.-][0-9a-f]{10,}\.(js|css|woff2|png|jpg)$/,
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{10,}\.(js|css|woff2|png|jpg|webp)$/,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/^\/(savrel_api|upload|dashboard|_expo|assets)(\/|$)/],

@@ -7,6 +7,8 @@ import { bannerList } from './banner_data';
 import { bannerImages } from './banner_images';
 
 const root = join(__dirname, '..', '..');
+// The browser's list, by its own name: './banner_images' is the phones' one here.
+const { bannerImages: browserImages } = jest.requireActual<typeof import('./banner_images.web')>('./banner_images.web');
 
 // The carousel draws `bannerImages[banner.image]`: a path missing there, or a file that is not a
 // JPEG, shows as an empty slide.
@@ -34,5 +36,17 @@ test.each(bannerList.map((banner, i) => [i + 1, banner.image]))(
     const jpeg = decode(readFileSync(join(root, image)), { maxMemoryUsageInMB: 64 });
     const phone = webpSize(readFileSync(join(root, `assets/images/banners/phone/banner${n}.webp`)));
     expect(phone).toEqual({ width: jpeg.width, height: jpeg.height });
+  },
+);
+
+// The browser's carousel takes an 800-pixel copy (most screens) or the phones' copy (dense ones)
+// from srcset: both must be there, at 2 : 1, narrowest first, or a slide shows empty or stretched.
+test.each(bannerList.map((banner, i) => [i + 1, banner.image]))(
+  "banner %i's browser copies are 2 : 1 WebPs, narrowest first",
+  (n, image) => {
+    const widths = browserImages[image]?.widths.map((copy) => copy.width);
+    expect(widths).toEqual([800, 1000]);
+    const small = webpSize(readFileSync(join(root, `assets/images/banners/browser/banner${n}.webp`)));
+    expect(small).toEqual({ width: 800, height: 400 });
   },
 );

@@ -1,4 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
+import { logoWithName } from '../../constants/logo_image';
 import { authTexts } from '../../i18n/en/auth';
 import { useTexts } from '../../providers/language_provider';
 import { AppTheme } from '../../utils/app_theme';
@@ -8,7 +9,7 @@ export function AuthLogoSection() {
   return (
     <View style={styles.card}>
       <Image
-        source={require('../../../assets/images/logo/logoMain.png')}
+        source={logoWithName}
         style={styles.logo}
         resizeMode="contain"
         accessibilityLabel={useTexts(authTexts).logo}

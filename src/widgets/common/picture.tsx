@@ -3,7 +3,9 @@ import { Image } from 'expo-image';
 import type { PictureProps } from './picture_types';
 
 /** A decorative picture (the control around it carries the name); expo-image on phones. */
-export function Picture({ source, style, contentFit, transition, priority, onLoad, onError }: PictureProps) {
+export function Picture({ source: given, style, contentFit, transition, priority, onLoad, onError }: PictureProps) {
+  // Copies at several widths are for browsers; a phone takes the widest.
+  const source = typeof given === 'object' && 'widths' in given ? given.widths[given.widths.length - 1].source : given;
   return (
     <Image
       source={source}

@@ -1,7 +1,17 @@
 import type { ImageStyle, StyleProp } from 'react-native';
 
-/** A bundled asset (the number `require` gives) or an address. */
-export type PictureSource = number | { uri: string };
+/**
+ * Copies of one bundled picture at several widths (in pixels) and the width it is drawn at (CSS
+ * `sizes`): the browser fetches the smallest copy that is sharp at the screen's density.
+ */
+export interface PictureWidths {
+  /** Narrowest first. */
+  readonly widths: readonly { readonly source: number; readonly width: number }[];
+  readonly sizes: string;
+}
+
+/** A bundled asset (the number `require` gives), an address, or copies at several widths. */
+export type PictureSource = number | { uri: string } | PictureWidths;
 
 export interface PictureProps {
   source: PictureSource;

@@ -23,6 +23,7 @@ import { appLink } from '../common/press_keys';
 import { Picture } from '../common/picture';
 
 const COUNT = bannerList.length;
+const web = Platform.OS === 'web';
 // The strip is [last, 1 … 9, first]: swiping past either end lands on a copy, then jumps to the real one.
 const strip = [bannerList[COUNT - 1], ...bannerList, bannerList[0]];
 
@@ -56,6 +57,11 @@ export function HomeBannerSlider() {
   // Slots whose picture is drawn: the visible one and its neighbours; a slot keeps its picture once drawn.
   const [near, setNear] = useState<ReadonlySet<number>>(() => new Set([0, 1, 2]));
   const onTop = usePageOnTop();
+  // Keyboard focus on a banner holds the carousel still, so the banner being read stays in view.
+  const focused = useRef(false);
+  const links = useRef<(View | null)[]>([]);
+  // The slot a key moved to: the slide there must not take the shown banner back on its way.
+  const heading = useRef<number | null>(null);
 
   const goTo = (slot: number, animated: boolean) => {
     position.current = slot;
@@ -64,15 +70,34 @@ export function HomeBannerSlider() {
 
   useEffect(() => {
     const timer = setInterval(() => {
-      if (touching.current || !onTop()) return;
+      if (touching.current || focused.current || !onTop()) return;
+      heading.current = null;
       goTo(position.current + 1, true);
     }, 4000);
     return () => clearInterval(timer);
   });
 
+  // The banner in view is the carousel's one Tab stop; the arrow keys move between banners.
+  const onKeyDown = (event: { key: string; preventDefault(): void }) => {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0) return;
+    event.preventDefault();
+    const real = (index + step + COUNT) % COUNT;
+    // Past either end it jumps rather than sliding across every banner.
+    heading.current = real + 1;
+    goTo(real + 1, Math.abs(real - index) === 1);
+    setIndex(real);
+    setNear((seen) => new Set([...seen, real, real + 1, real + 2]));
+    (links.current[real + 1] as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+  };
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
     const slot = Math.round(x / pageWidth);
+    if (heading.current !== null) {
+      if (slot !== heading.current || Math.abs(x - slot * pageWidth) >= 1) return;
+      heading.current = null;
+    }
     const real = (slot - 1 + COUNT) % COUNT;
     if (real !== index) setIndex(real);
     if (!near.has(slot - 1) || !near.has(slot) || !near.has(slot + 1)) {
@@ -98,7 +123,10 @@ export function HomeBannerSlider() {
         onLayout={() => scroller.current?.scrollTo({ x: position.current * pageWidth, animated: false })}
         onTouchStart={() => (touching.current = true)}
         onTouchEnd={() => (touching.current = false)}
-        onScrollBeginDrag={() => (touching.current = true)}
+        onScrollBeginDrag={() => {
+          touching.current = true;
+          heading.current = null;
+        }}
         onScrollEndDrag={() => (touching.current = false)}
         style={fluid ? undefined : { height: height + 16 }}
       >
@@ -106,10 +134,22 @@ export function HomeBannerSlider() {
           <View key={`${banner.image}-${slot}`} style={{ width: slotWidth, paddingHorizontal: 16, paddingVertical: 8 }}>
             <Pressable
               {...bannerLink(banner.title)}
+              ref={(link) => {
+                links.current[slot] = link;
+              }}
               role="link"
               accessibilityLabel={banner.title === '' ? t.allProducts : banner.title}
               // The copies at both ends are for swiping only.
-              {...(slot === 0 || slot === COUNT + 1 ? { 'aria-hidden': true, tabIndex: -1 } : {})}
+              {...(slot === 0 || slot === COUNT + 1
+                ? { 'aria-hidden': true, tabIndex: -1 }
+                : web
+                  ? {
+                      tabIndex: slot === index + 1 ? 0 : -1,
+                      onKeyDown,
+                      onFocus: () => (focused.current = true),
+                      onBlur: () => (focused.current = false),
+                    }
+                  : {})}
               testID={slot === 0 || slot === COUNT + 1 ? undefined : `banner-${slot - 1}`}
             >
               {near.has(slot) ? (

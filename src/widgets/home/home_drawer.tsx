@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { logoWithName as logo } from '../../constants/logo_image';
 import { homeTexts } from '../../i18n/en/home';
 import { useTexts } from '../../providers/language_provider';
 import { useRouter } from '../../router/navigator';
@@ -7,8 +8,6 @@ import { routes, type RouteTarget } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon, type AppIconName } from '../common/app_icon';
 import { ModalSurface } from '../common/modal_surface';
-
-const logo = require('../../../assets/images/logo/logoMain.png');
 
 export function HomeDrawer({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const router = useRouter();

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { logoWithName as logo } from '../../constants/logo_image';
 import { homeTexts } from '../../i18n/en/home';
 import { useTexts } from '../../providers/language_provider';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -12,8 +13,6 @@ import { useIsShown, useRouter } from '../../router/navigator';
 import { routes } from '../../router/routes';
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../common/app_icon';
-
-const logo = require('../../../assets/images/logo/logoMain.png');
 
 /** Reads the stored user on every build of the header; absent while the read runs. */
 function useStoredUser(): UserModel | null {
