@@ -6,6 +6,9 @@ const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 
+// Phone bundles leave out the web streams polyfill (see the worker).
+config.transformerPath = require.resolve('./scripts/metro/transform_worker.js');
+
 // Paper loads an icon library of its own by default; the app hands Paper its icon module instead
 // (paperIconSetting), so Paper's default resolves to that module and the full icon set stays out.
 const PAPER_ICON_LIBRARIES = new Set([
@@ -15,6 +18,19 @@ const PAPER_ICON_LIBRARIES = new Set([
 ]);
 const paperIconModule = path.join(__dirname, 'src/widgets/common/paper_icon_module.tsx');
 const paperDir = `${path.sep}react-native-paper${path.sep}`;
+const paperShadow = path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');
+const paperShadowColors = path.join(__dirname, 'scripts/metro/paper_shadow_colors.js');
+
+// Phones: React Native's renderer switch reads its legacy renderer's helpers through a stand-in
+// over the new renderer, so the legacy renderer stays out; Hermes has native generators, so the
+// regenerator runtime (installed only where generators are missing) stays out too.
+const rendererSwitch = path.join('react-native', 'Libraries', 'ReactNative', 'RendererImplementation.js');
+const fabricOnlyRenderer = path.join(__dirname, 'scripts/metro/fabric_only_renderer.js');
+const regeneratorSetup = path.join('react-native', 'Libraries', 'Core', 'setUpRegeneratorRuntime.js');
+const isPhone = (platform) => platform === 'android' || platform === 'ios';
+// Phones: Expo's text stream globals need the streams polyfill the phones leave out; stand-ins.
+const winterRuntime = path.join('expo', 'src', 'winter', 'runtime.native.ts');
+const noTextStreams = path.join(__dirname, 'scripts/metro/no_text_streams.js');
 
 // react-native-web's Animated names animated FlatList and SectionList, which bring the whole
 // virtualized list code into the first bundle; the browser build fetches them when first drawn.
@@ -36,6 +52,26 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (PAPER_ICON_LIBRARIES.has(moduleName) && context.originModulePath.includes(paperDir)) {
     return { type: 'sourceFile', filePath: paperIconModule };
+  }
+  if (moduleName === './themes/v2/colors' && context.originModulePath.endsWith(paperShadow)) {
+    return { type: 'sourceFile', filePath: paperShadowColors };
+  }
+  if (
+    isPhone(platform) &&
+    moduleName === '../Renderer/shims/ReactNative' &&
+    context.originModulePath.endsWith(rendererSwitch)
+  ) {
+    return { type: 'sourceFile', filePath: fabricOnlyRenderer };
+  }
+  if (
+    isPhone(platform) &&
+    moduleName === 'regenerator-runtime/runtime' &&
+    context.originModulePath.endsWith(regeneratorSetup)
+  ) {
+    return { type: 'empty' };
+  }
+  if (isPhone(platform) && moduleName === './TextDecoderStream' && context.originModulePath.endsWith(winterRuntime)) {
+    return { type: 'sourceFile', filePath: noTextStreams };
   }
   if (platform === 'web' && context.originModulePath.endsWith(animatedFile) && deferredAnimatedLists[moduleName]) {
     return { type: 'sourceFile', filePath: deferredAnimatedLists[moduleName] };

@@ -7,7 +7,9 @@
 //
 // The text: line 1 the states, line 2 the places ("city~state index"), line 3 the PIN codes in
 // ascending order, each as its distance from the previous one in base 36, followed by
-// ".place index" (base 36) whenever the place changes. Comma separated throughout ("|" on line 2).
+// ".place index" (base 36) whenever the place changes and by "*count" (base 36) when the next
+// PIN codes follow it one by one at the same place (most do). Comma separated throughout ("|" on
+// line 2).
 import { Buffer } from 'node:buffer';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -80,14 +82,25 @@ export function encode(places) {
     .join('|');
   let previous = 0;
   let previousPlace = -1;
-  const tokens = pins.map((pin) => {
+  const tokens = [];
+  let run = 0;
+  const endRun = () => {
+    if (run > 0) tokens[tokens.length - 1] += `*${run.toString(36)}`;
+    run = 0;
+  };
+  for (const pin of pins) {
     const n = Number(pin);
     const place = placeIndex.get(places.get(pin).join('~'));
-    const token = (n - previous).toString(36) + (place === previousPlace ? '' : `.${place.toString(36)}`);
+    if (tokens.length > 0 && n === previous + 1 && place === previousPlace) {
+      run += 1;
+    } else {
+      endRun();
+      tokens.push((n - previous).toString(36) + (place === previousPlace ? '' : `.${place.toString(36)}`));
+    }
     previous = n;
     previousPlace = place;
-    return token;
-  });
+  }
+  endRun();
   return [states.join(','), placeLine, tokens.join(',')].join('\n');
 }
 

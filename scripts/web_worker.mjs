@@ -2,6 +2,7 @@
 // service worker (Workbox's generateSW) that keeps the build, product images and the catalogue
 // lists on the device. Run by web_build.mjs as steps of their own, after the page is final.
 import { Resvg } from '@resvg/resvg-js';
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';

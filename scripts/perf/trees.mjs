@@ -38,11 +38,11 @@ export function checkout(ref, prefix = 'savrel-perf-') {
   return dir;
 }
 
-/** This tree's dev backend with an in-memory store, serving `webRoot` on `port`. */
-export function startBackend({ port, webRoot, env = {} }) {
+/** A tree's dev backend (this tree's by default) with an in-memory store, serving `webRoot` on `port`. */
+export function startBackend({ port, webRoot, env = {}, tree = root }) {
   const base = `http://127.0.0.1:${port}`;
   return spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: root,
+    cwd: tree,
     stdio: 'ignore',
     env: {
       ...process.env,

@@ -1,11 +1,18 @@
+import { requireNativeModule } from 'expo';
 import { File, Paths } from 'expo-file-system';
-import * as IntentLauncher from 'expo-intent-launcher';
+import type { IntentLauncherParams } from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
 import { Platform as RNPlatform } from 'react-native';
 
 import { FileWriteError, type FileStore } from './types';
 
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
+
+// expo-intent-launcher's native module, without its index: that one builds a table of some 300
+// settings actions at start (about 17 KB of bytecode) of which the app uses none.
+interface IntentLauncherModule {
+  startActivity(action: string, params: IntentLauncherParams): Promise<unknown>;
+}
 
 // The phones' File; the package's browser typings (which the web type check reads) lack these.
 interface DeviceFile {
@@ -36,11 +43,14 @@ export function createFileStore(): FileStore {
     async open(path, mimeType) {
       try {
         if (RNPlatform.OS === 'android') {
-          await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
-            data: (new File(path) as unknown as DeviceFile).contentUri,
-            type: mimeType,
-            flags: FLAG_GRANT_READ_URI_PERMISSION,
-          });
+          await requireNativeModule<IntentLauncherModule>('ExpoIntentLauncher').startActivity(
+            'android.intent.action.VIEW',
+            {
+              data: (new File(path) as unknown as DeviceFile).contentUri,
+              type: mimeType,
+              flags: FLAG_GRANT_READ_URI_PERMISSION,
+            },
+          );
           return true;
         }
         if (!(await Sharing.isAvailableAsync())) return false;

@@ -11,7 +11,8 @@ type Subscription = { remove(): void };
 function nativeModule(): ExpoSpeechRecognitionModuleType | null {
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return require('expo-speech-recognition').ExpoSpeechRecognitionModule as ExpoSpeechRecognitionModuleType;
+    return require('expo-speech-recognition/build/ExpoSpeechRecognitionModule')
+      .ExpoSpeechRecognitionModule as ExpoSpeechRecognitionModuleType;
   } catch {
     return null;
   }

@@ -90,7 +90,6 @@ export function CategoryScreen() {
     <View style={styles.page} testID="category-screen">
       <PageHeader title={t.title} tab />
       <SearchField
-        value={search}
         onChangeText={setSearch}
         placeholder={t.search}
         label={t.search}

@@ -51,6 +51,28 @@ describe('product listing', () => {
     expect(container.read(searchQueryProvider).value).toBe('');
   });
 
+  test('typing narrows the list to the last text, the cards drawn anew in place; clearing brings all back', async () => {
+    const { container } = open(() =>
+      json({ status: true, data: [...products, { p_id: '3', p_name: 'Neem Oil', product_price: '90.00' }] }),
+    );
+    expect(await screen.findByText('3 Products')).toBeTruthy();
+    expect(screen.queryByTestId('product-search-clear')).toBeNull();
+    for (const text of ['n', 'ne', 'nee', 'neem', 'neem o'])
+      fireEvent.changeText(screen.getByTestId('product-search'), text);
+    expect(container.read(searchQueryProvider).value).toBe('neem o');
+    expect(screen.getByTestId('product-search-clear')).toBeVisible();
+    expect(await screen.findByText('1 Products')).toBeTruthy();
+    // The first cell, which showed the soap, now shows the oil and opens it.
+    expect(screen.getByTestId('product-card-3')).toBeTruthy();
+    expect(screen.queryByTestId('product-card-1')).toBeNull();
+    expect(screen.getByLabelText('Neem Oil')).toBeTruthy();
+    expect(screen.queryByLabelText('Neem Soap')).toBeNull();
+    fireEvent.press(screen.getByTestId('product-search-clear'));
+    expect(await screen.findByText('3 Products')).toBeTruthy();
+    expect(screen.getByTestId('product-search').props.value).toBe('');
+    expect(screen.queryByTestId('product-search-clear')).toBeNull();
+  });
+
   test.each([
     [{ categoryName: 'Soaps', categoryId: 5 }, 'Soaps', '/savrel_api/category_wise_product_list.php?id=5'],
     [{ categoryName: 'Health Care' }, 'Health Care', '/savrel_api/product_list.php'],

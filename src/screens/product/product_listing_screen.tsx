@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Catalogue } from '../../i18n/en';
 import { productTexts } from '../../i18n/en/product';
 import { languageProvider, useTexts } from '../../providers/language_provider';
@@ -7,7 +7,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { highestPrice, noFilters, prepareProducts, type ProductFilters } from '../../models/product/product_listing';
 import type { ProductModel } from '../../models/product/product_model';
 import { ProductSortOption } from '../../models/product/product_sort_option';
-import { useContainer, useRead, useWatch } from '../../providers/app_container';
+import { useContainer, useRead } from '../../providers/app_container';
 import { categoryProvider } from '../../providers/category_provider';
 import {
   catalogueErrorText,
@@ -78,21 +78,32 @@ interface ResultsProps {
 
 const SEARCH_SETTLE_MS = 120;
 
-/** The only part that watches the search text, so a keystroke re-renders this alone. */
+/**
+ * The only part that follows the search text. It listens to the text without a render per key:
+ * the grid follows a moment after the last keystroke, in a transition, so each key paints at once.
+ */
 function ListingResults({ list, filters, sort, refreshing, onRefresh, onFilter, onSort, startEmpty }: ResultsProps) {
-  const search = useWatch(searchQueryProvider, (text) => text);
-  // The grid follows the text a moment after the last keystroke, so each key paints at once.
-  const [settled, setSettled] = useState(startEmpty ? '' : search);
+  const search = useRead(searchQueryProvider);
+  const [settled, setSettled] = useState(() => (startEmpty ? '' : search.value));
+  const shownSearch = useRef(settled);
   useEffect(() => {
-    if (settled === search) return;
-    const timer = setTimeout(() => setSettled(search), SEARCH_SETTLE_MS);
-    return () => clearTimeout(timer);
-  }, [search, settled]);
-  const deferredSearch = useDeferredValue(settled);
-  const shown = useMemo(
-    () => prepareProducts(list, deferredSearch, filters, sort),
-    [list, deferredSearch, filters, sort],
-  );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const follow = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        shownSearch.current = search.value;
+        startTransition(() => setSettled(search.value));
+      }, SEARCH_SETTLE_MS);
+    };
+    const stop = search.store.subscribe(follow);
+    // A change between the first render and this subscription (the page clearing it as it opens).
+    if (search.value !== shownSearch.current) follow();
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
+  }, [search]);
+  const shown = useMemo(() => prepareProducts(list, settled, filters, sort), [list, settled, filters, sort]);
   const t = useTexts(productTexts);
   return (
     <>

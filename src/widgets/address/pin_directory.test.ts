@@ -39,18 +39,21 @@ describe('the PIN directory', () => {
       expect(directory.lookup(text)).toBeNull();
   });
 
-  test('reads the compact form: steps from the previous PIN, place changes only where marked', () => {
+  test('reads the compact form: steps from the previous PIN, place changes only where marked, runs of PINs', () => {
+    const pune = { city: 'Pune', state: 'Maharashtra' };
+    const bangalore = { city: 'Bangalore', state: 'Karnataka' };
     const text = [
       'Karnataka,Maharashtra',
       'Bangalore~0|Pune~1',
-      `${(411001).toString(36)}.1,1,${(560029 - 411002).toString(36)}.0`,
+      // 411001; 411002; 411004 and the 37 after it (a run of base-36 "11"); 560029 and 560030
+      `${(411001).toString(36)}.1,1,2*11,${(560029 - 411041).toString(36)}.0*1`,
     ].join('\n');
     const directory = PinDirectory.parse(text);
-    expect([directory.lookup('411001'), directory.lookup('411002'), directory.lookup('560029')]).toEqual([
-      { city: 'Pune', state: 'Maharashtra' },
-      { city: 'Pune', state: 'Maharashtra' },
-      { city: 'Bangalore', state: 'Karnataka' },
-    ]);
-    expect(directory.size).toBe(3);
+    expect(
+      ['411001', '411002', '411003', '411004', '411041', '411042', '560029', '560030', '560031'].map((pin) =>
+        directory.lookup(pin),
+      ),
+    ).toEqual([pune, pune, null, pune, pune, null, bangalore, bangalore, null]);
+    expect(directory.size).toBe(2 + 38 + 2);
   });
 });

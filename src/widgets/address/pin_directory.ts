@@ -9,7 +9,8 @@ export interface PinPlace {
 /**
  * PIN code -> city and state, read from the compact text scripts/pin_directory.mjs writes:
  * states, places ("city~state index"), then ascending PIN steps in base 36, each followed by
- * ".place index" when the place changes.
+ * ".place index" when the place changes and by "*count" when that many PINs follow it one by one
+ * at the same place.
  */
 export class PinDirectory {
   private constructor(private readonly places: ReadonlyMap<number, PinPlace>) {}
@@ -25,10 +26,13 @@ export class PinDirectory {
     let pin = 0;
     let place: PinPlace | undefined;
     for (const token of pinLine === '' ? [] : pinLine.split(',')) {
-      const [step = '', index] = token.split('.');
+      const [head = '', count] = token.split('*');
+      const [step = '', index] = head.split('.');
       pin += parseInt(step, 36);
       if (index !== undefined) place = places[parseInt(index, 36)];
-      if (place && place.city !== '' && place.state !== '') byPin.set(pin, place);
+      const last = pin + (count === undefined ? 0 : parseInt(count, 36));
+      if (place && place.city !== '' && place.state !== '') for (let p = pin; p <= last; p++) byPin.set(p, place);
+      pin = last;
     }
     return new PinDirectory(byPin);
   }

@@ -1,25 +1,27 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { commonTexts } from '../../i18n/en/common';
 import { useTexts } from '../../providers/language_provider';
-import { Pressable, StyleSheet, TextInput, View, type ReturnKeyTypeOptions, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ReturnKeyTypeOptions, type TextInput, type TextStyle } from 'react-native';
 
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from './app_icon';
+import { KeptInput } from './kept_input';
 
 /**
  * A rounded search field: the magnifier stays in front of the text, a clear button appears
  * once there is text, and focus shows as one ring on the field's own rounded shape (the
- * input's own rectangular outline is switched off).
+ * input's own rectangular outline is switched off). The input alone holds the text, so a key
+ * redraws nothing; `onChangeText` hears each change.
  */
 export function SearchField({
-  value,
+  initialValue = '',
   onChangeText,
   placeholder,
   label,
   returnKeyType,
   testID,
 }: {
-  value: string;
+  initialValue?: string;
   onChangeText: (text: string) => void;
   placeholder: string;
   /** The field's name for readers. */
@@ -29,34 +31,54 @@ export function SearchField({
   testID: string;
 }) {
   const [focused, setFocused] = useState(false);
+  // The clear button follows emptiness, not each key.
+  const [filled, setFilled] = useState(initialValue !== '');
+  const input = useRef<TextInput>(null);
+  const setter = useRef<((text: string) => void) | null>(null);
+  const changed = useRef(onChangeText);
+  useEffect(() => {
+    changed.current = onChangeText;
+  });
   const t = useTexts(commonTexts);
+  const accept = useCallback((raw: string) => {
+    setFilled(raw !== '');
+    changed.current(raw);
+    return raw;
+  }, []);
+  const clear = useCallback(() => {
+    setter.current?.('');
+    accept('');
+  }, [accept]);
+  const focus = useCallback(() => setFocused(true), []);
+  const blur = useCallback(() => setFocused(false), []);
   return (
     <View style={[styles.field, focused ? styles.focused : null]}>
       <AppIcon name="magnify" size={20} color={focused ? AppTheme.colors.primary : AppTheme.colors.grey} />
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
+      <KeptInput
+        inputRef={input}
+        setter={setter}
+        initialValue={initialValue}
+        accept={accept}
         placeholder={placeholder}
         placeholderTextColor={AppTheme.colors.grey}
         style={styles.input}
         accessibilityLabel={label}
         returnKeyType={returnKeyType}
         autoCorrect={false}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        onFocus={focus}
+        onBlur={blur}
         testID={testID}
       />
-      {value !== '' ? (
-        <Pressable
-          onPress={() => onChangeText('')}
-          role="button"
-          accessibilityLabel={t.clearSearch}
-          style={styles.clear}
-          testID={`${testID}-clear`}
-        >
-          <AppIcon name="close" size={18} color={AppTheme.colors.grey} />
-        </Pressable>
-      ) : null}
+      {/* Built with the field, shown once there is text: the first key sets a style, builds nothing. */}
+      <Pressable
+        onPress={clear}
+        role="button"
+        accessibilityLabel={t.clearSearch}
+        style={filled ? styles.clear : styles.clearHidden}
+        testID={`${testID}-clear`}
+      >
+        <AppIcon name="close" size={18} color={AppTheme.colors.grey} />
+      </Pressable>
     </View>
   );
 }
@@ -96,4 +118,5 @@ const styles = StyleSheet.create({
     ...noOutline,
   },
   clear: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  clearHidden: { display: 'none' },
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { productTexts } from '../../i18n/en/product';
 import { useTexts } from '../../providers/language_provider';
 import {
@@ -8,7 +8,10 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type LayoutChangeEvent,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import type { ProductModel } from '../../models/product/product_model';
@@ -23,6 +26,46 @@ export function gridCell(screenWidth: number): { width: number; height: number }
   const width = (screenWidth - 32 - GAP) / 2;
   return { width, height: width + 178 };
 }
+
+const placeKey = (_p: ProductModel, index: number) => String(index);
+const TOP = 14;
+
+/**
+ * One cell. A cell outside the visible part of the list (`later`) keeps its card for a frame
+ * when its product changes, so the rows in view are drawn and painted first and the others
+ * follow in a second, smaller update: no single update holds up the next key for long.
+ */
+const GridCell = memo(function GridCell({
+  product,
+  later,
+  width,
+  height,
+}: {
+  product: ProductModel;
+  later: boolean;
+  width: number;
+  height: number;
+}) {
+  const [drawn, setDrawn] = useState(product);
+  if (!later && drawn !== product) setDrawn(product);
+  const shown = later ? drawn : product;
+  useEffect(() => {
+    if (shown === product) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setDrawn(product)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown, product]);
+  return (
+    <View style={{ width, height }}>
+      <ProductCard product={shown} />
+    </View>
+  );
+});
 
 /** Two columns, windowed: only the rows near the screen are built. */
 export const ProductGrid = memo(function ProductGrid({
@@ -40,31 +83,50 @@ export const ProductGrid = memo(function ProductGrid({
   const { width: screenWidth } = useWindowDimensions();
   const cell = gridCell(screenWidth);
   const rowHeight = cell.height + ROW_GAP;
+  // Where the list is scrolled to and how tall it shows, as last reported.
+  const view = useRef({ offset: 0, height: Infinity });
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    view.current.offset = e.nativeEvent.contentOffset.y;
+  }, []);
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    view.current.height = e.nativeEvent.layout.height;
+  }, []);
   const render = useCallback<ListRenderItem<ProductModel>>(
-    ({ item }) => (
-      <View style={{ width: cell.width, height: cell.height }}>
-        <ProductCard product={item} />
-      </View>
-    ),
-    [cell.width, cell.height],
+    ({ item, index }) => {
+      const top = TOP + rowHeight * Math.floor(index / 2);
+      const { offset, height } = view.current;
+      return (
+        <GridCell
+          product={item}
+          later={top >= offset + height || top + rowHeight <= offset}
+          width={cell.width}
+          height={cell.height}
+        />
+      );
+    },
+    [cell.width, cell.height, rowHeight],
   );
   if (products.length === 0) return <Text style={styles.empty}>{t.noProductsFound}</Text>;
   return (
     <FlatList
       data={products}
       renderItem={render}
-      keyExtractor={(p, i) => `${p.id}-${i}`}
+      // Cells are kept by place: a new search shows its products in the cards already drawn
+      // instead of building new ones (a card's picture state follows its address).
+      keyExtractor={placeKey}
       numColumns={2}
       columnWrapperStyle={styles.row}
       contentContainerStyle={styles.content}
       // With two columns the list is of rows, and the index is the row's.
-      getItemLayout={(_d, index) => ({ length: rowHeight, offset: 14 + rowHeight * index, index })}
+      getItemLayout={(_d, index) => ({ length: rowHeight, offset: TOP + rowHeight * index, index })}
       // Rows are built a few at a time (a row is two cards): a batch that ran long would hold up
       // the key the customer types next, and one screen shows under three rows.
       initialNumToRender={3}
       maxToRenderPerBatch={2}
       windowSize={3}
       removeClippedSubviews
+      onScroll={onScroll}
+      onLayout={onLayout}
       refreshControl={onRefresh ? <RefreshControl refreshing={refreshing ?? false} onRefresh={onRefresh} /> : undefined}
       testID={testID}
     />
@@ -72,7 +134,7 @@ export const ProductGrid = memo(function ProductGrid({
 });
 
 const styles = StyleSheet.create({
-  content: { paddingLeft: 16, paddingRight: 16, paddingTop: 14, paddingBottom: 24 },
+  content: { paddingLeft: 16, paddingRight: 16, paddingTop: TOP, paddingBottom: 24 },
   row: { gap: GAP, marginBottom: ROW_GAP },
   empty: { textAlign: 'center', marginTop: 32, fontFamily: AppTheme.fonts.regular, color: AppTheme.colors.mutedText },
 });

@@ -8,20 +8,17 @@ import { SearchField } from '../common/search_field';
 
 /**
  * The listing's search field. It starts with the shared search text (a voice search may have
- * set it), so the customer sees what narrows the list and can clear it.
+ * set it), so the customer sees what narrows the list and can clear it. A key only writes the
+ * shared text: nothing is redrawn for it.
  */
 export function ProductSearchBar() {
   const search = useRead(searchQueryProvider);
-  const [text, setText] = useState(() => search.value);
+  const [initial] = useState(() => search.value);
   const t = useTexts(productTexts);
-  const change = (next: string) => {
-    setText(next);
-    search.set(next);
-  };
   return (
     <SearchField
-      value={text}
-      onChangeText={change}
+      initialValue={initial}
+      onChangeText={(next) => search.set(next)}
       placeholder={t.searchPlaceholder}
       label={t.searchLabel}
       returnKeyType="search"
