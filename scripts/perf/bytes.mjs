@@ -7,9 +7,9 @@ import { join, resolve } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-// The goal for the first page's JS is 250 KiB gzip; it measures about 228.7 (sign-in and the whole
+// The goal for the first page's JS is 250 KiB gzip; it measures about 226.6 (sign-in and the whole
 // home page, with English texts; the browser build has its own page stack). The budget leaves room
-// for about 3 KiB of growth.
+// for about 5 KiB of growth.
 export const BUDGETS = { firstJsGzipKiB: 232, fontsKiB: 150 };
 const KiB = 1024;
 
