@@ -8,7 +8,7 @@
 //   node scripts/perf/compare.mjs --before main --minimal --runs 5 [--port 8732]
 // Ports: --port (or PERF_PORT) and the next two, 8732 by default. Prints Markdown tables;
 // asserts nothing.
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { loadavg, cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,7 +18,7 @@ import { preCompress } from '../web_build.mjs';
 import { measureExport, printTable } from './bytes.mjs';
 import { runLighthouse } from './lighthouse.mjs';
 import { measureTimings } from './timings.mjs';
-import { buildTree, checkout, root } from './trees.mjs';
+import { buildTree, checkout, root, startBackend, waitForBackend } from './trees.mjs';
 
 const args = process.argv.slice(2);
 const opt = (name, fallback) => {
@@ -45,30 +45,15 @@ function buildMinimal() {
 }
 
 async function serve(tree, webRoot, port) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: tree,
-    stdio: 'ignore',
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      SAVREL_DB: ':memory:',
-      SAVREL_WEB_ROOT: webRoot,
-      SAVREL_PUBLIC_URL: `http://127.0.0.1:${port}`,
-      SAVREL_SEED_SIZE: seedSize,
-    },
-  });
+  const child = startBackend({ port, webRoot, tree, env: { SAVREL_SEED_SIZE: seedSize } });
   const url = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 600; i++) {
-    try {
-      if ((await fetch(`${url}/savrel_api/category_list.php`)).ok) return { child, url };
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
+  try {
+    await waitForBackend(url);
+  } catch (error) {
+    child.kill();
+    throw error;
   }
-  child.kill();
-  throw new Error(`the server on port ${port} did not start`);
+  return { child, url };
 }
 
 /** Bytes of the product list as sent, for a client accepting brotli, gzip or nothing. */

@@ -12,14 +12,13 @@
 // figure is also given as a ratio to the earlier build of the same runs. Asserts nothing.
 // Ports: --port and the next one (the pass-throughs), the backends 4 above them.
 //   node scripts/perf/repeat_visit.mjs [--before main] [--runs 5] [--port 8852] [--seed 5000] [--block-workers]
-import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { connect, createServer } from 'node:net';
 import { loadavg } from 'node:os';
 import { chromium } from '@playwright/test';
 
 import { findChromium } from '../find_chromium.mjs';
-import { buildTree, checkout, root } from './trees.mjs';
+import { buildTree, checkout, root, startBackend, waitForBackend } from './trees.mjs';
 
 const args = process.argv.slice(2);
 const opt = (name, fallback) => {
@@ -65,32 +64,22 @@ function countingProxy(port, target) {
 
 async function serve(tree, webRoot, port) {
   const proxy = countingProxy(port, port + 4);
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: tree,
-    stdio: 'ignore',
-    env: {
-      ...process.env,
-      PORT: String(port + 4),
-      HOST: '127.0.0.1',
-      SAVREL_DB: ':memory:',
-      SAVREL_WEB_ROOT: webRoot,
-      SAVREL_PUBLIC_URL: `http://127.0.0.1:${port}`,
-      SAVREL_SEED_SIZE: seedSize,
-    },
+  // The backend listens behind the counting proxy and names the proxy's address as its own.
+  const child = startBackend({
+    port: port + 4,
+    webRoot,
+    tree,
+    env: { SAVREL_PUBLIC_URL: `http://127.0.0.1:${port}`, SAVREL_SEED_SIZE: seedSize },
   });
   const url = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 600; i++) {
-    try {
-      const answer = await fetch(`${url}/savrel_api/category_list.php`, { signal: AbortSignal.timeout(5000) });
-      if (answer.ok) return { child, url, proxy };
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
+  try {
+    await waitForBackend(url);
+  } catch (error) {
+    child.kill();
+    proxy.server.close();
+    throw error;
   }
-  child.kill();
-  proxy.server.close();
-  throw new Error(`the server on port ${port} did not start`);
+  return { child, url, proxy };
 }
 
 // In the page: when the address first reads "/home", and the frame after the first product card.

@@ -60,7 +60,9 @@ export function startBackend({ port, webRoot, env = {}, tree = root }) {
 export async function waitForBackend(base, { tries = 600, everyMs = 200 } = {}) {
   for (let i = 0; i < tries; i += 1) {
     try {
-      if ((await fetch(`${base}/savrel_api/category_list.php`)).ok) return;
+      // A request the backend (or a proxy before it) never answers counts as one more try.
+      const answer = await fetch(`${base}/savrel_api/category_list.php`, { signal: AbortSignal.timeout(5000) });
+      if (answer.ok) return;
     } catch {
       // not up yet
     }

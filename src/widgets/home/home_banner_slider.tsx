@@ -51,9 +51,8 @@ export function HomeBannerSlider() {
   const height = (pageWidth - 32) / 2;
   // In the browser the strip's sizes follow the window in CSS, so its copy painted from HTML fits
   // any window width; the scroll positions still count in the width read at the start.
-  const fluid = Platform.OS === 'web';
-  const slotWidth = fluid ? ('100vw' as unknown as number) : pageWidth;
-  const bannerSize = fluid ? styles.fluidBanner : { height };
+  const slotWidth = web ? ('100vw' as unknown as number) : pageWidth;
+  const bannerSize = web ? styles.fluidBanner : { height };
   const scroller = useRef<ScrollView>(null);
   const position = useRef(1);
   const touching = useRef(false);
@@ -132,7 +131,7 @@ export function HomeBannerSlider() {
           heading.current = null;
         }}
         onScrollEndDrag={() => (touching.current = false)}
-        style={fluid ? undefined : { height: height + 16 }}
+        style={web ? undefined : { height: height + 16 }}
       >
         {strip.map((banner, slot) => (
           <View key={`${banner.image}-${slot}`} style={{ width: slotWidth, paddingHorizontal: 16, paddingVertical: 8 }}>
