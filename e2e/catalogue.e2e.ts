@@ -104,6 +104,10 @@ test('a category, its listing: search, price filter and sort, then an empty cate
   await expect(visible(page, 'product-count')).toHaveText(`${matching.length} Products`);
   await visible(page, 'product-search-clear').click();
   await expect(visible(page, 'product-count')).toHaveText(`${health.length} Products`);
+  // The button hides itself once the field is empty; the focus it had goes to the field.
+  await expect(visible(page, 'product-search')).toBeFocused();
+  await expect(visible(page, 'product-search')).toHaveValue('');
+  await expect(page.getByTestId('product-search-clear').filter({ visible: true })).toHaveCount(0);
 
   // Price: the upper thumb five steps down from the top.
   const highest = Math.max(...health.map((p) => Number(p.product_price)));

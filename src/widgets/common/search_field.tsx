@@ -1,7 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { commonTexts } from '../../i18n/en/common';
 import { useTexts } from '../../providers/language_provider';
-import { Pressable, StyleSheet, View, type ReturnKeyTypeOptions, type TextInput, type TextStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ReturnKeyTypeOptions,
+  type TextInput,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppTheme } from '../../utils/app_theme';
 import { AppIcon } from './app_icon';
@@ -31,8 +40,9 @@ export function SearchField({
   testID: string;
 }) {
   const [focused, setFocused] = useState(false);
-  // The clear button follows emptiness, not each key.
+  // The clear button follows emptiness, not each key, and a frame after the key that changed it.
   const [filled, setFilled] = useState(initialValue !== '');
+  const filledNow = useRef(filled);
   const input = useRef<TextInput>(null);
   const setter = useRef<((text: string) => void) | null>(null);
   const changed = useRef(onChangeText);
@@ -41,13 +51,20 @@ export function SearchField({
   });
   const t = useTexts(commonTexts);
   const accept = useCallback((raw: string) => {
-    setFilled(raw !== '');
+    if (filledNow.current !== (raw !== '')) {
+      filledNow.current = raw !== '';
+      startTransition(() => setFilled(raw !== ''));
+    }
     changed.current(raw);
     return raw;
   }, []);
+  const clearButton = useRef<View>(null);
   const clear = useCallback(() => {
     setter.current?.('');
     accept('');
+    // The button hides itself; in the browser focus would fall to the page, so it goes to the field.
+    if (Platform.OS === 'web' && document.activeElement === (clearButton.current as unknown as Element | null))
+      input.current?.focus();
   }, [accept]);
   const focus = useCallback(() => setFocused(true), []);
   const blur = useCallback(() => setFocused(false), []);
@@ -71,10 +88,11 @@ export function SearchField({
       />
       {/* Built with the field, shown once there is text: the first key sets a style, builds nothing. */}
       <Pressable
+        ref={clearButton}
         onPress={clear}
         role="button"
         accessibilityLabel={t.clearSearch}
-        style={filled ? styles.clear : styles.clearHidden}
+        style={[styles.clear, !filled && styles.clearHidden]}
         testID={`${testID}-clear`}
       >
         <AppIcon name="close" size={18} color={AppTheme.colors.grey} />
@@ -118,5 +136,6 @@ const styles = StyleSheet.create({
     ...noOutline,
   },
   clear: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  clearHidden: { display: 'none' },
+  // In the browser the hidden button keeps its place, so showing it lays nothing out again.
+  clearHidden: Platform.OS === 'web' ? ({ visibility: 'hidden' } as unknown as ViewStyle) : { display: 'none' },
 });

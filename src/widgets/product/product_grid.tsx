@@ -3,6 +3,7 @@ import { productTexts } from '../../i18n/en/product';
 import { useTexts } from '../../providers/language_provider';
 import {
   FlatList,
+  Platform,
   RefreshControl,
   StyleSheet,
   Text,
@@ -12,6 +13,7 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import type { ProductModel } from '../../models/product/product_model';
@@ -61,7 +63,7 @@ const GridCell = memo(function GridCell({
     };
   }, [shown, product]);
   return (
-    <View style={{ width, height }}>
+    <View style={[styles.cell, { width, height }]}>
       <ProductCard product={shown} />
     </View>
   );
@@ -133,7 +135,12 @@ export const ProductGrid = memo(function ProductGrid({
   );
 });
 
+// In the browser a cell is laid out and painted on its own, and not at all while off screen:
+// a new search redraws the cards in view without laying out the rows around them.
+const cellContainment = Platform.OS === 'web' ? ({ contentVisibility: 'auto' } as unknown as ViewStyle) : null;
+
 const styles = StyleSheet.create({
+  cell: { ...cellContainment },
   content: { paddingLeft: 16, paddingRight: 16, paddingTop: TOP, paddingBottom: 24 },
   row: { gap: GAP, marginBottom: ROW_GAP },
   empty: { textAlign: 'center', marginTop: 32, fontFamily: AppTheme.fonts.regular, color: AppTheme.colors.mutedText },
