@@ -79,8 +79,8 @@ export async function serializeCatalogue(client: PersistedClient, pause = nextTu
     const at = kept.findIndex((list) => sameRecords(list, data));
     const text = at !== -1 ? JSON.stringify({ same: at }) : await encodeList(data, pause);
     if (text === null) continue;
-    if (at === -1) kept.push(data);
-    else kept.push(undefined);
+    // A list is found again by its entry's place; an entry that points back holds none.
+    kept.push(at === -1 ? data : undefined);
     const entry = JSON.stringify({ ...query, state: { ...query.state, data: LIST_MARK } });
     entries.push(entry.replace(JSON.stringify(LIST_MARK), () => text));
   }

@@ -60,7 +60,7 @@ export function CatalogueImage({
           onError?.(error);
         }}
       />
-      {!isNetworkImage(trimmed) || (loaded === trimmed && !KEEP_SPINNER) ? null : (
+      {!isNetworkImage(trimmed) || (loaded === trimmed && !WEB) ? null : (
         <LoadingMark label={t.loading} size={spinnerSize} hidden={loaded === trimmed} />
       )}
     </View>
@@ -69,14 +69,14 @@ export function CatalogueImage({
 
 // In the browser the spinner of a loaded picture is hidden, not taken out: a style change costs
 // the commit less than removing its nodes, when a row of pictures arrives at once.
-const KEEP_SPINNER = Platform.OS === 'web';
+const WEB = Platform.OS === 'web';
 
 /**
  * The spinner over a loading picture. In the browser it is one element, a ring with a turning
  * arc, drawn like the platform spinner: a screenful of cards builds a fifth fewer elements.
  */
 function LoadingMark({ label, size, hidden }: { label: string; size: number; hidden: boolean }) {
-  if (Platform.OS !== 'web')
+  if (!WEB)
     return (
       <ActivityIndicator
         accessibilityLabel={label}
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     borderColor: `${AppTheme.colors.primary}33`,
     borderTopColor: AppTheme.colors.primary,
     // react-native-web's own keyframe styles, as its spinner uses them; the ring is drawn only there.
-    ...(Platform.OS === 'web' &&
+    ...(WEB &&
       ({
         animationDuration: '0.75s',
         animationKeyframes: [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } }],
