@@ -86,9 +86,11 @@ function ListingResults({ list, filters, sort, refreshing, onRefresh, onFilter, 
   const search = useRead(searchQueryProvider);
   const [settled, setSettled] = useState(() => (startEmpty ? '' : search.value));
   const shownSearch = useRef(settled);
+  const typedAt = useRef(0);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const follow = () => {
+      typedAt.current = performance.now();
       clearTimeout(timer);
       timer = setTimeout(() => {
         shownSearch.current = search.value;
@@ -111,7 +113,7 @@ function ListingResults({ list, filters, sort, refreshing, onRefresh, onFilter, 
       {shown.length === 0 ? (
         <MessageView icon="package-variant" title={t.noneFound} hint={t.tryDifferent} testID="listing-empty" />
       ) : (
-        <ProductGrid products={shown} refreshing={refreshing} onRefresh={onRefresh} />
+        <ProductGrid products={shown} refreshing={refreshing} onRefresh={onRefresh} typedAt={typedAt} />
       )}
     </>
   );

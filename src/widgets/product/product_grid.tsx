@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { productTexts } from '../../i18n/en/product';
 import { useTexts } from '../../providers/language_provider';
 import {
@@ -31,22 +31,35 @@ export function gridCell(screenWidth: number): { width: number; height: number }
 
 const placeKey = (_p: ProductModel, index: number) => String(index);
 const TOP = 14;
+// Rows out of view wait until typing has paused this long: a key never waits behind them.
+const TYPING_PAUSE_MS = 500;
+
+/** What off-screen cells wait for: the customer's typing, unless a scroll shows them first. */
+interface Hold {
+  /** When the customer last typed into the search the grid follows (`performance.now()`). */
+  typedAt?: { readonly current: number };
+  /** Cells waiting for a pause; a scroll draws them at once. */
+  waiting: Set<() => void>;
+}
 
 /**
  * One cell. A cell outside the visible part of the list (`later`) keeps its card for a frame
  * when its product changes, so the rows in view are drawn and painted first and the others
- * follow in a second, smaller update: no single update holds up the next key for long.
+ * follow in a second, smaller update: no single update holds up the next key for long. While
+ * the customer is still typing, that second update waits for a pause.
  */
 const GridCell = memo(function GridCell({
   product,
   later,
   width,
   height,
+  hold,
 }: {
   product: ProductModel;
   later: boolean;
   width: number;
   height: number;
+  hold: Hold;
 }) {
   const [drawn, setDrawn] = useState(product);
   if (!later && drawn !== product) setDrawn(product);
@@ -54,14 +67,26 @@ const GridCell = memo(function GridCell({
   useEffect(() => {
     if (shown === product) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const draw = () => {
+      clearTimeout(timer);
+      hold.waiting.delete(draw);
+      startTransition(() => setDrawn(product));
+    };
+    const afterTyping = () => {
+      const wait = hold.typedAt ? hold.typedAt.current + TYPING_PAUSE_MS - performance.now() : 0;
+      if (wait <= 0) return draw();
+      hold.waiting.add(draw);
+      timer = setTimeout(afterTyping, wait);
+    };
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setDrawn(product)), 0);
+      timer = setTimeout(afterTyping, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
+      hold.waiting.delete(draw);
     };
-  }, [shown, product]);
+  }, [shown, product, hold]);
   return (
     <View style={[styles.cell, { width, height }]}>
       <ProductCard product={shown} />
@@ -75,11 +100,14 @@ export const ProductGrid = memo(function ProductGrid({
   refreshing,
   onRefresh,
   testID = 'product-grid',
+  typedAt,
 }: {
   products: readonly ProductModel[];
   refreshing?: boolean;
   onRefresh?: () => void;
   testID?: string;
+  /** When the customer last typed into the search this grid follows (`performance.now()`). */
+  typedAt?: { readonly current: number };
 }) {
   const t = useTexts(productTexts);
   const { width: screenWidth } = useWindowDimensions();
@@ -87,9 +115,15 @@ export const ProductGrid = memo(function ProductGrid({
   const rowHeight = cell.height + ROW_GAP;
   // Where the list is scrolled to and how tall it shows, as last reported.
   const view = useRef({ offset: 0, height: Infinity });
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    view.current.offset = e.nativeEvent.contentOffset.y;
-  }, []);
+  const [waiting] = useState(() => new Set<() => void>());
+  const hold = useMemo<Hold>(() => ({ typedAt, waiting }), [typedAt, waiting]);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      view.current.offset = e.nativeEvent.contentOffset.y;
+      for (const draw of [...waiting]) draw();
+    },
+    [waiting],
+  );
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     view.current.height = e.nativeEvent.layout.height;
   }, []);
@@ -103,10 +137,11 @@ export const ProductGrid = memo(function ProductGrid({
           later={top >= offset + height || top + rowHeight <= offset}
           width={cell.width}
           height={cell.height}
+          hold={hold}
         />
       );
     },
-    [cell.width, cell.height, rowHeight],
+    [cell.width, cell.height, rowHeight, hold],
   );
   if (products.length === 0) return <Text style={styles.empty}>{t.noProductsFound}</Text>;
   return (
