@@ -153,6 +153,7 @@ export const ProductGrid = memo(function ProductGrid({
       keyExtractor={placeKey}
       numColumns={2}
       columnWrapperStyle={styles.row}
+      style={styles.list}
       contentContainerStyle={styles.content}
       // With two columns the list is of rows, and the index is the row's.
       getItemLayout={(_d, index) => ({ length: rowHeight, offset: TOP + rowHeight * index, index })}
@@ -174,8 +175,14 @@ export const ProductGrid = memo(function ProductGrid({
 // a new search redraws the cards in view without laying out the rows around them.
 const cellContainment = Platform.OS === 'web' ? ({ contentVisibility: 'auto' } as unknown as ViewStyle) : null;
 
+// react-native-web gives every scroll view its own compositor layer (a 3D transform). Over the
+// grid it turned the header, the search and the bottom bar into a dozen more layers, and every
+// frame of a search assigned them all again; Chromium scrolls the list on its own layer anyway.
+const listLayer = Platform.OS === 'web' ? { transform: 'none' } : null;
+
 const styles = StyleSheet.create({
   cell: { ...cellContainment },
+  list: { ...listLayer },
   content: { paddingLeft: 16, paddingRight: 16, paddingTop: TOP, paddingBottom: 24 },
   row: { gap: GAP, marginBottom: ROW_GAP },
   empty: { textAlign: 'center', marginTop: 32, fontFamily: AppTheme.fonts.regular, color: AppTheme.colors.mutedText },
