@@ -27,8 +27,40 @@ function isAcceptedContrast(node: { any: { id: string; data?: unknown }[] }): bo
   return ACCEPTED_CONTRAST_PAIRS.has(`${data.fgColor.toLowerCase()} on ${data.bgColor.toLowerCase()}`);
 }
 
-/** Audits the page as it stands; fails on any serious or critical violation outside the accepted pairs. */
+/**
+ * Waits until nothing on the page has faded or moved for a few frames: a dialog or sheet that is
+ * still fading in has text of too little contrast for the audit. Spinners turn forever, so
+ * endless animations do not count, and after two seconds the page is taken as it stands.
+ */
+async function animationsSettled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const QUIET_FRAMES = 5;
+        const until = performance.now() + 2000;
+        let quiet = 0;
+        // react-native-web's animations write each frame into the element's style.
+        const styles = new MutationObserver(() => (quiet = 0));
+        styles.observe(document.body, { attributes: true, attributeFilter: ['style'], subtree: true });
+        const running = () =>
+          document
+            .getAnimations()
+            .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+        const frame = () => {
+          quiet = running() ? 0 : quiet + 1;
+          if (quiet >= QUIET_FRAMES || performance.now() > until) {
+            styles.disconnect();
+            resolve();
+          } else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
+/** Audits the page once it has settled; fails on any serious or critical violation outside the accepted pairs. */
 export async function expectAccessible(page: Page, step: string): Promise<void> {
+  await animationsSettled(page);
   const results = await new AxeBuilder({ page }).analyze();
   const problems = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
