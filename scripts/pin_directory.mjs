@@ -5,11 +5,13 @@
 // only fails when the committed file differs from what it would write.
 //   node scripts/pin_directory.mjs [--check]
 //
-// The text: line 1 the states, line 2 the places ("city~state index"), line 3 the PIN codes in
-// ascending order, each as its distance from the previous one in base 36, followed by
-// ".place index" (base 36) whenever the place changes and by "*count" (base 36) when the next
-// PIN codes follow it one by one at the same place (most do). Comma separated throughout ("|" on
-// line 2).
+// The text: line 1 the states (comma separated), line 2 the places ("city~state index" in base
+// 36, "|" separated), line 3 the PIN codes in ascending order as a run of numbers written in
+// DIGITS (see there). Each PIN code is one number, its distance from the previous one times 4,
+// plus 1 when a place follows and 2 when a count follows. The place is a number for the place's
+// index among those seen lately (the last seen is 0, the one before it 1, and so on) or, for a
+// place not seen yet, the count of places seen plus its index on line 2. The count says how many
+// more PIN codes follow it one by one at the same place (most do).
 import { Buffer } from 'node:buffer';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -69,6 +71,20 @@ export function reduceOffices(offices) {
   return result;
 }
 
+// The printable ASCII characters but the quote and the backslash, so the text needs no escapes:
+// the first half are digits after which another follows, the second half a number's last digit.
+// Most significant digit first.
+export const DIGITS = Array.from({ length: 94 }, (_, i) => String.fromCharCode(0x21 + i))
+  .filter((c) => c !== '"' && c !== '\\')
+  .join('');
+const HALF = DIGITS.length / 2;
+
+export function number(n) {
+  let out = DIGITS[HALF + (n % HALF)];
+  for (let rest = Math.floor(n / HALF); rest > 0; rest = Math.floor(rest / HALF)) out = DIGITS[rest % HALF] + out;
+  return out;
+}
+
 export function encode(places) {
   const pins = [...places.keys()].sort();
   const states = [...new Set(pins.map((p) => places.get(p)[1]))].sort();
@@ -80,28 +96,39 @@ export function encode(places) {
       return `${city}~${states.indexOf(state).toString(36)}`;
     })
     .join('|');
+  // Places seen, the last seen first.
+  const recent = [];
+  const placeCode = (place) => {
+    const at = recent.indexOf(place);
+    const code = at >= 0 ? at : recent.length + place;
+    if (at >= 0) recent.splice(at, 1);
+    recent.unshift(place);
+    return code;
+  };
+  const entries = [];
   let previous = 0;
   let previousPlace = -1;
-  const tokens = [];
-  let run = 0;
-  const endRun = () => {
-    if (run > 0) tokens[tokens.length - 1] += `*${run.toString(36)}`;
-    run = 0;
-  };
   for (const pin of pins) {
     const n = Number(pin);
     const place = placeIndex.get(places.get(pin).join('~'));
-    if (tokens.length > 0 && n === previous + 1 && place === previousPlace) {
-      run += 1;
+    const last = entries.at(-1);
+    if (last && n === previous + 1 && place === previousPlace) {
+      last.run += 1;
     } else {
-      endRun();
-      tokens.push((n - previous).toString(36) + (place === previousPlace ? '' : `.${place.toString(36)}`));
+      entries.push({ step: n - previous, place: place === previousPlace ? null : placeCode(place), run: 0 });
     }
     previous = n;
     previousPlace = place;
   }
-  endRun();
-  return [states.join(','), placeLine, tokens.join(',')].join('\n');
+  const pinLine = entries
+    .map(
+      ({ step, place, run }) =>
+        number(step * 4 + (place === null ? 0 : 1) + (run > 0 ? 2 : 0)) +
+        (place === null ? '' : number(place)) +
+        (run > 0 ? number(run) : ''),
+    )
+    .join('');
+  return [states.join(','), placeLine, pinLine].join('\n');
 }
 
 function source(text) {

@@ -39,21 +39,53 @@ describe('the PIN directory', () => {
       expect(directory.lookup(text)).toBeNull();
   });
 
-  test('reads the compact form: steps from the previous PIN, place changes only where marked, runs of PINs', () => {
-    const pune = { city: 'Pune', state: 'Maharashtra' };
+  test('reads the compact form: steps from the previous PIN, places by how lately they were seen, runs of PINs', () => {
+    // A number's digits, most significant first: the first 46 characters are followed by another.
+    const digits = Array.from({ length: 94 }, (_, i) => String.fromCharCode(0x21 + i)).filter(
+      (c) => c !== '"' && c !== '\\',
+    );
+    const num = (n: number) => {
+      let out = digits[46 + (n % 46)];
+      for (let rest = Math.floor(n / 46); rest > 0; rest = Math.floor(rest / 46)) out = digits[rest % 46] + out;
+      return out;
+    };
+    const entry = (step: number, place?: number, count?: number) =>
+      num(step * 4 + (place === undefined ? 0 : 1) + (count === undefined ? 0 : 2)) +
+      (place === undefined ? '' : num(place)) +
+      (count === undefined ? '' : num(count));
     const bangalore = { city: 'Bangalore', state: 'Karnataka' };
+    const pune = { city: 'Pune', state: 'Maharashtra' };
+    const chennai = { city: 'Chennai', state: 'Tamil Nadu' };
     const text = [
-      'Karnataka,Maharashtra',
-      'Bangalore~0|Pune~1',
-      // 411001; 411002; 411004 and the 37 after it (a run of base-36 "11"); 560029 and 560030
-      `${(411001).toString(36)}.1,1,2*11,${(560029 - 411041).toString(36)}.0*1`,
+      'Karnataka,Maharashtra,Tamil Nadu',
+      'Bangalore~0|Pune~1|Chennai~2',
+      [
+        entry(411001, 0 + 1), // Pune, new: no place seen yet, plus its index 1
+        entry(1), // 411002
+        entry(2, undefined, 37), // 411004 and the 37 after it
+        entry(560029 - 411041, 1 + 0, 1), // Bangalore, new: one place seen, plus index 0; and 560030
+        entry(600001 - 560030, 2 + 2), // Chennai, new
+        entry(4, 2), // 600005: Pune again, seen two places ago
+      ].join(''),
     ].join('\n');
+    const pins = ['411001', '411002', '411003', '411004', '411041', '411042', '560029', '560030', '560031'];
     const directory = PinDirectory.parse(text);
-    expect(
-      ['411001', '411002', '411003', '411004', '411041', '411042', '560029', '560030', '560031'].map((pin) =>
-        directory.lookup(pin),
-      ),
-    ).toEqual([pune, pune, null, pune, pune, null, bangalore, bangalore, null]);
-    expect(directory.size).toBe(2 + 38 + 2);
+    expect([...pins, '600001', '600005'].map((pin) => directory.lookup(pin))).toEqual([
+      pune,
+      pune,
+      null,
+      pune,
+      pune,
+      null,
+      bangalore,
+      bangalore,
+      null,
+      chennai,
+      pune,
+    ]);
+    expect(directory.size).toBe(2 + 38 + 2 + 1 + 1);
+    // A text that breaks off mid-number keeps what came before it.
+    const cut = PinDirectory.parse(text.slice(0, -1));
+    expect([cut.lookup('600001'), cut.lookup('600005'), cut.size]).toEqual([chennai, null, 43]);
   });
 });

@@ -6,11 +6,24 @@ export interface PinPlace {
   state: string;
 }
 
+// The number digits of the PIN line: the printable ASCII characters but the quote and the
+// backslash. The first half are followed by another digit, the second half end a number.
+const FIRST_CHAR = 0x21;
+const DIGIT_COUNT = 92;
+const HALF = DIGIT_COUNT / 2;
+
+function digitOf(code: number): number {
+  if (code < FIRST_CHAR || code > 0x7e || code === 0x22 || code === 0x5c) return -1;
+  return code - FIRST_CHAR - (code > 0x22 ? 1 : 0) - (code > 0x5c ? 1 : 0);
+}
+
 /**
  * PIN code -> city and state, read from the compact text scripts/pin_directory.mjs writes:
- * states, places ("city~state index"), then ascending PIN steps in base 36, each followed by
- * ".place index" when the place changes and by "*count" when that many PINs follow it one by one
- * at the same place.
+ * states, places ("city~state index"), then the PIN codes as a run of self-ending numbers. Each
+ * PIN code is its step from the previous one times 4, plus 1 when a place follows and 2 when a
+ * count follows; the place is its index among those seen lately (the last seen is 0) or, when
+ * new, the count of places seen plus its index on the place line; the count is how many more PIN
+ * codes follow it one by one at the same place. Text that breaks off ends the directory there.
  */
 export class PinDirectory {
   private constructor(private readonly places: ReadonlyMap<number, PinPlace>) {}
@@ -22,17 +35,39 @@ export class PinDirectory {
       const [city = '', state = ''] = entry.split('~');
       return { city, state: states[parseInt(state, 36)] ?? '' };
     });
+    let at = 0;
+    // The next number, or -1 where the text ends or is not a number.
+    const next = (): number => {
+      let n = 0;
+      while (at < pinLine.length) {
+        const digit = digitOf(pinLine.charCodeAt(at++));
+        if (digit < 0) return -1;
+        if (digit >= HALF) return n * HALF + digit - HALF;
+        n = n * HALF + digit;
+      }
+      return -1;
+    };
     const byPin = new Map<number, PinPlace>();
+    // Place indices, the last seen first.
+    const recent: number[] = [];
     let pin = 0;
     let place: PinPlace | undefined;
-    for (const token of pinLine === '' ? [] : pinLine.split(',')) {
-      const [head = '', count] = token.split('*');
-      const [step = '', index] = head.split('.');
-      pin += parseInt(step, 36);
-      if (index !== undefined) place = places[parseInt(index, 36)];
-      const last = pin + (count === undefined ? 0 : parseInt(count, 36));
-      if (place && place.city !== '' && place.state !== '') for (let p = pin; p <= last; p++) byPin.set(p, place);
-      pin = last;
+    while (at < pinLine.length) {
+      const head = next();
+      if (head < 0) break;
+      const code = head & 1 ? next() : 0;
+      const count = head & 2 ? next() : 0;
+      pin += Math.floor(head / 4);
+      // Past six digits the text is damaged.
+      if (code < 0 || count < 0 || pin + count > 999_999) break;
+      if (head & 1) {
+        const index = code < recent.length ? recent.splice(code, 1)[0] : code - recent.length;
+        recent.unshift(index);
+        place = places[index];
+      }
+      if (place && place.city !== '' && place.state !== '')
+        for (let p = pin; p <= pin + count; p++) byPin.set(p, place);
+      pin += count;
     }
     return new PinDirectory(byPin);
   }
