@@ -74,12 +74,12 @@ export function reduceOffices(offices) {
 // The printable ASCII characters but the quote and the backslash, so the text needs no escapes:
 // the first half are digits after which another follows, the second half a number's last digit.
 // Most significant digit first.
-export const DIGITS = Array.from({ length: 94 }, (_, i) => String.fromCharCode(0x21 + i))
+const DIGITS = Array.from({ length: 94 }, (_, i) => String.fromCharCode(0x21 + i))
   .filter((c) => c !== '"' && c !== '\\')
   .join('');
 const HALF = DIGITS.length / 2;
 
-export function number(n) {
+function number(n) {
   let out = DIGITS[HALF + (n % HALF)];
   for (let rest = Math.floor(n / HALF); rest > 0; rest = Math.floor(rest / HALF)) out = DIGITS[rest % HALF] + out;
   return out;

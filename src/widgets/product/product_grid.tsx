@@ -120,7 +120,8 @@ export const ProductGrid = memo(function ProductGrid({
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       view.current.offset = e.nativeEvent.contentOffset.y;
-      for (const draw of [...waiting]) draw();
+      // Each draw takes itself out of the set, which its iteration allows.
+      for (const draw of waiting) draw();
     },
     [waiting],
   );
